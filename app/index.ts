@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { ZeflyoApp } from './src/main';
+
+registerRootComponent(ZeflyoApp);

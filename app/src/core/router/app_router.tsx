@@ -1,0 +1,202 @@
+import React from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import * as S from '../../features/placeholder_screens';
+import { AppShell } from '../../features/shell/app_shell';
+import { ShopPage } from '../../features/shell/shop_page';
+import { palette } from '../theme/app_theme';
+import { MissingExtraPage, NotFoundPage } from './fallback_pages';
+import { ParcelsRoute, TripsRoute, UserRoute } from './holder_routes';
+import { navigationRef, settleRemovedRoutes, useRouteExtra, type RouteParams } from './navigation';
+import type { RouteExtras } from './route_extras';
+import { NOT_FOUND_ROUTE, SHELL_ROUTE, type StackPath, type TabPath } from './routes';
+import { SplashRoute } from './splash_route';
+
+type Screen = React.ComponentType;
+
+/** A screen given the route's e-mail extra, or the empty string without one. */
+function withEmail(Component: React.ComponentType<{ email: string }>): Screen {
+  function EmailRoute() {
+    const email = useRouteExtra<'/auth/otp'>();
+    return <Component email={typeof email === 'string' ? email : ''} />;
+  }
+  return EmailRoute;
+}
+
+/** A screen that cannot work without its extra: a clear page instead of a crash. */
+function requiringExtra<P extends keyof RouteExtras>(
+  Component: React.ComponentType<{ extra: RouteExtras[P] }>,
+): Screen {
+  function RequiredExtraRoute() {
+    const extra = useRouteExtra<P>();
+    if (extra === undefined || extra === null) return <MissingExtraPage />;
+    return <Component extra={extra} />;
+  }
+  return RequiredExtraRoute;
+}
+
+const ignoreExtra =
+  (Component: Screen) =>
+  (): React.ReactElement => <Component />;
+
+/** The route table, in declaration order; the shell's tabs stand at its place. */
+export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Screen])[] = [
+  ['/', SplashRoute],
+  ['/onboarding', S.OnboardingScreen],
+  ['/auth', S.AuthChoiceScreen],
+  ['/auth/signup', S.SignUpScreen],
+  ['/auth/otp', withEmail(S.OtpScreen)],
+  ['/auth/login', S.LoginScreen],
+  ['/auth/forgot-password', S.ForgotPasswordScreen],
+  ['/auth/reset-password', withEmail(S.ResetPasswordScreen)],
+  ['/auth/2fa', withEmail(S.TwoFactorScreen)],
+  ['/auth/role', S.RoleSelectionScreen],
+  ['/kyc/intro', S.KycIntroScreen],
+  ['/kyc/document', S.KycDocumentScreen],
+  ['/kyc/selfie', requiringExtra<'/kyc/selfie'>(ignoreExtra(S.KycSelfieScreen))],
+  ['/kyc/pending', S.KycPendingScreen],
+  [SHELL_ROUTE, AppShellNavigator],
+  ['/profile/edit', requiringExtra<'/profile/edit'>(ignoreExtra(S.EditProfileScreen))],
+  ['/explore/filters', S.FiltersScreen],
+  ['/explore', S.ExploreScreen],
+  ['/messages', S.InboxScreen],
+  ['/post/commercial', S.PostCommercialScreen],
+  [
+    '/merchants/listing',
+    requiringExtra<'/merchants/listing'>(ignoreExtra(S.CommercialListingDetailScreen)),
+  ],
+  ['/post/parcel', S.PostParcelScreen],
+  ['/parcels', ParcelsRoute],
+  ['/parcels/detail', S.ParcelDetailScreen],
+  ['/post/trip', S.PostTripScreen],
+  ['/trips', TripsRoute],
+  ['/trips/requests', S.TripRequestsScreen],
+  ['/trips/requests/detail', S.RequestDetailScreen],
+  ['/listing', requiringExtra<'/listing'>(ignoreExtra(S.ListingDetailScreen))],
+  ['/user', UserRoute],
+  ['/user/reviews', S.ReviewsScreen],
+  ['/offer', S.OfferScreen],
+  ['/chat', S.ChatScreen],
+  ['/payment', S.PaymentScreen],
+  ['/tracking', S.TrackingScreen],
+  ['/qr/pickup', S.QrPickupScreen],
+  ['/qr/delivery', S.QrDeliveryScreen],
+  ['/delivery/confirm', S.DeliveryConfirmationScreen],
+  ['/dispute/open', S.DisputeOpenScreen],
+  ['/dispute/evidence', S.DisputeEvidenceScreen],
+  ['/dispute/status', S.DisputeStatusScreen],
+  ['/wallet/top-up', S.TopUpScreen],
+  ['/wallet/withdraw', S.WithdrawScreen],
+  ['/wallet/invoice', S.InvoiceScreen],
+  ['/settings', S.SettingsScreen],
+  ['/notifications', S.NotificationsScreen],
+  ['/premium', S.PremiumScreen],
+  ['/referral', S.ReferralScreen],
+  ['/relay-points', S.RelayMapScreen],
+  ['/faq', S.FaqScreen],
+  ['/support', S.SupportScreen],
+  ['/legal', S.LegalScreen],
+];
+
+export const TAB_TABLE: readonly (readonly [TabPath, Screen])[] = [
+  ['/home', S.HomeScreen],
+  ['/merchants', S.MerchantsScreen],
+  ['/shop', ShopPage],
+  ['/wallet', S.WalletScreen],
+  ['/profile', S.MyProfileScreen],
+];
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+const Tabs = createBottomTabNavigator<Record<string, RouteParams | undefined>>();
+
+function AppShellNavigator() {
+  return (
+    <Tabs.Navigator
+      backBehavior="none"
+      screenOptions={{ headerShown: false, lazy: true, sceneStyle: { backgroundColor: palette.background } }}
+      tabBar={(props) => (
+        <AppShell
+          navigationShell={{
+            currentIndex: props.state.index,
+            goBranch: (index) => {
+              const route = props.state.routes[index];
+              if (route) props.navigation.navigate(route.name);
+            },
+          }}
+        />
+      )}
+    >
+      {TAB_TABLE.map(([path, screen]) => (
+        <Tabs.Screen key={path} name={path} component={screen} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const stripLeadingSlash = (path: string) => path.replace(/^\//, '');
+
+// Extras travel as objects in the params and never in the URL; paths carry no query.
+export const linking: LinkingOptions<Record<string, RouteParams | undefined>> = {
+  prefixes: ['zeflyo://'],
+  config: {
+    screens: {
+      ...Object.fromEntries(
+        ROUTE_TABLE.filter(([name]) => name !== SHELL_ROUTE).map(([path]) => [
+          path,
+          { path: stripLeadingSlash(path), exact: true },
+        ]),
+      ),
+      [SHELL_ROUTE]: {
+        screens: Object.fromEntries(TAB_TABLE.map(([path]) => [path, stripLeadingSlash(path)])),
+      },
+      [NOT_FOUND_ROUTE]: '*',
+    },
+  },
+  getPathFromState(state, options) {
+    const path = getPathFromState(state, options);
+    return path.split('?')[0] ?? path;
+  },
+  getStateFromPath(path, options) {
+    const bare = (path.split('?')[0] ?? path).split('#')[0] ?? path;
+    const normalised = bare.length > 1 ? bare.replace(/\/+$/, '') : bare;
+    return getStateFromPath(normalised, options);
+  },
+};
+
+function RootStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.background } }}
+    >
+      {ROUTE_TABLE.map(([name, screen]) => (
+        <Stack.Screen key={name} name={name} component={screen} />
+      ))}
+      <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundPage} />
+    </Stack.Navigator>
+  );
+}
+
+/** The app's one router. */
+export function buildRouter(): React.ComponentType {
+  function AppRouter() {
+    return (
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        onStateChange={settleRemovedRoutes}
+        documentTitle={{ formatter: () => 'Zeflyo' }}
+      >
+        <RootStack />
+      </NavigationContainer>
+    );
+  }
+  return AppRouter;
+}

@@ -1,0 +1,29 @@
+import type { RoutePath } from './routes';
+
+/**
+ * The extra each route reads. Routes not listed take none.
+ * Later record types narrow these as the data layer grows.
+ */
+export interface RouteExtras {
+  '/auth/otp': string;
+  '/auth/reset-password': string;
+  '/auth/2fa': string;
+  '/kyc/selfie': KycSelfieExtra;
+  '/profile/edit': object;
+  '/merchants/listing': object;
+  '/listing': object;
+  '/user': string;
+}
+
+export interface PickedImage {
+  readonly uri: string;
+  readonly name?: string;
+  readonly mimeType?: string;
+}
+
+export interface KycSelfieExtra {
+  readonly type: string;
+  readonly files: readonly PickedImage[];
+}
+
+export type ExtraOf<P extends RoutePath> = P extends keyof RouteExtras ? RouteExtras[P] : undefined;

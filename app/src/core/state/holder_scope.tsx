@@ -1,0 +1,103 @@
+import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+
+import type { Cubit } from './cubit';
+
+export type HolderKey<T> = abstract new (...args: never[]) => T;
+
+export type HolderLookup = <T>(key: HolderKey<T>) => T;
+
+export interface HolderProvider<T extends Cubit<unknown>> {
+  readonly key: HolderKey<T>;
+  readonly create: (read: HolderLookup) => T;
+}
+
+export function provide<T extends Cubit<unknown>>(
+  key: HolderKey<T>,
+  create: (read: HolderLookup) => T,
+): HolderProvider<T> {
+  return { key, create };
+}
+
+/** Creates holders lazily on first lookup; closes what it created when disposed. */
+export class HolderRegistry {
+  private readonly instances = new Map<HolderKey<unknown>, Cubit<unknown>>();
+  private readonly providers = new Map<HolderKey<unknown>, HolderProvider<Cubit<unknown>>>();
+
+  constructor(
+    providers: readonly HolderProvider<Cubit<unknown>>[],
+    private readonly parent: HolderRegistry | null,
+  ) {
+    for (const p of providers) this.providers.set(p.key, p);
+  }
+
+  read = <T,>(key: HolderKey<T>): T => {
+    const existing = this.instances.get(key);
+    if (existing) return existing as T;
+    const provider = this.providers.get(key);
+    if (provider) {
+      const created = provider.create(this.read);
+      this.instances.set(key, created);
+      return created as T;
+    }
+    if (this.parent) return this.parent.read(key);
+    throw new Error(`No holder provided for ${key.name}`);
+  };
+
+  dispose(): void {
+    for (const holder of this.instances.values()) holder.close();
+    this.instances.clear();
+  }
+}
+
+const ScopeContext = createContext<HolderRegistry | null>(null);
+
+export function HolderScope({
+  providers,
+  children,
+}: {
+  providers: readonly HolderProvider<Cubit<unknown>>[];
+  children: React.ReactNode;
+}) {
+  const parent = useContext(ScopeContext);
+  const ref = useRef<HolderRegistry | null>(null);
+  if (ref.current === null) ref.current = new HolderRegistry(providers, parent);
+  const registry = ref.current;
+  useEffect(() => {
+    return () => registry.dispose();
+  }, [registry]);
+  return <ScopeContext.Provider value={registry}>{children}</ScopeContext.Provider>;
+}
+
+export function useHolderLookup(): HolderLookup {
+  const registry = useContext(ScopeContext);
+  if (!registry) throw new Error('useHolder called outside a HolderScope');
+  return registry.read;
+}
+
+export function useHolder<T>(key: HolderKey<T>): T {
+  return useHolderLookup()(key);
+}
+
+export type StateOf<T> = T extends Cubit<infer S> ? S : never;
+
+export function useHolderState<T extends Cubit<unknown>>(key: HolderKey<T>): StateOf<T> {
+  const holder = useHolder(key);
+  return useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => holder.state as StateOf<T>,
+    () => holder.state as StateOf<T>,
+  );
+}
+
+/** Runs [fn] on each new state after mount, never for the state present at mount. */
+export function useHolderListener<T extends Cubit<unknown>>(
+  key: HolderKey<T>,
+  fn: (state: StateOf<T>) => void,
+): void {
+  const holder = useHolder(key);
+  const fnRef = useRef(fn);
+  useEffect(() => {
+    fnRef.current = fn;
+  });
+  useEffect(() => holder.subscribe((s) => fnRef.current(s as StateOf<T>)), [holder]);
+}

@@ -1,0 +1,138 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { palette, withOpacity } from '../../core/theme/app_theme';
+import { BAR_HEIGHT, CIRCLE_SIZE, RAISE, curvedBarPath } from './curved_bar_path';
+import { showPublishChoiceSheet } from './publish_choice_sheet';
+
+export interface NavigationShell {
+  readonly currentIndex: number;
+  readonly goBranch: (index: number, options?: { initialLocation?: boolean }) => void;
+}
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const ITEMS: readonly { label: string; icon: IconName; testID: string }[] = [
+  { label: 'Home', icon: 'home-outline', testID: 'tab-home' },
+  { label: 'Commerçants', icon: 'storefront-outline', testID: 'tab-merchants' },
+  { label: 'Post', icon: 'plus-circle-outline', testID: 'tab-post' },
+  { label: 'Wallet', icon: 'wallet-outline', testID: 'tab-wallet' },
+  { label: 'Profile', icon: 'account-outline', testID: 'tab-profile' },
+];
+
+const POST_INDEX = 2;
+
+export function AppShell({ navigationShell }: { navigationShell: NavigationShell }) {
+  const insets = useSafeAreaInsets();
+  const [width, setWidth] = useState(0);
+  const index = navigationShell.currentIndex;
+  const position = useRef(new Animated.Value(index)).current;
+
+  useEffect(() => {
+    Animated.timing(position, {
+      toValue: index,
+      duration: 300,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [index, position]);
+
+  const itemWidth = width / ITEMS.length;
+  const notchX = position.interpolate({
+    inputRange: [0, ITEMS.length - 1],
+    outputRange: [itemWidth / 2 - width * 1.5, itemWidth * (ITEMS.length - 0.5) - width * 1.5],
+  });
+  const circleX = position.interpolate({
+    inputRange: [0, ITEMS.length - 1],
+    outputRange: [itemWidth / 2 - CIRCLE_SIZE / 2, itemWidth * (ITEMS.length - 0.5) - CIRCLE_SIZE / 2],
+  });
+
+  const onTap = (i: number) => {
+    // The middle item never becomes the selection: it opens the publish sheet.
+    if (i === POST_INDEX) {
+      showPublishChoiceSheet();
+      return;
+    }
+    navigationShell.goBranch(i, { initialLocation: i === index });
+  };
+
+  return (
+    <View
+      style={[styles.frame, { height: RAISE + BAR_HEIGHT + insets.bottom }]}
+      pointerEvents="box-none"
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      testID="app-shell-bar"
+    >
+      {width > 0 && (
+        <>
+          <Animated.View style={[styles.strip, { width: width * 3, transform: [{ translateX: notchX }] }]}>
+            <Svg width={width * 3} height={RAISE + BAR_HEIGHT}>
+              <Path d={curvedBarPath(width)} fill={palette.navy} />
+            </Svg>
+          </Animated.View>
+          <Animated.View
+            style={[styles.circle, { transform: [{ translateX: circleX }] }]}
+            pointerEvents="none"
+          >
+            <MaterialCommunityIcons name={ITEMS[index]?.icon ?? 'home-outline'} size={26} color={palette.white} />
+          </Animated.View>
+        </>
+      )}
+      <View style={[styles.safeFill, { height: insets.bottom }]} />
+      <View style={styles.items}>
+        {ITEMS.map((item, i) => {
+          const selected = i === index;
+          return (
+            <Pressable
+              key={item.label}
+              style={styles.item}
+              onPress={() => onTap(i)}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected }}
+              testID={item.testID}
+            >
+              <View style={styles.iconSlot}>
+                {!selected && <MaterialCommunityIcons name={item.icon} size={24} color={palette.white} />}
+              </View>
+              <Text style={[styles.label, { color: selected ? palette.orange : withOpacity(palette.white, 0.7) }]}>
+                {item.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+  },
+  strip: { position: 'absolute', left: 0, top: 0, height: RAISE + BAR_HEIGHT },
+  circle: {
+    position: 'absolute',
+    top: RAISE - CIRCLE_SIZE / 2 + 4,
+    left: 0,
+    width: CIRCLE_SIZE,
+    height: CIRCLE_SIZE,
+    borderRadius: CIRCLE_SIZE / 2,
+    backgroundColor: palette.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  safeFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.navy },
+  items: { position: 'absolute', left: 0, right: 0, top: RAISE, height: BAR_HEIGHT, flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 10 },
+  iconSlot: { height: 26, justifyContent: 'center' },
+  label: { fontSize: 10, fontWeight: '600', marginTop: 4 },
+});

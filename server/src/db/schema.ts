@@ -1,0 +1,158 @@
+// Booleans are stored as 0/1 integers and dates as ISO 8601 text, which reads the
+// same on SQLite and PostgreSQL.
+export interface UsersTable {
+  id: string;
+  email: string;
+  password_hash: string;
+  first_name: string;
+  last_name: string;
+  phone: string | null;
+  role: string;
+  email_verified: number;
+  phone_verified: number;
+  kyc_status: string;
+  rating: number;
+  two_factor_enabled: number;
+  signature_file: string | null;
+  password_changed_at: number;
+  created_at: string;
+}
+
+export interface EmailCodesTable {
+  user_id: string;
+  purpose: string;
+  code_hash: string;
+  expires_at: number;
+  attempts: number;
+  sent_at: number;
+}
+
+export interface PasswordResetsTable {
+  token_hash: string;
+  user_id: string;
+  password_hash: string;
+  expires_at: number;
+  created_at: number;
+}
+
+export interface TripsTable {
+  id: string;
+  user_id: string;
+  departure_country: string;
+  departure_city: string;
+  destination_country: string;
+  destination_city: string;
+  departure_date: string;
+  arrival_date: string;
+  transport_type: string;
+  available_weight: number;
+  price_per_kg: number;
+  status: string;
+  created_at: string;
+}
+
+export interface PackagesTable {
+  id: string;
+  user_id: string;
+  title: string;
+  description: string;
+  weight: number;
+  length: number | null;
+  width: number | null;
+  height: number | null;
+  category: string;
+  value_estimation: number | null;
+  pickup_country: string;
+  pickup_city: string;
+  destination_country: string;
+  destination_city: string;
+  pickup_date: string;
+  status: string;
+  fragile: number;
+  created_at: string;
+}
+
+export interface CommercialListingsTable {
+  id: string;
+  merchant_id: string;
+  product_name: string;
+  category: string;
+  merchant_type: string;
+  origin_country: string;
+  origin_city: string;
+  origin_detail: string | null;
+  destination_country: string;
+  destination_city: string;
+  destination_detail: string | null;
+  duration_label: string;
+  weight_kg: number;
+  packaging: string;
+  traveler_share: number;
+  merchant_bonus: number;
+  status: string;
+  created_at: string;
+}
+
+export interface KycDocumentsTable {
+  id: string;
+  user_id: string;
+  type: string;
+  status: string;
+  rejection_reason: string | null;
+  file_name: string;
+  mime_type: string;
+  size_bytes: number;
+  created_at: string;
+  reviewed_at: string | null;
+}
+
+export interface NotificationsTable {
+  id: string;
+  user_id: string;
+  title: string;
+  message: string;
+  type: string;
+  read: number;
+  created_at: string;
+}
+
+export interface ReviewsTable {
+  id: string;
+  user_id: string;
+  reviewer_id: string;
+  rating: number;
+  comment: string;
+  created_at: string;
+}
+
+export interface WalletsTable {
+  id: string;
+  user_id: string;
+  balance: number;
+  created_at: string;
+}
+
+export interface WalletTransactionsTable {
+  id: string;
+  wallet_id: string;
+  user_id: string;
+  booking_id: string | null;
+  amount: number;
+  fee: number | null;
+  status: string;
+  created_at: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  email_codes: EmailCodesTable;
+  password_resets: PasswordResetsTable;
+  trips: TripsTable;
+  packages: PackagesTable;
+  commercial_listings: CommercialListingsTable;
+  kyc_documents: KycDocumentsTable;
+  notifications: NotificationsTable;
+  reviews: ReviewsTable;
+  wallets: WalletsTable;
+  wallet_transactions: WalletTransactionsTable;
+}
