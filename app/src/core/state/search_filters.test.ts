@@ -50,7 +50,11 @@ describe('SearchFilters', () => {
     ['an empty text replaces', { origin: '', destination: '' }, { origin: '', destination: '' }],
     ['a given weight replaces', { maxWeight: 3 }, { maxWeight: 3 }],
     ['clear flag drops the weight', { clearMaxWeight: true }, { maxWeight: undefined }],
-    ['clear flag wins over a weight', { maxWeight: 3, clearMaxWeight: true }, { maxWeight: undefined }],
+    [
+      'clear flag wins over a weight',
+      { maxWeight: 3, clearMaxWeight: true },
+      { maxWeight: undefined },
+    ],
     ['clear flag drops the range', { clearPriceRange: true }, { priceRange: undefined }],
     [
       'clear flag wins over a range',
