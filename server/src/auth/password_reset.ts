@@ -1,0 +1,81 @@
+import type { AppContext } from '../http/context';
+import { resetConfirmationMail } from '../mail/templates';
+import { generateResetToken, hashResetToken } from './codes';
+import { hashPassword } from './passwords';
+
+export const RESET_LIFETIME_MS = 30 * 60 * 1000;
+
+export function resetConfirmUrl(ctx: AppContext, token: string): string {
+  return `${ctx.publicUrl()}/api/auth/reset-password/confirm?token=${encodeURIComponent(token)}`;
+}
+
+/**
+ * Keeps the new password aside until the owner confirms it from the mailed link.
+ * Answers nothing either way, so the caller cannot tell whether the account exists.
+ */
+export async function requestPasswordReset(
+  ctx: AppContext,
+  email: string,
+  password: string,
+  deliver: (send: () => Promise<void>) => Promise<void>,
+): Promise<void> {
+  // Hashed before the look-up so that both outcomes take the same time.
+  const passwordHash = await hashPassword(password);
+  const user = await ctx.db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
+  if (!user || ctx.throttles.mailPerAccount.isBlocked(user.id)) return;
+  ctx.throttles.mailPerAccount.hit(user.id);
+  const token = generateResetToken();
+  const now = ctx.now();
+  await ctx.db.transaction().execute(async (tx) => {
+    await tx.deleteFrom('password_resets').where('user_id', '=', user.id).execute();
+    await tx
+      .insertInto('password_resets')
+      .values({
+        token_hash: hashResetToken(ctx.jwtSecret, token),
+        user_id: user.id,
+        password_hash: passwordHash,
+        expires_at: now + RESET_LIFETIME_MS,
+        created_at: now,
+      })
+      .execute();
+  });
+  await deliver(() => ctx.mailer.send(resetConfirmationMail(email, user.first_name, resetConfirmUrl(ctx, token))));
+}
+
+export async function findPendingReset(ctx: AppContext, token: string) {
+  if (token === '' || token.length > 200) return undefined;
+  const row = await ctx.db
+    .selectFrom('password_resets')
+    .selectAll()
+    .where('token_hash', '=', hashResetToken(ctx.jwtSecret, token))
+    .executeTakeFirst();
+  if (!row) return undefined;
+  if (ctx.now() > row.expires_at) {
+    await ctx.db.deleteFrom('password_resets').where('token_hash', '=', row.token_hash).execute();
+    return undefined;
+  }
+  return row;
+}
+
+/** Applies a confirmed reset once; answers whether it did. */
+export async function confirmPasswordReset(ctx: AppContext, token: string): Promise<boolean> {
+  const row = await findPendingReset(ctx, token);
+  if (!row) return false;
+  const changedAt = Math.floor(ctx.now() / 1000);
+  const applied = await ctx.db.transaction().execute(async (tx) => {
+    const removed = await tx.deleteFrom('password_resets').where('token_hash', '=', row.token_hash).executeTakeFirst();
+    if (Number(removed.numDeletedRows) !== 1) return false;
+    await tx.deleteFrom('password_resets').where('user_id', '=', row.user_id).execute();
+    await tx
+      .updateTable('users')
+      .set({ password_hash: row.password_hash, password_changed_at: changedAt })
+      .where('id', '=', row.user_id)
+      .execute();
+    return true;
+  });
+  if (applied) {
+    const user = await ctx.db.selectFrom('users').select('email').where('id', '=', row.user_id).executeTakeFirst();
+    if (user) ctx.throttles.loginPerAccount.reset(user.email);
+  }
+  return applied;
+}

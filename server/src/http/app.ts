@@ -1,0 +1,94 @@
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { registerAccountRoutes } from '../routes/account_routes';
+import { registerAuthRoutes } from '../routes/auth_routes';
+import { registerCommercialRoutes } from '../routes/commercial_routes';
+import { registerKycRoutes } from '../routes/kyc_routes';
+import { registerPackageRoutes } from '../routes/packages_routes';
+import { registerResetPageRoutes } from '../routes/reset_page_routes';
+import { registerTripRoutes } from '../routes/trips_routes';
+import type { AppContext } from './context';
+import { HttpError, MESSAGES } from './http_error';
+
+const MISSING_WEB_BUILD = `Zeflyo — le service fonctionne, mais la version web de l'application n'est pas construite.
+Construisez-la (export web de l'application) puis rechargez cette page. L'API répond sous /api.
+`;
+
+function statusMessage(error: FastifyError): { status: number; message: string } {
+  const status = error.statusCode ?? 500;
+  if (status === 413) return { status, message: 'La requête est trop volumineuse.' };
+  if (status === 415) return { status, message: "Ce type de contenu n'est pas pris en charge." };
+  if (status === 400) return { status, message: 'Requête invalide : le corps JSON ne peut pas être lu.' };
+  if (status === 404) return { status, message: MESSAGES.notFound };
+  if (status === 429) return { status, message: 'Trop de requêtes. Veuillez réessayer plus tard.' };
+  if (status >= 400 && status < 500) return { status, message: 'Requête invalide.' };
+  return { status: 500, message: MESSAGES.internal };
+}
+
+export interface AppOptions {
+  readonly logger?: FastifyServerOptions['logger'];
+}
+
+export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 2 * 1024 * 1024,
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).send({ ...error.extra, message: error.messages });
+    }
+    const { status, message } = statusMessage(error);
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    return reply.code(status).send({ message });
+  });
+
+  // The reset confirmation page posts a plain HTML form.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
+  });
+
+  await app.register(multipart);
+
+  await app.register(
+    async (api) => {
+      registerAuthRoutes(api, ctx);
+      registerResetPageRoutes(api, ctx);
+      registerTripRoutes(api, ctx);
+      registerPackageRoutes(api, ctx);
+      registerCommercialRoutes(api, ctx);
+      registerKycRoutes(api, ctx);
+      registerAccountRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+
+  const index = join(ctx.webDir, 'index.html');
+  const hasWebBuild = existsSync(index);
+  if (hasWebBuild) {
+    await app.register(fastifyStatic, { root: ctx.webDir, wildcard: false, index: ['index.html'] });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply.code(200).header('Content-Type', 'text/plain; charset=utf-8').send(MISSING_WEB_BUILD),
+    );
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path === '/api' || path.startsWith('/api/')) {
+      return reply.code(404).send({ message: MESSAGES.notFound });
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return reply.code(404).send({ message: MESSAGES.notFound });
+    }
+    // Single-page app: every other page path is the app's own route.
+    if (hasWebBuild) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    return reply.code(404).header('Content-Type', 'text/plain; charset=utf-8').send(MISSING_WEB_BUILD);
+  });
+
+  return app;
+}

@@ -1,0 +1,15 @@
+import type { Throttles } from '../auth/throttle';
+import type { Db } from '../db/database';
+import type { Mailer } from '../mail/mailer';
+
+/** What every route needs, built once by the entry point or a test. */
+export interface AppContext {
+  readonly db: Db;
+  readonly dataDir: string;
+  readonly webDir: string;
+  readonly jwtSecret: Uint8Array;
+  readonly mailer: Mailer;
+  readonly throttles: Throttles;
+  readonly publicUrl: () => string;
+  readonly now: () => number;
+}

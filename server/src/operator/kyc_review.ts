@@ -1,0 +1,77 @@
+import { randomUUID } from 'node:crypto';
+import type { Db } from '../db/database';
+
+export class OperatorError extends Error {}
+
+async function userByEmail(db: Db, email: string) {
+  const user = await db
+    .selectFrom('users')
+    .select(['id', 'email', 'kyc_status'])
+    .where('email', '=', email.trim().toLowerCase())
+    .executeTakeFirst();
+  if (!user) throw new OperatorError(`Aucun compte pour l'adresse ${email}.`);
+  return user;
+}
+
+/** Approves a user's identity: pending documents are accepted and the user is told. */
+export async function approveKyc(db: Db, email: string, now: number = Date.now()): Promise<void> {
+  const user = await userByEmail(db, email);
+  const at = new Date(now).toISOString();
+  await db.transaction().execute(async (tx) => {
+    await tx
+      .updateTable('kyc_documents')
+      .set({ status: 'APPROVED', rejection_reason: null, reviewed_at: at })
+      .where('user_id', '=', user.id)
+      .where('status', '=', 'PENDING')
+      .execute();
+    await tx.updateTable('users').set({ kyc_status: 'APPROVED' }).where('id', '=', user.id).execute();
+    await tx
+      .insertInto('notifications')
+      .values({
+        id: randomUUID(),
+        user_id: user.id,
+        title: 'Identité vérifiée',
+        message: 'Votre identité a été vérifiée. Vous pouvez maintenant publier des annonces.',
+        type: 'KYC',
+        read: 0,
+        created_at: at,
+      })
+      .execute();
+  });
+}
+
+/** Rejects a user's identity with a reason that the user sees on the documents and in a notification. */
+export async function rejectKyc(db: Db, email: string, reason: string, now: number = Date.now()): Promise<void> {
+  const why = reason.trim();
+  if (why === '') throw new OperatorError('Indiquez le motif du refus.');
+  if (why.length > 500) throw new OperatorError('Le motif ne doit pas dépasser 500 caractères.');
+  const user = await userByEmail(db, email);
+  const at = new Date(now).toISOString();
+  await db.transaction().execute(async (tx) => {
+    await tx
+      .updateTable('kyc_documents')
+      .set({ status: 'REJECTED', rejection_reason: why, reviewed_at: at })
+      .where('user_id', '=', user.id)
+      .where('status', '=', 'PENDING')
+      .execute();
+    await tx.updateTable('users').set({ kyc_status: 'REJECTED' }).where('id', '=', user.id).execute();
+    await tx
+      .insertInto('notifications')
+      .values({
+        id: randomUUID(),
+        user_id: user.id,
+        title: 'Vérification refusée',
+        message: `Votre vérification d'identité a été refusée : ${why}`,
+        type: 'KYC',
+        read: 0,
+        created_at: at,
+      })
+      .execute();
+  });
+}
+
+/** Turns the login code by e-mail on or off for an account. */
+export async function setTwoFactor(db: Db, email: string, enabled: boolean): Promise<void> {
+  const user = await userByEmail(db, email);
+  await db.updateTable('users').set({ two_factor_enabled: enabled ? 1 : 0 }).where('id', '=', user.id).execute();
+}

@@ -1,0 +1,73 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { requireApprovedIdentity, requireUser } from '../http/auth_guard';
+import { BodyReader } from '../http/body_reader';
+import type { AppContext } from '../http/context';
+import { commercialView } from '../http/views';
+import { COMMERCIAL_CATEGORIES, MERCHANT_TYPES, readPlace, samePlace } from './listing_rules';
+import { POSTER_COLUMNS, posterOf } from './poster_columns';
+
+export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/commercial-listings', async (request) => {
+    await requireUser(ctx, request);
+    const rows = await ctx.db
+      .selectFrom('commercial_listings as c')
+      .innerJoin('users as u', 'u.id', 'c.merchant_id')
+      .selectAll('c')
+      .select(POSTER_COLUMNS)
+      .orderBy('c.created_at', 'desc')
+      .orderBy('c.id')
+      .execute();
+    return rows.map((row) => commercialView(row, posterOf(row)));
+  });
+
+  app.post('/commercial-listings', async (request, reply) => {
+    const user = await requireUser(ctx, request);
+    requireApprovedIdentity(user);
+    const reader = new BodyReader(request.body);
+    const productName = reader.text('productName', 'Veuillez indiquer le nom du produit.', 120);
+    const category = reader.oneOf('category', COMMERCIAL_CATEGORIES, 'Veuillez sélectionner une catégorie.');
+    const merchantType = reader.oneOf('merchantType', MERCHANT_TYPES, 'Veuillez sélectionner un type de vendeur.');
+    const from = readPlace(reader, 'originCountry', 'originCity', 'Veuillez sélectionner un aéroport de départ.');
+    const originDetail = reader.optionalText('originDetail', 120);
+    const to = readPlace(reader, 'destinationCountry', 'destinationCity', 'Veuillez sélectionner un aéroport de destination.');
+    const destinationDetail = reader.optionalText('destinationDetail', 120);
+    if (samePlace(from, to)) reader.fail('Le départ et la destination ne peuvent pas être identiques.');
+    const durationLabel = reader.text('durationLabel', 'Veuillez indiquer un délai estimé.', 60);
+    const weightKg = reader.number('weightKg', 'Le poids doit être compris entre 0 et 25 kg.', { min: 0, max: 25 });
+    const packaging = reader.text('packaging', "Veuillez indiquer le type d'emballage.", 120);
+    const travelerShare = reader.number('travelerShare', 'Veuillez indiquer une rémunération voyageur valide.', {
+      min: 0,
+      max: 10000,
+    });
+    const merchantBonus = reader.number('merchantBonus', 'Veuillez indiquer un bonus commerçant valide.', {
+      min: 0,
+      max: 10000,
+    });
+    reader.finish();
+
+    const row = {
+      id: randomUUID(),
+      merchant_id: user.id,
+      product_name: productName,
+      category,
+      merchant_type: merchantType,
+      origin_country: from.country,
+      origin_city: from.city,
+      origin_detail: originDetail ?? null,
+      destination_country: to.country,
+      destination_city: to.city,
+      destination_detail: destinationDetail ?? null,
+      duration_label: durationLabel,
+      weight_kg: weightKg,
+      packaging,
+      traveler_share: travelerShare,
+      merchant_bonus: merchantBonus,
+      status: 'PENDING',
+      created_at: new Date(ctx.now()).toISOString(),
+    };
+    await ctx.db.insertInto('commercial_listings').values(row).execute();
+    reply.code(201);
+    return commercialView(row, user);
+  });
+}

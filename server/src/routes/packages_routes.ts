@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { requireApprovedIdentity, requireUser } from '../http/auth_guard';
+import { BodyReader } from '../http/body_reader';
+import type { AppContext } from '../http/context';
+import { packageView } from '../http/views';
+import { checkUpcoming, readPlace, samePlace } from './listing_rules';
+import { POSTER_COLUMNS, posterOf } from './poster_columns';
+
+export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/packages', async (request) => {
+    await requireUser(ctx, request);
+    const rows = await ctx.db
+      .selectFrom('packages as p')
+      .innerJoin('users as u', 'u.id', 'p.user_id')
+      .selectAll('p')
+      .select(POSTER_COLUMNS)
+      .orderBy('p.created_at', 'desc')
+      .orderBy('p.id')
+      .execute();
+    return rows.map((row) => packageView(row, posterOf(row)));
+  });
+
+  app.post('/packages', async (request, reply) => {
+    const user = await requireUser(ctx, request);
+    requireApprovedIdentity(user);
+    const reader = new BodyReader(request.body);
+    const title = reader.text('title', 'Veuillez donner un titre au colis.', 120);
+    const description = reader.text('description', 'Veuillez décrire le contenu du colis.', 2000);
+    const weight = reader.number('weight', 'Le poids du colis doit être compris entre 0 et 25 kg.', { min: 0, max: 25 });
+    const category = reader.text('category', 'Veuillez sélectionner une catégorie.', 60);
+    const valueEstimation = reader.optionalNumber('valueEstimation', 'La valeur déclarée doit être comprise entre 0 et 5 000 €.', {
+      min: 0,
+      max: 5000,
+    });
+    const from = readPlace(reader, 'pickupCountry', 'pickupCity', 'Veuillez sélectionner un aéroport de ramassage.');
+    const to = readPlace(reader, 'destinationCountry', 'destinationCity', 'Veuillez sélectionner un aéroport de destination.');
+    if (samePlace(from, to)) reader.fail('Le ramassage et la destination ne peuvent pas être identiques.');
+    const pickup = reader.date('pickupDate', 'Veuillez sélectionner une date de ramassage valide.');
+    const now = ctx.now();
+    checkUpcoming(reader, pickup?.at, now, 'La date de ramassage ne peut pas être passée.', 'La date de ramassage est trop lointaine.');
+    const fragile = reader.boolean('fragile', 'Le champ fragile doit être vrai ou faux.', false);
+    reader.finish();
+
+    const row = {
+      id: randomUUID(),
+      user_id: user.id,
+      title,
+      description,
+      weight,
+      length: null,
+      width: null,
+      height: null,
+      category,
+      value_estimation: valueEstimation ?? null,
+      pickup_country: from.country,
+      pickup_city: from.city,
+      destination_country: to.country,
+      destination_city: to.city,
+      pickup_date: pickup?.text ?? '',
+      status: 'PENDING',
+      fragile: fragile ? 1 : 0,
+      created_at: new Date(now).toISOString(),
+    };
+    await ctx.db.insertInto('packages').values(row).execute();
+    reply.code(201);
+    return packageView(row, user);
+  });
+}
