@@ -43,7 +43,6 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
       transformIgnorePatterns,
-      setupFilesAfterEach: undefined,
       setupFiles: ['<rootDir>/jest/setup.ts'],
     },
   ],

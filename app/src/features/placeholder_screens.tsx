@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../core/theme/app_theme';
 
 /** Pages that later work replaces: each shows its own name so every path resolves now. */
-function placeholder(name: string): React.ComponentType {
+function placeholder(name: string): React.FunctionComponent<object> {
   function Placeholder() {
     return (
       <View style={styles.page} testID={`page-${name}`}>

@@ -91,15 +91,15 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: withOpacity(palette.black, 0.4) },
-  sheetLayer: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(palette.black, 0.4) },
+  sheetLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: palette.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     overflow: 'hidden',
   },
-  dialogLayer: { ...StyleSheet.absoluteFillObject, justifyContent: 'center', padding: 28 },
+  dialogLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', padding: 28 },
   dialog: {
     backgroundColor: palette.surface,
     borderRadius: 28,

@@ -14,7 +14,13 @@ import { ShopPage } from '../../features/shell/shop_page';
 import { palette } from '../theme/app_theme';
 import { MissingExtraPage, NotFoundPage } from './fallback_pages';
 import { ParcelsRoute, TripsRoute, UserRoute } from './holder_routes';
-import { navigationRef, settleRemovedRoutes, useRouteExtra, type RouteParams } from './navigation';
+import {
+  navigationRef,
+  settleRemovedRoutes,
+  useRouteExtra,
+  type RootParamList,
+  type RouteParams,
+} from './navigation';
 import type { RouteExtras } from './route_extras';
 import { NOT_FOUND_ROUTE, SHELL_ROUTE, type StackPath, type TabPath } from './routes';
 import { SplashRoute } from './splash_route';
@@ -42,10 +48,6 @@ function requiringExtra<P extends keyof RouteExtras>(
   return RequiredExtraRoute;
 }
 
-const ignoreExtra =
-  (Component: Screen) =>
-  (): React.ReactElement => <Component />;
-
 /** The route table, in declaration order; the shell's tabs stand at its place. */
 export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Screen])[] = [
   ['/', SplashRoute],
@@ -60,18 +62,15 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/auth/role', S.RoleSelectionScreen],
   ['/kyc/intro', S.KycIntroScreen],
   ['/kyc/document', S.KycDocumentScreen],
-  ['/kyc/selfie', requiringExtra<'/kyc/selfie'>(ignoreExtra(S.KycSelfieScreen))],
+  ['/kyc/selfie', requiringExtra<'/kyc/selfie'>(S.KycSelfieScreen)],
   ['/kyc/pending', S.KycPendingScreen],
   [SHELL_ROUTE, AppShellNavigator],
-  ['/profile/edit', requiringExtra<'/profile/edit'>(ignoreExtra(S.EditProfileScreen))],
+  ['/profile/edit', requiringExtra<'/profile/edit'>(S.EditProfileScreen)],
   ['/explore/filters', S.FiltersScreen],
   ['/explore', S.ExploreScreen],
   ['/messages', S.InboxScreen],
   ['/post/commercial', S.PostCommercialScreen],
-  [
-    '/merchants/listing',
-    requiringExtra<'/merchants/listing'>(ignoreExtra(S.CommercialListingDetailScreen)),
-  ],
+  ['/merchants/listing', requiringExtra<'/merchants/listing'>(S.CommercialListingDetailScreen)],
   ['/post/parcel', S.PostParcelScreen],
   ['/parcels', ParcelsRoute],
   ['/parcels/detail', S.ParcelDetailScreen],
@@ -79,7 +78,7 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/trips', TripsRoute],
   ['/trips/requests', S.TripRequestsScreen],
   ['/trips/requests/detail', S.RequestDetailScreen],
-  ['/listing', requiringExtra<'/listing'>(ignoreExtra(S.ListingDetailScreen))],
+  ['/listing', requiringExtra<'/listing'>(S.ListingDetailScreen)],
   ['/user', UserRoute],
   ['/user/reviews', S.ReviewsScreen],
   ['/offer', S.OfferScreen],
@@ -113,14 +112,18 @@ export const TAB_TABLE: readonly (readonly [TabPath, Screen])[] = [
   ['/profile', S.MyProfileScreen],
 ];
 
-const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+const Stack = createNativeStackNavigator<RootParamList>();
 const Tabs = createBottomTabNavigator<Record<string, RouteParams | undefined>>();
 
 function AppShellNavigator() {
   return (
     <Tabs.Navigator
       backBehavior="none"
-      screenOptions={{ headerShown: false, lazy: true, sceneStyle: { backgroundColor: palette.background } }}
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        sceneStyle: { backgroundColor: palette.background },
+      }}
       tabBar={(props) => (
         <AppShell
           navigationShell={{
@@ -143,14 +146,14 @@ function AppShellNavigator() {
 const stripLeadingSlash = (path: string) => path.replace(/^\//, '');
 
 // Extras travel as objects in the params and never in the URL; paths carry no query.
-export const linking: LinkingOptions<Record<string, RouteParams | undefined>> = {
+export const linking: LinkingOptions<RootParamList> = {
   prefixes: ['zeflyo://'],
   config: {
     screens: {
       ...Object.fromEntries(
         ROUTE_TABLE.filter(([name]) => name !== SHELL_ROUTE).map(([path]) => [
           path,
-          { path: stripLeadingSlash(path), exact: true },
+          stripLeadingSlash(path),
         ]),
       ),
       [SHELL_ROUTE]: {
@@ -158,7 +161,7 @@ export const linking: LinkingOptions<Record<string, RouteParams | undefined>> = 
       },
       [NOT_FOUND_ROUTE]: '*',
     },
-  },
+  } as LinkingOptions<RootParamList>['config'],
   getPathFromState(state, options) {
     const path = getPathFromState(state, options);
     return path.split('?')[0] ?? path;

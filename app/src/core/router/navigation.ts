@@ -4,6 +4,7 @@ import {
   createNavigationContainerRef,
   useRoute,
   type NavigationState,
+  type NavigatorScreenParams,
   type PartialState,
 } from '@react-navigation/native';
 
@@ -20,18 +21,26 @@ import {
 
 export interface RouteParams {
   readonly extra?: unknown;
+  /** Ties a pushed page to the push() awaiting its result. */
+  readonly resultId?: number;
+  /** The unmatched path, for the not-found page. */
   readonly path?: string;
 }
 
-export const navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+export type TabParamList = Record<string, RouteParams | undefined>;
+export type RootParamList = Record<
+  string,
+  RouteParams | NavigatorScreenParams<TabParamList> | undefined
+>;
 
-// Results awaited by push(), keyed by the pushed route's key.
-const pendingResults = new Map<string, (result: unknown) => void>();
-let keySeq = 0;
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
-function nextKey(path: string): string {
-  keySeq += 1;
-  return `${path}#${keySeq}`;
+const pendingResults = new Map<number, (result: unknown) => void>();
+let resultSeq = 0;
+
+function resultIdOf(route: { params?: object }): number | undefined {
+  const params = route.params as RouteParams | undefined;
+  return params?.resultId;
 }
 
 function shellState(tab: number): PartialState<NavigationState> {
@@ -70,12 +79,13 @@ export function push<P extends RoutePath, R = unknown>(
     go(path);
     return Promise.resolve(undefined);
   }
-  const key = nextKey(path);
+  resultSeq += 1;
+  const resultId = resultSeq;
   const result = new Promise<R | undefined>((resolve) => {
-    pendingResults.set(key, (value) => resolve(value as R | undefined));
+    pendingResults.set(resultId, (value) => resolve(value as R | undefined));
   });
   navigationRef.dispatch({
-    ...CommonActions.navigate({ name: path, key, params: { extra: extra[0] } }),
+    ...StackActions.push(path, { extra: extra[0], resultId }),
     target: rootKey(),
   });
   return result;
@@ -103,9 +113,11 @@ export function canPop(): boolean {
 export function pop(result?: unknown): void {
   if (!canPop()) return;
   const state = navigationRef.getRootState();
-  const top = state.routes[state.index];
-  const resolve = pendingResults.get(top.key);
-  pendingResults.delete(top.key);
+  const top = state?.routes[state.index];
+  if (!state || !top) return;
+  const id = resultIdOf(top);
+  const resolve = id === undefined ? undefined : pendingResults.get(id);
+  if (id !== undefined) pendingResults.delete(id);
   navigationRef.dispatch({ ...StackActions.pop(), target: state.key });
   resolve?.(result);
 }
@@ -113,10 +125,10 @@ export function pop(result?: unknown): void {
 /** Pages removed by the back gesture or the browser answer their push() with nothing. */
 export function settleRemovedRoutes(): void {
   if (!navigationRef.isReady() || pendingResults.size === 0) return;
-  const live = new Set(navigationRef.getRootState()?.routes.map((r) => r.key));
-  for (const [key, resolve] of pendingResults) {
-    if (!live.has(key)) {
-      pendingResults.delete(key);
+  const live = new Set(navigationRef.getRootState()?.routes.map(resultIdOf));
+  for (const [id, resolve] of pendingResults) {
+    if (!live.has(id)) {
+      pendingResults.delete(id);
       resolve(undefined);
     }
   }

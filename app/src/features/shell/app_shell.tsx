@@ -93,6 +93,7 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
               accessibilityRole="tab"
               accessibilityLabel={item.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={item.testID}
             >
               <View style={styles.iconSlot}>

@@ -1,0 +1,224 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import Svg, { Defs, Mask, Rect, RadialGradient, Stop, LinearGradient, Circle, Image as SvgImage, Text as SvgText } from 'react-native-svg';
+
+import { palette, withOpacity } from '../core/theme/app_theme';
+import { alignOffset, dotPulse, sampled } from './splash_animations';
+
+const LOGO = require('../../assets/images/screen.png') as number;
+const LOGO_BOX = 240;
+const TRUCK_SIZE = 160;
+
+function run(animation: Animated.CompositeAnimation): Promise<void> {
+  return new Promise((resolve) => animation.start(() => resolve()));
+}
+
+function timing(value: Animated.Value, duration: number, easing: (t: number) => number) {
+  return Animated.timing(value, { toValue: 1, duration, easing, useNativeDriver: false });
+}
+
+function GlowDisc({ size, color, opacity, id }: { size: number; color: string; opacity: number; id: string }) {
+  return (
+    <Svg width={size} height={size}>
+      <Defs>
+        <RadialGradient id={id} cx="50%" cy="50%" r="50%">
+          <Stop offset="0" stopColor={color} stopOpacity={opacity} />
+          <Stop offset="1" stopColor={color} stopOpacity={0} />
+        </RadialGradient>
+      </Defs>
+      <Circle cx={size / 2} cy={size / 2} r={size / 2} fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
+/** The shimmer band at position p, painted only where the logo (or the truck glyph) is opaque. */
+function Shimmer({ p, fallback }: { p: number; fallback: boolean }) {
+  const size = fallback ? TRUCK_SIZE : LOGO_BOX;
+  // Alignment a across the box maps to x = (a + 1) / 2 * size.
+  const x1 = ((p - 1 + 1) / 2) * size;
+  const x2 = ((p + 1) / 2) * size;
+  const glyph = String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap()['truck-delivery'] ?? 0));
+  return (
+    <Svg width={size} height={size} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Defs>
+        <LinearGradient id="shimmer" x1={x1} y1={0} x2={x2} y2={0} gradientUnits="userSpaceOnUse">
+          <Stop offset="0" stopColor={palette.orange} stopOpacity={0} />
+          <Stop offset="0.5" stopColor={palette.orange} stopOpacity={0.4} />
+          <Stop offset="1" stopColor={palette.orange} stopOpacity={0} />
+        </LinearGradient>
+        <Mask id="logoMask" maskType="alpha" x={0} y={0} width={size} height={size} maskUnits="userSpaceOnUse">
+          {fallback ? (
+            <SvgText x={0} y={size * 0.86} fontFamily="material-community" fontSize={size} fill={palette.black}>
+              {glyph}
+            </SvgText>
+          ) : (
+            <SvgImage href={LOGO} x={0} y={0} width={size} height={size} preserveAspectRatio="xMidYMid meet" />
+          )}
+        </Mask>
+      </Defs>
+      <Rect x={0} y={0} width={size} height={size} fill="url(#shimmer)" mask="url(#logoMask)" />
+    </Svg>
+  );
+}
+
+export function SplashScreen({ onFinished }: { onFinished: () => void }) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [logoFailed, setLogoFailed] = useState(false);
+  const [shimmerP, setShimmerP] = useState(-1);
+  const [taglineHeight, setTaglineHeight] = useState(15);
+  const finished = useRef(onFinished);
+  finished.current = onFinished;
+
+  const logo = useRef(new Animated.Value(0)).current;
+  const shimmer = useRef(new Animated.Value(0)).current;
+  const tagline = useRef(new Animated.Value(0)).current;
+  const dots = useRef(new Animated.Value(0)).current;
+  const glow = useRef(new Animated.Value(0)).current;
+  const footer = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    let alive = true;
+    const loops = [dots, glow].map((value, i) =>
+      Animated.loop(
+        Animated.timing(value, {
+          toValue: 1,
+          duration: i === 0 ? 1200 : 6000,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+      ),
+    );
+    loops.forEach((l) => l.start());
+    const shimmerSub = shimmer.addListener(({ value }) => setShimmerP(-1 + 3 * Easing.inOut(Easing.ease)(value)));
+    let wait: ReturnType<typeof setTimeout> | undefined;
+    void (async () => {
+      await run(timing(logo, 600, Easing.out(Easing.ease)));
+      if (!alive) return;
+      timing(shimmer, 900, Easing.linear).start();
+      await run(timing(tagline, 300, Easing.out(Easing.ease)));
+      if (!alive) return;
+      timing(footer, 500, Easing.out(Easing.ease)).start();
+      wait = setTimeout(() => {
+        if (alive) finished.current();
+      }, 2500);
+    })();
+    return () => {
+      alive = false;
+      if (wait) clearTimeout(wait);
+      loops.forEach((l) => l.stop());
+      shimmer.removeListener(shimmerSub);
+      [logo, shimmer, tagline, footer].forEach((v) => v.stopAnimation());
+    };
+  }, [dots, footer, glow, logo, shimmer, tagline]);
+
+  const onLayout = (e: LayoutChangeEvent) => setSize(e.nativeEvent.layout);
+  const { width: W, height: H } = size;
+  const angle = (t: number) => 2 * Math.PI * t;
+  const glowAt = (d: number, ax: (t: number) => number, ay: (t: number) => number) => ({
+    left: sampled(glow, (t) => alignOffset(W, d, ax(t))),
+    top: sampled(glow, (t) => alignOffset(H, d, ay(t))),
+  });
+  const orangeGlow = glowAt(280, (t) => -0.6 + 0.25 * Math.sin(angle(t)), (t) => -0.9 + 0.15 * Math.cos(angle(t)));
+  const navyGlow = glowAt(320, (t) => 0.8 + 0.2 * Math.cos(angle(t)), (t) => 0.9 + 0.15 * Math.sin(angle(t)));
+  const globeTurn = glow.interpolate({ inputRange: [0, 1], outputRange: ['0rad', `${0.03 * 2 * Math.PI}rad`] });
+  const logoScale = logo.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0.8, 1.0],
+    easing: Easing.out(Easing.back(1.2)),
+  });
+  const taglineSlide = tagline.interpolate({ inputRange: [0, 1], outputRange: [0.3 * taglineHeight, 0] });
+
+  return (
+    <View style={styles.page} onLayout={onLayout} testID="splash-screen">
+      <StatusBar style="dark" />
+      {W > 0 && (
+        <>
+          <Animated.View style={[styles.abs, orangeGlow]}>
+            <GlowDisc size={280} color={palette.orange} opacity={0.16} id="glowOrange" />
+          </Animated.View>
+          <Animated.View style={[styles.abs, navyGlow]}>
+            <GlowDisc size={320} color={palette.navy} opacity={0.1} id="glowNavy" />
+          </Animated.View>
+          <Animated.View
+            style={[styles.abs, { left: alignOffset(W, 340, 0), top: alignOffset(H, 340, 0), transform: [{ rotate: globeTurn }] }]}
+          >
+            <MaterialCommunityIcons name="earth" size={340} color={withOpacity(palette.navy, 0.05)} />
+          </Animated.View>
+          <View style={[styles.abs, { left: alignOffset(W, 80, 0.9), top: alignOffset(H, 80, -0.75), transform: [{ rotate: '-0.5rad' }] }]}>
+            <MaterialCommunityIcons name="airplane-takeoff" size={80} color={withOpacity(palette.orange, 0.1)} />
+          </View>
+          <View style={[styles.abs, { left: alignOffset(W, 70, -0.85), top: alignOffset(H, 70, 0.7), transform: [{ rotate: '0.3rad' }] }]}>
+            <MaterialCommunityIcons name="bag-suitcase" size={70} color={withOpacity(palette.navy, 0.08)} />
+          </View>
+        </>
+      )}
+      <View style={styles.center}>
+        <Animated.View style={{ opacity: logo, transform: [{ scale: logoScale }] }} testID="splash-logo">
+          {logoFailed ? (
+            <View style={styles.truck}>
+              <MaterialCommunityIcons name="truck-delivery" size={TRUCK_SIZE} color={palette.orange} />
+              <Shimmer p={shimmerP} fallback />
+            </View>
+          ) : (
+            <View style={styles.logoBox}>
+              <Image
+                source={LOGO}
+                style={styles.logoImage}
+                resizeMode="contain"
+                onError={() => setLogoFailed(true)}
+                accessibilityIgnoresInvertColors
+              />
+              <Shimmer p={shimmerP} fallback={false} />
+            </View>
+          )}
+        </Animated.View>
+        <Animated.Text
+          style={[styles.tagline, { opacity: tagline, transform: [{ translateY: taglineSlide }] }]}
+          onLayout={(e) => setTaglineHeight(e.nativeEvent.layout.height)}
+        >
+          COVOITURAGE DE COLIS
+        </Animated.Text>
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.dots}>
+          {[0, 1, 2].map((i) => (
+            <Animated.View
+              key={i}
+              style={[
+                styles.dot,
+                {
+                  opacity: sampled(dots, (t) => 0.4 + 0.6 * dotPulse(t, i)),
+                  transform: [{ scale: sampled(dots, (t) => 0.5 + 0.5 * dotPulse(t, i)) }],
+                },
+              ]}
+            />
+          ))}
+        </View>
+        <Animated.View style={{ opacity: footer, marginTop: 32 }}>
+          <Text style={styles.footer}>ZEFLYO</Text>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background, overflow: 'hidden' },
+  abs: { position: 'absolute' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  logoBox: { width: LOGO_BOX, height: LOGO_BOX },
+  logoImage: { width: LOGO_BOX, height: LOGO_BOX },
+  truck: { width: TRUCK_SIZE, height: TRUCK_SIZE },
+  tagline: { marginTop: 16, color: palette.navy, fontSize: 12, fontWeight: '600', letterSpacing: 2.5 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  dots: { flexDirection: 'row' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 5, backgroundColor: palette.orange },
+  footer: {
+    color: withOpacity(palette.navy, 0.5),
+    fontSize: 10,
+    fontWeight: '500',
+    letterSpacing: 2,
+  },
+});

@@ -1,0 +1,75 @@
+// Draws the brand mark (an orange tile carrying a white paper plane) into the two image assets:
+// `npx tsx tools/gen_brand_images.ts`.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { encode } from 'fast-png';
+
+type Pt = readonly [number, number];
+type Rgb = readonly [number, number, number];
+
+const ORANGE: Rgb = [0xfe, 0x71, 0x02];
+const WHITE: Rgb = [0xff, 0xff, 0xff];
+const NAVY: Rgb = [0x01, 0x20, 0x4f];
+
+function inPolygon([x, y]: Pt, poly: readonly Pt[]): boolean {
+  let inside = false;
+  for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
+    const [xi, yi] = poly[i];
+    const [xj, yj] = poly[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+function inRoundedSquare([x, y]: Pt, inset: number, radius: number): boolean {
+  const lo = inset;
+  const hi = 1 - inset;
+  if (x < lo || x > hi || y < lo || y > hi) return false;
+  const cx = Math.min(Math.max(x, lo + radius), hi - radius);
+  const cy = Math.min(Math.max(y, lo + radius), hi - radius);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
+}
+
+// Unit-square shapes: the plane's two wings and its fold line.
+const wingTop: Pt[] = [[0.2, 0.5], [0.8, 0.24], [0.45, 0.56]];
+const wingBottom: Pt[] = [[0.45, 0.56], [0.8, 0.24], [0.6, 0.78]];
+const fold: Pt[] = [[0.45, 0.56], [0.8, 0.24], [0.5, 0.7], [0.47, 0.72]];
+
+function shade(p: Pt, tile: boolean): { rgb: Rgb; a: number } | null {
+  if (inPolygon(p, fold)) return { rgb: NAVY, a: 1 };
+  if (inPolygon(p, wingTop) || inPolygon(p, wingBottom)) return { rgb: WHITE, a: 1 };
+  if (tile && inRoundedSquare(p, 0.04, 0.2)) return { rgb: ORANGE, a: 1 };
+  return null;
+}
+
+function render(size: number, tile: boolean): Uint8Array {
+  const data = new Uint8Array(size * size * 4);
+  const ss = 4;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      let r = 0, g = 0, b = 0, a = 0;
+      for (let sy = 0; sy < ss; sy++) {
+        for (let sx = 0; sx < ss; sx++) {
+          const hit = shade([(x + (sx + 0.5) / ss) / size, (y + (sy + 0.5) / ss) / size], tile);
+          if (!hit) continue;
+          r += hit.rgb[0]; g += hit.rgb[1]; b += hit.rgb[2]; a += 1;
+        }
+      }
+      const o = (y * size + x) * 4;
+      if (a > 0) {
+        data[o] = Math.round(r / a);
+        data[o + 1] = Math.round(g / a);
+        data[o + 2] = Math.round(b / a);
+      }
+      data[o + 3] = Math.round((a / (ss * ss)) * 255);
+    }
+  }
+  return data;
+}
+
+const dir = join(__dirname, '..', 'app', 'assets', 'images');
+for (const [file, size] of [['screen.png', 480], ['logo.png', 256]] as const) {
+  const png = encode({ width: size, height: size, data: render(size, true), channels: 4, depth: 8 });
+  writeFileSync(join(dir, file), png);
+}
