@@ -1,0 +1,276 @@
+import type { DateTime } from './date_time';
+import {
+  asObject,
+  decodeEnum,
+  type JsonObject,
+  readBool,
+  readDate,
+  readEnum,
+  readNumber,
+  readOptionalNumber,
+  readOptionalObject,
+  readString,
+  readText,
+} from './json_reader';
+
+/** Members in their fixed order: screens index label and colour tables by it. */
+export type ApiTransportType = 'avion' | 'voiture' | 'bus' | 'train' | 'bateau';
+
+const transportByJson: Readonly<Record<string, ApiTransportType>> = {
+  VOITURE: 'voiture',
+  BUS: 'bus',
+  TRAIN: 'train',
+  BATEAU: 'bateau',
+};
+
+export const ApiTransportType = {
+  values: [
+    'avion',
+    'voiture',
+    'bus',
+    'train',
+    'bateau',
+  ] as const satisfies readonly ApiTransportType[],
+  /** "AVION", "VOITURE", ... */
+  toJson(type: ApiTransportType): string {
+    return type.toUpperCase();
+  },
+  /** The member of a service string; any other string, or null, is `avion`. */
+  fromJson(value: unknown): ApiTransportType {
+    return decodeEnum(value, transportByJson, 'avion');
+  },
+};
+
+export type ApiTripStatus = 'active' | 'inTransit' | 'completed' | 'cancelled';
+
+const tripStatusByJson: Readonly<Record<string, ApiTripStatus>> = {
+  IN_TRANSIT: 'inTransit',
+  COMPLETED: 'completed',
+  CANCELLED: 'cancelled',
+};
+
+export const ApiTripStatus = {
+  values: [
+    'active',
+    'inTransit',
+    'completed',
+    'cancelled',
+  ] as const satisfies readonly ApiTripStatus[],
+  /** The member of a service string; any other string, or null, is `active`. */
+  fromJson(value: unknown): ApiTripStatus {
+    return decodeEnum(value, tripStatusByJson, 'active');
+  },
+};
+
+export type ApiPackageStatus = 'pending' | 'approved' | 'rejected' | 'matched' | 'delivered';
+
+const packageStatusByJson: Readonly<Record<string, ApiPackageStatus>> = {
+  APPROVED: 'approved',
+  REJECTED: 'rejected',
+  MATCHED: 'matched',
+  DELIVERED: 'delivered',
+};
+
+export const ApiPackageStatus = {
+  values: [
+    'pending',
+    'approved',
+    'rejected',
+    'matched',
+    'delivered',
+  ] as const satisfies readonly ApiPackageStatus[],
+  /** The member of a service string; any other string, or null, is `pending`. */
+  fromJson(value: unknown): ApiPackageStatus {
+    return decodeEnum(value, packageStatusByJson, 'pending');
+  },
+};
+
+/** The summary of the user who published a listing. */
+export interface PosterInfo {
+  readonly id: string;
+  readonly fullName: string;
+  readonly rating: number;
+  readonly isVerified: boolean;
+}
+
+export const PosterInfo = {
+  empty: { id: '', fullName: '', rating: 0, isVerified: false } as PosterInfo,
+
+  fromJson(value: unknown): PosterInfo {
+    const json = asObject(value);
+    return {
+      id: readString(json, 'id'),
+      fullName: `${readText(json, 'firstName')} ${readText(json, 'lastName')}`.trim(),
+      rating: readNumber(json, 'rating'),
+      isVerified: readBool(json, 'isVerified'),
+    };
+  },
+
+  /** The summary under `key`, or the empty one when the listing has none. */
+  read(json: JsonObject, key: string): PosterInfo {
+    const poster = readOptionalObject(json, key);
+    return poster === undefined ? PosterInfo.empty : PosterInfo.fromJson(poster);
+  },
+};
+
+export interface ApiTrip {
+  readonly id: string;
+  readonly userId: string;
+  readonly departureCountry: string;
+  readonly departureCity: string;
+  readonly destinationCountry: string;
+  readonly destinationCity: string;
+  readonly departureDate: DateTime;
+  readonly arrivalDate: DateTime;
+  readonly transportType: ApiTransportType;
+  /** Kilograms. */
+  readonly availableWeight: number;
+  /** Euros per kilogram. */
+  readonly pricePerKg: number;
+  readonly status: ApiTripStatus;
+  readonly createdAt: DateTime;
+  readonly user: PosterInfo;
+}
+
+export const ApiTrip = {
+  fromJson(value: unknown): ApiTrip {
+    const json = asObject(value);
+    return {
+      id: readString(json, 'id'),
+      userId: readString(json, 'userId'),
+      departureCountry: readString(json, 'departureCountry'),
+      departureCity: readString(json, 'departureCity'),
+      destinationCountry: readString(json, 'destinationCountry'),
+      destinationCity: readString(json, 'destinationCity'),
+      departureDate: readDate(json, 'departureDate'),
+      arrivalDate: readDate(json, 'arrivalDate'),
+      transportType: readEnum(json, 'transportType', transportByJson, 'avion'),
+      availableWeight: readNumber(json, 'availableWeight'),
+      pricePerKg: readNumber(json, 'pricePerKg'),
+      status: readEnum(json, 'status', tripStatusByJson, 'active'),
+      createdAt: readDate(json, 'createdAt'),
+      user: PosterInfo.read(json, 'user'),
+    };
+  },
+};
+
+export interface ApiPackage {
+  readonly id: string;
+  readonly userId: string;
+  readonly title: string;
+  readonly description: string;
+  /** Kilograms. */
+  readonly weight: number;
+  /** Centimetres. */
+  readonly length?: number;
+  readonly width?: number;
+  readonly height?: number;
+  readonly category: string;
+  /** Euros. */
+  readonly valueEstimation?: number;
+  readonly pickupCountry: string;
+  readonly pickupCity: string;
+  readonly destinationCountry: string;
+  readonly destinationCity: string;
+  readonly pickupDate: DateTime;
+  readonly status: ApiPackageStatus;
+  readonly fragile: boolean;
+  readonly createdAt: DateTime;
+  readonly user: PosterInfo;
+}
+
+function optionalNumbers<K extends string>(json: JsonObject, keys: readonly K[]) {
+  const out: Partial<Record<K, number>> = {};
+  for (const key of keys) {
+    const value = readOptionalNumber(json, key);
+    if (value !== undefined) out[key] = value;
+  }
+  return out;
+}
+
+export const ApiPackage = {
+  fromJson(value: unknown): ApiPackage {
+    const json = asObject(value);
+    return {
+      id: readString(json, 'id'),
+      userId: readString(json, 'userId'),
+      title: readString(json, 'title'),
+      description: readString(json, 'description'),
+      weight: readNumber(json, 'weight'),
+      ...optionalNumbers(json, ['length', 'width', 'height']),
+      category: readString(json, 'category'),
+      ...optionalNumbers(json, ['valueEstimation']),
+      pickupCountry: readString(json, 'pickupCountry'),
+      pickupCity: readString(json, 'pickupCity'),
+      destinationCountry: readString(json, 'destinationCountry'),
+      destinationCity: readString(json, 'destinationCity'),
+      pickupDate: readDate(json, 'pickupDate'),
+      status: readEnum(json, 'status', packageStatusByJson, 'pending'),
+      fragile: readBool(json, 'fragile'),
+      createdAt: readDate(json, 'createdAt'),
+      user: PosterInfo.read(json, 'user'),
+    };
+  },
+};
+
+export interface CreateTripRequest {
+  readonly departureCountry: string;
+  readonly departureCity: string;
+  readonly destinationCountry: string;
+  readonly destinationCity: string;
+  readonly departureDate: DateTime;
+  readonly arrivalDate: DateTime;
+  readonly transportType: ApiTransportType;
+  readonly availableWeight: number;
+  readonly pricePerKg: number;
+}
+
+export const CreateTripRequest = {
+  toJson(request: CreateTripRequest): JsonObject {
+    return {
+      departureCountry: request.departureCountry,
+      departureCity: request.departureCity,
+      destinationCountry: request.destinationCountry,
+      destinationCity: request.destinationCity,
+      departureDate: request.departureDate.toIso8601String(),
+      arrivalDate: request.arrivalDate.toIso8601String(),
+      transportType: ApiTransportType.toJson(request.transportType),
+      availableWeight: request.availableWeight,
+      pricePerKg: request.pricePerKg,
+    };
+  },
+};
+
+export interface CreatePackageRequest {
+  readonly title: string;
+  readonly description: string;
+  readonly weight: number;
+  readonly category: string;
+  readonly valueEstimation?: number;
+  readonly pickupCountry: string;
+  readonly pickupCity: string;
+  readonly destinationCountry: string;
+  readonly destinationCity: string;
+  readonly pickupDate: DateTime;
+  readonly fragile: boolean;
+}
+
+export const CreatePackageRequest = {
+  toJson(request: CreatePackageRequest): JsonObject {
+    return {
+      title: request.title,
+      description: request.description,
+      weight: request.weight,
+      category: request.category,
+      ...(request.valueEstimation === undefined
+        ? {}
+        : { valueEstimation: request.valueEstimation }),
+      pickupCountry: request.pickupCountry,
+      pickupCity: request.pickupCity,
+      destinationCountry: request.destinationCountry,
+      destinationCity: request.destinationCity,
+      pickupDate: request.pickupDate.toIso8601String(),
+      fragile: request.fragile,
+    };
+  },
+};
