@@ -1,0 +1,39 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../theme/app_theme';
+import type { IconName } from './icon_name';
+
+export interface EmptyStateProps {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly message: string;
+}
+
+/** What an empty list shows: an icon in a disc, a title and a message. */
+export function EmptyState({ icon, title, message }: EmptyStateProps) {
+  return (
+    <View style={styles.center}>
+      <View style={styles.disc}>
+        <MaterialCommunityIcons name={icon} size={44} color={palette.orange} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  disc: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: palette.paleOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: 18, fontSize: 18, fontWeight: '800', color: palette.navy, textAlign: 'center' },
+  message: { marginTop: 6, fontSize: 14, color: palette.grey, textAlign: 'center' },
+});

@@ -1,0 +1,89 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { palette, withOpacity } from '../theme/app_theme';
+import { easeOut } from './motion';
+
+export interface InlineErrorBannerProps {
+  readonly message?: string;
+  readonly testID?: string;
+}
+
+/** A red banner that slides open under its top edge when a message is given. */
+export function InlineErrorBanner({ message, testID }: InlineErrorBannerProps) {
+  const height = useRef(new Animated.Value(0)).current;
+  const [contentHeight, setContentHeight] = useState(0);
+  // Keeps the text visible while the banner slides shut.
+  const [shownMessage, setShownMessage] = useState(message);
+  // A banner shown from the start appears at its size without sliding.
+  const instant = useRef(Boolean(message));
+  const open = Boolean(message);
+
+  if (message && message !== shownMessage) setShownMessage(message);
+
+  useEffect(() => {
+    const target = open ? contentHeight : 0;
+    if (instant.current) {
+      if (open && contentHeight > 0) {
+        instant.current = false;
+        height.setValue(target);
+      } else if (!open) {
+        instant.current = false;
+      }
+      return;
+    }
+    const animation = Animated.timing(height, {
+      toValue: target,
+      duration: 200,
+      easing: easeOut,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShownMessage(undefined);
+    });
+    return () => animation.stop();
+  }, [open, contentHeight, height]);
+
+  const onLayout = (e: LayoutChangeEvent) => setContentHeight(e.nativeEvent.layout.height);
+
+  return (
+    <Animated.View style={[styles.clip, { height }]} testID={testID}>
+      {shownMessage ? (
+        <View style={styles.content} onLayout={onLayout} testID={testID ? `${testID}-content` : undefined}>
+          <View style={styles.box} accessibilityRole="alert">
+            <View style={styles.mark}>
+              <MaterialCommunityIcons name="exclamation-thick" size={16} color={palette.white} />
+            </View>
+            <Text style={styles.text}>{shownMessage}</Text>
+          </View>
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { width: '100%', overflow: 'hidden' },
+  content: { position: 'absolute', top: 0, left: 0, right: 0, paddingBottom: 18 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    backgroundColor: '#FBE4E2',
+    borderWidth: 1,
+    borderColor: withOpacity(palette.red, 0.25),
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  mark: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: palette.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  text: { flex: 1, color: palette.navy, fontSize: 13, fontWeight: '600', lineHeight: 13 * 1.3 },
+});

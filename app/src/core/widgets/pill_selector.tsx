@@ -1,0 +1,122 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { palette } from '../theme/app_theme';
+
+export interface PillSelectorProps {
+  readonly options: readonly string[];
+  /** Selected at start when no [initialSelection] is given. */
+  readonly initialIndex?: number;
+  readonly initialSelection?: ReadonlySet<number>;
+  readonly onChanged?: (index: number) => void;
+  readonly multiSelect?: boolean;
+  readonly testID?: string;
+}
+
+function sameMembers(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const v of a) if (!b.has(v)) return false;
+  return true;
+}
+
+/** The selection after a tap on [index]. */
+export function toggledSelection(
+  selected: ReadonlySet<number>,
+  index: number,
+  multiSelect: boolean,
+): ReadonlySet<number> {
+  if (!multiSelect) return new Set([index]);
+  const next = new Set(selected);
+  if (next.has(index)) next.delete(index);
+  else next.add(index);
+  return next;
+}
+
+function Pill({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const t = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(t, {
+      toValue: selected ? 1 : 0,
+      duration: 150,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, t]);
+  const backgroundColor = t.interpolate({ inputRange: [0, 1], outputRange: [palette.white, palette.orange] });
+  const borderColor = t.interpolate({ inputRange: [0, 1], outputRange: [palette.warmBorder, palette.orange] });
+  const color = t.interpolate({ inputRange: [0, 1], outputRange: [palette.navy, palette.white] });
+  return (
+    <Pressable
+      accessibilityRole={'button'}
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      testID={testID}
+    >
+      <Animated.View style={[styles.pill, { backgroundColor, borderColor }]}>
+        <Animated.Text style={[styles.label, { color }]}>{label}</Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** Rounded choices that wrap onto further lines, single or multiple choice. */
+export function PillSelector({
+  options,
+  initialIndex,
+  initialSelection,
+  onChanged,
+  multiSelect = false,
+  testID,
+}: PillSelectorProps) {
+  const [selected, setSelected] = useState<ReadonlySet<number>>(() =>
+    initialSelection
+      ? new Set(initialSelection)
+      : new Set(initialIndex !== undefined ? [initialIndex] : []),
+  );
+
+  // The owner's set wins when it shows the selector again with other members (after a reset).
+  const [seenSelection, setSeenSelection] = useState(initialSelection);
+  if (initialSelection !== seenSelection) {
+    setSeenSelection(initialSelection);
+    if (initialSelection && !sameMembers(initialSelection, selected)) {
+      setSelected(new Set(initialSelection));
+    }
+  }
+
+  const tap = (i: number) => {
+    setSelected((current) => toggledSelection(current, i, multiSelect));
+    onChanged?.(i);
+  };
+
+  return (
+    <View style={styles.wrap} testID={testID}>
+      {options.map((label, i) => (
+        <Pill
+          key={`${i}-${label}`}
+          label={label}
+          selected={selected.has(i)}
+          onPress={() => tap(i)}
+          testID={testID ? `${testID}-${i}` : undefined}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pill: { borderRadius: 22, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 9 },
+  label: { fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,38 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../theme/app_theme';
+
+/** Three decorative sign-in chips; they carry no action. */
+export function SocialLoginRow() {
+  return (
+    <View style={styles.row}>
+      <View style={styles.chip} accessibilityLabel="Google">
+        <Text style={styles.letter}>G</Text>
+      </View>
+      <View style={styles.chip} accessibilityLabel="Facebook">
+        <Text style={styles.letter}>f</Text>
+      </View>
+      <View style={styles.chip} accessibilityLabel="Apple">
+        <MaterialCommunityIcons name="apple" size={24} color={palette.navy} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  chip: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    marginHorizontal: 8,
+    backgroundColor: palette.surface,
+    borderWidth: 1,
+    borderColor: palette.warmBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { color: palette.navy, fontSize: 20, fontWeight: '700' },
+});

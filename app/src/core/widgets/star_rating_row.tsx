@@ -1,0 +1,39 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette, withOpacity } from '../theme/app_theme';
+
+export interface StarRatingRowProps {
+  readonly rating: number;
+  readonly count?: number;
+  readonly onDark?: boolean;
+}
+
+/** "4.8", "5.0": the rating with exactly one decimal. */
+export function ratingText(rating: number): string {
+  return rating.toFixed(1);
+}
+
+/** A read-only rating: one star, the average and an optional count. */
+export function StarRatingRow({ rating, count, onDark = false }: StarRatingRowProps) {
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons name="star" size={16} color={palette.orange} />
+      <Text style={[styles.rating, { color: onDark ? palette.white : palette.navy }]}>
+        {ratingText(rating)}
+      </Text>
+      {count !== undefined ? (
+        <Text style={[styles.count, { color: onDark ? withOpacity(palette.white, 0.7) : palette.grey }]}>
+          {` (${count})`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rating: { marginLeft: 2, fontSize: 13, fontWeight: '700' },
+  count: { fontSize: 12 },
+});

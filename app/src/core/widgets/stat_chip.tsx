@@ -1,0 +1,34 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../theme/app_theme';
+import type { IconName } from './icon_name';
+
+export interface StatChipProps {
+  readonly label: string;
+  readonly icon: IconName;
+}
+
+/** A pale pill with an icon and an upper-cased label. */
+export function StatChip({ label, icon }: StatChipProps) {
+  return (
+    <View style={styles.chip}>
+      <MaterialCommunityIcons name={icon} size={14} color={palette.orange} />
+      <Text style={styles.label}>{label.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 24,
+    backgroundColor: palette.paleOrange,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  label: { marginLeft: 6, fontSize: 10, fontWeight: '700', letterSpacing: 1.5, color: palette.navy },
+});

@@ -1,0 +1,72 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../theme/app_theme';
+import type { IconName } from './icon_name';
+
+/** The five badge tones; each colour pair carries a status meaning. */
+export const BadgeTone = Object.freeze({
+  orange: 'orange',
+  navy: 'navy',
+  green: 'green',
+  red: 'red',
+  neutral: 'neutral',
+} as const);
+export type BadgeTone = (typeof BadgeTone)[keyof typeof BadgeTone];
+
+export const badgeTones: readonly BadgeTone[] = Object.freeze([
+  BadgeTone.orange,
+  BadgeTone.navy,
+  BadgeTone.green,
+  BadgeTone.red,
+  BadgeTone.neutral,
+]);
+
+export interface BadgeColors {
+  readonly background: string;
+  readonly foreground: string;
+}
+
+const toneColors: Readonly<Record<BadgeTone, BadgeColors>> = {
+  orange: { background: palette.paleOrange, foreground: palette.orange },
+  navy: { background: palette.paleBlue, foreground: palette.navy },
+  green: { background: '#E0F2E6', foreground: palette.green },
+  red: { background: '#FBE4E2', foreground: palette.red },
+  neutral: { background: '#F0EDEB', foreground: palette.grey },
+};
+
+export function badgeColors(tone: BadgeTone): BadgeColors {
+  return toneColors[tone];
+}
+
+export interface StatusBadgeProps {
+  readonly label: string;
+  readonly tone: BadgeTone;
+  readonly icon?: IconName;
+  readonly testID?: string;
+}
+
+/** A coloured pill with an upper-cased label. */
+export function StatusBadge({ label, tone, icon, testID }: StatusBadgeProps) {
+  const { background, foreground } = toneColors[tone];
+  return (
+    <View style={[styles.pill, { backgroundColor: background }]} testID={testID}>
+      {icon ? <MaterialCommunityIcons name={icon} size={13} color={foreground} style={styles.icon} /> : null}
+      <Text style={[styles.label, { color: foreground }]}>{label.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  icon: { marginRight: 5 },
+  label: { fontSize: 10, fontWeight: '700', letterSpacing: 1.5 },
+});
