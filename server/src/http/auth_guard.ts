@@ -12,7 +12,7 @@ export async function requireUser(ctx: AppContext, request: FastifyRequest): Pro
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
   if (!match) throw new HttpError(401, MESSAGES.unauthorized);
-  const claims = await verifyAccessToken(ctx.jwtSecret, match[1]);
+  const claims = await verifyAccessToken(ctx.jwtSecret, match[1], ctx.now());
   if (!claims) throw new HttpError(401, 'Session invalide ou expirée. Veuillez vous reconnecter.');
   const user = await ctx.db.selectFrom('users').selectAll().where('id', '=', claims.sub).executeTakeFirst();
   // A password change ends the sessions opened before it.

@@ -195,7 +195,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       reply.code(403);
       return { success: false, message: M.twoFactorSent, twoFactorRequired: true };
     }
-    return { accessToken: await signAccessToken(ctx.jwtSecret, user.id, user.role), user: userView(user) };
+    return { accessToken: await signAccessToken(ctx.jwtSecret, user.id, user.role, ctx.now()), user: userView(user) };
   });
 
   app.post('/auth/2fa/verify', async (request) => {
@@ -211,7 +211,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       throw new HttpError(400, CODE_MESSAGES[outcome === 'ok' ? 'missing' : outcome]);
     }
     ctx.throttles.codePerAccount.reset(email);
-    return { accessToken: await signAccessToken(ctx.jwtSecret, user.id, user.role), user: userView(user) };
+    return { accessToken: await signAccessToken(ctx.jwtSecret, user.id, user.role, ctx.now()), user: userView(user) };
   });
 
   app.post('/auth/2fa/resend', async (request) => {

@@ -35,8 +35,8 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
     checkUpcoming(reader, departure?.at, now, 'La date de départ ne peut pas être passée.', 'La date de départ est trop lointaine.');
     if (departure && arrival && arrival.at < departure.at) {
       reader.fail("La date d'arrivée doit être après la date de départ.");
-    } else {
-      checkUpcoming(reader, arrival?.at, now, "La date d'arrivée ne peut pas être passée.", "La date d'arrivée est trop lointaine.");
+    } else if (arrival && arrival.at > now + 430 * 86_400_000) {
+      reader.fail("La date d'arrivée est trop lointaine.");
     }
     const transportType = reader.oneOf('transportType', TRANSPORT_TYPES, 'Type de transport inconnu.');
     const availableWeight = reader.number('availableWeight', 'Le poids disponible doit être compris entre 1 et 30 kg.', {

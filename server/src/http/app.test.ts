@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+import { loadSettings } from '../config/settings';
+import { createServer } from '../server';
+
+const dirs: string[] = [];
+function tempDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'zeflyo-app-'));
+  dirs.push(dir);
+  return dir;
+}
+after(() => {
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('web build', () => {
+  test('serves files, falls back to index.html for app routes, and keeps /api answers JSON', async () => {
+    const data = tempDir();
+    const web = join(data, 'web');
+    mkdirSync(join(web, 'assets'), { recursive: true });
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>Zeflyo</title>');
+    writeFileSync(join(web, 'assets', 'app.js'), 'console.log(1)');
+    const server = await createServer(loadSettings({ ZEFLYO_DATA_DIR: data, ZEFLYO_WEB_DIR: web }));
+    try {
+      const get = (url: string) => server.app.inject({ method: 'GET', url });
+      assert.match((await get('/')).body, /<title>Zeflyo/);
+      assert.equal((await get('/assets/app.js')).body, 'console.log(1)');
+      const deep = await get('/auth/login');
+      assert.equal(deep.statusCode, 200);
+      assert.match(deep.body, /<title>Zeflyo/);
+      assert.notEqual((await get('/../../etc/passwd')).body.includes('root:'), true);
+      const api = await get('/api/unknown');
+      assert.equal(api.statusCode, 404);
+      assert.deepEqual(JSON.parse(api.body), { message: 'Ressource introuvable.' });
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('without a build, / answers a short French page', async () => {
+    const data = tempDir();
+    const server = await createServer(loadSettings({ ZEFLYO_DATA_DIR: data, ZEFLYO_WEB_DIR: join(data, 'absent') }));
+    try {
+      const answer = await server.app.inject({ method: 'GET', url: '/' });
+      assert.equal(answer.statusCode, 200);
+      assert.match(answer.body, /version web de l'application n'est pas construite/);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('settings', () => {
+  test('defaults, and a development secret generated once, readable by its owner only', () => {
+    const data = tempDir();
+    const first = loadSettings({ ZEFLYO_DATA_DIR: data });
+    assert.equal(first.port, 8080);
+    assert.equal(first.host, '127.0.0.1');
+    assert.equal(first.publicUrl, 'http://127.0.0.1:8080');
+    assert.equal(statSync(join(data, 'jwt-secret')).mode & 0o077, 0);
+    assert.deepEqual(loadSettings({ ZEFLYO_DATA_DIR: data }).jwtSecret, first.jwtSecret);
+    assert.throws(() => loadSettings({ ZEFLYO_DATA_DIR: data, ZEFLYO_JWT_SECRET: 'court' }));
+    assert.throws(() => loadSettings({ ZEFLYO_DATA_DIR: data, PORT: 'huit' }));
+  });
+});

@@ -1,0 +1,301 @@
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { setTwoFactor } from '../operator/kyc_review';
+import { codeIn, linkIn, readLatestMail } from '../testing/outbox';
+import { type TestServer, TEST_PASSWORD, startTestServer } from '../testing/test_server';
+
+// A 1×1 PNG, as the signature pad would send it.
+const PNG_1PX =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+let t: TestServer;
+before(async () => {
+  t = await startTestServer();
+});
+after(async () => {
+  await t.close();
+});
+
+function messageOf(body: unknown): unknown {
+  return (body as { message?: unknown }).message;
+}
+
+describe('account life', () => {
+  const email = 'nadia.test@example.fr';
+
+  test('register mails a six-digit code; verification keeps a PNG signature; login answers a token and the user', async () => {
+    const registered = await t.request('POST', '/api/auth/register', {
+      body: { firstName: 'Nadia', lastName: 'Test', email: ' Nadia.Test@Example.fr ', password: 'secret12', phone: '+33612345678', role: 'TRAVELER' },
+    });
+    assert.equal(registered.status, 201);
+    assert.equal((registered.body as { success: boolean }).success, true);
+    assert.equal(typeof messageOf(registered.body), 'string');
+
+    const mail = await readLatestMail(t.dataDir, email);
+    const numbers = mail.text.match(/\b\d{6}\b/g) ?? [];
+    assert.equal(numbers.length, 1, 'the code is the only six-digit number of the mail');
+
+    const early = await t.request('POST', '/api/auth/login', { body: { email, password: 'secret12' } });
+    assert.equal(early.status, 403);
+    assert.match(String(messageOf(early.body)), /vérifier votre adresse/);
+
+    const verified = await t.request('POST', '/api/auth/verify-email', {
+      body: { email, otp: codeIn(mail.text), signature: PNG_1PX },
+    });
+    assert.equal(verified.status, 200, verified.text);
+    const signatures = readdirSync(join(t.dataDir, 'uploads', 'signatures'));
+    assert.equal(signatures.length, 1);
+    assert.equal(statSync(join(t.dataDir, 'uploads', 'signatures', signatures[0])).mode & 0o077, 0);
+
+    const login = await t.request('POST', '/api/auth/login', { body: { email, password: 'secret12' } });
+    assert.equal(login.status, 200);
+    const body = login.body as { accessToken: string; user: Record<string, unknown> };
+    assert.equal(body.accessToken.split('.').length, 3);
+    const claims = JSON.parse(Buffer.from(body.accessToken.split('.')[1], 'base64url').toString('utf8'));
+    assert.equal(claims.role, 'TRAVELER');
+    assert.equal(claims.sub, body.user.id);
+    assert.deepEqual(Object.keys(body.user), ['id', 'firstName', 'lastName', 'email', 'phone', 'role', 'isVerified', 'kycStatus', 'rating']);
+    assert.equal(body.user.email, email);
+    assert.equal(body.user.isVerified, true);
+    assert.equal(body.user.kycStatus, 'NONE');
+    assert.equal(body.user.rating, 0);
+  });
+
+  test('PATCH /auth/me changes the caller only, keeps the phone when absent and clears it when empty', async () => {
+    const token = await t.login(email, 'secret12');
+    const kept = await t.request('PATCH', '/api/auth/me', { token, body: { firstName: ' Nadia ', lastName: 'Martin' } });
+    assert.equal(kept.status, 200);
+    assert.equal((kept.body as { lastName: string }).lastName, 'Martin');
+    assert.equal((kept.body as { phone: string }).phone, '+33612345678');
+    const cleared = await t.request('PATCH', '/api/auth/me', { token, body: { firstName: 'Nadia', lastName: 'Martin', phone: '' } });
+    assert.equal((cleared.body as { phone: unknown }).phone, null);
+    const refused = await t.request('PATCH', '/api/auth/me', { token, body: { firstName: '  ', lastName: 'Martin' } });
+    assert.equal(refused.status, 400);
+    assert.equal(messageOf(refused.body), 'Le prénom et le nom sont obligatoires.');
+    assert.equal((await t.request('PATCH', '/api/auth/me', { body: { firstName: 'X', lastName: 'Y' } })).status, 401);
+  });
+
+  test('an address cannot be registered twice', async () => {
+    const again = await t.request('POST', '/api/auth/register', {
+      body: { firstName: 'Autre', lastName: 'Personne', email, password: 'secret12', role: 'SENDER' },
+    });
+    assert.equal(again.status, 409);
+  });
+});
+
+describe('registration validation', () => {
+  test('several faults answer a list of French messages and create nothing', async () => {
+    const answer = await t.request('POST', '/api/auth/register', {
+      body: { firstName: '', email: 'pas-une-adresse', password: '123', role: 'ADMIN' },
+    });
+    assert.equal(answer.status, 400);
+    const message = messageOf(answer.body);
+    assert.ok(Array.isArray(message));
+    assert.deepEqual(message, [
+      'Veuillez indiquer votre prénom.',
+      'Veuillez indiquer une adresse e-mail valide.',
+      'Le mot de passe doit faire au moins 6 caractères.',
+      'Rôle inconnu : choisissez SENDER, TRAVELER ou MERCHANT.',
+    ]);
+    const count = await t.server.db.selectFrom('users').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    assert.equal(Number(count.n), 1);
+  });
+
+  for (const [name, payload, headers] of [
+    ['a JSON list', '[1,2]', { 'content-type': 'application/json' }],
+    ['broken JSON', '{"email":', { 'content-type': 'application/json' }],
+  ] as const) {
+    test(`${name} answers 400 with a French message`, async () => {
+      const answer = await t.request('POST', '/api/auth/register', { payload, headers });
+      assert.equal(answer.status, 400);
+      assert.equal(typeof messageOf(answer.body), 'string');
+      assert.match(String(messageOf(answer.body)), /requête/i);
+    });
+  }
+});
+
+describe('e-mail codes', () => {
+  test('wrong codes count; the fifth burns the code; a resend waits a minute and gives a new code', async () => {
+    const email = 'codes@example.fr';
+    await t.request('POST', '/api/auth/register', {
+      body: { firstName: 'Code', lastName: '', email, password: TEST_PASSWORD, role: 'SENDER' },
+    });
+    const code = codeIn((await readLatestMail(t.dataDir, email)).text);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 4; i += 1) {
+      const answer = await t.request('POST', '/api/auth/verify-email', { body: { email, otp: wrong } });
+      assert.equal(answer.status, 400);
+      assert.equal(messageOf(answer.body), 'Code incorrect. Veuillez réessayer.');
+    }
+    const fifth = await t.request('POST', '/api/auth/verify-email', { body: { email, otp: wrong } });
+    assert.match(String(messageOf(fifth.body)), /Trop de tentatives/);
+    const late = await t.request('POST', '/api/auth/verify-email', { body: { email, otp: code } });
+    assert.equal(late.status, 400, 'the right code no longer works once burnt');
+
+    const tooSoon = await t.request('POST', '/api/auth/resend-otp', { body: { email } });
+    assert.equal(tooSoon.status, 200, 'no pending code: a new one may be sent at once');
+    const again = await t.request('POST', '/api/auth/resend-otp', { body: { email } });
+    assert.equal(again.status, 429);
+    assert.match(String(messageOf(again.body)), /patienter/);
+
+    const fresh = codeIn((await readLatestMail(t.dataDir, email)).text);
+    t.advance(11 * 60 * 1000);
+    const expired = await t.request('POST', '/api/auth/verify-email', { body: { email, otp: fresh } });
+    assert.equal(expired.status, 400);
+    assert.match(String(messageOf(expired.body)), /expiré/);
+
+    const resent = await t.request('POST', '/api/auth/resend-otp', { body: { email } });
+    assert.equal(resent.status, 200);
+    const ok = await t.request('POST', '/api/auth/verify-email', {
+      body: { email, otp: codeIn((await readLatestMail(t.dataDir, email)).text), signature: 'bm90IGEgcG5n' },
+    });
+    assert.equal(ok.status, 200);
+    const user = await t.server.db.selectFrom('users').select('signature_file').where('email', '=', email).executeTakeFirstOrThrow();
+    assert.equal(user.signature_file, null, 'a signature that is not a PNG is not kept');
+  });
+
+  test('resend for an unknown address answers like for a known one', async () => {
+    const unknown = await t.request('POST', '/api/auth/resend-otp', { body: { email: 'personne@example.fr' } });
+    assert.equal(unknown.status, 200);
+    assert.equal(existsSync(join(t.dataDir, 'outbox')), true);
+    await assert.rejects(readLatestMail(t.dataDir, 'personne@example.fr', 0));
+  });
+
+  test('a code of the wrong form is refused before any look-up', async () => {
+    const answer = await t.request('POST', '/api/auth/verify-email', { body: { email: 'codes@example.fr', otp: '12ab56' } });
+    assert.equal(answer.status, 400);
+    assert.equal(messageOf(answer.body), 'Le code doit comporter 6 chiffres.');
+  });
+});
+
+describe('login throttling', () => {
+  test('ten failures lock the account with 429, even for the right password', async () => {
+    const email = 'verrou@example.fr';
+    await t.signUp(email);
+    for (let i = 0; i < 10; i += 1) {
+      const answer = await t.request('POST', '/api/auth/login', { body: { email, password: 'mauvais-mdp' } });
+      assert.equal(answer.status, 401);
+      assert.equal(messageOf(answer.body), 'E-mail ou mot de passe incorrect.');
+    }
+    const locked = await t.request('POST', '/api/auth/login', { body: { email, password: TEST_PASSWORD } });
+    assert.equal(locked.status, 429);
+    assert.match(String(messageOf(locked.body)), /Trop de tentatives/);
+    t.advance(16 * 60 * 1000);
+    assert.equal((await t.request('POST', '/api/auth/login', { body: { email, password: TEST_PASSWORD } })).status, 200);
+  });
+
+  test('an unknown address answers exactly like a wrong password', async () => {
+    const answer = await t.request('POST', '/api/auth/login', { body: { email: 'inconnu@example.fr', password: 'x123456' } });
+    assert.equal(answer.status, 401);
+    assert.equal(messageOf(answer.body), 'E-mail ou mot de passe incorrect.');
+  });
+});
+
+describe('two-factor login', () => {
+  test('an account with the login code gets it by mail and signs in with it', async () => {
+    const email = 'deuxfacteurs@example.fr';
+    await t.signUp(email);
+    await setTwoFactor(t.server.db, email, true);
+
+    const login = await t.request('POST', '/api/auth/login', { body: { email, password: TEST_PASSWORD } });
+    assert.equal(login.status, 403, 'no token before the code');
+    assert.equal((login.body as { accessToken?: unknown }).accessToken, undefined);
+    assert.equal((login.body as { twoFactorRequired: boolean }).twoFactorRequired, true);
+    const first = codeIn((await readLatestMail(t.dataDir, email)).text);
+
+    assert.equal((await t.request('POST', '/api/auth/2fa/resend', { body: { email } })).status, 429);
+    t.advance(61 * 1000);
+    assert.equal((await t.request('POST', '/api/auth/2fa/resend', { body: { email } })).status, 200);
+    const second = codeIn((await readLatestMail(t.dataDir, email)).text);
+    if (second !== first) {
+      const stale = await t.request('POST', '/api/auth/2fa/verify', { body: { email, otp: first } });
+      assert.equal(stale.status, 400, 'a resend replaces the earlier code');
+    }
+    const verified = await t.request('POST', '/api/auth/2fa/verify', { body: { email, otp: second } });
+    assert.equal(verified.status, 200, verified.text);
+    const body = verified.body as { accessToken: string; user: { email: string } };
+    assert.equal(body.user.email, email);
+    assert.equal((await t.request('GET', '/api/notifications', { token: body.accessToken })).status, 200);
+
+    const replay = await t.request('POST', '/api/auth/2fa/verify', { body: { email, otp: second } });
+    assert.equal(replay.status, 400, 'a code serves once');
+  });
+
+  test('without a pending login, the code endpoints reveal nothing and sign nobody in', async () => {
+    const resend = await t.request('POST', '/api/auth/2fa/resend', { body: { email: 'nadia.test@example.fr' } });
+    assert.equal(resend.status, 200);
+    const verify = await t.request('POST', '/api/auth/2fa/verify', { body: { email: 'nadia.test@example.fr', otp: '123456' } });
+    assert.equal(verify.status, 400);
+  });
+});
+
+describe('password reset', () => {
+  const email = 'oubli@example.fr';
+
+  test('forgot-password answers the same message whether the account exists or not', async () => {
+    await t.signUp(email);
+    const known = await t.request('POST', '/api/auth/forgot-password', { body: { email } });
+    const unknown = await t.request('POST', '/api/auth/forgot-password', { body: { email: 'absent@example.fr' } });
+    assert.equal(known.status, 200);
+    assert.deepEqual(known.body, unknown.body);
+  });
+
+  test('the new password takes effect only after confirmation from the mailed link, once', async () => {
+    const oldToken = await t.login(email);
+    t.advance(1000);
+    const unknown = await t.request('POST', '/api/auth/reset-password', { body: { email: 'absent@example.fr', password: 'nouveau-mdp' } });
+    const known = await t.request('POST', '/api/auth/reset-password', { body: { email, password: 'nouveau-mdp' } });
+    assert.equal(known.status, 200);
+    assert.deepEqual(known.body, unknown.body, 'same answer for unknown addresses');
+    await assert.rejects(readLatestMail(t.dataDir, 'absent@example.fr', 0));
+
+    // Nothing changes before confirmation.
+    assert.equal((await t.request('POST', '/api/auth/login', { body: { email, password: 'nouveau-mdp' } })).status, 401);
+    await t.login(email);
+
+    const link = linkIn((await readLatestMail(t.dataDir, email)).text);
+    assert.match(link, /^http:\/\/127\.0\.0\.1:8080\/api\/auth\/reset-password\/confirm\?token=/);
+    const path = link.replace('http://127.0.0.1:8080', '');
+    const page = await t.request('GET', path);
+    assert.equal(page.status, 200);
+    assert.match(String(page.headers['content-type']), /text\/html/);
+    assert.match(page.text, /<form method="post"/);
+    assert.equal((await t.request('POST', '/api/auth/login', { body: { email, password: 'nouveau-mdp' } })).status, 401, 'showing the page changes nothing');
+
+    const token = new URL(link).searchParams.get('token') ?? '';
+    const confirm = () =>
+      t.request('POST', '/api/auth/reset-password/confirm', {
+        payload: `token=${encodeURIComponent(token)}`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+    const done = await confirm();
+    assert.equal(done.status, 200);
+    assert.match(done.text, /Mot de passe modifié/);
+    assert.equal((await confirm()).status, 400, 'the link serves once');
+
+    assert.equal((await t.request('POST', '/api/auth/login', { body: { email, password: TEST_PASSWORD } })).status, 401);
+    t.advance(1000);
+    const newToken = await t.login(email, 'nouveau-mdp');
+    assert.equal((await t.request('GET', '/api/notifications', { token: newToken })).status, 200);
+    const stale = await t.request('GET', '/api/notifications', { token: oldToken });
+    assert.equal(stale.status, 401, 'a password change ends the sessions opened before it');
+  });
+
+  test('a bad or expired link shows the French error page; the reset password is validated', async () => {
+    const bad = await t.request('GET', '/api/auth/reset-password/confirm?token=%3Cscript%3E');
+    assert.equal(bad.status, 400);
+    assert.doesNotMatch(bad.text, /<script>/);
+    assert.match(bad.text, /invalide/);
+
+    await t.request('POST', '/api/auth/reset-password', { body: { email, password: 'encore-autre' } });
+    const link = linkIn((await readLatestMail(t.dataDir, email)).text).replace('http://127.0.0.1:8080', '');
+    t.advance(31 * 60 * 1000);
+    assert.equal((await t.request('GET', link)).status, 400);
+
+    const short = await t.request('POST', '/api/auth/reset-password', { body: { email, password: '12345' } });
+    assert.equal(short.status, 400);
+    assert.equal(messageOf(short.body), 'Le mot de passe doit faire au moins 6 caractères.');
+  });
+});

@@ -1,0 +1,97 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { loadSettings } from '../config/settings';
+import { seedDemo } from '../seed/seed_marketplace';
+import { type Server, createServer } from '../server';
+import { codeIn, readLatestMail } from './outbox';
+
+export interface Answer {
+  readonly status: number;
+  readonly body: unknown;
+  readonly headers: Readonly<Record<string, unknown>>;
+  readonly text: string;
+}
+
+export interface RequestOptions {
+  readonly token?: string;
+  readonly body?: unknown;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly payload?: string | Buffer;
+}
+
+export interface TestServer {
+  readonly server: Server;
+  readonly dataDir: string;
+  readonly password: string;
+  /** Moves the service's clock (codes, resets, throttles) forward. */
+  advance(ms: number): void;
+  request(method: 'GET' | 'POST' | 'PATCH', path: string, options?: RequestOptions): Promise<Answer>;
+  login(email: string, password?: string): Promise<string>;
+  /** Registers and verifies an account through the API; answers its token. */
+  signUp(email: string, extra?: Readonly<Record<string, unknown>>): Promise<string>;
+  close(): Promise<void>;
+}
+
+export const TEST_PASSWORD = 'motdepasse-demo';
+
+export async function startTestServer(options: { seed?: boolean } = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zeflyo-test-'));
+  let offset = 0;
+  const settings = loadSettings({
+    ZEFLYO_DATA_DIR: dataDir,
+    ZEFLYO_WEB_DIR: join(dataDir, 'no-web-build'),
+    ZEFLYO_PUBLIC_URL: 'http://127.0.0.1:8080',
+  });
+  const server = await createServer(settings, { now: () => Date.now() + offset });
+  if (options.seed) await seedDemo(server.db, { password: TEST_PASSWORD });
+
+  const request: TestServer['request'] = async (method, path, opts = {}) => {
+    const headers: Record<string, string> = { ...opts.headers };
+    if (opts.token !== undefined) headers.authorization = `Bearer ${opts.token}`;
+    const response = await server.app.inject({
+      method,
+      url: path,
+      headers,
+      ...(opts.payload !== undefined ? { payload: opts.payload } : opts.body !== undefined ? { payload: opts.body as object } : {}),
+    });
+    let body: unknown = response.body;
+    try {
+      body = JSON.parse(response.body);
+    } catch {
+      // not JSON: keep the text
+    }
+    return { status: response.statusCode, body, headers: response.headers, text: response.body };
+  };
+
+  const login = async (email: string, password = TEST_PASSWORD) => {
+    const answer = await request('POST', '/api/auth/login', { body: { email, password } });
+    const token = (answer.body as { accessToken?: unknown }).accessToken;
+    if (answer.status !== 200 || typeof token !== 'string') throw new Error(`login failed: ${answer.text}`);
+    return token;
+  };
+
+  return {
+    server,
+    dataDir,
+    password: TEST_PASSWORD,
+    advance: (ms) => {
+      offset += ms;
+    },
+    request,
+    login,
+    async signUp(email, extra = {}) {
+      const body = { firstName: 'Test', lastName: 'Utilisateur', email, password: TEST_PASSWORD, role: 'SENDER', ...extra };
+      const registered = await request('POST', '/api/auth/register', { body });
+      if (registered.status !== 201) throw new Error(`register failed: ${registered.text}`);
+      const otp = codeIn((await readLatestMail(dataDir, email)).text);
+      const verified = await request('POST', '/api/auth/verify-email', { body: { email, otp } });
+      if (verified.status !== 200) throw new Error(`verify failed: ${verified.text}`);
+      return login(email);
+    },
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
