@@ -1,0 +1,174 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette, withOpacity } from '../theme/app_theme';
+import { LocationPicker, type AirportDirectory } from './location_picker';
+
+/** A stopover: the city of the airport picked for it. */
+export interface Layover {
+  readonly city: string;
+}
+
+export interface LayoverPickerProps {
+  /** Receives the completed stopovers, in slot order. */
+  readonly onChanged: (layovers: readonly Layover[]) => void;
+  /** Passed to the location pickers; the app's shared directory by default. */
+  readonly directory?: AirportDirectory;
+}
+
+const MAX_SLOTS = 3;
+
+interface Slot {
+  readonly key: number;
+  readonly layover?: Layover;
+}
+
+/** Up to three stopovers, each chosen with its own location picker. */
+export function LayoverPicker({ onChanged, directory }: LayoverPickerProps) {
+  const [slots, setSlots] = useState<readonly Slot[]>([]);
+  const [expanded, setExpanded] = useState(false);
+  const nextKey = useRef(0);
+  // The latest slots, for callbacks that run before the next render.
+  const current = useRef<readonly Slot[]>(slots);
+
+  const update = (change: (slots: readonly Slot[]) => readonly Slot[], notify: boolean) => {
+    const next = change(current.current);
+    current.current = next;
+    setSlots(next);
+    if (notify) onChanged(next.flatMap((s) => (s.layover ? [s.layover] : [])));
+  };
+
+  const add = () => {
+    if (current.current.length >= MAX_SLOTS) return;
+    nextKey.current += 1;
+    const key = nextKey.current;
+    update((all) => [...all, { key }], false);
+  };
+
+  const completed = slots.filter((s) => s.layover).length;
+  const subtitle =
+    slots.length === 0 ? "Optionnel — ajoutez jusqu'à 3 escales" : `${completed} escale(s) ajoutée(s)`;
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Escale(s)"
+        accessibilityState={{ expanded }}
+        testID="layover-header"
+        onPress={() => setExpanded((e) => !e)}
+        style={styles.header}
+      >
+        <View style={styles.headerIcon}>
+          <MaterialCommunityIcons name="airplane-marker" size={20} color={palette.orange} />
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.title}>Escale(s)</Text>
+          <Text style={styles.subtitle}>{subtitle}</Text>
+        </View>
+        {completed > 0 ? (
+          <View style={styles.badge} testID="layover-count">
+            <Text style={styles.badgeText}>{completed}</Text>
+          </View>
+        ) : null}
+        <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={22} color={palette.grey} />
+      </Pressable>
+
+      {expanded
+        ? slots.map((slot, i) => (
+            <View key={slot.key} style={styles.slot}>
+              <View style={styles.slotHeader}>
+                <Text style={styles.slotTitle}>{`Escale ${i + 1}`}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Supprimer l'escale ${i + 1}`}
+                  testID={`layover-remove-${i}`}
+                  onPress={() => update((all) => all.filter((s) => s.key !== slot.key), true)}
+                  style={styles.remove}
+                >
+                  <Text style={styles.removeText}>Supprimer</Text>
+                </Pressable>
+              </View>
+              <LocationPicker
+                title={`Escale ${i + 1}`}
+                directory={directory}
+                testID={`layover-${i}`}
+                onSelected={({ city }) =>
+                  update((all) => all.map((s) => (s.key === slot.key ? { ...s, layover: { city } } : s)), true)
+                }
+              />
+            </View>
+          ))
+        : null}
+
+      {expanded && slots.length < MAX_SLOTS ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={slots.length === 0 ? 'Ajouter une escale' : 'Ajouter une autre escale'}
+          testID="layover-add"
+          onPress={add}
+          style={styles.add}
+        >
+          <MaterialCommunityIcons name="plus-circle-outline" size={20} color={palette.orange} />
+          <Text style={styles.addText}>{slots.length === 0 ? 'Ajouter une escale' : 'Ajouter une autre escale'}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: palette.warmBorder,
+    borderRadius: 16,
+    backgroundColor: palette.surface,
+    padding: 14,
+  },
+  headerIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: palette.paleOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  flex: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '800', color: palette.navy },
+  subtitle: { marginTop: 2, fontSize: 12, color: palette.grey },
+  badge: {
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 7,
+    backgroundColor: palette.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  badgeText: { color: palette.white, fontSize: 12, fontWeight: '800' },
+  slot: { marginTop: 14 },
+  slotHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  slotTitle: { fontSize: 14, fontWeight: '800', color: palette.navy },
+  remove: {
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    backgroundColor: withOpacity(palette.red, 0.1),
+  },
+  removeText: { color: palette.red, fontSize: 12, fontWeight: '700' },
+  add: {
+    marginTop: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 14,
+    paddingVertical: 14,
+    backgroundColor: palette.paleOrange,
+  },
+  addText: { marginLeft: 8, color: palette.orange, fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,447 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { Airport } from '../../data/models/airport';
+import { AirportService } from '../../data/services/airport_service';
+import { AppTheme, palette, withOpacity } from '../theme/app_theme';
+import type { IconName } from './icon_name';
+
+export interface LocationSelection {
+  readonly country: string;
+  readonly city: string;
+  readonly airportName: string;
+}
+
+/** The directory operations the picker needs. */
+export type AirportDirectory = Pick<
+  AirportService,
+  'load' | 'searchCountries' | 'getCitiesByCountry' | 'searchCities' | 'getAirportsByCity' | 'searchAirports'
+>;
+
+export interface LocationPickerProps {
+  readonly title: string;
+  readonly onSelected: (selection: LocationSelection) => void;
+  /** The directory; the app's shared one unless a test gives its own. */
+  readonly directory?: AirportDirectory;
+  readonly testID?: string;
+}
+
+export interface PickerState {
+  readonly countryText: string;
+  readonly cityText: string;
+  readonly airportText: string;
+  readonly selectedCountry?: string;
+  readonly selectedCity?: string;
+  readonly selectedAirport?: string;
+  readonly countryOptions: readonly string[];
+  readonly cityOptions: readonly string[];
+  readonly airportOptions: readonly Airport[];
+  readonly showCountries: boolean;
+  readonly showCities: boolean;
+  readonly showAirports: boolean;
+}
+
+export const emptyPickerState: PickerState = {
+  countryText: '',
+  cityText: '',
+  airportText: '',
+  countryOptions: [],
+  cityOptions: [],
+  airportOptions: [],
+  showCountries: false,
+  showCities: false,
+  showAirports: false,
+};
+
+type Field = 'country' | 'city' | 'airport';
+
+/** Every change of a field's text, typed or set by the picker, searches at once. */
+export function changeText(s: PickerState, field: Field, text: string, dir: AirportDirectory): PickerState {
+  const q = text.trim();
+  if (field === 'country') {
+    let next: PickerState = { ...s, countryText: text };
+    if (s.selectedCountry !== undefined && s.selectedCountry !== q) {
+      next = {
+        ...next,
+        selectedCountry: undefined,
+        selectedCity: undefined,
+        selectedAirport: undefined,
+        cityText: '',
+        airportText: '',
+        showCities: false,
+        showAirports: false,
+      };
+    }
+    return { ...next, countryOptions: dir.searchCountries(q), showCountries: q.length > 0 };
+  }
+  if (field === 'city') {
+    if (s.selectedCountry === undefined) return s;
+    let next: PickerState = { ...s, cityText: text };
+    if (s.selectedCity !== undefined && s.selectedCity !== q) {
+      next = { ...next, selectedCity: undefined, selectedAirport: undefined, airportText: '', showAirports: false };
+    }
+    return { ...next, cityOptions: dir.searchCities(q, s.selectedCountry), showCities: true };
+  }
+  const next = { ...s, airportText: text };
+  if (s.selectedCountry === undefined || s.selectedCity === undefined) return next;
+  return {
+    ...next,
+    airportOptions: dir.searchAirports(q, s.selectedCity, s.selectedCountry),
+    showAirports: true,
+  };
+}
+
+export function pickCountry(s: PickerState, country: string, dir: AirportDirectory): PickerState {
+  const named = changeText({ ...s, selectedCountry: country }, 'country', country, dir);
+  return {
+    ...named,
+    showCountries: false,
+    countryOptions: [],
+    cityOptions: dir.getCitiesByCountry(country),
+    showCities: true,
+  };
+}
+
+export function pickCity(s: PickerState, city: string, dir: AirportDirectory): PickerState {
+  const named = changeText({ ...s, selectedCity: city }, 'city', city, dir);
+  const country = named.selectedCountry ?? '';
+  return {
+    ...named,
+    showCities: false,
+    cityOptions: [],
+    airportOptions: dir.getAirportsByCity(city, country),
+    showAirports: true,
+  };
+}
+
+export function pickAirport(s: PickerState, airport: Airport, dir: AirportDirectory): PickerState {
+  const named = changeText({ ...s, selectedAirport: airport.name }, 'airport', airport.name, dir);
+  return { ...named, showAirports: false, airportOptions: [] };
+}
+
+const FOCUS_DELAY_MS = 100;
+
+interface StepProps {
+  readonly caption: string;
+  readonly done: boolean;
+  readonly active: boolean;
+  readonly last: boolean;
+  readonly children: React.ReactNode;
+}
+
+function Step({ caption, done, active, last, children }: StepProps) {
+  return (
+    <View style={styles.step}>
+      <View style={styles.rail}>
+        <View
+          style={[
+            styles.dot,
+            done ? styles.dotDone : { borderColor: active ? palette.orange : palette.lightBorder },
+          ]}
+        >
+          {done ? <MaterialCommunityIcons name="check" size={12} color={palette.white} /> : null}
+        </View>
+        {last ? null : <View style={[styles.line, { backgroundColor: done ? palette.green : palette.lightBorder }]} />}
+      </View>
+      <View style={[styles.stepBody, !last && styles.stepGap]}>
+        <Text style={styles.caption}>{caption}</Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+interface OptionRowProps {
+  readonly icon: IconName;
+  readonly label: string;
+  readonly sublabel?: string;
+  readonly first: boolean;
+  readonly onPress: () => void;
+  readonly testID: string;
+}
+
+function OptionRow({ icon, label, sublabel, first, onPress, testID }: OptionRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.option, !first && styles.optionDivider, pressed && styles.optionPressed]}
+    >
+      <View style={styles.optionIcon}>
+        <MaterialCommunityIcons name={icon} size={16} color={palette.orange} />
+      </View>
+      <View style={styles.optionText}>
+        <Text style={styles.optionLabel} numberOfLines={1}>
+          {label}
+        </Text>
+        {sublabel ? (
+          <Text style={styles.optionSub} numberOfLines={1}>
+            {sublabel}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function Suggestions({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={styles.suggestions}>
+      <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled" style={styles.suggestionScroll}>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Country, then city, then airport, each picked from the airport directory. */
+export function LocationPicker({ title, onSelected, directory, testID = 'location-picker' }: LocationPickerProps) {
+  const dir = directory ?? AirportService.instance;
+  const [ready, setReady] = useState(false);
+  const [state, setState] = useState<PickerState>(emptyPickerState);
+  const cityInput = useRef<TextInput | null>(null);
+  const airportInput = useRef<TextInput | null>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    dir.load().then(
+      () => {
+        if (alive) setReady(true);
+      },
+      () => {
+        // Without a directory the picker keeps showing its loading row.
+      },
+    );
+    return () => {
+      alive = false;
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+    };
+  }, [dir]);
+
+  const focusLater = (input: React.RefObject<TextInput | null>) => {
+    if (focusTimer.current) clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+  };
+
+  if (!ready) {
+    return (
+      <View style={styles.card} testID={testID}>
+        <View style={styles.header}>
+          <PinBadge />
+          <Text style={[styles.title, styles.flex]}>{title}</Text>
+          <ActivityIndicator size="small" color={palette.orange} testID={`${testID}-loading`} />
+        </View>
+      </View>
+    );
+  }
+
+  const countryDone = state.selectedCountry !== undefined;
+  const cityDone = state.selectedCity !== undefined;
+  const airportDone = state.selectedAirport !== undefined;
+
+  const field = (done: boolean, enabled: boolean) => [
+    styles.field,
+    done ? styles.fieldDone : null,
+    enabled ? null : styles.fieldDisabled,
+  ];
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.header}>
+        <PinBadge />
+        <View style={styles.flex}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.subtitle}>Pays, ville et aéroport</Text>
+        </View>
+      </View>
+
+      <Step caption="PAYS" done={countryDone} active last={false}>
+        <TextInput
+          testID={`${testID}-country`}
+          accessibilityLabel={`${title} : pays`}
+          value={state.countryText}
+          onChangeText={(t) => setState((s) => changeText(s, 'country', t, dir))}
+          placeholder="Ex : France, Maroc, Tunisie..."
+          placeholderTextColor={palette.grey}
+          style={field(countryDone, true)}
+        />
+        {state.showCountries && state.countryOptions.length > 0 ? (
+          <Suggestions>
+            {state.countryOptions.map((c, i) => (
+              <OptionRow
+                key={c}
+                icon="map-marker"
+                label={c}
+                first={i === 0}
+                testID={`${testID}-country-option-${i}`}
+                onPress={() => {
+                  setState((s) => pickCountry(s, c, dir));
+                  focusLater(cityInput);
+                }}
+              />
+            ))}
+          </Suggestions>
+        ) : null}
+      </Step>
+
+      <Step caption="VILLE" done={cityDone} active={countryDone} last={false}>
+        <TextInput
+          ref={cityInput}
+          testID={`${testID}-city`}
+          accessibilityLabel={`${title} : ville`}
+          editable={countryDone}
+          value={state.cityText}
+          onChangeText={(t) => setState((s) => changeText(s, 'city', t, dir))}
+          placeholder={countryDone ? 'Ex : Paris, Casablanca...' : "Sélectionnez un pays d'abord"}
+          placeholderTextColor={palette.grey}
+          style={field(cityDone, countryDone)}
+        />
+        {state.showCities && state.cityOptions.length > 0 ? (
+          <Suggestions>
+            {state.cityOptions.map((c, i) => (
+              <OptionRow
+                key={c}
+                icon="city-variant-outline"
+                label={c}
+                first={i === 0}
+                testID={`${testID}-city-option-${i}`}
+                onPress={() => {
+                  setState((s) => pickCity(s, c, dir));
+                  focusLater(airportInput);
+                }}
+              />
+            ))}
+          </Suggestions>
+        ) : null}
+      </Step>
+
+      <Step caption="AÉROPORT" done={airportDone} active={cityDone} last>
+        <TextInput
+          ref={airportInput}
+          testID={`${testID}-airport`}
+          accessibilityLabel={`${title} : aéroport`}
+          editable={cityDone}
+          value={state.airportText}
+          onChangeText={(t) => setState((s) => changeText(s, 'airport', t, dir))}
+          placeholder={cityDone ? 'Ex : Charles de Gaulle...' : "Sélectionnez une ville d'abord"}
+          placeholderTextColor={palette.grey}
+          style={field(airportDone, cityDone)}
+        />
+        {state.showAirports && state.airportOptions.length > 0 ? (
+          <Suggestions>
+            {state.airportOptions.map((a, i) => (
+              <OptionRow
+                key={`${a.name}-${i}`}
+                icon="airplane-takeoff"
+                label={a.name}
+                sublabel={a.city}
+                first={i === 0}
+                testID={`${testID}-airport-option-${i}`}
+                onPress={() => {
+                  setState((s) => pickAirport(s, a, dir));
+                  airportInput.current?.blur();
+                  onSelected({ country: a.country, city: a.city, airportName: a.name });
+                }}
+              />
+            ))}
+          </Suggestions>
+        ) : null}
+        {state.showAirports && state.airportOptions.length === 0 && cityDone ? (
+          <View style={styles.suggestions}>
+            <Text style={styles.noAirport}>{`Aucun aéroport trouvé dans ${state.selectedCity}`}</Text>
+          </View>
+        ) : null}
+      </Step>
+    </View>
+  );
+}
+
+function PinBadge() {
+  return (
+    <View style={styles.pin}>
+      <MaterialCommunityIcons name="map-marker-outline" size={18} color={palette.orange} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 18,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: palette.warmBorder,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  flex: { flex: 1 },
+  pin: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: palette.paleOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  title: { fontSize: 16, fontWeight: '800', color: palette.navy },
+  subtitle: { marginTop: 2, fontSize: 12, color: palette.grey },
+  step: { flexDirection: 'row' },
+  rail: { width: 22, alignItems: 'center', paddingTop: 20 },
+  dot: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dotDone: { backgroundColor: palette.green, borderColor: palette.green },
+  line: { width: 2, flex: 1, marginTop: 4 },
+  stepBody: { flex: 1, marginLeft: 12 },
+  stepGap: { paddingBottom: 14 },
+  caption: { ...AppTheme.capsLabel, fontSize: 10, marginBottom: 6 },
+  field: {
+    height: 50,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.lightBorder,
+    backgroundColor: palette.surface,
+    paddingHorizontal: 14,
+    fontSize: 14,
+    color: palette.navy,
+  },
+  fieldDone: { borderColor: palette.green, borderWidth: 1.5 },
+  fieldDisabled: { backgroundColor: palette.lightBorder, color: palette.grey },
+  suggestions: {
+    marginTop: 6,
+    maxHeight: 220,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.lightBorder,
+    backgroundColor: palette.white,
+    boxShadow: `0px 4px 12px ${withOpacity(palette.navy, 0.08)}`,
+    overflow: 'hidden',
+  },
+  suggestionScroll: { maxHeight: 220 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  optionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.lightBorder },
+  optionPressed: { backgroundColor: palette.background },
+  optionIcon: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: palette.paleOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  optionText: { flex: 1 },
+  optionLabel: { fontSize: 14, fontWeight: '600', color: palette.navy },
+  optionSub: { marginTop: 1, fontSize: 12, color: palette.grey },
+  noAirport: { padding: 14, fontSize: 13, color: palette.grey },
+});
