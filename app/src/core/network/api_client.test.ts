@@ -1,0 +1,154 @@
+import { isAxiosError } from 'axios';
+
+import {
+  AUTH_TOKEN_KEY,
+  CURRENT_USER_KEY,
+  MemoryPreferenceStore,
+  setPreferenceStore,
+} from '../platform/preference_store';
+import { ApiClient, defaultBaseUrl } from './api_client';
+import { ApiFailure, mapFailures, NETWORK_ERROR_MESSAGE } from './api_failure';
+import { LoopbackServer, type Reply } from './loopback_server';
+
+let server: LoopbackServer;
+let store: MemoryPreferenceStore;
+let client: ApiClient;
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  store = new MemoryPreferenceStore();
+  setPreferenceStore(store);
+  client = new ApiClient({ baseUrl: server.baseUrl });
+  server.reset();
+});
+
+describe('request hook', () => {
+  it('sends no Authorization without a stored token', async () => {
+    await client.get('/trips');
+    expect(server.last.headers.authorization).toBeUndefined();
+  });
+
+  it('sends the stored token as is, even empty', async () => {
+    // A header value carries no trailing white space on the wire: "Bearer " arrives as "Bearer".
+    await store.setString(AUTH_TOKEN_KEY, '');
+    await client.get('/trips');
+    expect(server.last.headers.authorization).toBe('Bearer');
+
+    await store.setString(AUTH_TOKEN_KEY, 'a.b.c');
+    await client.get('/trips');
+    expect(server.last.headers.authorization).toBe('Bearer a.b.c');
+  });
+
+  it('reads the store at each request, so a token written later is used by every client', async () => {
+    const other = new ApiClient({ baseUrl: server.baseUrl });
+    await client.get('/trips');
+    await store.setString(AUTH_TOKEN_KEY, 'fresh');
+    await other.get('/packages');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, 'Bearer fresh']);
+  });
+
+  it('appends paths to the base URL and sends bodies as JSON', async () => {
+    await client.post('/auth/login', { email: 'a@b.fr', password: 'x' });
+    expect(server.last.method).toBe('POST');
+    expect(server.last.path).toBe('/api/auth/login');
+    expect(server.last.headers['content-type']).toMatch(/^application\/json/);
+    expect(server.last.body).toBe('{"email":"a@b.fr","password":"x"}');
+  });
+
+  it('defaults to /api on the serving origin', () => {
+    const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
+    delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    try {
+      expect(defaultBaseUrl()).toBe('/api');
+      expect(new ApiClient().http.defaults.timeout).toBe(0);
+    } finally {
+      if (saved !== undefined) process.env.EXPO_PUBLIC_API_BASE_URL = saved;
+    }
+  });
+});
+
+describe('response decoding', () => {
+  it.each<[string, Reply, unknown]>([
+    ['a JSON body', { json: { a: [1, 'x'] } }, { a: [1, 'x'] }],
+    ['JSON text sent as plain text', { text: '{"a":1}' }, '{"a":1}'],
+    ['an HTML page', { text: '<p>hi</p>', contentType: 'text/html' }, '<p>hi</p>'],
+    ['an empty JSON body', { text: '', contentType: 'application/json' }, null],
+    ['malformed JSON', { text: '{oops', contentType: 'application/json' }, '{oops'],
+  ])('%s', async (_, reply, expected) => {
+    server.reply(reply);
+    const response = await client.get('/x');
+    expect(response).toEqual({ status: 200, data: expected });
+  });
+
+  it('accepts any 2xx status and fails on 3xx', async () => {
+    server.reply({ status: 204 });
+    await expect(client.get('/x')).resolves.toMatchObject({ status: 204 });
+    server.reply({ status: 304 });
+    const failure = await client.get('/x').catch((e: unknown) => e);
+    expect(isAxiosError(failure) && failure.response?.status).toBe(304);
+  });
+});
+
+describe('401 hook', () => {
+  it('removes the token, keeps the user and passes the failure on', async () => {
+    await store.setString(AUTH_TOKEN_KEY, 'old');
+    await store.setString(CURRENT_USER_KEY, '{"id":"u1"}');
+    server.reply({ status: 401, json: { message: 'Unauthorized' } });
+    const failure = await client.get('/trips').catch((e: unknown) => e);
+    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(store.values.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(store.values.get(CURRENT_USER_KEY)).toBe('{"id":"u1"}');
+  });
+
+  it('leaves the token on other failures', async () => {
+    await store.setString(AUTH_TOKEN_KEY, 'kept');
+    server.reply({ status: 403, json: {} });
+    await expect(client.get('/trips')).rejects.toBeDefined();
+    expect(store.values.get(AUTH_TOKEN_KEY)).toBe('kept');
+  });
+});
+
+describe('failure to message', () => {
+  const message = (reply: Reply) => {
+    server.reply(reply);
+    return mapFailures(() => client.get('/trips')).then(
+      () => 'resolved',
+      (e: unknown) => (e instanceof ApiFailure ? e.message : `not an ApiFailure: ${String(e)}`),
+    );
+  };
+
+  it.each<[string, Reply, string]>([
+    ['a list', { status: 500, json: { message: ['a', 'b'] } }, 'a, b'],
+    ['a list of mixed values', { status: 400, json: { message: [1, 'x', null] } }, '1, x, null'],
+    ['a string', { status: 500, json: { message: 'Email déjà utilisé' } }, 'Email déjà utilisé'],
+    ['a number', { status: 422, json: { message: 42.5 } }, '42.5'],
+    ['null', { status: 500, json: { message: null } }, 'null'],
+    ['a boolean', { status: 500, json: { message: false } }, 'false'],
+    ['an object without message', { status: 500, json: { error: 'x' } }, 'Server Error: 500'],
+    ['a JSON list body', { status: 500, json: [{ message: 'x' }] }, 'Server Error: 500'],
+    ['an HTML page', { status: 500, text: '<html>', contentType: 'text/html' }, 'Server Error: 500'],
+    ['JSON sent as text', { status: 500, text: '{"message":"x"}' }, 'Server Error: 500'],
+    ['no body', { status: 502 }, 'Server Error: 502'],
+    ['a 401 with a message', { status: 401, json: { message: 'Token expiré' } }, 'Token expiré'],
+    ['a 401 without body', { status: 401 }, 'Server Error: 401'],
+  ])('message as %s', async (_, reply, expected) => {
+    await expect(message(reply)).resolves.toBe(expected);
+  });
+
+  it('gives the network text when nothing answers', async () => {
+    const closed = await LoopbackServer.start();
+    await closed.close();
+    const offline = new ApiClient({ baseUrl: closed.baseUrl });
+    const failure = await mapFailures(() => offline.get('/trips')).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(String(failure)).toBe(NETWORK_ERROR_MESSAGE);
+  });
+
+  it('lets other errors through unchanged', async () => {
+    const error = new TypeError('wrong shape');
+    await expect(mapFailures(() => Promise.reject(error))).rejects.toBe(error);
+  });
+});
