@@ -1,5 +1,4 @@
-import type { Cubit } from './cubit';
-import type { HolderProvider } from './holder_scope';
+import type { Closable, HolderProvider } from './holder_scope';
 
 /** The six app-wide holders, outermost first; each is created on its first lookup. */
-export const appHolderProviders: readonly HolderProvider<Cubit<unknown>>[] = [];
+export const appHolderProviders: readonly HolderProvider<Closable>[] = [];

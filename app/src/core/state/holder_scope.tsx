@@ -1,17 +1,26 @@
 import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
-import type { Cubit } from './cubit';
-
 export type HolderKey<T> = abstract new (...args: never[]) => T;
 
 export type HolderLookup = <T>(key: HolderKey<T>) => T;
 
-export interface HolderProvider<T extends Cubit<unknown>> {
+/** What a scope needs of a holder: closing it with the scope. */
+export interface Closable {
+  close(): void;
+}
+
+/** What the state hooks need of a holder. */
+export interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
+export interface HolderProvider<T extends Closable> {
   readonly key: HolderKey<T>;
   readonly create: (read: HolderLookup) => T;
 }
 
-export function provide<T extends Cubit<unknown>>(
+export function provide<T extends Closable>(
   key: HolderKey<T>,
   create: (read: HolderLookup) => T,
 ): HolderProvider<T> {
@@ -20,11 +29,11 @@ export function provide<T extends Cubit<unknown>>(
 
 /** Creates holders lazily on first lookup; closes what it created when disposed. */
 export class HolderRegistry {
-  private readonly instances = new Map<HolderKey<unknown>, Cubit<unknown>>();
-  private readonly providers = new Map<HolderKey<unknown>, HolderProvider<Cubit<unknown>>>();
+  private readonly instances = new Map<HolderKey<unknown>, Closable>();
+  private readonly providers = new Map<HolderKey<unknown>, HolderProvider<Closable>>();
 
   constructor(
-    providers: readonly HolderProvider<Cubit<unknown>>[],
+    providers: readonly HolderProvider<Closable>[],
     private readonly parent: HolderRegistry | null,
   ) {
     for (const p of providers) this.providers.set(p.key, p);
@@ -55,7 +64,7 @@ export function HolderScope({
   providers,
   children,
 }: {
-  providers: readonly HolderProvider<Cubit<unknown>>[];
+  providers: readonly HolderProvider<Closable>[];
   children: React.ReactNode;
 }) {
   const parent = useContext(ScopeContext);
@@ -78,9 +87,9 @@ export function useHolder<T>(key: HolderKey<T>): T {
   return useHolderLookup()(key);
 }
 
-export type StateOf<T> = T extends Cubit<infer S> ? S : never;
+export type StateOf<T> = T extends StateSource<infer S> ? S : never;
 
-export function useHolderState<T extends Cubit<unknown>>(key: HolderKey<T>): StateOf<T> {
+export function useHolderState<T extends StateSource<unknown>>(key: HolderKey<T>): StateOf<T> {
   const holder = useHolder(key);
   return useSyncExternalStore(
     (onChange) => holder.subscribe(onChange),
@@ -90,7 +99,7 @@ export function useHolderState<T extends Cubit<unknown>>(key: HolderKey<T>): Sta
 }
 
 /** Runs [fn] on each new state after mount, never for the state present at mount. */
-export function useHolderListener<T extends Cubit<unknown>>(
+export function useHolderListener<T extends StateSource<unknown>>(
   key: HolderKey<T>,
   fn: (state: StateOf<T>) => void,
 ): void {
