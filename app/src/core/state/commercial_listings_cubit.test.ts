@@ -1,0 +1,81 @@
+import { ApiClient } from '../network/api_client';
+import { LoopbackServer } from '../network/loopback_server';
+import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preference_store';
+import { CommercialRepository } from '../../data/services/commercial_repository';
+import {
+  COMMERCIAL_LISTINGS_ERROR,
+  CommercialListingsCubit,
+  type CommercialListingsState,
+} from './commercial_listings_cubit';
+import { kinds, recordStates, unreachableBaseUrl } from './holder_testing';
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  setPreferenceStore(new MemoryPreferenceStore());
+});
+
+function started(baseUrl = server.baseUrl) {
+  const cubit = new CommercialListingsCubit(new CommercialRepository(new ApiClient({ baseUrl })));
+  return { cubit, states: recordStates(cubit) };
+}
+
+function listingIds(state: CommercialListingsState | undefined): string[] {
+  if (state?.kind !== 'CommercialListingsLoaded') throw new Error(`not loaded: ${state?.kind}`);
+  return state.listings.map((l) => l.id);
+}
+
+describe('CommercialListingsCubit.load', () => {
+  it('keeps pending and approved listings, newest first', async () => {
+    server.reply({
+      json: [
+        { id: 'pending', createdAt: '2025-01-01T00:00:00Z' },
+        { id: 'cancelled', status: 'CANCELLED', createdAt: '2025-09-01T00:00:00Z' },
+        { id: 'approved', status: 'APPROVED', createdAt: '2025-05-01T00:00:00Z' },
+        { id: 'matched', status: 'MATCHED' },
+        { id: 'delivered', status: 'DELIVERED' },
+        { id: 'rejected', status: 'REJECTED' },
+        { id: 'lower', status: 'approved', createdAt: '2025-03-01T00:00:00Z' },
+      ],
+    });
+    const { cubit, states } = started();
+    await cubit.load();
+    expect(kinds(states)).toEqual(['CommercialListingsLoading', 'CommercialListingsLoaded']);
+    expect(listingIds(states[1])).toEqual(['approved', 'lower', 'pending']);
+    expect(server.last.path).toBe('/api/commercial-listings');
+  });
+
+  it('loads an empty list', async () => {
+    server.reply({ json: [] });
+    const { cubit } = started();
+    await cubit.load();
+    expect(listingIds(cubit.state)).toEqual([]);
+  });
+
+  it.each([
+    ['the service answers 500', { status: 500, json: { message: 'panne' } }],
+    ['the body is not a list', { json: { listings: [] } }],
+  ])('shows the fixed text when %s', async (_, reply) => {
+    server.reply(reply);
+    const { cubit, states } = started();
+    await cubit.load();
+    expect(states).toEqual([
+      { kind: 'CommercialListingsLoading' },
+      { kind: 'CommercialListingsError', message: COMMERCIAL_LISTINGS_ERROR },
+    ]);
+  });
+
+  it('shows the fixed text with the service out of reach', async () => {
+    const { cubit } = started(await unreachableBaseUrl());
+    await cubit.load();
+    expect(cubit.state).toEqual({
+      kind: 'CommercialListingsError',
+      message: 'Impossible de charger les annonces commerciales.',
+    });
+  });
+});
