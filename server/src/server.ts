@@ -3,6 +3,7 @@ import { createThrottles } from './auth/throttle';
 import { type Db, databaseFile, openDatabase } from './db/database';
 import { buildApp } from './http/app';
 import type { AppContext } from './http/context';
+import { ListCache } from './http/list_cache';
 import { type Mailer, OutboxMailer, SmtpMailer, outboxDir } from './mail/mailer';
 import type { Settings } from './config/settings';
 
@@ -32,6 +33,7 @@ export async function createServer(settings: Settings, options: ServerOptions = 
     webDir: settings.webDir,
     jwtSecret: settings.jwtSecret,
     mailer,
+    lists: new ListCache(1000),
     throttles: createThrottles(options.now),
     publicUrl: () => publicUrl,
     now: options.now ?? Date.now,

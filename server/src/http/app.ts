@@ -47,6 +47,12 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
     return reply.code(status).send({ message });
   });
 
+  // Any successful change may alter what the lists show (a new listing, a name, an identity check).
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD' && reply.statusCode < 400) ctx.lists.clear();
+    return payload;
+  });
+
   // The reset confirmation page posts a plain HTML form.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));

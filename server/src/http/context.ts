@@ -1,6 +1,7 @@
 import type { Throttles } from '../auth/throttle';
 import type { Db } from '../db/database';
 import type { Mailer } from '../mail/mailer';
+import type { ListCache } from './list_cache';
 
 /** What every route needs, built once by the entry point or a test. */
 export interface AppContext {
@@ -9,6 +10,7 @@ export interface AppContext {
   readonly webDir: string;
   readonly jwtSecret: Uint8Array;
   readonly mailer: Mailer;
+  readonly lists: ListCache;
   readonly throttles: Throttles;
   readonly publicUrl: () => string;
   readonly now: () => number;

@@ -8,17 +8,20 @@ import { TRANSPORT_TYPES, checkUpcoming, readPlace, samePlace } from './listing_
 import { POSTER_COLUMNS, posterOf } from './poster_columns';
 
 export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/trips', async (request) => {
+  app.get('/trips', async (request, reply) => {
     await requireUser(ctx, request);
-    const rows = await ctx.db
-      .selectFrom('trips as t')
-      .innerJoin('users as u', 'u.id', 't.user_id')
-      .selectAll('t')
-      .select(POSTER_COLUMNS)
-      .orderBy('t.created_at', 'desc')
-      .orderBy('t.id')
-      .execute();
-    return rows.map((row) => tripView(row, posterOf(row)));
+    const body = await ctx.lists.get('trips', async () => {
+      const rows = await ctx.db
+        .selectFrom('trips as t')
+        .innerJoin('users as u', 'u.id', 't.user_id')
+        .selectAll('t')
+        .select(POSTER_COLUMNS)
+        .orderBy('t.created_at', 'desc')
+        .orderBy('t.id')
+        .execute();
+      return rows.map((row) => tripView(row, posterOf(row)));
+    });
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.post('/trips', async (request, reply) => {
