@@ -1,0 +1,132 @@
+import { isAxiosError } from 'axios';
+
+import { ApiClient } from '../../core/network/api_client';
+import { ApiFailure, NETWORK_ERROR_MESSAGE } from '../../core/network/api_failure';
+import { LoopbackServer } from '../../core/network/loopback_server';
+import {
+  AUTH_TOKEN_KEY,
+  MemoryPreferenceStore,
+  setPreferenceStore,
+} from '../../core/platform/preference_store';
+import { NotificationRepository } from './notification_repository';
+import { UsersRepository } from './users_repository';
+import { WalletRepository } from './wallet_repository';
+
+let server: LoopbackServer;
+let client: ApiClient;
+let offline: ApiClient;
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+  const closed = await LoopbackServer.start();
+  await closed.close();
+  offline = new ApiClient({ baseUrl: closed.baseUrl });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  const store = new MemoryPreferenceStore();
+  setPreferenceStore(store);
+  await store.setString(AUTH_TOKEN_KEY, 'h.p.s');
+  client = new ApiClient({ baseUrl: server.baseUrl });
+  server.reset();
+});
+
+describe('NotificationRepository', () => {
+  it('lists, marks one and marks all, without bodies', async () => {
+    const repository = new NotificationRepository(client);
+    server.reply({
+      json: [
+        { id: 'n2', title: 'Colis' },
+        { id: 'n1', read: true },
+      ],
+    });
+    const list = await repository.getAll();
+    expect(list.map((n) => [n.id, n.read, n.type])).toEqual([
+      ['n2', false, 'SYSTEM'],
+      ['n1', true, 'SYSTEM'],
+    ]);
+
+    server.reply({ text: '' });
+    await repository.markAsRead('n2');
+    await repository.markAllAsRead();
+    expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['GET', '/api/notifications', ''],
+      ['PATCH', '/api/notifications/n2/read', ''],
+      ['PATCH', '/api/notifications/read-all', ''],
+    ]);
+  });
+
+  it('keeps an id inside its path segment', async () => {
+    await new NotificationRepository(client).markAsRead('../wallets/u1');
+    expect(server.last.path).toBe('/api/notifications/..%2Fwallets%2Fu1/read');
+  });
+
+  it('maps failures', async () => {
+    server.reply({ status: 404, json: { message: 'Notification introuvable' } });
+    await expect(new NotificationRepository(client).markAsRead('x')).rejects.toEqual(
+      new ApiFailure('Notification introuvable'),
+    );
+    await expect(new NotificationRepository(offline).getAll()).rejects.toEqual(
+      new ApiFailure(NETWORK_ERROR_MESSAGE),
+    );
+  });
+});
+
+describe('UsersRepository', () => {
+  it('reads a public profile', async () => {
+    server.reply({
+      json: {
+        id: 'u7',
+        firstName: 'Karim',
+        lastName: 'B.',
+        tripsCount: 2.7,
+        reviews: [{ rating: 4.5 }],
+      },
+    });
+    const profile = await new UsersRepository(client).getPublicProfile('u7');
+    expect(server.last).toMatchObject({ method: 'GET', path: '/api/users/u7/profile' });
+    expect(profile).toMatchObject({ fullName: 'Karim B.', tripsCount: 2, parcelsCount: 0 });
+    expect(profile.reviews[0].rating).toBe(4);
+  });
+
+  it('maps failures and rejects a list', async () => {
+    server.reply({ status: 500, json: { statusCode: 500 } });
+    await expect(new UsersRepository(client).getPublicProfile('u7')).rejects.toEqual(
+      new ApiFailure('Server Error: 500'),
+    );
+    server.reply({ json: [] });
+    await expect(new UsersRepository(client).getPublicProfile('u7')).rejects.toThrow(TypeError);
+  });
+});
+
+describe('WalletRepository', () => {
+  it('reads the wallet', async () => {
+    server.reply({
+      json: { walletId: 'w1', userId: 'u1', balance: 42.5, transactions: [{ amount: -3 }] },
+    });
+    const wallet = await new WalletRepository(client).getWallet('u1');
+    expect(server.last).toMatchObject({ method: 'GET', path: '/api/wallets/u1' });
+    expect(wallet.balance).toBe(42.5);
+    expect(wallet.transactions[0].amount).toBe(-3);
+    await expect(new WalletRepository(client).getBalance('u1')).resolves.toBe(42.5);
+  });
+
+  it('passes the HTTP failure on unmapped', async () => {
+    server.reply({ status: 500, json: { message: 'boom' } });
+    const failure = await new WalletRepository(client).getWallet('u1').catch((e: unknown) => e);
+    expect(failure).not.toBeInstanceOf(ApiFailure);
+    expect(isAxiosError(failure) && failure.response?.status).toBe(500);
+    const offlineFailure = await new WalletRepository(offline)
+      .getWallet('u1')
+      .catch((e: unknown) => e);
+    expect(isAxiosError(offlineFailure) && offlineFailure.response).toBeUndefined();
+  });
+
+  it('gives a balance of 0 on any HTTP failure, but not on a body of the wrong shape', async () => {
+    await expect(new WalletRepository(offline).getBalance('u1')).resolves.toBe(0);
+    server.reply({ status: 404 });
+    await expect(new WalletRepository(client).getBalance('u1')).resolves.toBe(0);
+    server.reply({ json: { balance: '12' } });
+    await expect(new WalletRepository(client).getBalance('u1')).rejects.toThrow(TypeError);
+  });
+});

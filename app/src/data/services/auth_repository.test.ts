@@ -1,0 +1,285 @@
+import { Base64 } from 'js-base64';
+
+import { ApiClient } from '../../core/network/api_client';
+import { ApiFailure } from '../../core/network/api_failure';
+import { LoopbackServer } from '../../core/network/loopback_server';
+import {
+  AUTH_TOKEN_KEY,
+  CURRENT_USER_KEY,
+  MemoryPreferenceStore,
+  type PreferenceStore,
+  setPreferenceStore,
+} from '../../core/platform/preference_store';
+import { AuthRepository, tokenPayload } from './auth_repository';
+
+let server: LoopbackServer;
+let store: MemoryPreferenceStore;
+let repository: AuthRepository;
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  store = new MemoryPreferenceStore();
+  setPreferenceStore(store);
+  repository = new AuthRepository(new ApiClient({ baseUrl: server.baseUrl }));
+  server.reset();
+});
+
+const token = (payload: unknown, parts = 3) =>
+  ['header', Base64.encodeURI(JSON.stringify(payload)), 'signature'].slice(0, parts).join('.');
+
+const user = {
+  id: 'u1',
+  firstName: 'Ana',
+  lastName: 'Diallo',
+  email: 'ana@zeflyo.fr',
+  role: 'TRAVELER',
+};
+
+describe('login and two-factor verification', () => {
+  it.each([
+    [
+      'login',
+      () => repository.login({ email: 'ana@zeflyo.fr', password: 'secret' }),
+      '/api/auth/login',
+      { email: 'ana@zeflyo.fr', password: 'secret' },
+    ],
+    [
+      'verifyLoginOtp',
+      () => repository.verifyLoginOtp('ana@zeflyo.fr', '123456'),
+      '/api/auth/2fa/verify',
+      { email: 'ana@zeflyo.fr', otp: '123456' },
+    ],
+  ])('%s posts its body and stores the token, then the user', async (_, call, path, body) => {
+    const writes: string[] = [];
+    const recording: PreferenceStore = {
+      getString: (k) => store.getString(k),
+      remove: (k) => store.remove(k),
+      async setString(k, v) {
+        writes.push(k);
+        await store.setString(k, v);
+      },
+    };
+    setPreferenceStore(recording);
+    server.reply({ json: { accessToken: 'a.b.c', user } });
+
+    const response = await call();
+
+    expect(server.last).toMatchObject({ method: 'POST', path, json: body });
+    expect(response.token).toBe('a.b.c');
+    expect(writes).toEqual([AUTH_TOKEN_KEY, CURRENT_USER_KEY]);
+    expect(store.values.get(AUTH_TOKEN_KEY)).toBe('a.b.c');
+    expect(JSON.parse(store.values.get(CURRENT_USER_KEY) ?? '')).toEqual({
+      ...user,
+      phone: null,
+      isVerified: false,
+      kycStatus: 'NONE',
+      rating: 0,
+    });
+  });
+
+  it('stores an empty token when the answer has none', async () => {
+    server.reply({ json: { user } });
+    await repository.login({ email: 'e', password: 'p' });
+    expect(store.values.get(AUTH_TOKEN_KEY)).toBe('');
+    expect(await repository.getCurrentUser()).toMatchObject({ id: 'u1' });
+    expect(await repository.currentUserId()).toBeUndefined();
+  });
+
+  it('writes nothing when the request fails or the answer is not an object', async () => {
+    server.reply({
+      status: 400,
+      json: { message: ['email must be an email', 'password too short'] },
+    });
+    await expect(repository.login({ email: 'x', password: '' })).rejects.toEqual(
+      new ApiFailure('email must be an email, password too short'),
+    );
+    server.reply({ json: [user] });
+    await expect(repository.verifyLoginOtp('e', '1')).rejects.toThrow(TypeError);
+    expect(store.values.size).toBe(0);
+  });
+});
+
+describe('acknowledged operations', () => {
+  it.each<[string, () => Promise<unknown>, string, unknown]>([
+    [
+      'register with a phone',
+      () =>
+        repository.register({
+          firstName: 'A',
+          lastName: 'B',
+          email: 'e',
+          password: 'p',
+          phone: '06',
+          role: 'SENDER',
+        }),
+      '/api/auth/register',
+      '{"firstName":"A","lastName":"B","email":"e","password":"p","phone":"06","role":"SENDER"}',
+    ],
+    [
+      'register with an empty phone',
+      () =>
+        repository.register({
+          firstName: 'A',
+          lastName: 'B',
+          email: 'e',
+          password: 'p',
+          phone: '',
+          role: 'TRAVELER',
+        }),
+      '/api/auth/register',
+      '{"firstName":"A","lastName":"B","email":"e","password":"p","role":"TRAVELER"}',
+    ],
+    [
+      'verifyEmail with a signature',
+      () => repository.verifyEmail('e', '123456', 'iVBOR'),
+      '/api/auth/verify-email',
+      '{"email":"e","otp":"123456","signature":"iVBOR"}',
+    ],
+    [
+      'verifyEmail with an empty signature',
+      () => repository.verifyEmail('e', '123456', ''),
+      '/api/auth/verify-email',
+      '{"email":"e","otp":"123456"}',
+    ],
+    [
+      'verifyEmail without signature',
+      () => repository.verifyEmail('e', '123456'),
+      '/api/auth/verify-email',
+      '{"email":"e","otp":"123456"}',
+    ],
+    ['resendOtp', () => repository.resendOtp('e'), '/api/auth/resend-otp', '{"email":"e"}'],
+    [
+      'forgotPassword',
+      () => repository.forgotPassword('e'),
+      '/api/auth/forgot-password',
+      '{"email":"e"}',
+    ],
+    [
+      'resetPassword',
+      () => repository.resetPassword('e', 'n3w'),
+      '/api/auth/reset-password',
+      '{"email":"e","password":"n3w"}',
+    ],
+    [
+      'resendLoginOtp',
+      () => repository.resendLoginOtp('e'),
+      '/api/auth/2fa/resend',
+      '{"email":"e"}',
+    ],
+  ])('%s', async (_, call, path, body) => {
+    server.reply({ json: { success: true, message: 'Code envoyé' } });
+    await expect(call()).resolves.toEqual({ success: true, message: 'Code envoyé' });
+    expect(server.last).toMatchObject({ method: 'POST', path, body });
+  });
+
+  it('maps failures and rejects a body that is not an object', async () => {
+    server.reply({ status: 409, json: { message: 'Email déjà utilisé' } });
+    await expect(repository.resendOtp('e')).rejects.toEqual(new ApiFailure('Email déjà utilisé'));
+    server.reply({ text: 'ok' });
+    await expect(repository.resendOtp('e')).rejects.toThrow(TypeError);
+  });
+});
+
+describe('updateProfile', () => {
+  it.each<[string | undefined, string]>([
+    ['06 12', '{"firstName":"Ana","lastName":"D","phone":"06 12"}'],
+    ['', '{"firstName":"Ana","lastName":"D","phone":""}'],
+    [undefined, '{"firstName":"Ana","lastName":"D"}'],
+  ])('with phone %j', async (phone, body) => {
+    server.reply({ json: { ...user, phone: phone ?? null } });
+    const updated = await repository.updateProfile('Ana', 'D', phone);
+    expect(server.last).toMatchObject({ method: 'PATCH', path: '/api/auth/me', body });
+    expect(await repository.getCurrentUser()).toEqual(updated);
+    expect(store.values.has(AUTH_TOKEN_KEY)).toBe(false);
+  });
+
+  it('keeps the stored user when it fails', async () => {
+    await store.setString(CURRENT_USER_KEY, '{"id":"old"}');
+    server.reply({ status: 500 });
+    await expect(repository.updateProfile('A', 'B')).rejects.toEqual(
+      new ApiFailure('Server Error: 500'),
+    );
+    expect(store.values.get(CURRENT_USER_KEY)).toBe('{"id":"old"}');
+  });
+});
+
+describe('session', () => {
+  it('logout removes both keys', async () => {
+    await store.setString(AUTH_TOKEN_KEY, 't');
+    await store.setString(CURRENT_USER_KEY, JSON.stringify(user));
+    await repository.logout();
+    expect(await repository.currentToken()).toBeUndefined();
+    expect(await repository.getCurrentUser()).toBeUndefined();
+  });
+
+  it('a 401 drops the token but the user is still there', async () => {
+    await store.setString(AUTH_TOKEN_KEY, 't');
+    await store.setString(CURRENT_USER_KEY, JSON.stringify(user));
+    server.reply({ status: 401, json: { message: 'Session expirée' } });
+    await expect(repository.updateProfile('A', 'B')).rejects.toEqual(
+      new ApiFailure('Session expirée'),
+    );
+    expect(await repository.currentToken()).toBeUndefined();
+    expect(await repository.getCurrentUser()).toMatchObject({ id: 'u1' });
+  });
+
+  it.each([['not json'], ['[1,2]'], ['"user"'], ['{"id":5}'], ['null']])(
+    'a stored user %s reads as absent',
+    async (text) => {
+      await store.setString(CURRENT_USER_KEY, text);
+      await expect(repository.getCurrentUser()).resolves.toBeUndefined();
+    },
+  );
+});
+
+describe('token payload', () => {
+  it.each<[string, string | null, string | undefined, string | undefined]>([
+    ['a well-formed token', token({ sub: 'u1', role: 'SENDER' }), 'u1', 'SENDER'],
+    ['no token', null, undefined, undefined],
+    ['an empty token', '', undefined, undefined],
+    ['two parts', token({ sub: 'u1' }, 2), undefined, undefined],
+    ['four parts', `${token({ sub: 'u1' })}.x`, undefined, undefined],
+    ['a payload without claims', token({}), undefined, undefined],
+    ['a null sub', token({ sub: null, role: 'MERCHANT' }), undefined, 'MERCHANT'],
+    ['a list payload', token(['u1']), undefined, undefined],
+    ['a middle part that is not Base64', 'a.%%%.c', undefined, undefined],
+    ['a middle part that is not JSON', `a.${Base64.encodeURI('{sub')}.c`, undefined, undefined],
+    [
+      'a middle part that is not UTF-8',
+      `a.${Base64.fromUint8Array(new Uint8Array([0x7b, 0xff, 0x7d]), true)}.c`,
+      undefined,
+      undefined,
+    ],
+    ['an impossible Base64 length', 'a.eyJzdWIiOiJ1MSJ9x.c', undefined, undefined],
+  ])('%s', async (_, stored, sub, role) => {
+    if (stored !== null) await store.setString(AUTH_TOKEN_KEY, stored);
+    await expect(repository.currentUserId()).resolves.toBe(sub);
+    await expect(repository.currentUserRole()).resolves.toBe(role);
+  });
+
+  it('adds the missing padding and reads the URL-safe alphabet', () => {
+    // This payload's Base64 has "-" or "_" in the URL-safe alphabet, and padding once stripped.
+    const payload = { sub: 'ü?>~', n: 1 };
+    const middle = Base64.encodeURI(JSON.stringify(payload));
+    expect(middle).toMatch(/[-_]/);
+    expect(JSON.stringify(payload).length % 3).not.toBe(0);
+    expect(tokenPayload(`h.${middle}.s`)).toEqual(payload);
+    expect(tokenPayload(`h.${Base64.encode(JSON.stringify(payload))}.s`)).toEqual(payload);
+  });
+
+  it('fails on a sub that is not a string', async () => {
+    await store.setString(AUTH_TOKEN_KEY, token({ sub: 42, role: 7 }));
+    await expect(repository.currentUserId()).rejects.toThrow(TypeError);
+    await expect(repository.currentUserRole()).rejects.toThrow(TypeError);
+  });
+
+  it('is read afresh at every call', async () => {
+    await store.setString(AUTH_TOKEN_KEY, token({ sub: 'u1' }));
+    expect(await repository.currentUserId()).toBe('u1');
+    await store.setString(AUTH_TOKEN_KEY, token({ sub: 'u2' }));
+    expect(await repository.currentUserId()).toBe('u2');
+  });
+});
