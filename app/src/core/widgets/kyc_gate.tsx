@@ -1,0 +1,90 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AuthRepository } from '../../data/services/auth_repository';
+import { showDialog } from '../overlay/overlays';
+import { push } from '../router/navigation';
+import { AuthCubit } from '../state/auth_cubit';
+import { useHolder } from '../state/holder_scope';
+import { useMounted } from '../state/use_mounted';
+import { palette } from '../theme/app_theme';
+
+/** Where the gate looks: the signed-in user's store, and whether the asking screen is still shown. */
+export interface KycGateContext {
+  readonly auth: { readonly repository: Pick<AuthRepository, 'getCurrentUser'> };
+  readonly isMounted: () => boolean;
+}
+
+async function storedKycStatus(auth: KycGateContext['auth']): Promise<string | undefined> {
+  try {
+    return (await auth.repository.getCurrentUser())?.kycStatus;
+  } catch {
+    return undefined;
+  }
+}
+
+function KycRequiredDialog({ close }: { close: (verify: boolean) => void }) {
+  return (
+    <View style={styles.dialog} testID="kyc-dialog">
+      <Text style={styles.title}>Vérification KYC requise</Text>
+      <Text style={styles.body}>
+        Vous devez compléter la vérification de votre identité avant de publier une annonce ou de
+        réserver un transport.
+      </Text>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Annuler"
+          testID="kyc-dialog-cancel"
+          onPress={() => close(false)}
+          style={styles.action}
+        >
+          <Text style={styles.cancel}>Annuler</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Vérifier maintenant"
+          testID="kyc-dialog-verify"
+          onPress={() => close(true)}
+          style={styles.action}
+        >
+          <Text style={styles.verify}>Vérifier maintenant</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * True only when the stored user's identity is approved. Otherwise explains why in a dialog,
+ * opens the verification when asked, and answers false: the guarded action never goes on from
+ * the dialog. Never throws.
+ */
+export async function requireKycVerified({ auth, isMounted }: KycGateContext): Promise<boolean> {
+  if ((await storedKycStatus(auth)) === 'APPROVED') return true;
+  if (!isMounted()) return false;
+  try {
+    const verify = await showDialog<boolean>((close) => <KycRequiredDialog close={close} />);
+    if (verify === true && isMounted()) void push('/kyc/intro');
+  } catch {
+    // The answer stays false.
+  }
+  return false;
+}
+
+/** The gate bound to the calling screen: `if (await requireKyc()) publish();`. */
+export function useKycGate(): () => Promise<boolean> {
+  const auth = useHolder(AuthCubit);
+  const isMounted = useMounted();
+  return () => requireKycVerified({ auth, isMounted });
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: palette.surface, borderRadius: 16 },
+  title: { fontSize: 18, fontWeight: '800', color: palette.navy },
+  body: { marginTop: 12, fontSize: 14, lineHeight: 14 * 1.4, color: palette.grey },
+  actions: { marginTop: 20, flexDirection: 'row', justifyContent: 'flex-end' },
+  action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
+  cancel: { fontSize: 14, fontWeight: '600', color: palette.grey },
+  verify: { fontSize: 14, fontWeight: '700', color: palette.orange },
+});

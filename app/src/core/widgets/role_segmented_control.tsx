@@ -1,0 +1,100 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { useHolder, useHolderState } from '../state/holder_scope';
+import { RoleCubit, UserRole } from '../state/role_cubit';
+import { palette, withOpacity } from '../theme/app_theme';
+import { easeOutCubic } from './motion';
+
+const SEGMENTS = [
+  { role: UserRole.sender, label: ' Expéditeur' },
+  { role: UserRole.traveler, label: ' Voyageur' },
+] as const;
+
+const PADDING = 4;
+
+function Segment({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  const t = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(t, {
+      toValue: selected ? 1 : 0,
+      duration: 260,
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, t]);
+  const color = t.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(palette.white, 0.6), palette.navy] });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label.trim()}
+      accessibilityState={{ selected }}
+      testID={`role-segment-${label.trim()}`}
+      onPress={onPress}
+      style={styles.segment}
+    >
+      <Animated.Text style={[styles.label, { color }]}>{label}</Animated.Text>
+    </Pressable>
+  );
+}
+
+/** The sender / traveller switch; every copy follows the one app-wide role. */
+export function RoleSegmentedControl() {
+  const cubit = useHolder(RoleCubit);
+  const role = useHolderState(RoleCubit);
+  const onRight = role !== UserRole.sender;
+  const [trackWidth, setTrackWidth] = useState(0);
+  const slide = useRef(new Animated.Value(onRight ? 1 : 0)).current;
+
+  useEffect(() => {
+    const animation = Animated.timing(slide, {
+      toValue: onRight ? 1 : 0,
+      duration: 260,
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [onRight, slide]);
+
+  const half = Math.max(0, (trackWidth - 2 * PADDING) / 2);
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [0, half] });
+
+  return (
+    <View
+      style={styles.track}
+      onLayout={(e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width)}
+      testID="role-switch"
+    >
+      <Animated.View
+        testID="role-thumb"
+        style={[styles.thumb, { width: half, transform: [{ translateX }] }]}
+      />
+      {SEGMENTS.map((s) => (
+        <Segment key={s.role} label={s.label} selected={role === s.role} onPress={() => cubit.setRole(s.role)} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: 'row',
+    backgroundColor: palette.navy,
+    borderRadius: 30,
+    padding: PADDING,
+  },
+  thumb: {
+    position: 'absolute',
+    top: PADDING,
+    bottom: PADDING,
+    left: PADDING,
+    borderRadius: 26,
+    backgroundColor: palette.white,
+    pointerEvents: 'none',
+  },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  label: { fontSize: 14, fontWeight: '800' },
+});
