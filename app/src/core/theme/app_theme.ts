@@ -1,5 +1,5 @@
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
-import type { TextStyle, ViewStyle } from 'react-native';
 
 import { materialLightScheme as m } from './material_scheme';
 
@@ -33,10 +33,17 @@ export function withOpacity(hex: string, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
+/** The bundled bold Roboto Mono, loaded by the root; Menlo stands first where the system has it. */
+export const MONO_FONT = 'RobotoMono_700Bold';
+
 const mono: TextStyle = {
   color: palette.navy,
   fontWeight: '700',
-  fontFamily: 'Menlo, RobotoMono_400Regular, monospace',
+  fontFamily: Platform.select({
+    ios: 'Menlo',
+    android: MONO_FONT,
+    default: `Menlo, ${MONO_FONT}, monospace`,
+  }),
 };
 
 const capsLabel: TextStyle = {
@@ -127,6 +134,7 @@ const components = {
 export const AppTheme = {
   palette,
   mono,
+  monoFont: MONO_FONT,
   capsLabel,
   components,
   /** The one theme; no dark variant. */
