@@ -32,7 +32,12 @@ function parsePort(raw: string | undefined): number {
   return port;
 }
 
-export function resolveDataDir(env: Env = process.env, cwd: string = process.cwd()): string {
+// `npm run -w server ...` runs in server/; INIT_CWD is where the command was typed.
+function workingDir(env: Env): string {
+  return nonEmpty(env.INIT_CWD) ?? process.cwd();
+}
+
+export function resolveDataDir(env: Env = process.env, cwd: string = workingDir(env)): string {
   return resolve(cwd, nonEmpty(env.ZEFLYO_DATA_DIR) ?? '.zeflyo-data');
 }
 
@@ -55,7 +60,7 @@ function loadJwtSecret(env: Env, dataDir: string): Uint8Array {
   return new TextEncoder().encode(readFileSync(file, 'utf8').trim());
 }
 
-export function loadSettings(env: Env = process.env, cwd: string = process.cwd()): Settings {
+export function loadSettings(env: Env = process.env, cwd: string = workingDir(env)): Settings {
   const port = parsePort(nonEmpty(env.PORT));
   const host = nonEmpty(env.HOST) ?? '127.0.0.1';
   const dataDir = resolveDataDir(env, cwd);
