@@ -1,0 +1,144 @@
+import React from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiClient, type ApiResponse } from '../network/api_client';
+import {
+  AUTH_TOKEN_KEY,
+  MemoryPreferenceStore,
+  setPreferenceStore,
+} from '../platform/preference_store';
+import { AuthRepository } from '../../data/services/auth_repository';
+import { AuthCubit } from '../state/auth_cubit';
+import { HolderScope, provide } from '../state/holder_scope';
+import { tokenWith } from '../state/holder_testing';
+import { buildRouter } from './app_router';
+import { go, navigationRef, push } from './navigation';
+
+// The real screens are not written yet: stand-ins that read the page's holder.
+jest.mock('../../features/placeholder_screens', () => {
+  const actual = jest.requireActual<object>('../../features/placeholder_screens');
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const scope = jest.requireActual<typeof import('../state/holder_scope')>('../state/holder_scope');
+  const trips =
+    jest.requireActual<typeof import('../state/my_trips_cubit')>('../state/my_trips_cubit');
+  const parcels = jest.requireActual<typeof import('../state/my_parcels_cubit')>(
+    '../state/my_parcels_cubit',
+  );
+  const profile = jest.requireActual<typeof import('../state/public_profile_cubit')>(
+    '../state/public_profile_cubit',
+  );
+  type MockShown = { kind: string; message?: string };
+  const probe = (
+    key: abstract new (...args: never[]) => {
+      state: MockShown;
+      subscribe(l: (s: MockShown) => void): () => void;
+    },
+  ) =>
+    function Probe() {
+      const state = scope.useHolderState(key);
+      return <MockText testID="probe">{`${state.kind} ${state.message ?? ''}`.trim()}</MockText>;
+    };
+  return {
+    ...actual,
+    MyTripsScreen: probe(trips.MyTripsCubit),
+    MyParcelsScreen: probe(parcels.MyParcelsCubit),
+    PublicProfileScreen: probe(profile.PublicProfileCubit),
+  };
+});
+
+const AppRouter = buildRouter();
+
+let store: MemoryPreferenceStore;
+let authCreated: number;
+let client: ApiClient;
+let get: jest.SpyInstance<Promise<ApiResponse>, [string]>;
+
+beforeEach(() => {
+  store = new MemoryPreferenceStore();
+  setPreferenceStore(store);
+  authCreated = 0;
+  client = new ApiClient({ baseUrl: 'http://127.0.0.1:9/api' });
+  get = jest.spyOn(client, 'get').mockImplementation(async (path: string) => ({
+    status: 200,
+    data: path.endsWith('/profile')
+      ? { id: 'u3', firstName: 'Paul' }
+      : [
+          { id: 'mine', userId: 'u1' },
+          { id: 'theirs', userId: 'u2' },
+        ],
+  }));
+});
+
+async function mountApp() {
+  const providers = [
+    provide(AuthCubit, () => {
+      authCreated += 1;
+      return new AuthCubit(new AuthRepository(client));
+    }),
+  ];
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <HolderScope providers={providers}>
+        <AppRouter />
+      </HolderScope>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return view;
+}
+
+async function probeText(expected: string) {
+  await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent(expected));
+}
+
+describe('routes that own a holder', () => {
+  it('/trips creates the AuthCubit, then loads on its client, once per visit', async () => {
+    await store.setString(AUTH_TOKEN_KEY, tokenWith({ sub: 'u1' }));
+    const { unmount } = await mountApp();
+    expect(authCreated).toBe(0);
+    await act(async () => go('/trips'));
+    await probeText('MyTripsLoaded');
+    expect(authCreated).toBe(1);
+    expect(get.mock.calls.map((c) => c[0])).toEqual(['/trips']);
+
+    await act(async () => go('/onboarding'));
+    await act(async () => go('/trips'));
+    await probeText('MyTripsLoaded');
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(authCreated).toBe(1);
+    unmount();
+  });
+
+  it('/parcels without a token asks to sign in again, without a request', async () => {
+    const { unmount } = await mountApp();
+    await act(async () => go('/parcels'));
+    await probeText('MyParcelsError Session expirée, veuillez vous reconnecter.');
+    expect(get).not.toHaveBeenCalled();
+    unmount();
+  });
+
+  it('/user loads the profile of the id given as extra', async () => {
+    const { unmount } = await mountApp();
+    await act(async () => void push('/user', 'u3'));
+    await probeText('PublicProfileLoaded');
+    expect(get.mock.calls.map((c) => c[0])).toEqual(['/users/u3/profile']);
+    unmount();
+  });
+
+  it.each([
+    ['without an extra', undefined],
+    ['with an empty extra', ''],
+  ])('/user %s shows the profile as unavailable', async (_, extra) => {
+    const { unmount } = await mountApp();
+    await act(async () => void push('/user', extra));
+    await probeText("PublicProfileError Ce profil n'est pas disponible.");
+    expect(get).not.toHaveBeenCalled();
+    unmount();
+  });
+});
