@@ -47,13 +47,14 @@ export class Throttle {
 
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
 
-/** The limits on guessing: failed logins and wrong codes, per account and per client address. */
+/** The limits on guessing (failed logins, wrong codes) and on mail sent, per account and per client address. */
 export interface Throttles {
   readonly loginPerAccount: Throttle;
   readonly loginPerAddress: Throttle;
   readonly codePerAccount: Throttle;
   readonly codePerAddress: Throttle;
   readonly mailPerAccount: Throttle;
+  readonly registerPerAddress: Throttle;
 }
 
 export function createThrottles(now: () => number = Date.now): Throttles {
@@ -63,5 +64,6 @@ export function createThrottles(now: () => number = Date.now): Throttles {
     codePerAccount: new Throttle(10, FIFTEEN_MINUTES, now),
     codePerAddress: new Throttle(50, FIFTEEN_MINUTES, now),
     mailPerAccount: new Throttle(5, FIFTEEN_MINUTES, now),
+    registerPerAddress: new Throttle(30, FIFTEEN_MINUTES, now),
   };
 }

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
+import { stamp } from '../util/stamp';
 
 export class OperatorError extends Error {}
 
@@ -16,7 +17,7 @@ async function userByEmail(db: Db, email: string) {
 /** Approves a user's identity: pending documents are accepted and the user is told. */
 export async function approveKyc(db: Db, email: string, now: number = Date.now()): Promise<void> {
   const user = await userByEmail(db, email);
-  const at = new Date(now).toISOString();
+  const at = stamp(now);
   await db.transaction().execute(async (tx) => {
     await tx
       .updateTable('kyc_documents')
@@ -46,7 +47,7 @@ export async function rejectKyc(db: Db, email: string, reason: string, now: numb
   if (why === '') throw new OperatorError('Indiquez le motif du refus.');
   if (why.length > 500) throw new OperatorError('Le motif ne doit pas dépasser 500 caractères.');
   const user = await userByEmail(db, email);
-  const at = new Date(now).toISOString();
+  const at = stamp(now);
   await db.transaction().execute(async (tx) => {
     await tx
       .updateTable('kyc_documents')

@@ -10,6 +10,7 @@ export const AUTH_MESSAGES = {
   twoFactorSent: 'Un code de connexion vous a été envoyé par e-mail. Saisissez-le pour terminer la connexion.',
   twoFactorResent: 'Si une connexion est en attente pour cette adresse, un nouveau code vient d\'être envoyé.',
   tooManyLogins: 'Trop de tentatives de connexion. Veuillez réessayer dans quelques minutes.',
+  tooManySignups: "Trop d'inscriptions depuis cette adresse. Veuillez réessayer plus tard.",
   tooManyCodes: 'Trop de tentatives. Veuillez réessayer dans quelques minutes.',
   forgot:
     'Si un compte existe pour cette adresse, vous pouvez maintenant choisir un nouveau mot de passe. Il ne prendra effet qu\'après confirmation depuis le lien reçu par e-mail.',

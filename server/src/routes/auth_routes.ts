@@ -84,7 +84,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const role = reader.oneOf('role', ROLES, 'Rôle inconnu : choisissez SENDER, TRAVELER ou MERCHANT.');
     reader.finish();
 
+    if (ctx.throttles.registerPerAddress.isBlocked(request.ip)) throw new HttpError(429, M.tooManySignups);
     if (await findByEmail(ctx, email)) throw new HttpError(409, M.emailTaken);
+    ctx.throttles.registerPerAddress.hit(request.ip);
     const id = randomUUID();
     const createdAt = new Date(ctx.now()).toISOString();
     await ctx.db.transaction().execute(async (tx) => {

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { requireApprovedIdentity, requireUser } from '../http/auth_guard';
 import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
+import { stamp } from '../util/stamp';
 import { commercialView } from '../http/views';
 import { COMMERCIAL_CATEGORIES, MERCHANT_TYPES, readPlace, samePlace } from './listing_rules';
 import { POSTER_COLUMNS, posterOf } from './poster_columns';
@@ -67,7 +68,7 @@ export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext):
       traveler_share: travelerShare,
       merchant_bonus: merchantBonus,
       status: 'PENDING',
-      created_at: new Date(ctx.now()).toISOString(),
+      created_at: stamp(ctx.now()),
     };
     await ctx.db.insertInto('commercial_listings').values(row).execute();
     reply.code(201);

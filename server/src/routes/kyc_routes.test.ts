@@ -81,15 +81,21 @@ describe('identity documents', () => {
       assert.equal(answer.status, 201, answer.text);
       assert.equal((answer.body as { status: string }).status, 'PENDING');
     }
+    const large = Buffer.concat([JPEG, Buffer.alloc(9 * 1024 * 1024)]);
+    const big = await t.request('POST', '/api/kyc/documents', {
+      token,
+      ...multipart([['type', 'PASSPORT']], { name: 'scan.jpeg', type: 'image/jpeg', bytes: large }),
+    });
+    assert.equal(big.status, 201, 'a 9 MB photo is within the limit');
     const files = readdirSync(kycUploadDir(t.dataDir));
-    assert.equal(files.length, 2);
+    assert.equal(files.length, 3);
     for (const f of files) {
       assert.match(f, /^[0-9a-f]{32}\.jpg$/);
       assert.equal(statSync(join(kycUploadDir(t.dataDir), f)).mode & 0o077, 0);
     }
     const now = await status();
     assert.equal(now.kycStatus, 'PENDING');
-    assert.deepEqual(now.documents.map((d) => d.type), ['SELFIE', 'CIN'], 'newest first');
+    assert.deepEqual(now.documents.map((d) => d.type), ['PASSPORT', 'SELFIE', 'CIN'], 'newest first');
   });
 
   test('without a token the upload answers 401', async () => {
@@ -116,7 +122,7 @@ describe('operator review', () => {
     await approveKyc(t.server.db, email);
     const approved = await status();
     assert.equal(approved.kycStatus, 'APPROVED');
-    assert.deepEqual(approved.documents.map((d) => d.status), ['APPROVED', 'REJECTED', 'REJECTED'], 'earlier rejections stay');
+    assert.deepEqual(approved.documents.map((d) => d.status), ['APPROVED', 'REJECTED', 'REJECTED', 'REJECTED'], 'earlier rejections stay');
     const latest = ((await t.request('GET', '/api/notifications', { token })).body as Array<{ title: string }>)[0];
     assert.equal(latest.title, 'Identité vérifiée');
   });

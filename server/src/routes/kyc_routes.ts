@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { requireUser } from '../http/auth_guard';
 import type { AppContext } from '../http/context';
+import { stamp } from '../util/stamp';
 import { HttpError } from '../http/http_error';
 import { kycDocumentView } from '../http/views';
 import { detectImageType } from '../util/image_type';
@@ -73,7 +74,7 @@ export function registerKycRoutes(app: FastifyInstance, ctx: AppContext): void {
       file_name: fileName,
       mime_type: image.mime,
       size_bytes: bytes.length,
-      created_at: new Date(ctx.now()).toISOString(),
+      created_at: stamp(ctx.now()),
       reviewed_at: null,
     };
     await ctx.db.transaction().execute(async (tx) => {

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { requireApprovedIdentity, requireUser } from '../http/auth_guard';
 import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
+import { stamp } from '../util/stamp';
 import { packageView } from '../http/views';
 import { checkUpcoming, readPlace, samePlace } from './listing_rules';
 import { POSTER_COLUMNS, posterOf } from './poster_columns';
@@ -63,7 +64,7 @@ export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): vo
       pickup_date: pickup?.text ?? '',
       status: 'PENDING',
       fragile: fragile ? 1 : 0,
-      created_at: new Date(now).toISOString(),
+      created_at: stamp(now),
     };
     await ctx.db.insertInto('packages').values(row).execute();
     reply.code(201);

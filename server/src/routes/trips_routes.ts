@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { requireApprovedIdentity, requireUser } from '../http/auth_guard';
 import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
+import { stamp } from '../util/stamp';
 import { tripView } from '../http/views';
 import { TRANSPORT_TYPES, checkUpcoming, readPlace, samePlace } from './listing_rules';
 import { POSTER_COLUMNS, posterOf } from './poster_columns';
@@ -62,7 +63,7 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
       available_weight: availableWeight,
       price_per_kg: pricePerKg,
       status: 'ACTIVE',
-      created_at: new Date(now).toISOString(),
+      created_at: stamp(now),
     };
     await ctx.db.insertInto('trips').values(row).execute();
     reply.code(201);
