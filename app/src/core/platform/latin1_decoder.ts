@@ -3,7 +3,15 @@
 
 type DecoderInput = ArrayBuffer | ArrayBufferView;
 
-const LATIN1_LABELS = new Set(['latin1', 'iso-8859-1', 'iso8859-1', 'l1', 'ascii', 'us-ascii', 'windows-1252']);
+const LATIN1_LABELS = new Set([
+  'latin1',
+  'iso-8859-1',
+  'iso8859-1',
+  'l1',
+  'ascii',
+  'us-ascii',
+  'windows-1252',
+]);
 
 function bytesOf(input: DecoderInput | undefined): Uint8Array {
   if (input === undefined) return new Uint8Array(0);
@@ -32,7 +40,9 @@ function supportsLatin1(ctor: typeof TextDecoder | undefined): boolean {
 }
 
 /** Wraps (or stands in for) the engine's decoder so that the latin1 labels work. */
-export function installLatin1Decoder(target: { TextDecoder?: typeof TextDecoder } = globalThis): void {
+export function installLatin1Decoder(
+  target: { TextDecoder?: typeof TextDecoder } = globalThis,
+): void {
   const native = target.TextDecoder;
   if (supportsLatin1(native)) return;
 

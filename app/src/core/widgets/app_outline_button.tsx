@@ -16,11 +16,19 @@ export interface AppOutlineButtonProps {
 }
 
 /** The outlined secondary button. */
-export function AppOutlineButton({ label, onPress, icon, tintColor, testID }: AppOutlineButtonProps) {
+export function AppOutlineButton({
+  label,
+  onPress,
+  icon,
+  tintColor,
+  testID,
+}: AppOutlineButtonProps) {
   const disabled = onPress === undefined;
   const base = AppTheme.components.outlinedButton;
   const color = disabled ? withOpacity(palette.navy, 0.38) : (tintColor ?? base.label.color);
-  const outline = disabled ? withOpacity(palette.navy, 0.12) : (tintColor ?? base.container.borderColor);
+  const outline = disabled
+    ? withOpacity(palette.navy, 0.12)
+    : (tintColor ?? base.container.borderColor);
   return (
     <Pressable
       testID={testID}
@@ -37,7 +45,9 @@ export function AppOutlineButton({ label, onPress, icon, tintColor, testID }: Ap
       ]}
     >
       <View style={styles.content}>
-        {icon ? <MaterialCommunityIcons name={icon} size={20} color={color} style={styles.icon} /> : null}
+        {icon ? (
+          <MaterialCommunityIcons name={icon} size={20} color={color} style={styles.icon} />
+        ) : null}
         <Text style={[base.label, { color }]} numberOfLines={1}>
           {label}
         </Text>

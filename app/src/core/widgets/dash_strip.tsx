@@ -18,10 +18,16 @@ export interface DashStripProps {
 export function DashStrip({ color, strokeWidth, dash, gap, width, testID }: DashStripProps) {
   const [measured, setMeasured] = useState(0);
   const w = width ?? measured;
-  const onLayout = width === undefined ? (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width) : undefined;
+  const onLayout =
+    width === undefined
+      ? (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)
+      : undefined;
   return (
     <View
-      style={[{ height: 1, overflow: 'visible' }, width === undefined ? { alignSelf: 'stretch' } : { width }]}
+      style={[
+        { height: 1, overflow: 'visible' },
+        width === undefined ? { alignSelf: 'stretch' } : { width },
+      ]}
       onLayout={onLayout}
       testID={testID}
     >

@@ -34,6 +34,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 18, fontSize: 18, fontWeight: '800', color: palette.navy, textAlign: 'center' },
+  title: {
+    marginTop: 18,
+    fontSize: 18,
+    fontWeight: '800',
+    color: palette.navy,
+    textAlign: 'center',
+  },
   message: { marginTop: 6, fontSize: 14, color: palette.grey, textAlign: 'center' },
 });

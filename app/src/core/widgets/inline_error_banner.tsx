@@ -50,7 +50,11 @@ export function InlineErrorBanner({ message, testID }: InlineErrorBannerProps) {
   return (
     <Animated.View style={[styles.clip, { height }]} testID={testID}>
       {shownMessage ? (
-        <View style={styles.content} onLayout={onLayout} testID={testID ? `${testID}-content` : undefined}>
+        <View
+          style={styles.content}
+          onLayout={onLayout}
+          testID={testID ? `${testID}-content` : undefined}
+        >
           <View style={styles.box} accessibilityRole="alert">
             <View style={styles.mark}>
               <MaterialCommunityIcons name="exclamation-thick" size={16} color={palette.white} />

@@ -48,7 +48,9 @@ export function LayoverPicker({ onChanged, directory }: LayoverPickerProps) {
 
   const completed = slots.filter((s) => s.layover).length;
   const subtitle =
-    slots.length === 0 ? "Optionnel — ajoutez jusqu'à 3 escales" : `${completed} escale(s) ajoutée(s)`;
+    slots.length === 0
+      ? "Optionnel — ajoutez jusqu'à 3 escales"
+      : `${completed} escale(s) ajoutée(s)`;
 
   return (
     <View>
@@ -72,7 +74,11 @@ export function LayoverPicker({ onChanged, directory }: LayoverPickerProps) {
             <Text style={styles.badgeText}>{completed}</Text>
           </View>
         ) : null}
-        <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={22} color={palette.grey} />
+        <MaterialCommunityIcons
+          name={expanded ? 'chevron-up' : 'chevron-down'}
+          size={22}
+          color={palette.grey}
+        />
       </Pressable>
 
       {expanded
@@ -95,7 +101,10 @@ export function LayoverPicker({ onChanged, directory }: LayoverPickerProps) {
                 directory={directory}
                 testID={`layover-${i}`}
                 onSelected={({ city }) =>
-                  update((all) => all.map((s) => (s.key === slot.key ? { ...s, layover: { city } } : s)), true)
+                  update(
+                    (all) => all.map((s) => (s.key === slot.key ? { ...s, layover: { city } } : s)),
+                    true,
+                  )
                 }
               />
             </View>
@@ -105,13 +114,17 @@ export function LayoverPicker({ onChanged, directory }: LayoverPickerProps) {
       {expanded && slots.length < MAX_SLOTS ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={slots.length === 0 ? 'Ajouter une escale' : 'Ajouter une autre escale'}
+          accessibilityLabel={
+            slots.length === 0 ? 'Ajouter une escale' : 'Ajouter une autre escale'
+          }
           testID="layover-add"
           onPress={add}
           style={styles.add}
         >
           <MaterialCommunityIcons name="plus-circle-outline" size={20} color={palette.orange} />
-          <Text style={styles.addText}>{slots.length === 0 ? 'Ajouter une escale' : 'Ajouter une autre escale'}</Text>
+          <Text style={styles.addText}>
+            {slots.length === 0 ? 'Ajouter une escale' : 'Ajouter une autre escale'}
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -152,7 +165,12 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: palette.white, fontSize: 12, fontWeight: '800' },
   slot: { marginTop: 14 },
-  slotHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  slotHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
   slotTitle: { fontSize: 14, fontWeight: '800', color: palette.navy },
   remove: {
     borderRadius: 14,

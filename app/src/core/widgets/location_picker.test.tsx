@@ -8,15 +8,25 @@ import { testDirectory, testDirectoryCsv } from './test_directory';
 
 const focus = TextInput.prototype.focus as jest.Mock;
 const blur = TextInput.prototype.blur as jest.Mock;
-const testIdsOf = (m: jest.Mock) => m.mock.contexts.map((c: { props: { testID: string } }) => c.props.testID);
+const testIdsOf = (m: jest.Mock) =>
+  m.mock.contexts.map((c: { props: { testID: string } }) => c.props.testID);
 
 const field = (name: 'country' | 'city' | 'airport') => screen.getByTestId(`lp-${name}`);
 const options = (name: 'country' | 'city' | 'airport') =>
-  screen.queryAllByTestId(new RegExp(`^lp-${name}-option-`)).map((o) => o.props.accessibilityLabel as string);
+  screen
+    .queryAllByTestId(new RegExp(`^lp-${name}-option-`))
+    .map((o) => o.props.accessibilityLabel as string);
 const tapOption = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 async function renderPicker(onSelected = jest.fn()) {
-  render(<LocationPicker title="Départ" onSelected={onSelected} directory={testDirectory()} testID="lp" />);
+  render(
+    <LocationPicker
+      title="Départ"
+      onSelected={onSelected}
+      directory={testDirectory()}
+      testID="lp"
+    />,
+  );
   await screen.findByTestId('lp-country');
   return onSelected;
 }
@@ -86,7 +96,10 @@ describe('LocationPicker', () => {
     fireEvent.changeText(field('country'), 'fra');
     tapOption('France');
     tapOption('Paris');
-    expect(options('airport')).toEqual(['Charles de Gaulle International Airport', 'Paris-Orly Airport']);
+    expect(options('airport')).toEqual([
+      'Charles de Gaulle International Airport',
+      'Paris-Orly Airport',
+    ]);
     act(() => jest.advanceTimersByTime(100));
     expect(testIdsOf(focus)).toEqual(['lp-airport']);
     tapOption('Charles de Gaulle International Airport');

@@ -1,6 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import type { Airport } from '../../data/models/airport';
 import { AirportService } from '../../data/services/airport_service';
@@ -16,7 +24,12 @@ export interface LocationSelection {
 /** The directory operations the picker needs. */
 export type AirportDirectory = Pick<
   AirportService,
-  'load' | 'searchCountries' | 'getCitiesByCountry' | 'searchCities' | 'getAirportsByCity' | 'searchAirports'
+  | 'load'
+  | 'searchCountries'
+  | 'getCitiesByCountry'
+  | 'searchCities'
+  | 'getAirportsByCity'
+  | 'searchAirports'
 >;
 
 export interface LocationPickerProps {
@@ -57,7 +70,12 @@ export const emptyPickerState: PickerState = {
 type Field = 'country' | 'city' | 'airport';
 
 /** Every change of a field's text, typed or set by the picker, searches at once. */
-export function changeText(s: PickerState, field: Field, text: string, dir: AirportDirectory): PickerState {
+export function changeText(
+  s: PickerState,
+  field: Field,
+  text: string,
+  dir: AirportDirectory,
+): PickerState {
   const q = text.trim();
   if (field === 'country') {
     let next: PickerState = { ...s, countryText: text };
@@ -79,7 +97,13 @@ export function changeText(s: PickerState, field: Field, text: string, dir: Airp
     if (s.selectedCountry === undefined) return s;
     let next: PickerState = { ...s, cityText: text };
     if (s.selectedCity !== undefined && s.selectedCity !== q) {
-      next = { ...next, selectedCity: undefined, selectedAirport: undefined, airportText: '', showAirports: false };
+      next = {
+        ...next,
+        selectedCity: undefined,
+        selectedAirport: undefined,
+        airportText: '',
+        showAirports: false,
+      };
     }
     return { ...next, cityOptions: dir.searchCities(q, s.selectedCountry), showCities: true };
   }
@@ -142,7 +166,11 @@ function Step({ caption, done, active, last, children }: StepProps) {
         >
           {done ? <MaterialCommunityIcons name="check" size={12} color={palette.white} /> : null}
         </View>
-        {last ? null : <View style={[styles.line, { backgroundColor: done ? palette.green : palette.lightBorder }]} />}
+        {last ? null : (
+          <View
+            style={[styles.line, { backgroundColor: done ? palette.green : palette.lightBorder }]}
+          />
+        )}
       </View>
       <View style={[styles.stepBody, !last && styles.stepGap]}>
         <Text style={styles.caption}>{caption}</Text>
@@ -168,7 +196,11 @@ function OptionRow({ icon, label, sublabel, first, onPress, testID }: OptionRowP
       accessibilityLabel={label}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.option, !first && styles.optionDivider, pressed && styles.optionPressed]}
+      style={({ pressed }) => [
+        styles.option,
+        !first && styles.optionDivider,
+        pressed && styles.optionPressed,
+      ]}
     >
       <View style={styles.optionIcon}>
         <MaterialCommunityIcons name={icon} size={16} color={palette.orange} />
@@ -190,7 +222,11 @@ function OptionRow({ icon, label, sublabel, first, onPress, testID }: OptionRowP
 function Suggestions({ children }: { children: React.ReactNode }) {
   return (
     <View style={styles.suggestions}>
-      <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled" style={styles.suggestionScroll}>
+      <ScrollView
+        nestedScrollEnabled
+        keyboardShouldPersistTaps="handled"
+        style={styles.suggestionScroll}
+      >
         {children}
       </ScrollView>
     </View>
@@ -198,7 +234,12 @@ function Suggestions({ children }: { children: React.ReactNode }) {
 }
 
 /** Country, then city, then airport, each picked from the airport directory. */
-export function LocationPicker({ title, onSelected, directory, testID = 'location-picker' }: LocationPickerProps) {
+export function LocationPicker({
+  title,
+  onSelected,
+  directory,
+  testID = 'location-picker',
+}: LocationPickerProps) {
   const dir = directory ?? AirportService.instance;
   const [ready, setReady] = useState(false);
   const [state, setState] = useState<PickerState>(emptyPickerState);
@@ -352,7 +393,9 @@ export function LocationPicker({ title, onSelected, directory, testID = 'locatio
         ) : null}
         {state.showAirports && state.airportOptions.length === 0 && cityDone ? (
           <View style={styles.suggestions}>
-            <Text style={styles.noAirport}>{`Aucun aéroport trouvé dans ${state.selectedCity}`}</Text>
+            <Text
+              style={styles.noAirport}
+            >{`Aucun aéroport trouvé dans ${state.selectedCity}`}</Text>
           </View>
         ) : null}
       </Step>
@@ -428,7 +471,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   suggestionScroll: { maxHeight: 220 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   optionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.lightBorder },
   optionPressed: { backgroundColor: palette.background },
   optionIcon: {

@@ -23,7 +23,13 @@ describe('OtpInputRow', () => {
       fireEvent.changeText(box(i), d);
       if (i < 5) expect(onCompleted).not.toHaveBeenCalled();
     });
-    expect(focusedBoxes()).toEqual(['otp-box-1', 'otp-box-2', 'otp-box-3', 'otp-box-4', 'otp-box-5']);
+    expect(focusedBoxes()).toEqual([
+      'otp-box-1',
+      'otp-box-2',
+      'otp-box-3',
+      'otp-box-4',
+      'otp-box-5',
+    ]);
     expect(onCompleted).toHaveBeenCalledTimes(1);
     expect(onCompleted).toHaveBeenCalledWith('482913');
   });

@@ -48,7 +48,13 @@ export function PhotoUploadGrid({ count }: PhotoUploadGridProps) {
 const styles = StyleSheet.create({
   grid: { gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
-  slot: { flex: 1, aspectRatio: 1.4, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  slot: {
+    flex: 1,
+    aspectRatio: 1.4,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   spacer: { flex: 1 },
   empty: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.warmBorder },
   filled: { backgroundColor: palette.paleOrange, borderWidth: 1.6, borderColor: palette.orange },

@@ -20,7 +20,13 @@ describe('PillSelector', () => {
     ['single', { initialIndex: 0 }, [2], [2], [2]],
     ['single, same pill twice', { initialIndex: 0 }, [2, 2], [2], [2, 2]],
     ['multiple, same pill twice', { multiSelect: true }, [1, 1], [], [1, 1]],
-    ['multiple, two pills', { multiSelect: true, initialSelection: new Set([0]) }, [2], [0, 2], [2]],
+    [
+      'multiple, two pills',
+      { multiSelect: true, initialSelection: new Set([0]) },
+      [2],
+      [0, 2],
+      [2],
+    ],
     ['selection wins over index', { initialIndex: 1, initialSelection: new Set([2]) }, [], [2], []],
   ] as const)('%s', (_, props, taps, after, reported) => {
     const onChanged = jest.fn();
@@ -38,7 +44,14 @@ describe('PillSelector', () => {
     fireEvent.press(screen.getByTestId('pills-2'));
     expect([...owner]).toEqual([0, 1]);
     expect(selected()).toEqual([0, 1, 2]);
-    rerender(<PillSelector options={options} initialSelection={new Set<number>()} multiSelect testID="pills" />);
+    rerender(
+      <PillSelector
+        options={options}
+        initialSelection={new Set<number>()}
+        multiSelect
+        testID="pills"
+      />,
+    );
     expect(selected()).toEqual([]);
   });
 });

@@ -53,8 +53,14 @@ function Pill({
     animation.start();
     return () => animation.stop();
   }, [selected, t]);
-  const backgroundColor = t.interpolate({ inputRange: [0, 1], outputRange: [palette.white, palette.orange] });
-  const borderColor = t.interpolate({ inputRange: [0, 1], outputRange: [palette.warmBorder, palette.orange] });
+  const backgroundColor = t.interpolate({
+    inputRange: [0, 1],
+    outputRange: [palette.white, palette.orange],
+  });
+  const borderColor = t.interpolate({
+    inputRange: [0, 1],
+    outputRange: [palette.warmBorder, palette.orange],
+  });
   const color = t.interpolate({ inputRange: [0, 1], outputRange: [palette.navy, palette.white] });
   return (
     <Pressable

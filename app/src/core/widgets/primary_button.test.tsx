@@ -49,7 +49,9 @@ describe('PrimaryButton', () => {
 describe('AppOutlineButton', () => {
   it('runs its action, and is disabled without one', () => {
     const onPress = jest.fn();
-    const { rerender } = render(<AppOutlineButton label="Retour" onPress={onPress} testID="back" />);
+    const { rerender } = render(
+      <AppOutlineButton label="Retour" onPress={onPress} testID="back" />,
+    );
     fireEvent.press(screen.getByTestId('back'));
     expect(onPress).toHaveBeenCalledTimes(1);
     rerender(<AppOutlineButton label="Retour" testID="back" />);

@@ -45,7 +45,9 @@ export function PrimaryButton({
     return () => animation.stop();
   }, [pressed, inactive, scale]);
 
-  const fill = inactive ? styles.disabledFill : { backgroundColor: backgroundColor ?? palette.orange };
+  const fill = inactive
+    ? styles.disabledFill
+    : { backgroundColor: backgroundColor ?? palette.orange };
 
   return (
     <Animated.View
@@ -64,7 +66,11 @@ export function PrimaryButton({
         style={[AppTheme.components.filledButton.container, styles.button, fill]}
       >
         {loading ? (
-          <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} size={22} color={palette.white} />
+          <ActivityIndicator
+            testID={testID ? `${testID}-spinner` : undefined}
+            size={22}
+            color={palette.white}
+          />
         ) : (
           <View style={styles.content}>
             {icon ? (

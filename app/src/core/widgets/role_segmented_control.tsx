@@ -13,7 +13,15 @@ const SEGMENTS = [
 
 const PADDING = 4;
 
-function Segment({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+function Segment({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const t = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
     const animation = Animated.timing(t, {
@@ -25,7 +33,10 @@ function Segment({ label, selected, onPress }: { label: string; selected: boolea
     animation.start();
     return () => animation.stop();
   }, [selected, t]);
-  const color = t.interpolate({ inputRange: [0, 1], outputRange: [withOpacity(palette.white, 0.6), palette.navy] });
+  const color = t.interpolate({
+    inputRange: [0, 1],
+    outputRange: [withOpacity(palette.white, 0.6), palette.navy],
+  });
   return (
     <Pressable
       accessibilityRole="button"
@@ -73,7 +84,12 @@ export function RoleSegmentedControl() {
         style={[styles.thumb, { width: half, transform: [{ translateX }] }]}
       />
       {SEGMENTS.map((s) => (
-        <Segment key={s.role} label={s.label} selected={role === s.role} onPress={() => cubit.setRole(s.role)} />
+        <Segment
+          key={s.role}
+          label={s.label}
+          selected={role === s.role}
+          onPress={() => cubit.setRole(s.role)}
+        />
       ))}
     </View>
   );

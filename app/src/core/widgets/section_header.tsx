@@ -33,5 +33,11 @@ export function SectionHeader({ title, actionLabel, onAction, testID }: SectionH
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   title: { flexShrink: 1, fontSize: 20, fontWeight: '800', color: palette.navy },
-  action: { marginLeft: 12, fontSize: 11, fontWeight: '700', letterSpacing: 1.5, color: palette.orange },
+  action: {
+    marginLeft: 12,
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 1.5,
+    color: palette.orange,
+  },
 });

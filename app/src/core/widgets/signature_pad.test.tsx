@@ -18,7 +18,8 @@ function drag(points: readonly [number, number][]) {
   const pad = screen.getByTestId('signature-pad');
   const [first, ...rest] = points;
   fireEvent(pad, 'responderGrant', { nativeEvent: { locationX: first[0], locationY: first[1] } });
-  for (const [x, y] of rest) fireEvent(pad, 'responderMove', { nativeEvent: { locationX: x, locationY: y } });
+  for (const [x, y] of rest)
+    fireEvent(pad, 'responderMove', { nativeEvent: { locationX: x, locationY: y } });
   fireEvent(pad, 'responderRelease', { nativeEvent: {} });
 }
 
@@ -63,7 +64,11 @@ describe('SignaturePad', () => {
     const controller = new SignaturePadController();
     render(<SignaturePad controller={controller} />);
     layout(300, 160);
-    if (draw) drag([[10, 10], [60, 60]]);
+    if (draw)
+      drag([
+        [10, 10],
+        [60, 60],
+      ]);
     if (clear) act(() => controller.clear());
     expect(screen.getByText('Signez ici')).toBeOnTheScreen();
     await expect(controller.exportPng()).resolves.toBeUndefined();
@@ -72,7 +77,10 @@ describe('SignaturePad', () => {
   it('gives none before the pad is laid out, and once it is gone', async () => {
     const controller = new SignaturePadController();
     const { unmount } = render(<SignaturePad controller={controller} />);
-    drag([[10, 10], [60, 60]]);
+    drag([
+      [10, 10],
+      [60, 60],
+    ]);
     await expect(controller.exportPng()).resolves.toBeUndefined();
     unmount();
     expect(controller.attached).toBeNull();

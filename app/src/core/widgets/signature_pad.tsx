@@ -1,5 +1,11 @@
 import React, { useEffect, useReducer, useRef } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { palette } from '../theme/app_theme';
@@ -139,14 +145,27 @@ const styles = StyleSheet.create({
   },
   // Drawn over the ink as its own layer so that touches and ink share the box's coordinates.
   outline: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     borderWidth: 1,
     borderColor: palette.warmBorder,
     borderRadius: 12,
     pointerEvents: 'none',
   },
   // Children let touches through, so positions are always read in the pad's own coordinates.
-  hint: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  hint: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
   hintText: { color: palette.grey },
   ink: { position: 'absolute', top: 0, left: 0, pointerEvents: 'none' },
 });

@@ -9,7 +9,13 @@ import type { RgbaImage } from './signature_rasteriser';
 /** PNG bytes of an RGBA image, or none for an empty one. */
 export function encodeRgbaPng(image: RgbaImage): Uint8Array | undefined {
   if (image.width === 0 || image.height === 0) return undefined;
-  const bytes = encode({ width: image.width, height: image.height, data: image.data, channels: 4, depth: 8 });
+  const bytes = encode({
+    width: image.width,
+    height: image.height,
+    data: image.data,
+    channels: 4,
+    depth: 8,
+  });
   return bytes.length > 0 ? bytes : undefined;
 }
 

@@ -18,7 +18,18 @@ function pixel(img: { width: number; data: Uint8Array }, x: number, y: number): 
 }
 
 describe('rasteriseSignature', () => {
-  const img = rasteriseSignature([[{ x: 20, y: 80 }, { x: 280, y: 80 }]], 300, 160, 2, style);
+  const img = rasteriseSignature(
+    [
+      [
+        { x: 20, y: 80 },
+        { x: 280, y: 80 },
+      ],
+    ],
+    300,
+    160,
+    2,
+    style,
+  );
 
   it('draws at twice the logical size', () => {
     expect([img.width, img.height]).toEqual([600, 320]);
@@ -50,7 +61,18 @@ describe('rasteriseSignature', () => {
 
 describe('PNG encoding', () => {
   it('round-trips through a PNG decoder', () => {
-    const img = rasteriseSignature([[{ x: 10, y: 10 }, { x: 50, y: 40 }]], 60, 50, 2, style);
+    const img = rasteriseSignature(
+      [
+        [
+          { x: 10, y: 10 },
+          { x: 50, y: 40 },
+        ],
+      ],
+      60,
+      50,
+      2,
+      style,
+    );
     const bytes = encodeRgbaPng(img);
     expect(bytes).toBeDefined();
     const back = decode(bytes as Uint8Array);

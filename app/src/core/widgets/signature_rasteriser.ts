@@ -46,7 +46,13 @@ function roundedBoxDistance(
 }
 
 /** Ink coverage of each pixel: round-capped segments between consecutive points, antialiased. */
-function inkCoverage(strokes: readonly Stroke[], w: number, h: number, ratio: number, width: number): Float32Array {
+function inkCoverage(
+  strokes: readonly Stroke[],
+  w: number,
+  h: number,
+  ratio: number,
+  width: number,
+): Float32Array {
   const cover = new Float32Array(w * h);
   const half = (width * ratio) / 2;
   const reach = half + 1;

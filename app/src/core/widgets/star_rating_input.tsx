@@ -26,7 +26,11 @@ export function StarRatingInput({ size }: StarRatingInputProps) {
           onPress={() => setValue(i)}
           style={[styles.star, { width: size + 6, height: size + 6 }]}
         >
-          <MaterialCommunityIcons name={i <= value ? 'star' : 'star-outline'} size={size} color={palette.orange} />
+          <MaterialCommunityIcons
+            name={i <= value ? 'star' : 'star-outline'}
+            size={size}
+            color={palette.orange}
+          />
         </Pressable>
       ))}
     </View>

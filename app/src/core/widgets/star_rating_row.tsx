@@ -24,7 +24,9 @@ export function StarRatingRow({ rating, count, onDark = false }: StarRatingRowPr
         {ratingText(rating)}
       </Text>
       {count !== undefined ? (
-        <Text style={[styles.count, { color: onDark ? withOpacity(palette.white, 0.7) : palette.grey }]}>
+        <Text
+          style={[styles.count, { color: onDark ? withOpacity(palette.white, 0.7) : palette.grey }]}
+        >
           {` (${count})`}
         </Text>
       ) : null}

@@ -30,5 +30,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  label: { marginLeft: 6, fontSize: 10, fontWeight: '700', letterSpacing: 1.5, color: palette.navy },
+  label: {
+    marginLeft: 6,
+    fontSize: 10,
+    fontWeight: '700',
+    letterSpacing: 1.5,
+    color: palette.navy,
+  },
 });

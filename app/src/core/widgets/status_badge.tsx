@@ -52,7 +52,9 @@ export function StatusBadge({ label, tone, icon, testID }: StatusBadgeProps) {
   const { background, foreground } = toneColors[tone];
   return (
     <View style={[styles.pill, { backgroundColor: background }]} testID={testID}>
-      {icon ? <MaterialCommunityIcons name={icon} size={13} color={foreground} style={styles.icon} /> : null}
+      {icon ? (
+        <MaterialCommunityIcons name={icon} size={13} color={foreground} style={styles.icon} />
+      ) : null}
       <Text style={[styles.label, { color: foreground }]}>{label.toUpperCase()}</Text>
     </View>
   );

@@ -21,7 +21,11 @@ export function StepProgressBar({ current, total }: StepProgressBarProps) {
         <Text style={styles.step}>{`ÉTAPE ${current} SUR ${total}`}</Text>
         <Text style={styles.percent}>{`${percent}%`}</Text>
       </View>
-      <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: percent }}>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: percent }}
+      >
         <View style={[styles.fill, { width: fill }]} testID="step-progress-fill" />
       </View>
     </View>

@@ -13,7 +13,9 @@ export const testDirectoryCsv = [
   line('Lyon Saint-Exupéry Airport', 'Lyon', 'France', 'LYS'),
   line('Mohammed V International Airport', 'Casablanca', 'Maroc', 'CMN'),
   line('Menara Airport', 'Marrakech', 'Maroc', 'RAK'),
-  ...germanCities.map((c, i) => line(`${c} Airport`, c, 'Allemagne', `G${String(i).padStart(2, '0')}`)),
+  ...germanCities.map((c, i) =>
+    line(`${c} Airport`, c, 'Allemagne', `G${String(i).padStart(2, '0')}`),
+  ),
 ].join('\n');
 
 export function testDirectory(): AirportService {

@@ -44,7 +44,15 @@ function TrustArc({ fraction, color }: { fraction: number; color: string }) {
     <Svg width={GAUGE} height={GAUGE}>
       <Circle cx={c} cy={c} r={r} stroke={palette.lightBorder} strokeWidth={STROKE} fill="none" />
       {fraction >= 1 ? (
-        <Circle cx={c} cy={c} r={r} stroke={color} strokeWidth={STROKE} fill="none" testID="trust-arc" />
+        <Circle
+          cx={c}
+          cy={c}
+          r={r}
+          stroke={color}
+          strokeWidth={STROKE}
+          fill="none"
+          testID="trust-arc"
+        />
       ) : fraction > 0 ? (
         <Path
           d={arcPath(c, c, r, fraction)}
@@ -110,10 +118,16 @@ export function TrustRing({ score, initials, onEdit }: TrustRingProps) {
           <View
             style={[
               styles.pill,
-              { backgroundColor: band.color, boxShadow: `0px 2px 8px ${withOpacity(band.color, 0.4)}` },
+              {
+                backgroundColor: band.color,
+                boxShadow: `0px 2px 8px ${withOpacity(band.color, 0.4)}`,
+              },
             ]}
           >
-            <Text style={styles.pillText} testID="trust-ring-percent">{`${roundHalfAwayFromZero(fraction * 100)}%`}</Text>
+            <Text
+              style={styles.pillText}
+              testID="trust-ring-percent"
+            >{`${roundHalfAwayFromZero(fraction * 100)}%`}</Text>
           </View>
         </View>
       </View>

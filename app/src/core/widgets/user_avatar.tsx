@@ -13,7 +13,10 @@ export interface UserAvatarProps {
 
 /** "Claire Vidal" gives "CV", "omar" gives "O", a blank name "?". */
 export function initialsOf(name: string): string {
-  const words = name.trim().split(/\s+/).filter((w) => w.length > 0);
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w.length > 0);
   const first = (word: string) => (Array.from(word)[0] ?? '').toUpperCase();
   if (words.length === 0) return '?';
   if (words.length === 1) return first(words[0]);
@@ -33,7 +36,10 @@ export function UserAvatar({ name, size, onDark = false, showPresence = false }:
         ]}
       >
         <Text
-          style={[styles.initials, { fontSize: size * 0.34, color: onDark ? palette.white : palette.navy }]}
+          style={[
+            styles.initials,
+            { fontSize: size * 0.34, color: onDark ? palette.white : palette.navy },
+          ]}
           numberOfLines={1}
         >
           {initialsOf(name)}
@@ -52,7 +58,10 @@ export function UserAvatar({ name, size, onDark = false, showPresence = false }:
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
   light: { backgroundColor: palette.paleOrange, borderColor: palette.orange },
-  dark: { backgroundColor: withOpacity(palette.white, 0.24), borderColor: withOpacity(palette.white, 0.38) },
+  dark: {
+    backgroundColor: withOpacity(palette.white, 0.24),
+    borderColor: withOpacity(palette.white, 0.38),
+  },
   initials: { fontWeight: '800' },
   presence: {
     position: 'absolute',

@@ -76,14 +76,19 @@ export function VerticalStepper({ steps }: VerticalStepperProps) {
                   testID="step-connector"
                   style={[
                     styles.connector,
-                    { backgroundColor: step.phase === TimelinePhase.done ? palette.green : palette.warmBorder },
+                    {
+                      backgroundColor:
+                        step.phase === TimelinePhase.done ? palette.green : palette.warmBorder,
+                    },
                   ]}
                 />
               )}
             </View>
             <View style={[styles.text, !last && styles.gap]}>
               <View style={styles.titleLine}>
-                <Text style={[styles.title, { color: upcoming ? palette.grey : palette.navy }]}>{step.title}</Text>
+                <Text style={[styles.title, { color: upcoming ? palette.grey : palette.navy }]}>
+                  {step.title}
+                </Text>
                 {step.date ? <Text style={styles.date}>{step.date}</Text> : null}
               </View>
               {step.detail ? <Text style={styles.detail}>{step.detail}</Text> : null}
@@ -99,10 +104,22 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   rail: { width: DOT, alignItems: 'center' },
   connector: { width: 2, flex: 1 },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   done: { backgroundColor: palette.green },
   upcoming: { backgroundColor: palette.white, borderWidth: 2, borderColor: palette.warmBorder },
-  halo: { position: 'absolute', width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: palette.orange },
+  halo: {
+    position: 'absolute',
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    backgroundColor: palette.orange,
+  },
   core: { width: 14, height: 14, borderRadius: 7, backgroundColor: palette.orange },
   text: { flex: 1, marginLeft: 14 },
   gap: { paddingBottom: 24 },

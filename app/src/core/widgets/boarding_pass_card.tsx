@@ -1,0 +1,313 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { BlurView } from 'expo-blur';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { AppTheme, palette, withOpacity } from '../theme/app_theme';
+import { DashStrip } from './dash_strip';
+import { StarRatingRow } from './star_rating_row';
+import { UserAvatar } from './user_avatar';
+
+export interface BoardingPassCardProps {
+  readonly originCode: string;
+  readonly originCity: string;
+  readonly destinationCode: string;
+  readonly destinationCity: string;
+  readonly dateText: string;
+  readonly priceText: string;
+  readonly reference: string;
+  readonly transportLabel?: string;
+  /** "POIDS", "POIDS DISPO.", "STATUT". */
+  readonly weightLabel: string;
+  /** Empty: the block is left out. */
+  readonly weightText: string;
+  readonly personName?: string;
+  readonly personRating?: number;
+  readonly dark?: boolean;
+  readonly onTap?: () => void;
+  readonly testID?: string;
+}
+
+const RADIUS = 18;
+const NOTCH_RADIUS = 9;
+
+/** The ticket outline: a rounded rectangle with a half-round notch in each side at 62 % height. */
+export function ticketPath(w: number, h: number): string {
+  const r = RADIUS;
+  const n = NOTCH_RADIUS;
+  const ny = 0.62 * h;
+  return [
+    `M ${r} 0`,
+    `H ${w - r}`,
+    `A ${r} ${r} 0 0 1 ${w} ${r}`,
+    `V ${ny - n}`,
+    `A ${n} ${n} 0 0 0 ${w} ${ny + n}`,
+    `V ${h - r}`,
+    `A ${r} ${r} 0 0 1 ${w - r} ${h}`,
+    `H ${r}`,
+    `A ${r} ${r} 0 0 1 0 ${h - r}`,
+    `V ${ny + n}`,
+    `A ${n} ${n} 0 0 0 0 ${ny - n}`,
+    `V ${r}`,
+    `A ${r} ${r} 0 0 1 ${r} 0`,
+    'Z',
+  ].join(' ');
+}
+
+const BAR_WIDTHS = [
+  2.0, 1.0, 3.0, 1.5, 2.5, 1.0, 2.0, 3.5, 1.0, 2.0, 1.5, 3.0, 1.0, 2.5, 2.0, 1.0, 3.0, 1.5,
+];
+const BAR_GAP = 2.5;
+
+export interface Bar {
+  readonly x: number;
+  readonly width: number;
+}
+
+/** The decorative bar code's bars for a strip [width] wide; the same on every card. */
+export function barcodeBars(width: number): readonly Bar[] {
+  const bars: Bar[] = [];
+  let x = 0;
+  for (let i = 0; x < width; i++) {
+    const w = BAR_WIDTHS[i % BAR_WIDTHS.length];
+    bars.push({ x, width: w });
+    x += w + BAR_GAP;
+  }
+  return bars;
+}
+
+function Barcode({ color }: { color: string }) {
+  return (
+    <Svg width={110} height={22} testID="boarding-pass-barcode">
+      {barcodeBars(110).map((b) => (
+        <Rect key={b.x} x={b.x} y={0} width={b.width} height={22} fill={color} />
+      ))}
+    </Svg>
+  );
+}
+
+function colorsOf(dark: boolean) {
+  return dark
+    ? {
+        fill: withOpacity(palette.navy, 0.55),
+        outline: withOpacity(palette.white, 0.12),
+        strong: palette.white,
+        soft: withOpacity(palette.white, 0.7),
+        value: palette.white,
+        dashes: withOpacity(palette.white, 0.3),
+        // The bar colour at 80 %, painted at 80 % again.
+        bars: withOpacity(palette.white, 0.8 * 0.8),
+        highlight: withOpacity(palette.white, 0.04),
+      }
+    : {
+        fill: withOpacity(palette.white, 0.68),
+        outline: withOpacity(palette.white, 0.55),
+        strong: palette.navy,
+        soft: palette.grey,
+        value: palette.orange,
+        dashes: palette.warmBorder,
+        bars: withOpacity(palette.navy, 0.8 * 0.8),
+        highlight: withOpacity(palette.white, 0.55),
+      };
+}
+
+/** Every trip, parcel and shipment as a frosted-glass boarding pass. */
+export function BoardingPassCard({
+  originCode,
+  originCity,
+  destinationCode,
+  destinationCity,
+  dateText,
+  priceText,
+  reference,
+  transportLabel,
+  weightLabel,
+  weightText,
+  personName,
+  personRating,
+  dark = false,
+  onTap,
+  testID,
+}: BoardingPassCardProps) {
+  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  const c = colorsOf(dark);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (!size || size.w !== width || size.h !== height) setSize({ w: width, h: height });
+  };
+
+  const caption = [styles.caption, { color: c.soft }];
+  const blockValue = [styles.blockValue, { color: c.value }];
+
+  const card = (
+    <View
+      style={[
+        styles.card,
+        {
+          boxShadow: `0px 16px 32px -6px ${withOpacity(palette.navy, 0.18)}, 0px 1px 0px 0px ${c.highlight}`,
+        },
+      ]}
+      onLayout={onLayout}
+    >
+      <BlurView
+        intensity={90}
+        tint={dark ? 'systemUltraThinMaterialDark' : 'default'}
+        style={styles.glass}
+      />
+      {size ? (
+        <Svg width={size.w} height={size.h} style={styles.outline}>
+          <Path d={ticketPath(size.w, size.h)} fill={c.fill} stroke={c.outline} strokeWidth={1} />
+        </Svg>
+      ) : null}
+      <View style={styles.content}>
+        {personName !== undefined ? (
+          <View style={styles.person}>
+            <UserAvatar name={personName} size={40} onDark={dark} />
+            <View style={styles.personText}>
+              <Text style={[styles.personName, { color: c.strong }]} numberOfLines={1}>
+                {personName}
+              </Text>
+              <StarRatingRow rating={personRating ?? 0} onDark={dark} />
+            </View>
+          </View>
+        ) : null}
+
+        <View style={styles.route}>
+          <View style={styles.end}>
+            <Text style={[styles.code, { color: c.strong }]} numberOfLines={1}>
+              {originCode}
+            </Text>
+            <Text style={caption} numberOfLines={1}>
+              {originCity.toUpperCase()}
+            </Text>
+          </View>
+          <View style={styles.middle}>
+            <MaterialCommunityIcons name="airplane-takeoff" size={22} color={palette.orange} />
+            {transportLabel ? (
+              <Text style={[styles.transport, { color: c.soft }]} numberOfLines={1}>
+                {transportLabel.toUpperCase()}
+              </Text>
+            ) : null}
+          </View>
+          <View style={[styles.end, styles.endRight]}>
+            <Text style={[styles.code, styles.right, { color: c.strong }]} numberOfLines={1}>
+              {destinationCode}
+            </Text>
+            <Text style={[caption, styles.right]} numberOfLines={1}>
+              {destinationCity.toUpperCase()}
+            </Text>
+          </View>
+        </View>
+
+        <View style={styles.perforation}>
+          <DashStrip color={c.dashes} strokeWidth={1.4} dash={6} gap={5} />
+        </View>
+
+        <View style={styles.meta}>
+          <View style={styles.block}>
+            <Text style={caption}>DATE</Text>
+            <Text style={blockValue} numberOfLines={1}>
+              {dateText}
+            </Text>
+          </View>
+          {weightText !== '' ? (
+            <View style={[styles.block, styles.secondBlock]} testID="boarding-pass-weight">
+              <Text style={caption} numberOfLines={1}>
+                {weightLabel}
+              </Text>
+              <Text style={blockValue} numberOfLines={1}>
+                {weightText}
+              </Text>
+            </View>
+          ) : null}
+          <View style={styles.flex} />
+          <View style={styles.priceBlock}>
+            <Text style={[caption, styles.right]}>À PARTIR DE</Text>
+            <Text style={[styles.price, { color: c.strong }]} numberOfLines={1}>
+              {priceText}
+            </Text>
+          </View>
+          {onTap ? (
+            <View style={styles.arrow} testID="boarding-pass-arrow">
+              <MaterialCommunityIcons name="chevron-right" size={24} color={palette.white} />
+            </View>
+          ) : null}
+        </View>
+
+        <View style={styles.bottom}>
+          <Barcode color={c.bars} />
+          <Text style={[styles.reference, { color: c.soft }]} numberOfLines={1}>
+            {reference}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+
+  if (!onTap) return <View testID={testID}>{card}</View>;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${originCode} vers ${destinationCode}, ${dateText}, ${priceText}`}
+      onPress={onTap}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      {card}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: RADIUS },
+  glass: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: RADIUS,
+    overflow: 'hidden',
+  },
+  outline: { position: 'absolute', top: 0, left: 0 },
+  content: { padding: 18 },
+  person: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  personText: { flex: 1, marginLeft: 10 },
+  personName: { fontSize: 15, fontWeight: '700', marginBottom: 2 },
+  route: { flexDirection: 'row', alignItems: 'center' },
+  end: { flex: 1, minWidth: 0 },
+  endRight: { alignItems: 'flex-end' },
+  right: { textAlign: 'right' },
+  code: { ...AppTheme.mono, fontSize: 30 },
+  middle: { alignItems: 'center', paddingHorizontal: 8 },
+  transport: { marginTop: 2, fontSize: 8, fontWeight: '700', letterSpacing: 1.5 },
+  caption: { fontSize: 10, fontWeight: '700', letterSpacing: 1.5, marginTop: 2 },
+  perforation: { marginTop: 14, marginBottom: 12 },
+  meta: { flexDirection: 'row', alignItems: 'center' },
+  block: { flexShrink: 1 },
+  secondBlock: { marginLeft: 20 },
+  blockValue: { fontSize: 14, fontWeight: '800', marginTop: 2 },
+  flex: { flex: 1, minWidth: 8 },
+  priceBlock: { alignItems: 'flex-end' },
+  price: { ...AppTheme.mono, fontSize: 22 },
+  arrow: {
+    marginLeft: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: palette.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottom: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
+  reference: {
+    ...AppTheme.mono,
+    flex: 1,
+    marginLeft: 12,
+    fontSize: 10,
+    fontWeight: '600',
+    textAlign: 'right',
+  },
+  pressed: { opacity: 0.92 },
+});
