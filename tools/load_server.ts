@@ -51,11 +51,15 @@ async function waitUntilUp(base: string, server: ChildProcess): Promise<void> {
 
 function autocannon(url: string, args: readonly string[]): AutocannonResult {
   const cli = join(root, 'node_modules', 'autocannon', 'autocannon.js');
-  const run = spawnSync(process.execPath, [cli, '-c', String(CONNECTIONS), '-d', String(DURATION_S), '-j', ...args, url], {
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-    timeout: (DURATION_S + 60) * 1000,
-  });
+  const run = spawnSync(
+    process.execPath,
+    [cli, '-c', String(CONNECTIONS), '-d', String(DURATION_S), '-j', ...args, url],
+    {
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      timeout: (DURATION_S + 60) * 1000,
+    },
+  );
   if (run.status !== 0) throw new Error(`autocannon failed: ${run.stderr}`);
   return JSON.parse(run.stdout) as AutocannonResult;
 }
@@ -85,25 +89,48 @@ async function main(): Promise<void> {
   };
   let server: ChildProcess | undefined;
   try {
-    const seed = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/seed/seed_cli.ts', '--trips', String(TRIPS)], {
+    const seed = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'server/src/seed/seed_cli.ts', '--trips', String(TRIPS)],
+      {
+        cwd: root,
+        env,
+        encoding: 'utf8',
+      },
+    );
+    if (seed.status !== 0) throw new Error(`seed failed: ${seed.stderr}`);
+    server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       cwd: root,
       env,
-      encoding: 'utf8',
+      stdio: ['ignore', 'ignore', 'inherit'],
     });
-    if (seed.status !== 0) throw new Error(`seed failed: ${seed.stderr}`);
-    server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
     const base = `http://${HOST}:${port}`;
     await waitUntilUp(base, server);
 
     const credentials = JSON.stringify({ email: 'demo@zeflyo.test', password });
-    const login = await fetch(`${base}/api/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: credentials });
+    const login = await fetch(`${base}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: credentials,
+    });
     const { accessToken } = (await login.json()) as { accessToken: string };
-    const trips = (await (await fetch(`${base}/api/trips`, { headers: { authorization: `Bearer ${accessToken}` } })).json()) as unknown[];
-    console.log(`Service on ${base}, ${trips.length} trips, ${CONNECTIONS} connections, ${DURATION_S} s per run.\n`);
+    const trips = (await (
+      await fetch(`${base}/api/trips`, { headers: { authorization: `Bearer ${accessToken}` } })
+    ).json()) as unknown[];
+    console.log(
+      `Service on ${base}, ${trips.length} trips, ${CONNECTIONS} connections, ${DURATION_S} s per run.\n`,
+    );
 
     const reads = autocannon(`${base}/api/trips`, ['-H', `authorization=Bearer ${accessToken}`]);
     console.log(report('GET /api/trips', reads));
-    const logins = autocannon(`${base}/api/auth/login`, ['-m', 'POST', '-H', 'content-type=application/json', '-b', credentials]);
+    const logins = autocannon(`${base}/api/auth/login`, [
+      '-m',
+      'POST',
+      '-H',
+      'content-type=application/json',
+      '-b',
+      credentials,
+    ]);
     console.log(report('POST /api/auth/login', logins));
 
     const readsClean = reads.errors === 0 && reads.non2xx === 0;

@@ -10,10 +10,15 @@ async function main(): Promise<void> {
   const server = await createServer(settings, { logger: serverLogger() });
   const log = server.app.log;
   if (await seedDemo(server.db, { password: demoPassword(process.env, settings.dataDir) })) {
-    const where = process.env.ZEFLYO_DEMO_PASSWORD ? 'ZEFLYO_DEMO_PASSWORD' : demoPasswordFile(settings.dataDir);
-    log.info(`Base vide : place de marché de démonstration créée (compte ${DEMO_EMAIL}, mot de passe dans ${where}).`);
+    const where = process.env.ZEFLYO_DEMO_PASSWORD
+      ? 'ZEFLYO_DEMO_PASSWORD'
+      : demoPasswordFile(settings.dataDir);
+    log.info(
+      `Base vide : place de marché de démonstration créée (compte ${DEMO_EMAIL}, mot de passe dans ${where}).`,
+    );
   }
-  if (!settings.smtpUrl) log.info(`E-mails de développement écrits dans ${settings.dataDir}/outbox`);
+  if (!settings.smtpUrl)
+    log.info(`E-mails de développement écrits dans ${settings.dataDir}/outbox`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       server.close().then(

@@ -21,11 +21,16 @@ export interface ServerOptions {
 }
 
 /** Opens (and migrates) the database and builds the app; listening is left to the caller. */
-export async function createServer(settings: Settings, options: ServerOptions = {}): Promise<Server> {
+export async function createServer(
+  settings: Settings,
+  options: ServerOptions = {},
+): Promise<Server> {
   const db = await openDatabase(databaseFile(settings.dataDir));
   const mailer =
     options.mailer ??
-    (settings.smtpUrl ? new SmtpMailer(settings.smtpUrl, settings.mailFrom) : new OutboxMailer(outboxDir(settings.dataDir)));
+    (settings.smtpUrl
+      ? new SmtpMailer(settings.smtpUrl, settings.mailFrom)
+      : new OutboxMailer(outboxDir(settings.dataDir)));
   let publicUrl = settings.publicUrl;
   const ctx: AppContext = {
     db,
@@ -42,7 +47,12 @@ export async function createServer(settings: Settings, options: ServerOptions = 
   app.addHook('onListen', async () => {
     // With port 0 the real port is only known now.
     const address = app.server.address();
-    if (settings.port === 0 && address && typeof address === 'object' && !process.env.ZEFLYO_PUBLIC_URL) {
+    if (
+      settings.port === 0 &&
+      address &&
+      typeof address === 'object' &&
+      !process.env.ZEFLYO_PUBLIC_URL
+    ) {
       publicUrl = `http://${settings.host}:${address.port}`;
     }
   });

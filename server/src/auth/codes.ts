@@ -12,7 +12,12 @@ export function generateCode(): string {
 
 // Keyed with the server secret and the account, so a leaked table cannot be brute-forced offline
 // without the secret, and one account's hash is useless for another.
-export function hashCode(secret: Uint8Array, userId: string, purpose: CodePurpose, code: string): string {
+export function hashCode(
+  secret: Uint8Array,
+  userId: string,
+  purpose: CodePurpose,
+  code: string,
+): string {
   return createHmac('sha256', secret).update(`${purpose}:${userId}:${code}`).digest('base64url');
 }
 

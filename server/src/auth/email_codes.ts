@@ -1,10 +1,21 @@
 import type { AppContext } from '../http/context';
-import { CODE_LIFETIME_MS, CODE_MAX_ATTEMPTS, type CodePurpose, generateCode, hashCode, sameHash } from './codes';
+import {
+  CODE_LIFETIME_MS,
+  CODE_MAX_ATTEMPTS,
+  type CodePurpose,
+  generateCode,
+  hashCode,
+  sameHash,
+} from './codes';
 
 export type CodeCheck = 'ok' | 'missing' | 'expired' | 'exhausted' | 'wrong';
 
 /** Replaces any earlier code of this purpose and answers the new one, to be mailed. */
-export async function issueCode(ctx: AppContext, userId: string, purpose: CodePurpose): Promise<string> {
+export async function issueCode(
+  ctx: AppContext,
+  userId: string,
+  purpose: CodePurpose,
+): Promise<string> {
   const code = generateCode();
   const now = ctx.now();
   const row = {
@@ -30,8 +41,16 @@ export async function pendingCode(ctx: AppContext, userId: string, purpose: Code
     .executeTakeFirst();
 }
 
-export async function dropCode(ctx: AppContext, userId: string, purpose: CodePurpose): Promise<void> {
-  await ctx.db.deleteFrom('email_codes').where('user_id', '=', userId).where('purpose', '=', purpose).execute();
+export async function dropCode(
+  ctx: AppContext,
+  userId: string,
+  purpose: CodePurpose,
+): Promise<void> {
+  await ctx.db
+    .deleteFrom('email_codes')
+    .where('user_id', '=', userId)
+    .where('purpose', '=', purpose)
+    .execute();
 }
 
 /** Checks a typed code; a right code is used up, the fifth wrong one burns the code. */

@@ -21,7 +21,11 @@ export async function requestPasswordReset(
 ): Promise<void> {
   // Hashed before the look-up so that both outcomes take the same time.
   const passwordHash = await hashPassword(password);
-  const user = await ctx.db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
+  const user = await ctx.db
+    .selectFrom('users')
+    .selectAll()
+    .where('email', '=', email)
+    .executeTakeFirst();
   if (!user || ctx.throttles.mailPerAccount.isBlocked(user.id)) return;
   ctx.throttles.mailPerAccount.hit(user.id);
   const token = generateResetToken();
@@ -39,7 +43,9 @@ export async function requestPasswordReset(
       })
       .execute();
   });
-  await deliver(() => ctx.mailer.send(resetConfirmationMail(email, user.first_name, resetConfirmUrl(ctx, token))));
+  await deliver(() =>
+    ctx.mailer.send(resetConfirmationMail(email, user.first_name, resetConfirmUrl(ctx, token))),
+  );
 }
 
 export async function findPendingReset(ctx: AppContext, token: string) {
@@ -63,7 +69,10 @@ export async function confirmPasswordReset(ctx: AppContext, token: string): Prom
   if (!row) return false;
   const changedAt = Math.floor(ctx.now() / 1000);
   const applied = await ctx.db.transaction().execute(async (tx) => {
-    const removed = await tx.deleteFrom('password_resets').where('token_hash', '=', row.token_hash).executeTakeFirst();
+    const removed = await tx
+      .deleteFrom('password_resets')
+      .where('token_hash', '=', row.token_hash)
+      .executeTakeFirst();
     if (Number(removed.numDeletedRows) !== 1) return false;
     await tx.deleteFrom('password_resets').where('user_id', '=', row.user_id).execute();
     await tx
@@ -74,7 +83,11 @@ export async function confirmPasswordReset(ctx: AppContext, token: string): Prom
     return true;
   });
   if (applied) {
-    const user = await ctx.db.selectFrom('users').select('email').where('id', '=', row.user_id).executeTakeFirst();
+    const user = await ctx.db
+      .selectFrom('users')
+      .select('email')
+      .where('id', '=', row.user_id)
+      .executeTakeFirst();
     if (user) ctx.throttles.loginPerAccount.reset(user.email);
   }
   return applied;

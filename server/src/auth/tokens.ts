@@ -10,7 +10,12 @@ const ISSUER = 'zeflyo';
 
 const LIFETIME_SECONDS = 7 * 24 * 3600;
 
-export async function signAccessToken(secret: Uint8Array, userId: string, role: string, now: number): Promise<string> {
+export async function signAccessToken(
+  secret: Uint8Array,
+  userId: string,
+  role: string,
+  now: number,
+): Promise<string> {
   const issuedAt = Math.floor(now / 1000);
   return new SignJWT({ role })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
@@ -33,7 +38,11 @@ export async function verifyAccessToken(
       issuer: ISSUER,
       currentDate: new Date(now),
     });
-    if (typeof payload.sub !== 'string' || typeof payload.role !== 'string' || typeof payload.iat !== 'number') {
+    if (
+      typeof payload.sub !== 'string' ||
+      typeof payload.role !== 'string' ||
+      typeof payload.iat !== 'number'
+    ) {
       return undefined;
     }
     return { sub: payload.sub, role: payload.role, iat: payload.iat };

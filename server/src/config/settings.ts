@@ -50,7 +50,8 @@ export function ensureDataDir(dataDir: string): void {
 function loadJwtSecret(env: Env, dataDir: string): Uint8Array {
   const configured = nonEmpty(env.ZEFLYO_JWT_SECRET);
   if (configured) {
-    if (configured.length < 32) throw new Error('ZEFLYO_JWT_SECRET doit faire au moins 32 caractères.');
+    if (configured.length < 32)
+      throw new Error('ZEFLYO_JWT_SECRET doit faire au moins 32 caractères.');
     return new TextEncoder().encode(configured);
   }
   const file = join(dataDir, 'jwt-secret');
@@ -65,7 +66,10 @@ export function loadSettings(env: Env = process.env, cwd: string = workingDir(en
   const host = nonEmpty(env.HOST) ?? '127.0.0.1';
   const dataDir = resolveDataDir(env, cwd);
   ensureDataDir(dataDir);
-  const publicUrl = (nonEmpty(env.ZEFLYO_PUBLIC_URL) ?? `http://${host}:${port}`).replace(/\/+$/, '');
+  const publicUrl = (nonEmpty(env.ZEFLYO_PUBLIC_URL) ?? `http://${host}:${port}`).replace(
+    /\/+$/,
+    '',
+  );
   return {
     port,
     host,

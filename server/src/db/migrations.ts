@@ -85,7 +85,9 @@ const initial: Migration = {
     await db.schema
       .createTable('commercial_listings')
       .addColumn('id', 'text', (c) => c.primaryKey())
-      .addColumn('merchant_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('merchant_id', 'text', (c) =>
+        c.notNull().references('users.id').onDelete('cascade'),
+      )
       .addColumn('product_name', 'text', (c) => c.notNull())
       .addColumn('category', 'text', (c) => c.notNull())
       .addColumn('merchant_type', 'text', (c) => c.notNull())
@@ -133,7 +135,9 @@ const initial: Migration = {
       .createTable('reviews')
       .addColumn('id', 'text', (c) => c.primaryKey())
       .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
-      .addColumn('reviewer_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('reviewer_id', 'text', (c) =>
+        c.notNull().references('users.id').onDelete('cascade'),
+      )
       .addColumn('rating', 'integer', (c) => c.notNull())
       .addColumn('comment', 'text', (c) => c.notNull())
       .addColumn('created_at', 'text', (c) => c.notNull())
@@ -142,7 +146,9 @@ const initial: Migration = {
     await db.schema
       .createTable('wallets')
       .addColumn('id', 'text', (c) => c.primaryKey())
-      .addColumn('user_id', 'text', (c) => c.notNull().unique().references('users.id').onDelete('cascade'))
+      .addColumn('user_id', 'text', (c) =>
+        c.notNull().unique().references('users.id').onDelete('cascade'),
+      )
       .addColumn('balance', 'real', (c) => c.notNull().defaultTo(0))
       .addColumn('created_at', 'text', (c) => c.notNull())
       .execute();
@@ -150,7 +156,9 @@ const initial: Migration = {
     await db.schema
       .createTable('wallet_transactions')
       .addColumn('id', 'text', (c) => c.primaryKey())
-      .addColumn('wallet_id', 'text', (c) => c.notNull().references('wallets.id').onDelete('cascade'))
+      .addColumn('wallet_id', 'text', (c) =>
+        c.notNull().references('wallets.id').onDelete('cascade'),
+      )
       .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
       .addColumn('booking_id', 'text')
       .addColumn('amount', 'real', (c) => c.notNull())
@@ -172,7 +180,11 @@ const initial: Migration = {
       ['password_resets_user_idx', 'password_resets', ['user_id']],
     ];
     for (const [name, table, columns] of indexes) {
-      await db.schema.createIndex(name).on(table).columns([...columns]).execute();
+      await db.schema
+        .createIndex(name)
+        .on(table)
+        .columns([...columns])
+        .execute();
     }
   },
 };

@@ -42,7 +42,9 @@ describe('web build', () => {
 
   test('without a build, / answers a short French page', async () => {
     const data = tempDir();
-    const server = await createServer(loadSettings({ ZEFLYO_DATA_DIR: data, ZEFLYO_WEB_DIR: join(data, 'absent') }));
+    const server = await createServer(
+      loadSettings({ ZEFLYO_DATA_DIR: data, ZEFLYO_WEB_DIR: join(data, 'absent') }),
+    );
     try {
       const answer = await server.app.inject({ method: 'GET', url: '/' });
       assert.equal(answer.statusCode, 200);

@@ -1,6 +1,10 @@
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { registerAccountRoutes } from '../routes/account_routes';
@@ -21,7 +25,8 @@ function statusMessage(error: FastifyError): { status: number; message: string }
   const status = error.statusCode ?? 500;
   if (status === 413) return { status, message: 'La requête est trop volumineuse.' };
   if (status === 415) return { status, message: "Ce type de contenu n'est pas pris en charge." };
-  if (status === 400) return { status, message: 'Requête invalide : le corps JSON ne peut pas être lu.' };
+  if (status === 400)
+    return { status, message: 'Requête invalide : le corps JSON ne peut pas être lu.' };
   if (status === 404) return { status, message: MESSAGES.notFound };
   if (status === 429) return { status, message: 'Trop de requêtes. Veuillez réessayer plus tard.' };
   if (status >= 400 && status < 500) return { status, message: 'Requête invalide.' };
@@ -32,7 +37,10 @@ export interface AppOptions {
   readonly logger?: FastifyServerOptions['logger'];
 }
 
-export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promise<FastifyInstance> {
+export async function buildApp(
+  ctx: AppContext,
+  options: AppOptions = {},
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 2 * 1024 * 1024,
@@ -49,14 +57,24 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
 
   // Any successful change may alter what the lists show (a new listing, a name, an identity check).
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD' && reply.statusCode < 400) ctx.lists.clear();
+    if (request.method !== 'GET' && request.method !== 'HEAD' && reply.statusCode < 400)
+      ctx.lists.clear();
     return payload;
   });
 
   // The reset confirmation page posts a plain HTML form.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 4096 },
+    (_req, body, done) => {
+      done(
+        null,
+        Object.fromEntries(
+          new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8')),
+        ),
+      );
+    },
+  );
 
   await app.register(multipart);
 
@@ -93,7 +111,10 @@ export async function buildApp(ctx: AppContext, options: AppOptions = {}): Promi
     }
     // Single-page app: every other page path is the app's own route.
     if (hasWebBuild) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-    return reply.code(404).header('Content-Type', 'text/plain; charset=utf-8').send(MISSING_WEB_BUILD);
+    return reply
+      .code(404)
+      .header('Content-Type', 'text/plain; charset=utf-8')
+      .send(MISSING_WEB_BUILD);
   });
 
   return app;

@@ -14,7 +14,11 @@ export async function requireUser(ctx: AppContext, request: FastifyRequest): Pro
   if (!match) throw new HttpError(401, MESSAGES.unauthorized);
   const claims = await verifyAccessToken(ctx.jwtSecret, match[1], ctx.now());
   if (!claims) throw new HttpError(401, 'Session invalide ou expirée. Veuillez vous reconnecter.');
-  const user = await ctx.db.selectFrom('users').selectAll().where('id', '=', claims.sub).executeTakeFirst();
+  const user = await ctx.db
+    .selectFrom('users')
+    .selectAll()
+    .where('id', '=', claims.sub)
+    .executeTakeFirst();
   // A password change ends the sessions opened before it.
   if (!user || claims.iat < user.password_changed_at) {
     throw new HttpError(401, 'Session invalide ou expirée. Veuillez vous reconnecter.');

@@ -10,7 +10,8 @@ export function parseIsoDate(text: string): number | undefined {
   const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) =>
     v === undefined ? 0 : Number(v),
   );
-  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return undefined;
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59)
+    return undefined;
   const utc = Date.UTC(year, month - 1, day, hour, minute, second);
   if (new Date(utc).getUTCDate() !== day) return undefined;
   const zone = m[8];
@@ -53,7 +54,8 @@ export class BodyReader {
       return '';
     }
     const trimmed = value.trim();
-    if (trimmed.length > maxLength) this.fail(`Le champ ${key} ne doit pas dépasser ${maxLength} caractères.`);
+    if (trimmed.length > maxLength)
+      this.fail(`Le champ ${key} ne doit pas dépasser ${maxLength} caractères.`);
     return trimmed;
   }
 
@@ -66,13 +68,19 @@ export class BodyReader {
       return undefined;
     }
     const trimmed = value.trim();
-    if (trimmed.length > maxLength) this.fail(`Le champ ${key} ne doit pas dépasser ${maxLength} caractères.`);
+    if (trimmed.length > maxLength)
+      this.fail(`Le champ ${key} ne doit pas dépasser ${maxLength} caractères.`);
     return trimmed === '' ? undefined : trimmed;
   }
 
   number(key: string, invalid: string, range: Range): number {
     const value = this.body[key];
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < range.min || value > range.max) {
+    if (
+      typeof value !== 'number' ||
+      !Number.isFinite(value) ||
+      value < range.min ||
+      value > range.max
+    ) {
       this.fail(invalid);
       return 0;
     }

@@ -4,7 +4,10 @@
  * (the operator command) show within `ttlMs`.
  */
 export class ListCache {
-  private readonly entries = new Map<string, { readonly at: number; readonly body: Promise<Buffer> }>();
+  private readonly entries = new Map<
+    string,
+    { readonly at: number; readonly body: Promise<Buffer> }
+  >();
   private generation = 0;
 
   constructor(private readonly ttlMs: number) {}

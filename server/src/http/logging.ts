@@ -6,7 +6,11 @@ export function serverLogger(): FastifyServerOptions['logger'] {
     level: process.env.ZEFLYO_LOG_LEVEL ?? 'info',
     serializers: {
       req(request: { method?: string; url?: string; ip?: string }) {
-        return { method: request.method, path: (request.url ?? '').split('?')[0], remoteAddress: request.ip };
+        return {
+          method: request.method,
+          path: (request.url ?? '').split('?')[0],
+          remoteAddress: request.ip,
+        };
       },
       res(reply: { statusCode?: number }) {
         return { statusCode: reply.statusCode };

@@ -25,7 +25,11 @@ export async function approveKyc(db: Db, email: string, now: number = Date.now()
       .where('user_id', '=', user.id)
       .where('status', '=', 'PENDING')
       .execute();
-    await tx.updateTable('users').set({ kyc_status: 'APPROVED' }).where('id', '=', user.id).execute();
+    await tx
+      .updateTable('users')
+      .set({ kyc_status: 'APPROVED' })
+      .where('id', '=', user.id)
+      .execute();
     await tx
       .insertInto('notifications')
       .values({
@@ -42,7 +46,12 @@ export async function approveKyc(db: Db, email: string, now: number = Date.now()
 }
 
 /** Rejects a user's identity with a reason that the user sees on the documents and in a notification. */
-export async function rejectKyc(db: Db, email: string, reason: string, now: number = Date.now()): Promise<void> {
+export async function rejectKyc(
+  db: Db,
+  email: string,
+  reason: string,
+  now: number = Date.now(),
+): Promise<void> {
   const why = reason.trim();
   if (why === '') throw new OperatorError('Indiquez le motif du refus.');
   if (why.length > 500) throw new OperatorError('Le motif ne doit pas dépasser 500 caractères.');
@@ -55,7 +64,11 @@ export async function rejectKyc(db: Db, email: string, reason: string, now: numb
       .where('user_id', '=', user.id)
       .where('status', '=', 'PENDING')
       .execute();
-    await tx.updateTable('users').set({ kyc_status: 'REJECTED' }).where('id', '=', user.id).execute();
+    await tx
+      .updateTable('users')
+      .set({ kyc_status: 'REJECTED' })
+      .where('id', '=', user.id)
+      .execute();
     await tx
       .insertInto('notifications')
       .values({
@@ -74,5 +87,9 @@ export async function rejectKyc(db: Db, email: string, reason: string, now: numb
 /** Turns the login code by e-mail on or off for an account. */
 export async function setTwoFactor(db: Db, email: string, enabled: boolean): Promise<void> {
   const user = await userByEmail(db, email);
-  await db.updateTable('users').set({ two_factor_enabled: enabled ? 1 : 0 }).where('id', '=', user.id).execute();
+  await db
+    .updateTable('users')
+    .set({ two_factor_enabled: enabled ? 1 : 0 })
+    .where('id', '=', user.id)
+    .execute();
 }

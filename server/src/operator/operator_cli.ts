@@ -20,7 +20,9 @@ async function main(argv: readonly string[]): Promise<void> {
       console.log(`Identité de ${email} refusée ; l'utilisateur a reçu une notification.`);
     } else if (area === '2fa' && (action === 'on' || action === 'off')) {
       await setTwoFactor(db, email, action === 'on');
-      console.log(`Code de connexion par e-mail ${action === 'on' ? 'activé' : 'désactivé'} pour ${email}.`);
+      console.log(
+        `Code de connexion par e-mail ${action === 'on' ? 'activé' : 'désactivé'} pour ${email}.`,
+      );
     } else {
       throw new OperatorError(USAGE);
     }

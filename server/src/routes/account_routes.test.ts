@@ -8,7 +8,8 @@ let other: string;
 let demoId: string;
 let otherId: string;
 
-const idOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).sub as string;
+const idOf = (token: string) =>
+  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).sub as string;
 
 before(async () => {
   t = await startTestServer({ seed: true });
@@ -21,33 +22,61 @@ after(async () => {
   await t.close();
 });
 
-type Note = { id: string; title: string; message: string; type: string; read: boolean; createdAt: string };
+type Note = {
+  id: string;
+  title: string;
+  message: string;
+  type: string;
+  read: boolean;
+  createdAt: string;
+};
 
 describe('notifications', () => {
   test('each user sees only their own, newest first, some unread', async () => {
     const notes = (await t.request('GET', '/api/notifications', { token: demo })).body as Note[];
     assert.ok(notes.length >= 5);
-    assert.deepEqual(Object.keys(notes[0]), ['id', 'title', 'message', 'type', 'read', 'createdAt']);
+    assert.deepEqual(Object.keys(notes[0]), [
+      'id',
+      'title',
+      'message',
+      'type',
+      'read',
+      'createdAt',
+    ]);
     assert.ok(notes.some((n) => !n.read));
-    assert.deepEqual(notes.map((n) => n.createdAt), notes.map((n) => n.createdAt).sort().reverse());
+    assert.deepEqual(
+      notes.map((n) => n.createdAt),
+      notes
+        .map((n) => n.createdAt)
+        .sort()
+        .reverse(),
+    );
     assert.deepEqual((await t.request('GET', '/api/notifications', { token: other })).body, []);
   });
 
   test("marking read works on one's own notification only; read-all marks every one", async () => {
     const notes = (await t.request('GET', '/api/notifications', { token: demo })).body as Note[];
     const unread = notes.filter((n) => !n.read);
-    const foreign = await t.request('PATCH', `/api/notifications/${unread[0].id}/read`, { token: other });
+    const foreign = await t.request('PATCH', `/api/notifications/${unread[0].id}/read`, {
+      token: other,
+    });
     assert.equal(foreign.status, 404);
-    const stillUnread = (await t.request('GET', '/api/notifications', { token: demo })).body as Note[];
+    const stillUnread = (await t.request('GET', '/api/notifications', { token: demo }))
+      .body as Note[];
     assert.equal(stillUnread.find((n) => n.id === unread[0].id)?.read, false);
 
-    const own = await t.request('PATCH', `/api/notifications/${unread[0].id}/read`, { token: demo });
+    const own = await t.request('PATCH', `/api/notifications/${unread[0].id}/read`, {
+      token: demo,
+    });
     assert.equal(own.status, 200);
     assert.equal((own.body as { success: boolean }).success, true);
     const after1 = (await t.request('GET', '/api/notifications', { token: demo })).body as Note[];
     assert.equal(after1.filter((n) => !n.read).length, unread.length - 1);
 
-    assert.equal((await t.request('PATCH', '/api/notifications/read-all', { token: demo })).status, 200);
+    assert.equal(
+      (await t.request('PATCH', '/api/notifications/read-all', { token: demo })).status,
+      200,
+    );
     const after2 = (await t.request('GET', '/api/notifications', { token: demo })).body as Note[];
     assert.ok(after2.every((n) => n.read));
     assert.equal((await t.request('PATCH', '/api/notifications/read-all')).status, 401);
@@ -58,12 +87,27 @@ describe('wallets', () => {
   test('the owner reads balance and transactions; the balance is the sum of completed lines', async () => {
     const answer = await t.request('GET', `/api/wallets/${demoId}`, { token: demo });
     assert.equal(answer.status, 200);
-    const wallet = answer.body as { walletId: string; userId: string; balance: number; transactions: Array<Record<string, unknown>> };
+    const wallet = answer.body as {
+      walletId: string;
+      userId: string;
+      balance: number;
+      transactions: Array<Record<string, unknown>>;
+    };
     assert.equal(wallet.userId, demoId);
     assert.equal(wallet.balance, 184.5);
     assert.ok(wallet.transactions.length >= 4);
-    assert.deepEqual(Object.keys(wallet.transactions[0]), ['id', 'userId', 'bookingId', 'amount', 'fee', 'status', 'createdAt']);
-    const completed = wallet.transactions.filter((x) => x.status === 'COMPLETED').reduce((s, x) => s + Number(x.amount), 0);
+    assert.deepEqual(Object.keys(wallet.transactions[0]), [
+      'id',
+      'userId',
+      'bookingId',
+      'amount',
+      'fee',
+      'status',
+      'createdAt',
+    ]);
+    const completed = wallet.transactions
+      .filter((x) => x.status === 'COMPLETED')
+      .reduce((s, x) => s + Number(x.amount), 0);
     assert.equal(completed, wallet.balance);
     assert.ok(wallet.transactions.some((x) => Number(x.amount) < 0));
   });
@@ -81,14 +125,34 @@ describe('public profiles', () => {
   test('a profile shows counts and reviews, without e-mail or phone', async () => {
     const answer = await t.request('GET', `/api/users/${otherId}/profile`, { token: demo });
     assert.equal(answer.status, 200);
-    const profile = answer.body as Record<string, unknown> & { reviews: Array<Record<string, unknown>> };
-    assert.deepEqual(Object.keys(profile), ['id', 'firstName', 'lastName', 'isVerified', 'phoneVerified', 'rating', 'memberSince', 'tripsCount', 'parcelsCount', 'reviews']);
+    const profile = answer.body as Record<string, unknown> & {
+      reviews: Array<Record<string, unknown>>;
+    };
+    assert.deepEqual(Object.keys(profile), [
+      'id',
+      'firstName',
+      'lastName',
+      'isVerified',
+      'phoneVerified',
+      'rating',
+      'memberSince',
+      'tripsCount',
+      'parcelsCount',
+      'reviews',
+    ]);
     assert.equal(profile.firstName, 'Karim');
     assert.equal(profile.isVerified, true);
     assert.ok(Number(profile.tripsCount) >= 2);
     assert.ok(profile.reviews.length >= 2);
-    assert.deepEqual(Object.keys(profile.reviews[0]), ['id', 'rating', 'comment', 'createdAt', 'reviewerName']);
-    const average = profile.reviews.reduce((s, r) => s + Number(r.rating), 0) / profile.reviews.length;
+    assert.deepEqual(Object.keys(profile.reviews[0]), [
+      'id',
+      'rating',
+      'comment',
+      'createdAt',
+      'reviewerName',
+    ]);
+    const average =
+      profile.reviews.reduce((s, r) => s + Number(r.rating), 0) / profile.reviews.length;
     assert.equal(profile.rating, Math.round(average * 10) / 10);
     assert.doesNotMatch(answer.text, /@zeflyo\.test|\+33/);
   });

@@ -6,7 +6,10 @@ import { HttpError } from '../http/http_error';
 import { notificationView, transactionView } from '../http/views';
 
 function idParam(params: unknown, key: string): string {
-  const value = typeof params === 'object' && params !== null ? (params as Record<string, unknown>)[key] : undefined;
+  const value =
+    typeof params === 'object' && params !== null
+      ? (params as Record<string, unknown>)[key]
+      : undefined;
   return typeof value === 'string' ? value : '';
 }
 
@@ -26,7 +29,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   app.patch('/notifications/read-all', async (request) => {
     const user = await requireUser(ctx, request);
-    await ctx.db.updateTable('notifications').set({ read: 1 }).where('user_id', '=', user.id).execute();
+    await ctx.db
+      .updateTable('notifications')
+      .set({ read: 1 })
+      .where('user_id', '=', user.id)
+      .execute();
     return { success: true, message: 'Toutes les notifications sont marquées comme lues.' };
   });
 
@@ -46,12 +53,21 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.get('/users/:id/profile', async (request) => {
     await requireUser(ctx, request);
     const id = idParam(request.params, 'id');
-    const user = await ctx.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+    const user = await ctx.db
+      .selectFrom('users')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
     if (!user || user.email_verified !== 1) throw new HttpError(404, 'Utilisateur introuvable.');
     const count = async (table: 'trips' | 'packages') =>
       Number(
-        (await ctx.db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', id).executeTakeFirst())
-          ?.n ?? 0,
+        (
+          await ctx.db
+            .selectFrom(table)
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .where('user_id', '=', id)
+            .executeTakeFirst()
+        )?.n ?? 0,
       );
     const reviews = await ctx.db
       .selectFrom('reviews as r')
@@ -85,13 +101,30 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.get('/wallets/:userId', async (request) => {
     const user = await requireUser(ctx, request);
     if (idParam(request.params, 'userId') !== user.id) {
-      throw new HttpError(403, "Vous ne pouvez consulter que votre propre portefeuille.");
+      throw new HttpError(403, 'Vous ne pouvez consulter que votre propre portefeuille.');
     }
-    let wallet = await ctx.db.selectFrom('wallets').selectAll().where('user_id', '=', user.id).executeTakeFirst();
+    let wallet = await ctx.db
+      .selectFrom('wallets')
+      .selectAll()
+      .where('user_id', '=', user.id)
+      .executeTakeFirst();
     if (!wallet) {
-      wallet = { id: randomUUID(), user_id: user.id, balance: 0, created_at: new Date(ctx.now()).toISOString() };
-      await ctx.db.insertInto('wallets').values(wallet).onConflict((oc) => oc.column('user_id').doNothing()).execute();
-      wallet = await ctx.db.selectFrom('wallets').selectAll().where('user_id', '=', user.id).executeTakeFirstOrThrow();
+      wallet = {
+        id: randomUUID(),
+        user_id: user.id,
+        balance: 0,
+        created_at: new Date(ctx.now()).toISOString(),
+      };
+      await ctx.db
+        .insertInto('wallets')
+        .values(wallet)
+        .onConflict((oc) => oc.column('user_id').doNothing())
+        .execute();
+      wallet = await ctx.db
+        .selectFrom('wallets')
+        .selectAll()
+        .where('user_id', '=', user.id)
+        .executeTakeFirstOrThrow();
     }
     const transactions = await ctx.db
       .selectFrom('wallet_transactions')
@@ -101,6 +134,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       .orderBy('id')
       .limit(200)
       .execute();
-    return { walletId: wallet.id, userId: user.id, balance: wallet.balance, transactions: transactions.map(transactionView) };
+    return {
+      walletId: wallet.id,
+      userId: user.id,
+      balance: wallet.balance,
+      transactions: transactions.map(transactionView),
+    };
   });
 }

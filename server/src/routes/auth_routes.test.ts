@@ -27,7 +27,14 @@ describe('account life', () => {
 
   test('register mails a six-digit code; verification keeps a PNG signature; login answers a token and the user', async () => {
     const registered = await t.request('POST', '/api/auth/register', {
-      body: { firstName: 'Nadia', lastName: 'Test', email: ' Nadia.Test@Example.fr ', password: 'secret12', phone: '+33612345678', role: 'TRAVELER' },
+      body: {
+        firstName: 'Nadia',
+        lastName: 'Test',
+        email: ' Nadia.Test@Example.fr ',
+        password: 'secret12',
+        phone: '+33612345678',
+        role: 'TRAVELER',
+      },
     });
     assert.equal(registered.status, 201);
     assert.equal((registered.body as { success: boolean }).success, true);
@@ -37,7 +44,9 @@ describe('account life', () => {
     const numbers = mail.text.match(/\b\d{6}\b/g) ?? [];
     assert.equal(numbers.length, 1, 'the code is the only six-digit number of the mail');
 
-    const early = await t.request('POST', '/api/auth/login', { body: { email, password: 'secret12' } });
+    const early = await t.request('POST', '/api/auth/login', {
+      body: { email, password: 'secret12' },
+    });
     assert.equal(early.status, 403);
     assert.match(String(messageOf(early.body)), /vérifier votre adresse/);
 
@@ -49,14 +58,28 @@ describe('account life', () => {
     assert.equal(signatures.length, 1);
     assert.equal(statSync(join(t.dataDir, 'uploads', 'signatures', signatures[0])).mode & 0o077, 0);
 
-    const login = await t.request('POST', '/api/auth/login', { body: { email, password: 'secret12' } });
+    const login = await t.request('POST', '/api/auth/login', {
+      body: { email, password: 'secret12' },
+    });
     assert.equal(login.status, 200);
     const body = login.body as { accessToken: string; user: Record<string, unknown> };
     assert.equal(body.accessToken.split('.').length, 3);
-    const claims = JSON.parse(Buffer.from(body.accessToken.split('.')[1], 'base64url').toString('utf8'));
+    const claims = JSON.parse(
+      Buffer.from(body.accessToken.split('.')[1], 'base64url').toString('utf8'),
+    );
     assert.equal(claims.role, 'TRAVELER');
     assert.equal(claims.sub, body.user.id);
-    assert.deepEqual(Object.keys(body.user), ['id', 'firstName', 'lastName', 'email', 'phone', 'role', 'isVerified', 'kycStatus', 'rating']);
+    assert.deepEqual(Object.keys(body.user), [
+      'id',
+      'firstName',
+      'lastName',
+      'email',
+      'phone',
+      'role',
+      'isVerified',
+      'kycStatus',
+      'rating',
+    ]);
     assert.equal(body.user.email, email);
     assert.equal(body.user.isVerified, true);
     assert.equal(body.user.kycStatus, 'NONE');
@@ -65,21 +88,40 @@ describe('account life', () => {
 
   test('PATCH /auth/me changes the caller only, keeps the phone when absent and clears it when empty', async () => {
     const token = await t.login(email, 'secret12');
-    const kept = await t.request('PATCH', '/api/auth/me', { token, body: { firstName: ' Nadia ', lastName: 'Martin' } });
+    const kept = await t.request('PATCH', '/api/auth/me', {
+      token,
+      body: { firstName: ' Nadia ', lastName: 'Martin' },
+    });
     assert.equal(kept.status, 200);
     assert.equal((kept.body as { lastName: string }).lastName, 'Martin');
     assert.equal((kept.body as { phone: string }).phone, '+33612345678');
-    const cleared = await t.request('PATCH', '/api/auth/me', { token, body: { firstName: 'Nadia', lastName: 'Martin', phone: '' } });
+    const cleared = await t.request('PATCH', '/api/auth/me', {
+      token,
+      body: { firstName: 'Nadia', lastName: 'Martin', phone: '' },
+    });
     assert.equal((cleared.body as { phone: unknown }).phone, null);
-    const refused = await t.request('PATCH', '/api/auth/me', { token, body: { firstName: '  ', lastName: 'Martin' } });
+    const refused = await t.request('PATCH', '/api/auth/me', {
+      token,
+      body: { firstName: '  ', lastName: 'Martin' },
+    });
     assert.equal(refused.status, 400);
     assert.equal(messageOf(refused.body), 'Le prénom et le nom sont obligatoires.');
-    assert.equal((await t.request('PATCH', '/api/auth/me', { body: { firstName: 'X', lastName: 'Y' } })).status, 401);
+    assert.equal(
+      (await t.request('PATCH', '/api/auth/me', { body: { firstName: 'X', lastName: 'Y' } }))
+        .status,
+      401,
+    );
   });
 
   test('an address cannot be registered twice', async () => {
     const again = await t.request('POST', '/api/auth/register', {
-      body: { firstName: 'Autre', lastName: 'Personne', email, password: 'secret12', role: 'SENDER' },
+      body: {
+        firstName: 'Autre',
+        lastName: 'Personne',
+        email,
+        password: 'secret12',
+        role: 'SENDER',
+      },
     });
     assert.equal(again.status, 409);
   });
@@ -99,7 +141,10 @@ describe('registration validation', () => {
       'Le mot de passe doit faire au moins 6 caractères.',
       'Rôle inconnu : choisissez SENDER, TRAVELER ou MERCHANT.',
     ]);
-    const count = await t.server.db.selectFrom('users').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    const count = await t.server.db
+      .selectFrom('users')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
     assert.equal(Number(count.n), 1);
   });
 
@@ -125,11 +170,15 @@ describe('e-mail codes', () => {
     const code = codeIn((await readLatestMail(t.dataDir, email)).text);
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 4; i += 1) {
-      const answer = await t.request('POST', '/api/auth/verify-email', { body: { email, otp: wrong } });
+      const answer = await t.request('POST', '/api/auth/verify-email', {
+        body: { email, otp: wrong },
+      });
       assert.equal(answer.status, 400);
       assert.equal(messageOf(answer.body), 'Code incorrect. Veuillez réessayer.');
     }
-    const fifth = await t.request('POST', '/api/auth/verify-email', { body: { email, otp: wrong } });
+    const fifth = await t.request('POST', '/api/auth/verify-email', {
+      body: { email, otp: wrong },
+    });
     assert.match(String(messageOf(fifth.body)), /Trop de tentatives/);
     const late = await t.request('POST', '/api/auth/verify-email', { body: { email, otp: code } });
     assert.equal(late.status, 400, 'the right code no longer works once burnt');
@@ -142,29 +191,43 @@ describe('e-mail codes', () => {
 
     const fresh = codeIn((await readLatestMail(t.dataDir, email)).text);
     t.advance(11 * 60 * 1000);
-    const expired = await t.request('POST', '/api/auth/verify-email', { body: { email, otp: fresh } });
+    const expired = await t.request('POST', '/api/auth/verify-email', {
+      body: { email, otp: fresh },
+    });
     assert.equal(expired.status, 400);
     assert.match(String(messageOf(expired.body)), /expiré/);
 
     const resent = await t.request('POST', '/api/auth/resend-otp', { body: { email } });
     assert.equal(resent.status, 200);
     const ok = await t.request('POST', '/api/auth/verify-email', {
-      body: { email, otp: codeIn((await readLatestMail(t.dataDir, email)).text), signature: 'bm90IGEgcG5n' },
+      body: {
+        email,
+        otp: codeIn((await readLatestMail(t.dataDir, email)).text),
+        signature: 'bm90IGEgcG5n',
+      },
     });
     assert.equal(ok.status, 200);
-    const user = await t.server.db.selectFrom('users').select('signature_file').where('email', '=', email).executeTakeFirstOrThrow();
+    const user = await t.server.db
+      .selectFrom('users')
+      .select('signature_file')
+      .where('email', '=', email)
+      .executeTakeFirstOrThrow();
     assert.equal(user.signature_file, null, 'a signature that is not a PNG is not kept');
   });
 
   test('resend for an unknown address answers like for a known one', async () => {
-    const unknown = await t.request('POST', '/api/auth/resend-otp', { body: { email: 'personne@example.fr' } });
+    const unknown = await t.request('POST', '/api/auth/resend-otp', {
+      body: { email: 'personne@example.fr' },
+    });
     assert.equal(unknown.status, 200);
     assert.equal(existsSync(join(t.dataDir, 'outbox')), true);
     await assert.rejects(readLatestMail(t.dataDir, 'personne@example.fr', 0));
   });
 
   test('a code of the wrong form is refused before any look-up', async () => {
-    const answer = await t.request('POST', '/api/auth/verify-email', { body: { email: 'codes@example.fr', otp: '12ab56' } });
+    const answer = await t.request('POST', '/api/auth/verify-email', {
+      body: { email: 'codes@example.fr', otp: '12ab56' },
+    });
     assert.equal(answer.status, 400);
     assert.equal(messageOf(answer.body), 'Le code doit comporter 6 chiffres.');
   });
@@ -175,19 +238,29 @@ describe('login throttling', () => {
     const email = 'verrou@example.fr';
     await t.signUp(email);
     for (let i = 0; i < 10; i += 1) {
-      const answer = await t.request('POST', '/api/auth/login', { body: { email, password: 'mauvais-mdp' } });
+      const answer = await t.request('POST', '/api/auth/login', {
+        body: { email, password: 'mauvais-mdp' },
+      });
       assert.equal(answer.status, 401);
       assert.equal(messageOf(answer.body), 'E-mail ou mot de passe incorrect.');
     }
-    const locked = await t.request('POST', '/api/auth/login', { body: { email, password: TEST_PASSWORD } });
+    const locked = await t.request('POST', '/api/auth/login', {
+      body: { email, password: TEST_PASSWORD },
+    });
     assert.equal(locked.status, 429);
     assert.match(String(messageOf(locked.body)), /Trop de tentatives/);
     t.advance(16 * 60 * 1000);
-    assert.equal((await t.request('POST', '/api/auth/login', { body: { email, password: TEST_PASSWORD } })).status, 200);
+    assert.equal(
+      (await t.request('POST', '/api/auth/login', { body: { email, password: TEST_PASSWORD } }))
+        .status,
+      200,
+    );
   });
 
   test('an unknown address answers exactly like a wrong password', async () => {
-    const answer = await t.request('POST', '/api/auth/login', { body: { email: 'inconnu@example.fr', password: 'x123456' } });
+    const answer = await t.request('POST', '/api/auth/login', {
+      body: { email: 'inconnu@example.fr', password: 'x123456' },
+    });
     assert.equal(answer.status, 401);
     assert.equal(messageOf(answer.body), 'E-mail ou mot de passe incorrect.');
   });
@@ -199,34 +272,55 @@ describe('two-factor login', () => {
     await t.signUp(email);
     await setTwoFactor(t.server.db, email, true);
 
-    const login = await t.request('POST', '/api/auth/login', { body: { email, password: TEST_PASSWORD } });
+    const login = await t.request('POST', '/api/auth/login', {
+      body: { email, password: TEST_PASSWORD },
+    });
     assert.equal(login.status, 403, 'no token before the code');
     assert.equal((login.body as { accessToken?: unknown }).accessToken, undefined);
     assert.equal((login.body as { twoFactorRequired: boolean }).twoFactorRequired, true);
     const first = codeIn((await readLatestMail(t.dataDir, email)).text);
 
-    assert.equal((await t.request('POST', '/api/auth/2fa/resend', { body: { email } })).status, 429);
+    assert.equal(
+      (await t.request('POST', '/api/auth/2fa/resend', { body: { email } })).status,
+      429,
+    );
     t.advance(61 * 1000);
-    assert.equal((await t.request('POST', '/api/auth/2fa/resend', { body: { email } })).status, 200);
+    assert.equal(
+      (await t.request('POST', '/api/auth/2fa/resend', { body: { email } })).status,
+      200,
+    );
     const second = codeIn((await readLatestMail(t.dataDir, email)).text);
     if (second !== first) {
-      const stale = await t.request('POST', '/api/auth/2fa/verify', { body: { email, otp: first } });
+      const stale = await t.request('POST', '/api/auth/2fa/verify', {
+        body: { email, otp: first },
+      });
       assert.equal(stale.status, 400, 'a resend replaces the earlier code');
     }
-    const verified = await t.request('POST', '/api/auth/2fa/verify', { body: { email, otp: second } });
+    const verified = await t.request('POST', '/api/auth/2fa/verify', {
+      body: { email, otp: second },
+    });
     assert.equal(verified.status, 200, verified.text);
     const body = verified.body as { accessToken: string; user: { email: string } };
     assert.equal(body.user.email, email);
-    assert.equal((await t.request('GET', '/api/notifications', { token: body.accessToken })).status, 200);
+    assert.equal(
+      (await t.request('GET', '/api/notifications', { token: body.accessToken })).status,
+      200,
+    );
 
-    const replay = await t.request('POST', '/api/auth/2fa/verify', { body: { email, otp: second } });
+    const replay = await t.request('POST', '/api/auth/2fa/verify', {
+      body: { email, otp: second },
+    });
     assert.equal(replay.status, 400, 'a code serves once');
   });
 
   test('without a pending login, the code endpoints reveal nothing and sign nobody in', async () => {
-    const resend = await t.request('POST', '/api/auth/2fa/resend', { body: { email: 'nadia.test@example.fr' } });
+    const resend = await t.request('POST', '/api/auth/2fa/resend', {
+      body: { email: 'nadia.test@example.fr' },
+    });
     assert.equal(resend.status, 200);
-    const verify = await t.request('POST', '/api/auth/2fa/verify', { body: { email: 'nadia.test@example.fr', otp: '123456' } });
+    const verify = await t.request('POST', '/api/auth/2fa/verify', {
+      body: { email: 'nadia.test@example.fr', otp: '123456' },
+    });
     assert.equal(verify.status, 400);
   });
 });
@@ -237,7 +331,9 @@ describe('password reset', () => {
   test('forgot-password answers the same message whether the account exists or not', async () => {
     await t.signUp(email);
     const known = await t.request('POST', '/api/auth/forgot-password', { body: { email } });
-    const unknown = await t.request('POST', '/api/auth/forgot-password', { body: { email: 'absent@example.fr' } });
+    const unknown = await t.request('POST', '/api/auth/forgot-password', {
+      body: { email: 'absent@example.fr' },
+    });
     assert.equal(known.status, 200);
     assert.deepEqual(known.body, unknown.body);
   });
@@ -245,14 +341,22 @@ describe('password reset', () => {
   test('the new password takes effect only after confirmation from the mailed link, once', async () => {
     const oldToken = await t.login(email);
     t.advance(1000);
-    const unknown = await t.request('POST', '/api/auth/reset-password', { body: { email: 'absent@example.fr', password: 'nouveau-mdp' } });
-    const known = await t.request('POST', '/api/auth/reset-password', { body: { email, password: 'nouveau-mdp' } });
+    const unknown = await t.request('POST', '/api/auth/reset-password', {
+      body: { email: 'absent@example.fr', password: 'nouveau-mdp' },
+    });
+    const known = await t.request('POST', '/api/auth/reset-password', {
+      body: { email, password: 'nouveau-mdp' },
+    });
     assert.equal(known.status, 200);
     assert.deepEqual(known.body, unknown.body, 'same answer for unknown addresses');
     await assert.rejects(readLatestMail(t.dataDir, 'absent@example.fr', 0));
 
     // Nothing changes before confirmation.
-    assert.equal((await t.request('POST', '/api/auth/login', { body: { email, password: 'nouveau-mdp' } })).status, 401);
+    assert.equal(
+      (await t.request('POST', '/api/auth/login', { body: { email, password: 'nouveau-mdp' } }))
+        .status,
+      401,
+    );
     await t.login(email);
 
     const link = linkIn((await readLatestMail(t.dataDir, email)).text);
@@ -262,7 +366,12 @@ describe('password reset', () => {
     assert.equal(page.status, 200);
     assert.match(String(page.headers['content-type']), /text\/html/);
     assert.match(page.text, /<form method="post"/);
-    assert.equal((await t.request('POST', '/api/auth/login', { body: { email, password: 'nouveau-mdp' } })).status, 401, 'showing the page changes nothing');
+    assert.equal(
+      (await t.request('POST', '/api/auth/login', { body: { email, password: 'nouveau-mdp' } }))
+        .status,
+      401,
+      'showing the page changes nothing',
+    );
 
     const token = new URL(link).searchParams.get('token') ?? '';
     const confirm = () =>
@@ -275,7 +384,11 @@ describe('password reset', () => {
     assert.match(done.text, /Mot de passe modifié/);
     assert.equal((await confirm()).status, 400, 'the link serves once');
 
-    assert.equal((await t.request('POST', '/api/auth/login', { body: { email, password: TEST_PASSWORD } })).status, 401);
+    assert.equal(
+      (await t.request('POST', '/api/auth/login', { body: { email, password: TEST_PASSWORD } }))
+        .status,
+      401,
+    );
     t.advance(1000);
     const newToken = await t.login(email, 'nouveau-mdp');
     assert.equal((await t.request('GET', '/api/notifications', { token: newToken })).status, 200);
@@ -289,12 +402,19 @@ describe('password reset', () => {
     assert.doesNotMatch(bad.text, /<script>/);
     assert.match(bad.text, /invalide/);
 
-    await t.request('POST', '/api/auth/reset-password', { body: { email, password: 'encore-autre' } });
-    const link = linkIn((await readLatestMail(t.dataDir, email)).text).replace('http://127.0.0.1:8080', '');
+    await t.request('POST', '/api/auth/reset-password', {
+      body: { email, password: 'encore-autre' },
+    });
+    const link = linkIn((await readLatestMail(t.dataDir, email)).text).replace(
+      'http://127.0.0.1:8080',
+      '',
+    );
     t.advance(31 * 60 * 1000);
     assert.equal((await t.request('GET', link)).status, 400);
 
-    const short = await t.request('POST', '/api/auth/reset-password', { body: { email, password: '12345' } });
+    const short = await t.request('POST', '/api/auth/reset-password', {
+      body: { email, password: '12345' },
+    });
     assert.equal(short.status, 400);
     assert.equal(messageOf(short.body), 'Le mot de passe doit faire au moins 6 caractères.');
   });

@@ -53,14 +53,20 @@ async function mailOrFail(send: () => Promise<void>, request: FastifyRequest): P
   try {
     await send();
   } catch (error) {
-    request.log.error({ err: error instanceof Error ? error.message : String(error) }, 'mail delivery failed');
+    request.log.error(
+      { err: error instanceof Error ? error.message : String(error) },
+      'mail delivery failed',
+    );
     throw new HttpError(503, MESSAGES.mailFailed);
   }
 }
 
 /** Guards code entry: 429 while the address or the account has guessed too often. */
 function guardCodeAttempts(ctx: AppContext, request: FastifyRequest, email: string): void {
-  if (ctx.throttles.codePerAddress.isBlocked(request.ip) || ctx.throttles.codePerAccount.isBlocked(email)) {
+  if (
+    ctx.throttles.codePerAddress.isBlocked(request.ip) ||
+    ctx.throttles.codePerAccount.isBlocked(email)
+  ) {
     throw new HttpError(429, M.tooManyCodes);
   }
 }
@@ -81,10 +87,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (phone !== undefined && !/^\+?[0-9][0-9 .()-]{4,22}$/.test(phone)) {
       reader.fail('Veuillez indiquer un numéro de téléphone valide.');
     }
-    const role = reader.oneOf('role', ROLES, 'Rôle inconnu : choisissez SENDER, TRAVELER ou MERCHANT.');
+    const role = reader.oneOf(
+      'role',
+      ROLES,
+      'Rôle inconnu : choisissez SENDER, TRAVELER ou MERCHANT.',
+    );
     reader.finish();
 
-    if (ctx.throttles.registerPerAddress.isBlocked(request.ip)) throw new HttpError(429, M.tooManySignups);
+    if (ctx.throttles.registerPerAddress.isBlocked(request.ip))
+      throw new HttpError(429, M.tooManySignups);
     if (await findByEmail(ctx, email)) throw new HttpError(409, M.emailTaken);
     ctx.throttles.registerPerAddress.hit(request.ip);
     const id = randomUUID();
@@ -110,11 +121,17 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
           created_at: createdAt,
         })
         .execute();
-      await tx.insertInto('wallets').values({ id: randomUUID(), user_id: id, balance: 0, created_at: createdAt }).execute();
+      await tx
+        .insertInto('wallets')
+        .values({ id: randomUUID(), user_id: id, balance: 0, created_at: createdAt })
+        .execute();
     });
     const code = await issueCode(ctx, id, 'VERIFY_EMAIL');
     try {
-      await mailOrFail(() => ctx.mailer.send(verificationCodeMail(email, firstName, code)), request);
+      await mailOrFail(
+        () => ctx.mailer.send(verificationCodeMail(email, firstName, code)),
+        request,
+      );
     } catch (error) {
       // Without its code the account could never be verified: let the person register again.
       await ctx.db.deleteFrom('users').where('id', '=', id).execute();
@@ -164,7 +181,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       throw new HttpError(429, M.resendTooSoon);
     }
     const code = await issueCode(ctx, user.id, 'VERIFY_EMAIL');
-    await mailOrFail(() => ctx.mailer.send(verificationCodeMail(email, user.first_name, code)), request);
+    await mailOrFail(
+      () => ctx.mailer.send(verificationCodeMail(email, user.first_name, code)),
+      request,
+    );
     return message(M.codeResent);
   });
 
@@ -174,7 +194,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const email = typeof rawEmail === 'string' ? rawEmail.trim().toLowerCase() : '';
     const rawPassword = reader.raw('password');
     const password = typeof rawPassword === 'string' ? rawPassword : '';
-    if (email === '' || password === '') reader.fail('Veuillez indiquer votre e-mail et votre mot de passe.');
+    if (email === '' || password === '')
+      reader.fail('Veuillez indiquer votre e-mail et votre mot de passe.');
     reader.finish();
 
     const { loginPerAccount, loginPerAddress } = ctx.throttles;
@@ -182,7 +203,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       throw new HttpError(429, M.tooManyLogins);
     }
     const user = await findByEmail(ctx, email);
-    const valid = user ? await verifyPassword(password, user.password_hash) : (await burnPasswordCheck(password), false);
+    let valid = false;
+    if (user) valid = await verifyPassword(password, user.password_hash);
+    else await burnPasswordCheck(password);
     if (!user || !valid) {
       loginPerAddress.hit(request.ip);
       loginPerAccount.hit(email);
@@ -197,7 +220,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       reply.code(403);
       return { success: false, message: M.twoFactorSent, twoFactorRequired: true };
     }
-    return { accessToken: await signAccessToken(ctx.jwtSecret, user.id, user.role, ctx.now()), user: userView(user) };
+    return {
+      accessToken: await signAccessToken(ctx.jwtSecret, user.id, user.role, ctx.now()),
+      user: userView(user),
+    };
   });
 
   app.post('/auth/2fa/verify', async (request) => {
@@ -213,7 +239,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       throw new HttpError(400, CODE_MESSAGES[outcome === 'ok' ? 'missing' : outcome]);
     }
     ctx.throttles.codePerAccount.reset(email);
-    return { accessToken: await signAccessToken(ctx.jwtSecret, user.id, user.role, ctx.now()), user: userView(user) };
+    return {
+      accessToken: await signAccessToken(ctx.jwtSecret, user.id, user.role, ctx.now()),
+      user: userView(user),
+    };
   });
 
   app.post('/auth/2fa/resend', async (request) => {
@@ -223,7 +252,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const user = await findByEmail(ctx, email);
     const pending = user ? await pendingCode(ctx, user.id, 'LOGIN') : undefined;
     if (!user || !pending) return message(M.twoFactorResent);
-    if (ctx.now() - pending.sent_at < CODE_RESEND_INTERVAL_MS) throw new HttpError(429, M.resendTooSoon);
+    if (ctx.now() - pending.sent_at < CODE_RESEND_INTERVAL_MS)
+      throw new HttpError(429, M.resendTooSoon);
     const code = await issueCode(ctx, user.id, 'LOGIN');
     await mailOrFail(() => ctx.mailer.send(loginCodeMail(email, user.first_name, code)), request);
     return message(M.twoFactorResent);
@@ -262,7 +292,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (changes.phone !== user.phone) changes.phone_verified = 0;
     }
     await ctx.db.updateTable('users').set(changes).where('id', '=', user.id).execute();
-    const updated = await ctx.db.selectFrom('users').selectAll().where('id', '=', user.id).executeTakeFirstOrThrow();
+    const updated = await ctx.db
+      .selectFrom('users')
+      .selectAll()
+      .where('id', '=', user.id)
+      .executeTakeFirstOrThrow();
     return userView(updated);
   });
 }

@@ -30,24 +30,54 @@ export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext):
     requireApprovedIdentity(user);
     const reader = new BodyReader(request.body);
     const productName = reader.text('productName', 'Veuillez indiquer le nom du produit.', 120);
-    const category = reader.oneOf('category', COMMERCIAL_CATEGORIES, 'Veuillez sélectionner une catégorie.');
-    const merchantType = reader.oneOf('merchantType', MERCHANT_TYPES, 'Veuillez sélectionner un type de vendeur.');
-    const from = readPlace(reader, 'originCountry', 'originCity', 'Veuillez sélectionner un aéroport de départ.');
+    const category = reader.oneOf(
+      'category',
+      COMMERCIAL_CATEGORIES,
+      'Veuillez sélectionner une catégorie.',
+    );
+    const merchantType = reader.oneOf(
+      'merchantType',
+      MERCHANT_TYPES,
+      'Veuillez sélectionner un type de vendeur.',
+    );
+    const from = readPlace(
+      reader,
+      'originCountry',
+      'originCity',
+      'Veuillez sélectionner un aéroport de départ.',
+    );
     const originDetail = reader.optionalText('originDetail', 120);
-    const to = readPlace(reader, 'destinationCountry', 'destinationCity', 'Veuillez sélectionner un aéroport de destination.');
+    const to = readPlace(
+      reader,
+      'destinationCountry',
+      'destinationCity',
+      'Veuillez sélectionner un aéroport de destination.',
+    );
     const destinationDetail = reader.optionalText('destinationDetail', 120);
-    if (samePlace(from, to)) reader.fail('Le départ et la destination ne peuvent pas être identiques.');
+    if (samePlace(from, to))
+      reader.fail('Le départ et la destination ne peuvent pas être identiques.');
     const durationLabel = reader.text('durationLabel', 'Veuillez indiquer un délai estimé.', 60);
-    const weightKg = reader.number('weightKg', 'Le poids doit être compris entre 0 et 25 kg.', { min: 0, max: 25 });
+    const weightKg = reader.number('weightKg', 'Le poids doit être compris entre 0 et 25 kg.', {
+      min: 0,
+      max: 25,
+    });
     const packaging = reader.text('packaging', "Veuillez indiquer le type d'emballage.", 120);
-    const travelerShare = reader.number('travelerShare', 'Veuillez indiquer une rémunération voyageur valide.', {
-      min: 0,
-      max: 10000,
-    });
-    const merchantBonus = reader.number('merchantBonus', 'Veuillez indiquer un bonus commerçant valide.', {
-      min: 0,
-      max: 10000,
-    });
+    const travelerShare = reader.number(
+      'travelerShare',
+      'Veuillez indiquer une rémunération voyageur valide.',
+      {
+        min: 0,
+        max: 10000,
+      },
+    );
+    const merchantBonus = reader.number(
+      'merchantBonus',
+      'Veuillez indiquer un bonus commerçant valide.',
+      {
+        min: 0,
+        max: 10000,
+      },
+    );
     reader.finish();
 
     const row = {

@@ -8,21 +8,33 @@ import { kycUploadDir } from './kyc_routes';
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2000, 7)]);
 
-function multipart(fields: ReadonlyArray<readonly [string, string]>, file?: { name: string; type: string; bytes: Buffer }) {
+function multipart(
+  fields: ReadonlyArray<readonly [string, string]>,
+  file?: { name: string; type: string; bytes: Buffer },
+) {
   const boundary = '----zeflyo-test-boundary';
   const parts: Buffer[] = [];
   for (const [name, value] of fields) {
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
   }
   if (file) {
     parts.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+      ),
       file.bytes,
       Buffer.from('\r\n'),
     );
   }
   parts.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(parts),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
 let t: TestServer;
@@ -37,10 +49,17 @@ after(async () => {
   await t.close();
 });
 
-const status = async () => (await t.request('GET', '/api/kyc/status', { token })).body as {
-  kycStatus: string;
-  documents: Array<{ id: string; type: string; status: string; rejectionReason: string | null; createdAt: string }>;
-};
+const status = async () =>
+  (await t.request('GET', '/api/kyc/status', { token })).body as {
+    kycStatus: string;
+    documents: Array<{
+      id: string;
+      type: string;
+      status: string;
+      rejectionReason: string | null;
+      createdAt: string;
+    }>;
+  };
 
 describe('identity documents', () => {
   test('a new account starts at NONE with no documents', async () => {
@@ -48,12 +67,30 @@ describe('identity documents', () => {
   });
 
   const refusals: ReadonlyArray<readonly [string, ReturnType<typeof multipart>, number, RegExp]> = [
-    ['an unknown type', multipart([['type', 'PERMIS']], { name: 'a.jpg', type: 'image/jpeg', bytes: JPEG }), 400, /Type de document invalide/],
-    ['a PDF named .jpg', multipart([['type', 'CIN']], { name: 'a.jpg', type: 'image/jpeg', bytes: Buffer.from('%PDF-1.7 ...') }), 400, /doit être une image/],
+    [
+      'an unknown type',
+      multipart([['type', 'PERMIS']], { name: 'a.jpg', type: 'image/jpeg', bytes: JPEG }),
+      400,
+      /Type de document invalide/,
+    ],
+    [
+      'a PDF named .jpg',
+      multipart([['type', 'CIN']], {
+        name: 'a.jpg',
+        type: 'image/jpeg',
+        bytes: Buffer.from('%PDF-1.7 ...'),
+      }),
+      400,
+      /doit être une image/,
+    ],
     ['no file', multipart([['type', 'CIN']]), 400, /Aucun fichier/],
     [
       'a file over 10 MB',
-      multipart([['type', 'PASSPORT']], { name: 'big.jpg', type: 'image/jpeg', bytes: Buffer.concat([JPEG, Buffer.alloc(10 * 1024 * 1024)]) }),
+      multipart([['type', 'PASSPORT']], {
+        name: 'big.jpg',
+        type: 'image/jpeg',
+        bytes: Buffer.concat([JPEG, Buffer.alloc(10 * 1024 * 1024)]),
+      }),
       413,
       /10 Mo/,
     ],
@@ -76,7 +113,11 @@ describe('identity documents', () => {
     for (const type of ['CIN', 'SELFIE']) {
       const answer = await t.request('POST', '/api/kyc/documents', {
         token,
-        ...multipart([['type', type]], { name: '../../etc/passwd.jpg', type: 'application/octet-stream', bytes: JPEG }),
+        ...multipart([['type', type]], {
+          name: '../../etc/passwd.jpg',
+          type: 'application/octet-stream',
+          bytes: JPEG,
+        }),
       });
       assert.equal(answer.status, 201, answer.text);
       assert.equal((answer.body as { status: string }).status, 'PENDING');
@@ -95,11 +136,19 @@ describe('identity documents', () => {
     }
     const now = await status();
     assert.equal(now.kycStatus, 'PENDING');
-    assert.deepEqual(now.documents.map((d) => d.type), ['PASSPORT', 'SELFIE', 'CIN'], 'newest first');
+    assert.deepEqual(
+      now.documents.map((d) => d.type),
+      ['PASSPORT', 'SELFIE', 'CIN'],
+      'newest first',
+    );
   });
 
   test('without a token the upload answers 401', async () => {
-    const answer = await t.request('POST', '/api/kyc/documents', multipart([['type', 'CIN']], { name: 'a.jpg', type: 'image/jpeg', bytes: JPEG }));
+    const answer = await t.request(
+      'POST',
+      '/api/kyc/documents',
+      multipart([['type', 'CIN']], { name: 'a.jpg', type: 'image/jpeg', bytes: JPEG }),
+    );
     assert.equal(answer.status, 401);
   });
 });
@@ -109,21 +158,40 @@ describe('operator review', () => {
     await rejectKyc(t.server.db, email, 'Photo floue, document illisible.');
     const rejected = await status();
     assert.equal(rejected.kycStatus, 'REJECTED');
-    assert.ok(rejected.documents.every((d) => d.status === 'REJECTED' && d.rejectionReason === 'Photo floue, document illisible.'));
-    const notes = (await t.request('GET', '/api/notifications', { token })).body as Array<{ title: string; message: string; read: boolean; type: string }>;
+    assert.ok(
+      rejected.documents.every(
+        (d) => d.status === 'REJECTED' && d.rejectionReason === 'Photo floue, document illisible.',
+      ),
+    );
+    const notes = (await t.request('GET', '/api/notifications', { token })).body as Array<{
+      title: string;
+      message: string;
+      read: boolean;
+      type: string;
+    }>;
     assert.equal(notes[0].title, 'Vérification refusée');
     assert.match(notes[0].message, /Photo floue/);
     assert.equal(notes[0].read, false);
 
     await t.request('POST', '/api/kyc/documents', {
       token,
-      ...multipart([['type', 'PASSPORT']], { name: 'p.png', type: 'image/png', bytes: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex') }),
+      ...multipart([['type', 'PASSPORT']], {
+        name: 'p.png',
+        type: 'image/png',
+        bytes: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
+      }),
     });
     await approveKyc(t.server.db, email);
     const approved = await status();
     assert.equal(approved.kycStatus, 'APPROVED');
-    assert.deepEqual(approved.documents.map((d) => d.status), ['APPROVED', 'REJECTED', 'REJECTED', 'REJECTED'], 'earlier rejections stay');
-    const latest = ((await t.request('GET', '/api/notifications', { token })).body as Array<{ title: string }>)[0];
+    assert.deepEqual(
+      approved.documents.map((d) => d.status),
+      ['APPROVED', 'REJECTED', 'REJECTED', 'REJECTED'],
+      'earlier rejections stay',
+    );
+    const latest = (
+      (await t.request('GET', '/api/notifications', { token })).body as Array<{ title: string }>
+    )[0];
     assert.equal(latest.title, 'Identité vérifiée');
   });
 

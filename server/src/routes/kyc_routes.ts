@@ -40,9 +40,13 @@ export function registerKycRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/kyc/documents', async (request, reply) => {
     const user = await requireUser(ctx, request);
-    if (!request.isMultipart()) throw new HttpError(415, 'Envoyez le document en multipart/form-data.');
-    const file = await request.file({ limits: { fileSize: KYC_MAX_BYTES, files: 1, fields: 4, fieldSize: 1024 } });
-    if (!file || file.fieldname !== 'file') throw new HttpError(400, 'Aucun fichier reçu (champ « file »).');
+    if (!request.isMultipart())
+      throw new HttpError(415, 'Envoyez le document en multipart/form-data.');
+    const file = await request.file({
+      limits: { fileSize: KYC_MAX_BYTES, files: 1, fields: 4, fieldSize: 1024 },
+    });
+    if (!file || file.fieldname !== 'file')
+      throw new HttpError(400, 'Aucun fichier reçu (champ « file »).');
     const type = KYC_DOCUMENT_TYPES.find((t) => t === fieldValue(file, 'type'));
     if (!type) {
       file.file.resume();
@@ -59,7 +63,8 @@ export function registerKycRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     if (file.file.truncated) throw new HttpError(413, TOO_LARGE);
     const image = detectImageType(bytes);
-    if (!image) throw new HttpError(400, 'Le fichier doit être une image (JPEG, PNG, WebP ou HEIC).');
+    if (!image)
+      throw new HttpError(400, 'Le fichier doit être une image (JPEG, PNG, WebP ou HEIC).');
 
     const dir = kycUploadDir(ctx.dataDir);
     mkdirSync(dir, { recursive: true, mode: 0o700 });
@@ -79,7 +84,11 @@ export function registerKycRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
     await ctx.db.transaction().execute(async (tx) => {
       await tx.insertInto('kyc_documents').values(row).execute();
-      await tx.updateTable('users').set({ kyc_status: 'PENDING' }).where('id', '=', user.id).execute();
+      await tx
+        .updateTable('users')
+        .set({ kyc_status: 'PENDING' })
+        .where('id', '=', user.id)
+        .execute();
     });
     reply.code(201);
     return kycDocumentView(row);

@@ -10,7 +10,13 @@ const DAY = 24 * 60 * 60 * 1000;
  * A listing's date must not lie in the past nor too far ahead. The client sends local
  * calendar dates without a zone, so a day of slack covers every time zone.
  */
-export function checkUpcoming(reader: BodyReader, at: number | undefined, now: number, past: string, far: string): void {
+export function checkUpcoming(
+  reader: BodyReader,
+  at: number | undefined,
+  now: number,
+  past: string,
+  far: string,
+): void {
   if (at === undefined) return;
   if (at < now - 2 * DAY) reader.fail(past);
   else if (at > now + 400 * DAY) reader.fail(far);
@@ -21,7 +27,12 @@ export interface Place {
   readonly city: string;
 }
 
-export function readPlace(reader: BodyReader, countryKey: string, cityKey: string, missing: string): Place {
+export function readPlace(
+  reader: BodyReader,
+  countryKey: string,
+  cityKey: string,
+  missing: string,
+): Place {
   const country = reader.text(countryKey, missing, 80);
   const city = reader.text(cityKey, missing, 80);
   return { country, city };

@@ -31,18 +31,43 @@ export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): vo
     const reader = new BodyReader(request.body);
     const title = reader.text('title', 'Veuillez donner un titre au colis.', 120);
     const description = reader.text('description', 'Veuillez décrire le contenu du colis.', 2000);
-    const weight = reader.number('weight', 'Le poids du colis doit être compris entre 0 et 25 kg.', { min: 0, max: 25 });
+    const weight = reader.number(
+      'weight',
+      'Le poids du colis doit être compris entre 0 et 25 kg.',
+      { min: 0, max: 25 },
+    );
     const category = reader.text('category', 'Veuillez sélectionner une catégorie.', 60);
-    const valueEstimation = reader.optionalNumber('valueEstimation', 'La valeur déclarée doit être comprise entre 0 et 5 000 €.', {
-      min: 0,
-      max: 5000,
-    });
-    const from = readPlace(reader, 'pickupCountry', 'pickupCity', 'Veuillez sélectionner un aéroport de ramassage.');
-    const to = readPlace(reader, 'destinationCountry', 'destinationCity', 'Veuillez sélectionner un aéroport de destination.');
-    if (samePlace(from, to)) reader.fail('Le ramassage et la destination ne peuvent pas être identiques.');
+    const valueEstimation = reader.optionalNumber(
+      'valueEstimation',
+      'La valeur déclarée doit être comprise entre 0 et 5 000 €.',
+      {
+        min: 0,
+        max: 5000,
+      },
+    );
+    const from = readPlace(
+      reader,
+      'pickupCountry',
+      'pickupCity',
+      'Veuillez sélectionner un aéroport de ramassage.',
+    );
+    const to = readPlace(
+      reader,
+      'destinationCountry',
+      'destinationCity',
+      'Veuillez sélectionner un aéroport de destination.',
+    );
+    if (samePlace(from, to))
+      reader.fail('Le ramassage et la destination ne peuvent pas être identiques.');
     const pickup = reader.date('pickupDate', 'Veuillez sélectionner une date de ramassage valide.');
     const now = ctx.now();
-    checkUpcoming(reader, pickup?.at, now, 'La date de ramassage ne peut pas être passée.', 'La date de ramassage est trop lointaine.');
+    checkUpcoming(
+      reader,
+      pickup?.at,
+      now,
+      'La date de ramassage ne peut pas être passée.',
+      'La date de ramassage est trop lointaine.',
+    );
     const fragile = reader.boolean('fragile', 'Le champ fragile doit être vrai ou faux.', false);
     reader.finish();
 

@@ -12,8 +12,7 @@ function page(reply: FastifyReply, status: number, title: string, body: string):
     .header(
       'Content-Security-Policy',
       "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
-    )
-    .send(`<!doctype html>
+    ).send(`<!doctype html>
 <html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} · Zeflyo</title>
 <style>body{font-family:sans-serif;background:#faf7f2;color:#1b2a4a;display:flex;justify-content:center;padding:48px 16px}
@@ -22,7 +21,8 @@ h1{font-size:22px}button{background:#f26b1d;color:#fff;border:0;border-radius:12
 </head><body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`);
 }
 
-const INVALID = '<p>Ce lien est invalide, a expiré ou a déjà été utilisé. Refaites une demande depuis l’application.</p>';
+const INVALID =
+  '<p>Ce lien est invalide, a expiré ou a déjà été utilisé. Refaites une demande depuis l’application.</p>';
 
 function tokenOf(source: unknown): string {
   if (typeof source !== 'object' || source === null) return '';
@@ -47,7 +47,8 @@ export function registerResetPageRoutes(app: FastifyInstance, ctx: AppContext): 
 
   app.post('/auth/reset-password/confirm', async (request, reply) => {
     const token = tokenOf(request.body);
-    if (!(await confirmPasswordReset(ctx, token))) return page(reply, 400, 'Lien invalide', INVALID);
+    if (!(await confirmPasswordReset(ctx, token)))
+      return page(reply, 400, 'Lien invalide', INVALID);
     return page(
       reply,
       200,

@@ -7,10 +7,14 @@ export function demoPasswordFile(dataDir: string): string {
 }
 
 /** The demo accounts' password: from the setting, else generated once into a file only its owner reads. */
-export function demoPassword(env: Readonly<Record<string, string | undefined>>, dataDir: string): string {
+export function demoPassword(
+  env: Readonly<Record<string, string | undefined>>,
+  dataDir: string,
+): string {
   const configured = env.ZEFLYO_DEMO_PASSWORD?.trim();
   if (configured) {
-    if (configured.length < 6) throw new Error('ZEFLYO_DEMO_PASSWORD doit faire au moins 6 caractères.');
+    if (configured.length < 6)
+      throw new Error('ZEFLYO_DEMO_PASSWORD doit faire au moins 6 caractères.');
     return configured;
   }
   const file = demoPasswordFile(dataDir);

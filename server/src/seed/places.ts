@@ -28,7 +28,13 @@ export const CITIES = {
 export type CityKey = keyof typeof CITIES;
 
 /** Corridors the diaspora actually travels, with the usual transport and hours on the way. */
-export const ROUTES: ReadonlyArray<{ from: CityKey; to: CityKey; transport: string; hours: number; price: number }> = [
+export const ROUTES: ReadonlyArray<{
+  from: CityKey;
+  to: CityKey;
+  transport: string;
+  hours: number;
+  price: number;
+}> = [
   { from: 'paris', to: 'casablanca', transport: 'AVION', hours: 3, price: 8 },
   { from: 'paris', to: 'dakar', transport: 'AVION', hours: 6, price: 10 },
   { from: 'lyon', to: 'alger', transport: 'AVION', hours: 2, price: 7 },

@@ -20,7 +20,14 @@ after(async () => {
 });
 
 const count = async (table: 'users' | 'trips' | 'packages' | 'commercial_listings' | 'reviews') =>
-  Number((await db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
+  Number(
+    (
+      await db
+        .selectFrom(table)
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n,
+  );
 
 test('the demo password comes from the setting, else from a generated owner-only file that is reused', () => {
   assert.equal(demoPassword({ ZEFLYO_DEMO_PASSWORD: 'choisi-123' }, dir), 'choisi-123');
@@ -37,12 +44,23 @@ test('the demo seed fills an empty database once, with verified, approved demo a
   assert.ok((await count('packages')) >= 12);
   assert.ok((await count('commercial_listings')) >= 8);
   assert.ok((await count('reviews')) >= 10);
-  const demo = await db.selectFrom('users').selectAll().where('email', '=', 'demo@zeflyo.test').executeTakeFirstOrThrow();
+  const demo = await db
+    .selectFrom('users')
+    .selectAll()
+    .where('email', '=', 'demo@zeflyo.test')
+    .executeTakeFirstOrThrow();
   assert.equal(demo.email_verified, 1);
   assert.equal(demo.kyc_status, 'APPROVED');
   assert.equal(await verifyPassword('demo-mdp-1', demo.password_hash), true);
-  const others = await db.selectFrom('users').select('password_hash').where('email', '!=', demo.email).execute();
-  assert.ok(others.every((u) => u.password_hash !== demo.password_hash), 'each account has its own salt');
+  const others = await db
+    .selectFrom('users')
+    .select('password_hash')
+    .where('email', '!=', demo.email)
+    .execute();
+  assert.ok(
+    others.every((u) => u.password_hash !== demo.password_hash),
+    'each account has its own salt',
+  );
 });
 
 test('seedMarketplace tops the trips up to the count asked for', async () => {

@@ -102,7 +102,13 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
         created_at: iso(now - (i + 1) * 5 * HOUR),
       };
     });
-    const other = (route: (typeof ROUTES)[number], owner: string, days: number, status: string, created: number) => {
+    const other = (
+      route: (typeof ROUTES)[number],
+      owner: string,
+      days: number,
+      status: string,
+      created: number,
+    ) => {
       const departure = localDateTime(now, days, 9);
       return {
         id: randomUUID(),
@@ -163,18 +169,148 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
     await tx
       .insertInto('packages')
       .values([
-        parcel('demo', 'Ordinateur portable', 'MacBook Air 13 pouces dans sa housse, pour ma sœur.', 1.8, 'Électronique', 'paris', 'dakar', 6, 'PENDING', { value: 900, fragile: true, size: [35, 25, 5] }),
-        parcel('demo', 'Documents administratifs', 'Acte de naissance et dossier de visa sous enveloppe kraft.', 0.3, 'Documents', 'paris', 'casablanca', 4, 'APPROVED', { value: 0 }),
-        parcel('demo', 'Cadeaux de mariage', 'Deux caftans brodés soigneusement pliés.', 3.5, 'Mode', 'lyon', 'alger', -25, 'DELIVERED', { value: 350 }),
-        parcel('thomas.girard', 'Pièces de vélo', 'Dérailleur et jeu de pignons neufs, emballage d’origine.', 2.2, 'Pièce détachée', 'bordeaux', 'dakar', 10, 'PENDING', { value: 180 }),
-        parcel('thomas.girard', 'Livres scolaires', 'Manuels de mathématiques et de français pour une école.', 6, 'Documents', 'paris', 'abidjan', 14, 'APPROVED'),
-        parcel('ines.mansour', 'Médicaments (ordonnance)', 'Traitement de trois mois avec ordonnance, boîte scellée.', 0.8, 'Autre', 'marseille', 'tunis', 3, 'PENDING', { fragile: true }),
-        parcel('ines.mansour', 'Téléphone reconditionné', 'Smartphone dans sa boîte avec facture.', 0.5, 'Électronique', 'paris', 'tunis', 8, 'MATCHED', { value: 320 }),
-        parcel('awa.sow', 'Tissus wax', 'Six coupons de wax pour un atelier de couture.', 4, 'Mode', 'dakar', 'paris', 11, 'APPROVED', { value: 150 }),
-        parcel('awa.sow', 'Épices et thé', 'Thiakry, bissap et poivre de Penja en sachets fermés.', 2.5, 'Autre', 'dakar', 'marseille', 5, 'PENDING'),
-        parcel('thomas.girard', 'Appareil photo', 'Reflex avec objectif 50 mm, bien protégé.', 1.2, 'Électronique', 'montreal', 'paris', 18, 'APPROVED', { value: 650, fragile: true }),
-        parcel('ines.mansour', 'Chaussures de sport', 'Paire neuve taille 42 dans sa boîte.', 1.1, 'Mode', 'lille', 'oran', 7, 'PENDING', { value: 120 }),
-        parcel('awa.sow', 'Parfum', 'Flacon de 100 ml, film d’origine.', 0.4, 'Autre', 'paris', 'bamako', 2, 'REJECTED', { value: 95, fragile: true }),
+        parcel(
+          'demo',
+          'Ordinateur portable',
+          'MacBook Air 13 pouces dans sa housse, pour ma sœur.',
+          1.8,
+          'Électronique',
+          'paris',
+          'dakar',
+          6,
+          'PENDING',
+          { value: 900, fragile: true, size: [35, 25, 5] },
+        ),
+        parcel(
+          'demo',
+          'Documents administratifs',
+          'Acte de naissance et dossier de visa sous enveloppe kraft.',
+          0.3,
+          'Documents',
+          'paris',
+          'casablanca',
+          4,
+          'APPROVED',
+          { value: 0 },
+        ),
+        parcel(
+          'demo',
+          'Cadeaux de mariage',
+          'Deux caftans brodés soigneusement pliés.',
+          3.5,
+          'Mode',
+          'lyon',
+          'alger',
+          -25,
+          'DELIVERED',
+          { value: 350 },
+        ),
+        parcel(
+          'thomas.girard',
+          'Pièces de vélo',
+          'Dérailleur et jeu de pignons neufs, emballage d’origine.',
+          2.2,
+          'Pièce détachée',
+          'bordeaux',
+          'dakar',
+          10,
+          'PENDING',
+          { value: 180 },
+        ),
+        parcel(
+          'thomas.girard',
+          'Livres scolaires',
+          'Manuels de mathématiques et de français pour une école.',
+          6,
+          'Documents',
+          'paris',
+          'abidjan',
+          14,
+          'APPROVED',
+        ),
+        parcel(
+          'ines.mansour',
+          'Médicaments (ordonnance)',
+          'Traitement de trois mois avec ordonnance, boîte scellée.',
+          0.8,
+          'Autre',
+          'marseille',
+          'tunis',
+          3,
+          'PENDING',
+          { fragile: true },
+        ),
+        parcel(
+          'ines.mansour',
+          'Téléphone reconditionné',
+          'Smartphone dans sa boîte avec facture.',
+          0.5,
+          'Électronique',
+          'paris',
+          'tunis',
+          8,
+          'MATCHED',
+          { value: 320 },
+        ),
+        parcel(
+          'awa.sow',
+          'Tissus wax',
+          'Six coupons de wax pour un atelier de couture.',
+          4,
+          'Mode',
+          'dakar',
+          'paris',
+          11,
+          'APPROVED',
+          { value: 150 },
+        ),
+        parcel(
+          'awa.sow',
+          'Épices et thé',
+          'Thiakry, bissap et poivre de Penja en sachets fermés.',
+          2.5,
+          'Autre',
+          'dakar',
+          'marseille',
+          5,
+          'PENDING',
+        ),
+        parcel(
+          'thomas.girard',
+          'Appareil photo',
+          'Reflex avec objectif 50 mm, bien protégé.',
+          1.2,
+          'Électronique',
+          'montreal',
+          'paris',
+          18,
+          'APPROVED',
+          { value: 650, fragile: true },
+        ),
+        parcel(
+          'ines.mansour',
+          'Chaussures de sport',
+          'Paire neuve taille 42 dans sa boîte.',
+          1.1,
+          'Mode',
+          'lille',
+          'oran',
+          7,
+          'PENDING',
+          { value: 120 },
+        ),
+        parcel(
+          'awa.sow',
+          'Parfum',
+          'Flacon de 100 ml, film d’origine.',
+          0.4,
+          'Autre',
+          'paris',
+          'bamako',
+          2,
+          'REJECTED',
+          { value: 95, fragile: true },
+        ),
       ])
       .execute();
 
@@ -216,14 +352,134 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
     await tx
       .insertInto('commercial_listings')
       .values([
-        listing('nadia.boutique', 'Montre artisanale en cuir', 'watch', 'boutique', 'paris', 'casablanca', ['Boutique rue de Charonne', 'Maarif'], '3-5 jours', 0.4, 'Écrin rigide', 45, 10, 'APPROVED', 3),
-        listing('nadia.boutique', 'Robes de soirée (lot de 3)', 'fashion', 'boutique', 'paris', 'dakar', [null, 'Plateau'], '4-6 jours', 2.5, 'Housse et carton', 60, 15, 'APPROVED', 9),
-        listing('ibrahim.kone', 'Pagnes tissés baoulé', 'crafts', 'wholesale', 'abidjan', 'paris', ['Marché de Treichville', null], '5-7 jours', 8, 'Balles compressées', 90, 20, 'APPROVED', 20),
-        listing('ibrahim.kone', 'Sacs en cuir tressé', 'fashion', 'wholesale', 'bamako', 'bruxelles', [null, null], '1 semaine', 6, 'Carton renforcé', 75, 12, 'PENDING', 28),
-        listing('samira.atelier', 'Poteries de Safi', 'crafts', 'whatsapp', 'casablanca', 'lyon', ['Atelier Derb Ghallef', null], '3-4 jours', 5, 'Papier bulle et caisse bois', 70, 18, 'APPROVED', 40),
-        listing('samira.atelier', 'Babouches brodées (10 paires)', 'fashion', 'whatsapp', 'marrakech', 'montreal', [null, 'Plateau-Mont-Royal'], '5-8 jours', 4, 'Sachets individuels', 80, 15, 'PENDING', 55),
-        listing('nadia.boutique', 'Montres connectées', 'watch', 'boutique', 'bruxelles', 'tunis', [null, null], '2-3 jours', 1, 'Boîtes d’origine', 40, 8, 'MATCHED', 70),
-        listing('ibrahim.kone', 'Beurre de karité', 'other', 'wholesale', 'dakar', 'marseille', ['Port autonome', null], '4-5 jours', 10, 'Seaux hermétiques', 85, 10, 'CANCELLED', 90),
+        listing(
+          'nadia.boutique',
+          'Montre artisanale en cuir',
+          'watch',
+          'boutique',
+          'paris',
+          'casablanca',
+          ['Boutique rue de Charonne', 'Maarif'],
+          '3-5 jours',
+          0.4,
+          'Écrin rigide',
+          45,
+          10,
+          'APPROVED',
+          3,
+        ),
+        listing(
+          'nadia.boutique',
+          'Robes de soirée (lot de 3)',
+          'fashion',
+          'boutique',
+          'paris',
+          'dakar',
+          [null, 'Plateau'],
+          '4-6 jours',
+          2.5,
+          'Housse et carton',
+          60,
+          15,
+          'APPROVED',
+          9,
+        ),
+        listing(
+          'ibrahim.kone',
+          'Pagnes tissés baoulé',
+          'crafts',
+          'wholesale',
+          'abidjan',
+          'paris',
+          ['Marché de Treichville', null],
+          '5-7 jours',
+          8,
+          'Balles compressées',
+          90,
+          20,
+          'APPROVED',
+          20,
+        ),
+        listing(
+          'ibrahim.kone',
+          'Sacs en cuir tressé',
+          'fashion',
+          'wholesale',
+          'bamako',
+          'bruxelles',
+          [null, null],
+          '1 semaine',
+          6,
+          'Carton renforcé',
+          75,
+          12,
+          'PENDING',
+          28,
+        ),
+        listing(
+          'samira.atelier',
+          'Poteries de Safi',
+          'crafts',
+          'whatsapp',
+          'casablanca',
+          'lyon',
+          ['Atelier Derb Ghallef', null],
+          '3-4 jours',
+          5,
+          'Papier bulle et caisse bois',
+          70,
+          18,
+          'APPROVED',
+          40,
+        ),
+        listing(
+          'samira.atelier',
+          'Babouches brodées (10 paires)',
+          'fashion',
+          'whatsapp',
+          'marrakech',
+          'montreal',
+          [null, 'Plateau-Mont-Royal'],
+          '5-8 jours',
+          4,
+          'Sachets individuels',
+          80,
+          15,
+          'PENDING',
+          55,
+        ),
+        listing(
+          'nadia.boutique',
+          'Montres connectées',
+          'watch',
+          'boutique',
+          'bruxelles',
+          'tunis',
+          [null, null],
+          '2-3 jours',
+          1,
+          'Boîtes d’origine',
+          40,
+          8,
+          'MATCHED',
+          70,
+        ),
+        listing(
+          'ibrahim.kone',
+          'Beurre de karité',
+          'other',
+          'wholesale',
+          'dakar',
+          'marseille',
+          ['Port autonome', null],
+          '4-5 jours',
+          10,
+          'Seaux hermétiques',
+          85,
+          10,
+          'CANCELLED',
+          90,
+        ),
       ])
       .execute();
 
@@ -237,12 +493,28 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
       [4, 'Bon contact, colis intact.'],
     ] as const;
     const reviewers = ['demo', 'thomas.girard', 'ines.mansour', 'awa.sow'];
-    const reviews: Array<{ id: string; user_id: string; reviewer_id: string; rating: number; comment: string; created_at: string }> = [];
-    const subjects = [...TRAVELLER_KEYS, 'demo', 'nadia.boutique', 'ibrahim.kone', 'samira.atelier'];
+    const reviews: Array<{
+      id: string;
+      user_id: string;
+      reviewer_id: string;
+      rating: number;
+      comment: string;
+      created_at: string;
+    }> = [];
+    const subjects = [
+      ...TRAVELLER_KEYS,
+      'demo',
+      'nadia.boutique',
+      'ibrahim.kone',
+      'samira.atelier',
+    ];
     subjects.forEach((subject, s) => {
       const count = 2 + (s % 3);
       for (let k = 0; k < count; k += 1) {
-        const reviewer = reviewers[(s + k) % reviewers.length] === subject ? 'thomas.girard' : reviewers[(s + k) % reviewers.length];
+        const reviewer =
+          reviewers[(s + k) % reviewers.length] === subject
+            ? 'thomas.girard'
+            : reviewers[(s + k) % reviewers.length];
         const [rating, comment] = comments[(s * 2 + k) % comments.length];
         reviews.push({
           id: randomUUID(),
@@ -258,7 +530,11 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
     for (const subject of subjects) {
       const mine = reviews.filter((r) => r.user_id === id(subject));
       const average = mine.reduce((sum, r) => sum + r.rating, 0) / mine.length;
-      await tx.updateTable('users').set({ rating: Math.round(average * 10) / 10 }).where('id', '=', id(subject)).execute();
+      await tx
+        .updateTable('users')
+        .set({ rating: Math.round(average * 10) / 10 })
+        .where('id', '=', id(subject))
+        .execute();
     }
 
     // Every account has a wallet; the demo one has a history whose completed lines make its balance.
@@ -300,7 +576,13 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
     const balance = movements.filter((m) => m[2] === 'COMPLETED').reduce((sum, m) => sum + m[0], 0);
     await tx.updateTable('wallets').set({ balance }).where('id', '=', demoWallet).execute();
 
-    const note = (title: string, message: string, type: string, read: boolean, hoursAgo: number) => ({
+    const note = (
+      title: string,
+      message: string,
+      type: string,
+      read: boolean,
+      hoursAgo: number,
+    ) => ({
       id: randomUUID(),
       user_id: demoId,
       title,
@@ -312,11 +594,41 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
     await tx
       .insertInto('notifications')
       .values([
-        note('Nouvelle proposition', 'Karim B. propose de transporter votre ordinateur portable vers Dakar.', 'BOOKING', false, 2),
-        note('Paiement en attente', 'Un paiement de 25,00 € est en cours de validation.', 'PAYMENT', false, 20),
-        note('Colis livré', 'Vos cadeaux de mariage ont bien été remis à Alger.', 'DELIVERY', true, 26 * 24),
-        note('Identité vérifiée', 'Votre identité a été vérifiée. Vous pouvez publier des annonces.', 'KYC', true, 300 * 24),
-        note('Bienvenue sur Zeflyo', 'Envoyez et transportez des colis entre particuliers en toute confiance.', 'SYSTEM', true, 340 * 24),
+        note(
+          'Nouvelle proposition',
+          'Karim B. propose de transporter votre ordinateur portable vers Dakar.',
+          'BOOKING',
+          false,
+          2,
+        ),
+        note(
+          'Paiement en attente',
+          'Un paiement de 25,00 € est en cours de validation.',
+          'PAYMENT',
+          false,
+          20,
+        ),
+        note(
+          'Colis livré',
+          'Vos cadeaux de mariage ont bien été remis à Alger.',
+          'DELIVERY',
+          true,
+          26 * 24,
+        ),
+        note(
+          'Identité vérifiée',
+          'Votre identité a été vérifiée. Vous pouvez publier des annonces.',
+          'KYC',
+          true,
+          300 * 24,
+        ),
+        note(
+          'Bienvenue sur Zeflyo',
+          'Envoyez et transportez des colis entre particuliers en toute confiance.',
+          'SYSTEM',
+          true,
+          340 * 24,
+        ),
       ])
       .execute();
   });
@@ -327,14 +639,24 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
  * Adds generated trips until the database holds `tripCount` of them (for load tests and
  * benchmarks); the demo travellers carry them, or one benchmark traveller on an empty database.
  */
-export async function seedMarketplace(db: Db, options: { tripCount: number; now?: number }): Promise<number> {
+export async function seedMarketplace(
+  db: Db,
+  options: { tripCount: number; now?: number },
+): Promise<number> {
   const now = options.now ?? Date.now();
   const existing = Number(
-    (await db.selectFrom('trips').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst())?.n ?? 0,
+    (
+      await db
+        .selectFrom('trips')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirst()
+    )?.n ?? 0,
   );
   const missing = Math.max(0, options.tripCount - existing);
   if (missing === 0) return 0;
-  let owners = (await db.selectFrom('users').select('id').where('role', '=', 'TRAVELER').execute()).map((u) => u.id);
+  let owners = (
+    await db.selectFrom('users').select('id').where('role', '=', 'TRAVELER').execute()
+  ).map((u) => u.id);
   if (owners.length === 0) {
     const id = randomUUID();
     await db
@@ -363,7 +685,12 @@ export async function seedMarketplace(db: Db, options: { tripCount: number; now?
   const next = random(missing);
   const rows = Array.from({ length: missing }, (_, i) => {
     const route = ROUTES[Math.floor(next() * ROUTES.length)];
-    const departure = localDateTime(now, 1 + Math.floor(next() * 300), 5 + Math.floor(next() * 16), 15 * Math.floor(next() * 4));
+    const departure = localDateTime(
+      now,
+      1 + Math.floor(next() * 300),
+      5 + Math.floor(next() * 16),
+      15 * Math.floor(next() * 4),
+    );
     return {
       id: randomUUID(),
       user_id: owners[Math.floor(next() * owners.length)],
@@ -381,7 +708,10 @@ export async function seedMarketplace(db: Db, options: { tripCount: number; now?
     };
   });
   for (let start = 0; start < rows.length; start += 500) {
-    await db.insertInto('trips').values(rows.slice(start, start + 500)).execute();
+    await db
+      .insertInto('trips')
+      .values(rows.slice(start, start + 500))
+      .execute();
   }
   return missing;
 }

@@ -38,7 +38,8 @@ export async function readLatestMail(
   for (;;) {
     const mail = await latest(dataDir, to);
     if (mail) return { subject: mail.subject, text: mail.text };
-    if (Date.now() >= deadline) throw new Error(`Aucun e-mail pour ${to} dans ${join(dataDir, 'outbox')}`);
+    if (Date.now() >= deadline)
+      throw new Error(`Aucun e-mail pour ${to} dans ${join(dataDir, 'outbox')}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

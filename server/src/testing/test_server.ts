@@ -26,7 +26,11 @@ export interface TestServer {
   readonly password: string;
   /** Moves the service's clock (codes, resets, throttles) forward. */
   advance(ms: number): void;
-  request(method: 'GET' | 'POST' | 'PATCH', path: string, options?: RequestOptions): Promise<Answer>;
+  request(
+    method: 'GET' | 'POST' | 'PATCH',
+    path: string,
+    options?: RequestOptions,
+  ): Promise<Answer>;
   login(email: string, password?: string): Promise<string>;
   /** Registers and verifies an account through the API; answers its token. */
   signUp(email: string, extra?: Readonly<Record<string, unknown>>): Promise<string>;
@@ -53,7 +57,11 @@ export async function startTestServer(options: { seed?: boolean } = {}): Promise
       method,
       url: path,
       headers,
-      ...(opts.payload !== undefined ? { payload: opts.payload } : opts.body !== undefined ? { payload: opts.body as object } : {}),
+      ...(opts.payload !== undefined
+        ? { payload: opts.payload }
+        : opts.body !== undefined
+          ? { payload: opts.body as object }
+          : {}),
     });
     let body: unknown = response.body;
     try {
@@ -67,7 +75,8 @@ export async function startTestServer(options: { seed?: boolean } = {}): Promise
   const login = async (email: string, password = TEST_PASSWORD) => {
     const answer = await request('POST', '/api/auth/login', { body: { email, password } });
     const token = (answer.body as { accessToken?: unknown }).accessToken;
-    if (answer.status !== 200 || typeof token !== 'string') throw new Error(`login failed: ${answer.text}`);
+    if (answer.status !== 200 || typeof token !== 'string')
+      throw new Error(`login failed: ${answer.text}`);
     return token;
   };
 
@@ -81,7 +90,14 @@ export async function startTestServer(options: { seed?: boolean } = {}): Promise
     request,
     login,
     async signUp(email, extra = {}) {
-      const body = { firstName: 'Test', lastName: 'Utilisateur', email, password: TEST_PASSWORD, role: 'SENDER', ...extra };
+      const body = {
+        firstName: 'Test',
+        lastName: 'Utilisateur',
+        email,
+        password: TEST_PASSWORD,
+        role: 'SENDER',
+        ...extra,
+      };
       const registered = await request('POST', '/api/auth/register', { body });
       if (registered.status !== 201) throw new Error(`register failed: ${registered.text}`);
       const otp = codeIn((await readLatestMail(dataDir, email)).text);

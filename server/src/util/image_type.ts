@@ -4,7 +4,17 @@ export interface ImageType {
 }
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'avif']);
+const HEIF_BRANDS = new Set([
+  'heic',
+  'heix',
+  'hevc',
+  'hevx',
+  'heim',
+  'heis',
+  'mif1',
+  'msf1',
+  'avif',
+]);
 
 function startsWith(bytes: Uint8Array, prefix: readonly number[], at = 0): boolean {
   return bytes.length >= at + prefix.length && prefix.every((b, i) => bytes[at + i] === b);
