@@ -1,4 +1,9 @@
-import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** One multipart part as the server received it. */
@@ -41,29 +46,32 @@ export class LoopbackServer {
   readonly requests: ReceivedRequest[] = [];
   private responder: Responder = () => ({ status: 200, json: {} });
 
-  private constructor(
-    private readonly server: Server,
-    readonly baseUrl: string,
-  ) {}
+  private readonly server: Server;
+  private port = 0;
 
-  static async start(): Promise<LoopbackServer> {
-    let instance: LoopbackServer | undefined;
-    const server = createServer((req, res) => {
+  private constructor() {
+    this.server = createServer((req, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (chunk: Buffer) => chunks.push(chunk));
       req.on('end', () => {
         const raw = Buffer.concat(chunks);
-        void record(req.method ?? '', req.url ?? '', req.headers, raw).then((request) => {
-          if (instance === undefined) return;
-          instance.requests.push(request);
-          send(res, instance.responder(request));
-        });
+        const request = record(req.method ?? '', req.url ?? '', req.headers, raw);
+        this.requests.push(request);
+        send(res, this.responder(request));
       });
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    instance = new LoopbackServer(server, `http://127.0.0.1:${port}/api`);
+  }
+
+  static async start(): Promise<LoopbackServer> {
+    const instance = new LoopbackServer();
+    await new Promise<void>((resolve) => instance.server.listen(0, '127.0.0.1', resolve));
+    instance.port = (instance.server.address() as AddressInfo).port;
     return instance;
+  }
+
+  /** The base URL the app's client is given: the service's `/api` on this server. */
+  get baseUrl(): string {
+    return `http://127.0.0.1:${this.port}/api`;
   }
 
   /** Forgets the requests received and answers 200 with an empty object again. */
@@ -91,41 +99,51 @@ export class LoopbackServer {
   }
 }
 
-async function record(
+function record(
   method: string,
   path: string,
   headers: IncomingHttpHeaders,
   raw: Buffer,
-): Promise<ReceivedRequest> {
+): ReceivedRequest {
   const body = raw.toString('utf8');
   const type = headers['content-type'] ?? '';
   if (type.startsWith('application/json') && body !== '') {
     return { method, path, headers, body, json: JSON.parse(body) as unknown };
   }
   if (type.startsWith('multipart/form-data')) {
-    return { method, path, headers, body, parts: await multipartParts(raw, type) };
+    return { method, path, headers, body, parts: multipartParts(raw, type) };
   }
   return { method, path, headers, body };
 }
 
-async function multipartParts(raw: Buffer, contentType: string): Promise<ReceivedPart[]> {
-  const form = await new Response(new Uint8Array(raw), {
-    headers: { 'content-type': contentType },
-  }).formData();
+/** Splits a multipart body at its boundary and reads each part's headers. */
+function multipartParts(raw: Buffer, contentType: string): ReceivedPart[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
+  if (boundary === null) throw new Error(`No boundary in ${contentType}`);
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
   const parts: ReceivedPart[] = [];
-  for (const [name, value] of form.entries()) {
-    if (typeof value === 'string') {
-      parts.push({ name, text: value, bytes: new TextEncoder().encode(value) });
-    } else {
-      const bytes = new Uint8Array(await value.arrayBuffer());
-      parts.push({
-        name,
-        filename: value.name,
-        contentType: value.type,
-        text: new TextDecoder().decode(bytes),
-        bytes,
-      });
-    }
+  let start = raw.indexOf(delimiter);
+  while (start >= 0) {
+    const afterDelimiter = start + delimiter.length;
+    if (raw.subarray(afterDelimiter, afterDelimiter + 2).toString() === '--') break;
+    const next = raw.indexOf(delimiter, afterDelimiter);
+    if (next < 0) throw new Error('Unterminated multipart body');
+    // Each part: CRLF, headers, CRLF CRLF, content, CRLF before the next delimiter.
+    const part = raw.subarray(afterDelimiter + 2, next - 2);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    const headers = part.subarray(0, headerEnd).toString('utf8').split('\r\n');
+    const bytes = new Uint8Array(part.subarray(headerEnd + 4));
+    const disposition = headers.find((h) => /^content-disposition:/i.test(h)) ?? '';
+    const type = headers.find((h) => /^content-type:/i.test(h));
+    const filename = /filename="([^"]*)"/.exec(disposition)?.[1];
+    parts.push({
+      name: /;\s*name="([^"]*)"/.exec(disposition)?.[1] ?? '',
+      ...(filename === undefined ? {} : { filename }),
+      ...(type === undefined ? {} : { contentType: type.slice(type.indexOf(':') + 1).trim() }),
+      text: Buffer.from(bytes).toString('utf8'),
+      bytes,
+    });
+    start = next;
   }
   return parts;
 }

@@ -666,7 +666,9 @@ function recordArbitrary(
       { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 1 }) as fc.Arbitrary<JsonValue> },
     );
   }
-  return fc.record(fields, { requiredKeys: [] });
+  return fc
+    .record(fields, { requiredKeys: [] })
+    .map((json): JsonValue => ({ ...json }) as JsonValue);
 }
 
 describe.each(decoders)('%s over random JSON', (_, fromJson, shape, words) => {

@@ -129,10 +129,18 @@ export class AirportService {
     return sortedDistinct(cities);
   }
 
+  /** The first 15 cities of the country, in sorted order, that contain the query. */
   searchCities(query: string, country: string): string[] {
-    const cities = this.getCitiesByCountry(country);
-    if (query.length === 0) return cities.slice(0, CITY_LIMIT);
-    return firstMatching(cities, query, CITY_LIMIT);
+    if (query.length === 0) return this.getCitiesByCountry(country).slice(0, CITY_LIMIT);
+    // Filtering before sorting gives the same first 15 and sorts only the matches.
+    const needle = query.toLowerCase();
+    const cities: string[] = [];
+    for (const airport of this.airports) {
+      if (airport.country === country && airport.city.toLowerCase().includes(needle)) {
+        cities.push(airport.city);
+      }
+    }
+    return sortedDistinct(cities).slice(0, CITY_LIMIT);
   }
 
   /** The airports of that exact city and country, in file order. */
