@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { loadSettings } from '../config/settings';
 import { createServer } from '../server';
+import { serverLogger } from './logging';
 
 const dirs: string[] = [];
 function tempDir(): string {
@@ -66,5 +67,47 @@ describe('settings', () => {
     assert.deepEqual(loadSettings({ ZEFLYO_DATA_DIR: data }).jwtSecret, first.jwtSecret);
     assert.throws(() => loadSettings({ ZEFLYO_DATA_DIR: data, ZEFLYO_JWT_SECRET: 'court' }));
     assert.throws(() => loadSettings({ ZEFLYO_DATA_DIR: data, PORT: 'huit' }));
+  });
+});
+
+describe('logs', () => {
+  test('request logs carry neither bodies nor query strings (passwords, codes, reset tokens)', async () => {
+    const data = tempDir();
+    const lines: string[] = [];
+    const server = await createServer(
+      loadSettings({ ZEFLYO_DATA_DIR: data, ZEFLYO_WEB_DIR: join(data, 'web') }),
+      {
+        logger: serverLogger({ write: (line) => lines.push(line) }),
+      },
+    );
+    try {
+      await server.app.inject({
+        method: 'POST',
+        url: '/api/auth/register',
+        payload: {
+          firstName: 'Log',
+          email: 'log@example.fr',
+          password: 'mot-de-passe-secret',
+          role: 'SENDER',
+        },
+      });
+      await server.app.inject({
+        method: 'GET',
+        url: '/api/auth/reset-password/confirm?token=jeton-tres-secret',
+      });
+      await server.app.inject({
+        method: 'GET',
+        url: '/api/trips',
+        headers: { authorization: 'Bearer porteur-secret' },
+      });
+      const log = lines.join('');
+      assert.match(log, /reset-password\/confirm/);
+      for (const secret of ['mot-de-passe-secret', 'jeton-tres-secret', 'porteur-secret']) {
+        assert.equal(log.includes(secret), false, secret);
+      }
+      assert.doesNotMatch(log, /\b\d{6}\b.*code/i);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -217,6 +217,22 @@ describe('publishing', () => {
     }
   });
 
+  test('a renamed poster shows at once in the lists', async () => {
+    const renamed = await t.request('PATCH', '/api/auth/me', {
+      token: demo,
+      body: { firstName: 'Clara', lastName: 'Vidal' },
+    });
+    assert.equal(renamed.status, 200);
+    const trips = (await t.request('GET', '/api/trips', { token: demo })).body as Array<{
+      user: { firstName: string; lastName: string };
+    }>;
+    assert.equal(trips[0].user.firstName, 'Clara');
+    await t.request('PATCH', '/api/auth/me', {
+      token: demo,
+      body: { firstName: 'Claire', lastName: 'Vidal' },
+    });
+  });
+
   const cases: ReadonlyArray<
     readonly [string, string, Record<string, unknown>, string | readonly string[]]
   > = [
