@@ -47,7 +47,10 @@ describe('request hook', () => {
     await client.get('/trips');
     await store.setString(AUTH_TOKEN_KEY, 'fresh');
     await other.get('/packages');
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, 'Bearer fresh']);
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      undefined,
+      'Bearer fresh',
+    ]);
   });
 
   it('appends paths to the base URL and sends bodies as JSON', async () => {
@@ -56,6 +59,12 @@ describe('request hook', () => {
     expect(server.last.path).toBe('/api/auth/login');
     expect(server.last.headers['content-type']).toMatch(/^application\/json/);
     expect(server.last.body).toBe('{"email":"a@b.fr","password":"x"}');
+  });
+
+  it('declares a content type only for requests with a body', async () => {
+    await client.get('/trips');
+    await client.patch('/notifications/read-all');
+    expect(server.requests.map((r) => r.headers['content-type'])).toEqual([undefined, undefined]);
   });
 
   it('defaults to /api on the serving origin', () => {
@@ -129,7 +138,11 @@ describe('failure to message', () => {
     ['a boolean', { status: 500, json: { message: false } }, 'false'],
     ['an object without message', { status: 500, json: { error: 'x' } }, 'Server Error: 500'],
     ['a JSON list body', { status: 500, json: [{ message: 'x' }] }, 'Server Error: 500'],
-    ['an HTML page', { status: 500, text: '<html>', contentType: 'text/html' }, 'Server Error: 500'],
+    [
+      'an HTML page',
+      { status: 500, text: '<html>', contentType: 'text/html' },
+      'Server Error: 500',
+    ],
     ['JSON sent as text', { status: 500, text: '{"message":"x"}' }, 'Server Error: 500'],
     ['no body', { status: 502 }, 'Server Error: 502'],
     ['a 401 with a message', { status: 401, json: { message: 'Token expiré' } }, 'Token expiré'],

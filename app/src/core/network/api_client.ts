@@ -61,6 +61,9 @@ export class ApiClient {
         // A store that cannot be read only means a request without a token.
       }
       if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
+      // A request without a body declares no JSON body (as browsers do), which strict
+      // services would otherwise refuse as an empty JSON document.
+      if (config.data === undefined) config.headers.setContentType(false);
       return config;
     });
 

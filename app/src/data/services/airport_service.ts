@@ -48,7 +48,11 @@ export class AirportService {
   /** Reads and parses the file once; later calls return at once. */
   async load(): Promise<void> {
     if (this.loaded) return;
-    const text = await this.loadText();
+    this.loadFromText(await this.loadText());
+  }
+
+  /** Fills the directory from CSV text at hand (component tests, tools); `load` then returns at once. */
+  loadFromText(text: string): void {
     const airports = AirportService.parseAirports(text);
     this.airports = airports;
     this.countries = sortedDistinct(airports.map((a) => a.country));
