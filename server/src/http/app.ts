@@ -62,6 +62,15 @@ export async function buildApp(
     return payload;
   });
 
+  // Some clients label body-less PATCH requests as JSON: an empty body then reads as no body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') done(null, undefined);
+    else parseJson(request, text, done);
+  });
+
   // The reset confirmation page posts a plain HTML form.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
