@@ -9,6 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import * as S from '../../features/placeholder_screens';
+import { HomeScreen } from '../../features/home/home_screen';
 import { AppShell } from '../../features/shell/app_shell';
 import { ShopPage } from '../../features/shell/shop_page';
 import { palette } from '../theme/app_theme';
@@ -105,7 +106,7 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
 ];
 
 export const TAB_TABLE: readonly (readonly [TabPath, Screen])[] = [
-  ['/home', S.HomeScreen],
+  ['/home', HomeScreen],
   ['/merchants', S.MerchantsScreen],
   ['/shop', ShopPage],
   ['/wallet', S.WalletScreen],

@@ -1,0 +1,140 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { go } from '../../core/router/navigation';
+import { useHolder, useHolderState } from '../../core/state/holder_scope';
+import { HomeFeedCubit, type HomeFeedState } from '../../core/state/home_feed_cubit';
+import { RoleCubit, UserRole } from '../../core/state/role_cubit';
+import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
+import type { SearchFilters } from '../../core/state/search_filters';
+import { useMounted } from '../../core/state/use_mounted';
+import { palette } from '../../core/theme/app_theme';
+import { filterPackages, filterTrips } from '../../core/utils/listing_filters';
+import { RoleSegmentedControl } from '../../core/widgets/role_segmented_control';
+import { SectionHeader } from '../../core/widgets/section_header';
+import { StatChip } from '../../core/widgets/stat_chip';
+import { FeedErrorCard, FeedMessageCard, FeedSkeleton } from './feed_placeholders';
+import { HomeHeader } from './home_header';
+import { ListingCard } from './listing_card';
+import { feedListingKey, homeEmptyMessage, type FeedListing } from './listing_card_fields';
+import { SearchCard } from './search_card';
+
+export const HOME_FEED_LIMIT = 10;
+/** Room below the last card for the shell's curved bar, which overlays the page. */
+export const HOME_BOTTOM_MARGIN = 110;
+
+/** The first ten listings of the loaded feed that pass the filters, trips for a sender. */
+export function homeListings(
+  feed: HomeFeedState,
+  filters: SearchFilters,
+  isSender: boolean,
+): readonly FeedListing[] {
+  if (feed.kind !== 'HomeFeedLoaded') return [];
+  return isSender
+    ? filterTrips(feed.trips, filters)
+        .slice(0, HOME_FEED_LIMIT)
+        .map((trip) => ({ kind: 'trip', trip }))
+    : filterPackages(feed.packages, filters)
+        .slice(0, HOME_FEED_LIMIT)
+        .map((parcel) => ({ kind: 'parcel', parcel }));
+}
+
+const renderListing = ({ item }: { item: FeedListing }) => (
+  <ListingCard listing={item} testID="home-listing" />
+);
+
+export function HomeScreen() {
+  const insets = useSafeAreaInsets();
+  const feedCubit = useHolder(HomeFeedCubit);
+  const feed = useHolderState(HomeFeedCubit);
+  const filters = useHolderState(SearchFilterCubit);
+  const role = useHolderState(RoleCubit);
+  const isSender = role === UserRole.sender;
+  const mounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const listings = useMemo(() => homeListings(feed, filters, isSender), [feed, filters, isSender]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await feedCubit.load();
+    if (mounted()) setRefreshing(false);
+  }, [feedCubit, mounted]);
+
+  const header = (
+    <View style={styles.header}>
+      <HomeHeader />
+      <View style={styles.gap}>
+        <RoleSegmentedControl />
+      </View>
+      <View style={styles.gap}>
+        <SearchCard isSender={isSender} />
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chips}
+        contentContainerStyle={styles.chipsRow}
+      >
+        <StatChip icon="package-variant-closed" label="25 489+ colis livrés" />
+        <StatChip icon="star" label="4.8/5 note moyenne" />
+      </ScrollView>
+      <View style={styles.section}>
+        <SectionHeader
+          title={isSender ? 'Voyageurs disponibles' : 'Demandes de colis'}
+          actionLabel="Voir tout"
+          onAction={() => go('/explore')}
+          testID="home-section"
+        />
+      </View>
+    </View>
+  );
+
+  let empty: React.ReactElement;
+  switch (feed.kind) {
+    case 'HomeFeedInitial':
+    case 'HomeFeedLoading':
+      empty = <FeedSkeleton count={2} />;
+      break;
+    case 'HomeFeedError':
+      empty = <FeedErrorCard message={feed.message} onRetry={() => void feedCubit.load()} />;
+      break;
+    case 'HomeFeedLoaded':
+      empty = <FeedMessageCard message={homeEmptyMessage(isSender, filters)} />;
+      break;
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
+      <FlatList
+        data={listings}
+        keyExtractor={feedListingKey}
+        renderItem={renderListing}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[palette.orange]}
+            tintColor={palette.orange}
+          />
+        }
+        testID="home-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: HOME_BOTTOM_MARGIN },
+  header: { paddingBottom: 16 },
+  gap: { marginTop: 18 },
+  chips: { marginTop: 18, marginHorizontal: -20 },
+  chipsRow: { paddingHorizontal: 20, gap: 10 },
+  section: { marginTop: 24 },
+});

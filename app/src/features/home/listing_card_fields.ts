@@ -1,0 +1,91 @@
+import type { ApiPackage, ApiTransportType, ApiTrip } from '../../data/models/marketplace_models';
+import type { SearchFilters } from '../../core/state/search_filters';
+import {
+  cityCode,
+  decimalText,
+  listingReference,
+  roundHalfAwayFromZero,
+  shortDate,
+} from '../../core/utils/formatting';
+
+/** A feed entry: the listing and what kind it is, for keys and the detail page. */
+export type FeedListing =
+  | { readonly kind: 'trip'; readonly trip: ApiTrip }
+  | { readonly kind: 'parcel'; readonly parcel: ApiPackage };
+
+/** The boarding-pass inputs of a listing, without the tap. */
+export interface ListingCardFields {
+  readonly originCode: string;
+  readonly originCity: string;
+  readonly destinationCode: string;
+  readonly destinationCity: string;
+  readonly dateText: string;
+  readonly priceText: string;
+  readonly reference: string;
+  readonly transportLabel?: string;
+  readonly weightLabel: string;
+  readonly weightText: string;
+  readonly personName: string;
+  readonly personRating: number;
+}
+
+const TRANSPORT_LABELS: Readonly<Record<ApiTransportType, string>> = {
+  avion: 'Avion',
+  voiture: 'Voiture',
+  bus: 'Bus',
+  train: 'Train',
+  bateau: 'Bateau',
+};
+
+export function tripCardFields(trip: ApiTrip): ListingCardFields {
+  return {
+    originCode: cityCode(trip.departureCity),
+    originCity: trip.departureCity,
+    destinationCode: cityCode(trip.destinationCity),
+    destinationCity: trip.destinationCity,
+    dateText: shortDate(trip.departureDate),
+    priceText: `${roundHalfAwayFromZero(trip.pricePerKg)}€`,
+    reference: listingReference(trip.id),
+    transportLabel: TRANSPORT_LABELS[trip.transportType],
+    weightLabel: 'POIDS DISPO.',
+    weightText: `${roundHalfAwayFromZero(trip.availableWeight)} KG`,
+    personName: trip.user.fullName,
+    personRating: trip.user.rating,
+  };
+}
+
+export function parcelCardFields(parcel: ApiPackage): ListingCardFields {
+  return {
+    originCode: cityCode(parcel.pickupCity),
+    originCity: parcel.pickupCity,
+    destinationCode: cityCode(parcel.destinationCity),
+    destinationCity: parcel.destinationCity,
+    dateText: shortDate(parcel.pickupDate),
+    priceText:
+      parcel.valueEstimation === undefined
+        ? '—'
+        : `${roundHalfAwayFromZero(parcel.valueEstimation)}€`,
+    reference: listingReference(parcel.id),
+    weightLabel: 'POIDS',
+    weightText: `${decimalText(parcel.weight)} KG`,
+    personName: parcel.user.fullName,
+    personRating: parcel.user.rating,
+  };
+}
+
+export function feedListingKey(listing: FeedListing): string {
+  return listing.kind === 'trip' ? `trip-${listing.trip.id}` : `parcel-${listing.parcel.id}`;
+}
+
+/** What an empty home feed says; a blank but non-empty city text still counts as search text. */
+export function homeEmptyMessage(isSender: boolean, filters: SearchFilters): string {
+  const withSearchText = filters.origin !== '' || filters.destination !== '';
+  if (isSender) {
+    return withSearchText
+      ? 'Aucun voyageur ne correspond à votre recherche.'
+      : 'Aucun voyageur disponible pour le moment.';
+  }
+  return withSearchText
+    ? 'Aucune demande de colis ne correspond à votre recherche.'
+    : 'Aucune demande de colis pour le moment.';
+}

@@ -1,0 +1,173 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { push } from '../../core/router/navigation';
+import { useHolder, useHolderState } from '../../core/state/holder_scope';
+import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
+import { useMounted } from '../../core/state/use_mounted';
+import { palette, withOpacity } from '../../core/theme/app_theme';
+import { PrimaryButton } from '../../core/widgets/primary_button';
+import { SearchField } from './search_field';
+
+export const SEARCH_PAUSE_MS = 350;
+
+/** The home search: two city fields writing the filters at each keystroke, and the search button. */
+export function SearchCard({ isSender }: { isSender: boolean }) {
+  const filtersCubit = useHolder(SearchFilterCubit);
+  const filters = useHolderState(SearchFilterCubit);
+  // Seeded once from the filters; afterwards the fields only write to them.
+  const [origin, setOrigin] = useState(() => filtersCubit.state.origin);
+  const [destination, setDestination] = useState(() => filtersCubit.state.destination);
+  const [searching, setSearching] = useState(false);
+  const searchingRef = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const destinationRef = useRef<TextInput>(null);
+  const mounted = useMounted();
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const changeOrigin = (text: string) => {
+    setOrigin(text);
+    filtersCubit.setOrigin(text);
+  };
+  const changeDestination = (text: string) => {
+    setDestination(text);
+    filtersCubit.setDestination(text);
+  };
+  const swap = () => {
+    filtersCubit.swap();
+    setOrigin(destination);
+    setDestination(origin);
+  };
+
+  const search = () => {
+    // A ref, not the state: two presses in one frame must still navigate once.
+    if (searchingRef.current) return;
+    searchingRef.current = true;
+    setSearching(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (!mounted()) return;
+      searchingRef.current = false;
+      setSearching(false);
+      void push('/explore');
+    }, SEARCH_PAUSE_MS);
+  };
+
+  return (
+    <View style={styles.card} testID="home-search-card">
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>Rechercher</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Filtres avancés"
+          accessibilityHint="Filtres avancés"
+          onPress={() => void push('/explore/filters')}
+          style={styles.tune}
+          testID="home-filters-button"
+          hitSlop={6}
+        >
+          <MaterialCommunityIcons name="tune-variant" size={20} color={palette.white} />
+          {filters.hasAdvancedFilters ? (
+            <View style={styles.dot} testID="home-filters-dot" />
+          ) : null}
+        </Pressable>
+      </View>
+
+      <SearchField
+        icon="map-marker-outline"
+        hint="Départ (ex. Paris)"
+        label="Ville de départ"
+        value={origin}
+        onChangeText={changeOrigin}
+        returnKeyType="next"
+        onSubmitEditing={() => destinationRef.current?.focus()}
+        testID="home-origin"
+      />
+      <View style={styles.swapRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Inverser le départ et la destination"
+          accessibilityHint="Inverser départ et destination"
+          onPress={swap}
+          style={styles.swap}
+          testID="home-swap"
+        >
+          <MaterialCommunityIcons name="swap-vertical" size={20} color={palette.white} />
+        </Pressable>
+      </View>
+      <SearchField
+        ref={destinationRef}
+        icon="airplane-landing"
+        hint="Destination"
+        label="Ville de destination"
+        value={destination}
+        onChangeText={changeDestination}
+        returnKeyType="search"
+        onSubmitEditing={search}
+        testID="home-destination"
+      />
+
+      <View style={styles.button}>
+        <PrimaryButton
+          label={isSender ? 'Trouver un voyageur' : 'Trouver des colis'}
+          icon="magnify"
+          loading={searching}
+          onPress={search}
+          testID="home-search-button"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 24,
+    padding: 18,
+    backgroundColor: palette.navy,
+    boxShadow: `0px 14px 28px -8px ${withOpacity(palette.navy, 0.45)}`,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 14,
+  },
+  title: { color: palette.white, fontSize: 18, fontWeight: '800' },
+  tune: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(palette.white, 0.12),
+  },
+  dot: {
+    position: 'absolute',
+    top: 5,
+    right: 5,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: palette.orange,
+  },
+  swapRow: { alignItems: 'center', marginVertical: -8, zIndex: 1 },
+  swap: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.orange,
+    borderWidth: 3,
+    borderColor: palette.navy,
+  },
+  button: { marginTop: 16 },
+});
