@@ -21,6 +21,12 @@ export function uploadFileName(path: string): string {
   return segments[segments.length - 1];
 }
 
+/** A name for content that has no path of its own (a data: or blob: URI), from its media type. */
+export function nameForMediaType(mediaType: string, stem = 'document'): string {
+  const extension = mime.getExtension(mediaType);
+  return extension === null ? stem : `${stem}.${extension}`;
+}
+
 /** From the part after the last dot, in lower case; octet-stream when missing or unknown. */
 export function uploadMediaType(name: string): string {
   const dot = name.lastIndexOf('.');
@@ -30,9 +36,12 @@ export function uploadMediaType(name: string): string {
   return mime.getType(extension) ?? OCTET_STREAM;
 }
 
-/** A file whose bytes are at hand (web, Node). */
-export function blobUploadFile(path: string, bytes: Blob | Uint8Array): UploadFile {
-  const name = uploadFileName(path);
+/** A file whose bytes are at hand (web, Node); `name` defaults to the path's last segment. */
+export function blobUploadFile(
+  path: string,
+  bytes: Blob | Uint8Array,
+  name = uploadFileName(path),
+): UploadFile {
   const type = uploadMediaType(name);
   const blob = new Blob([bytes as BlobPart], { type });
   return {

@@ -11,6 +11,7 @@ import {
   setPreferenceStore,
 } from '../../core/platform/preference_store';
 import { readUploadFile } from '../../core/platform/upload_file_node';
+import { readUploadFile as readBrowserFile } from '../../core/platform/upload_file.web';
 import { uploadFileName, uploadMediaType } from '../../core/platform/upload_file_part';
 import { KycRepository } from './kyc_repository';
 
@@ -81,6 +82,25 @@ describe('submitDocument', () => {
     await expect(repository.submitDocument(path, 'ID_CARD')).rejects.toEqual(
       new ApiFailure('Fichier trop volumineux'),
     );
+  });
+});
+
+describe('submitDocument in the browser', () => {
+  it('reads a data: URI and names the file from its media type', async () => {
+    const web = new KycRepository(new ApiClient({ baseUrl: server.baseUrl }), readBrowserFile);
+    const uri = `data:image/png;base64,${Buffer.from(bytes).toString('base64')}`;
+    await web.submitDocument(uri, 'SELFIE');
+    expect(server.last.parts?.map((p) => [p.name, p.filename, p.contentType])).toEqual([
+      ['type', undefined, undefined],
+      ['file', 'document.png', 'image/png'],
+    ]);
+    expect(server.last.parts?.[1].bytes).toEqual(bytes);
+  });
+
+  it('fails before any request when the URI cannot be read', async () => {
+    const web = new KycRepository(new ApiClient({ baseUrl: server.baseUrl }), readBrowserFile);
+    await expect(web.submitDocument('blob:nowhere/123', 'SELFIE')).rejects.toThrow();
+    expect(server.requests).toHaveLength(0);
   });
 });
 
