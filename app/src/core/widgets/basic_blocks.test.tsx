@@ -37,7 +37,9 @@ describe('StepProgressBar', () => {
     render(<StepProgressBar current={current} total={total} />);
     expect(screen.getByText(`ÉTAPE ${current} SUR ${total}`)).toBeOnTheScreen();
     expect(screen.getByText(percent)).toBeOnTheScreen();
-    expect(screen.getByTestId('step-progress-fill')).toHaveStyle({ width: width as DimensionValue });
+    expect(screen.getByTestId('step-progress-fill')).toHaveStyle({
+      width: width as DimensionValue,
+    });
   });
 });
 

@@ -205,7 +205,7 @@ export function BoardingPassCard({
         </View>
 
         <View style={styles.meta}>
-          <View style={styles.block}>
+          <View style={styles.dateBlock}>
             <Text style={caption}>DATE</Text>
             <Text style={blockValue} numberOfLines={1}>
               {dateText}
@@ -285,6 +285,7 @@ const styles = StyleSheet.create({
   caption: { fontSize: 10, fontWeight: '700', letterSpacing: 1.5, marginTop: 2 },
   perforation: { marginTop: 14, marginBottom: 12 },
   meta: { flexDirection: 'row', alignItems: 'center' },
+  dateBlock: { flexShrink: 0 },
   block: { flexShrink: 1 },
   secondBlock: { marginLeft: 20 },
   blockValue: { fontSize: 14, fontWeight: '800', marginTop: 2 },

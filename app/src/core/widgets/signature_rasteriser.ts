@@ -74,7 +74,9 @@ function inkCoverage(
         for (let x = x0; x <= x1; x++) {
           const px = x + 0.5;
           const t = len2 === 0 ? 0 : clamp01(((px - ax) * dx + (py - ay) * dy) / len2);
-          const dist = Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
+          const ex = px - (ax + t * dx);
+          const ey = py - (ay + t * dy);
+          const dist = Math.sqrt(ex * ex + ey * ey);
           const c = clamp01(half + 0.5 - dist);
           const i = y * w + x;
           if (c > cover[i]) cover[i] = c;
@@ -107,11 +109,20 @@ export function rasteriseSignature(
   const cover = inkCoverage(strokes, w, h, ratio, style.strokeWidth);
   const cx = w / 2;
   const cy = h / 2;
+  // Only pixels near the outline or in a corner need the distance to the box.
+  const band = bw + 2;
+  const corner = r + 2;
   for (let y = 0; y < h; y++) {
+    const nearRow = y < band || y >= h - band;
+    const cornerRow = y < corner || y >= h - corner;
     for (let x = 0; x < w; x++) {
-      const d = roundedBoxDistance(x + 0.5, y + 0.5, cx, cy, cx, cy, r);
-      const outer = clamp01(0.5 - d);
-      const inner = clamp01(0.5 - (d + bw));
+      let outer = 1;
+      let inner = 1;
+      if (nearRow || x < band || x >= w - band || (cornerRow && (x < corner || x >= w - corner))) {
+        const d = roundedBoxDistance(x + 0.5, y + 0.5, cx, cy, cx, cy, r);
+        outer = clamp01(0.5 - d);
+        inner = clamp01(0.5 - (d + bw));
+      }
       const edge = outer - inner;
       const c = cover[y * w + x];
       // Premultiplied: ink over (fill inside the outline, outline colour on it).
