@@ -68,6 +68,7 @@ describe('_parseCsvLine', () => {
       fc.property(line, (chars) => {
         const text = chars.join('');
         expect(AirportService._parseCsvLine(text)).toEqual(reference(text));
+        expect(AirportService._parseCsvLine(text, 3)).toEqual(reference(text).slice(0, 3));
       }),
       { numRuns: 2000 },
     );

@@ -69,7 +69,8 @@ export class AirportService {
       const line = text.slice(start, end);
       start = end + 1;
       try {
-        const fields = AirportService._parseCsvLine(line);
+        // Only the first five fields are read; splitting stops there.
+        const fields = AirportService._parseCsvLine(line, 5);
         if (fields.length < 5) continue;
         const code = clean(fields[4]);
         const name = clean(fields[1]);
@@ -86,9 +87,9 @@ export class AirportService {
 
   /**
    * Splits one line at the commas outside double quotes; quotes only flip the state and are
-   * never kept, so a doubled quote leaves nothing.
+   * never kept, so a doubled quote leaves nothing. With `maxFields`, the first fields only.
    */
-  static _parseCsvLine(line: string): string[] {
+  static _parseCsvLine(line: string, maxFields = Infinity): string[] {
     const fields: string[] = [];
     let field = '';
     let quoted = false;
@@ -107,6 +108,7 @@ export class AirportService {
       const nextComma = comma < 0 ? n : comma;
       if (nextComma < nextQuote) {
         fields.push(field + line.slice(i, nextComma));
+        if (fields.length === maxFields) return fields;
         field = '';
         i = nextComma + 1;
       } else {
