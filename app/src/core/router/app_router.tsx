@@ -9,7 +9,23 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import * as S from '../../features/placeholder_screens';
+import { AuthChoiceScreen } from '../../features/onboarding/auth_choice_screen';
+import { ForgotPasswordScreen } from '../../features/onboarding/forgot_password_screen';
+import { KycDocumentScreen } from '../../features/onboarding/kyc_document_screen';
+import { KycIntroScreen } from '../../features/onboarding/kyc_intro_screen';
+import { KycPendingScreen } from '../../features/onboarding/kyc_pending_screen';
+import { KycSelfieScreen } from '../../features/onboarding/kyc_selfie_screen';
+import { LoginScreen } from '../../features/onboarding/login_screen';
+import { OnboardingScreen } from '../../features/onboarding/onboarding_screen';
+import { OtpScreen } from '../../features/onboarding/otp_screen';
+import { ResetPasswordScreen } from '../../features/onboarding/reset_password_screen';
+import { RoleSelectionScreen } from '../../features/onboarding/role_selection_screen';
+import { SignUpScreen } from '../../features/onboarding/sign_up_screen';
+import { TwoFactorScreen } from '../../features/onboarding/two_factor_screen';
+import { ExploreScreen } from '../../features/explore/explore_screen';
+import { FiltersScreen } from '../../features/explore/filters_screen';
 import { HomeScreen } from '../../features/home/home_screen';
+import { NotificationsScreen } from '../../features/notifications/notifications_screen';
 import { AppShell } from '../../features/shell/app_shell';
 import { ShopPage } from '../../features/shell/shop_page';
 import { palette } from '../theme/app_theme';
@@ -52,23 +68,23 @@ function requiringExtra<P extends keyof RouteExtras>(
 /** The route table, in declaration order; the shell's tabs stand at its place. */
 export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Screen])[] = [
   ['/', SplashRoute],
-  ['/onboarding', S.OnboardingScreen],
-  ['/auth', S.AuthChoiceScreen],
-  ['/auth/signup', S.SignUpScreen],
-  ['/auth/otp', withEmail(S.OtpScreen)],
-  ['/auth/login', S.LoginScreen],
-  ['/auth/forgot-password', S.ForgotPasswordScreen],
-  ['/auth/reset-password', withEmail(S.ResetPasswordScreen)],
-  ['/auth/2fa', withEmail(S.TwoFactorScreen)],
-  ['/auth/role', S.RoleSelectionScreen],
-  ['/kyc/intro', S.KycIntroScreen],
-  ['/kyc/document', S.KycDocumentScreen],
-  ['/kyc/selfie', requiringExtra<'/kyc/selfie'>(S.KycSelfieScreen)],
-  ['/kyc/pending', S.KycPendingScreen],
+  ['/onboarding', OnboardingScreen],
+  ['/auth', AuthChoiceScreen],
+  ['/auth/signup', SignUpScreen],
+  ['/auth/otp', withEmail(OtpScreen)],
+  ['/auth/login', LoginScreen],
+  ['/auth/forgot-password', ForgotPasswordScreen],
+  ['/auth/reset-password', withEmail(ResetPasswordScreen)],
+  ['/auth/2fa', withEmail(TwoFactorScreen)],
+  ['/auth/role', RoleSelectionScreen],
+  ['/kyc/intro', KycIntroScreen],
+  ['/kyc/document', KycDocumentScreen],
+  ['/kyc/selfie', requiringExtra<'/kyc/selfie'>(KycSelfieScreen)],
+  ['/kyc/pending', KycPendingScreen],
   [SHELL_ROUTE, AppShellNavigator],
   ['/profile/edit', requiringExtra<'/profile/edit'>(S.EditProfileScreen)],
-  ['/explore/filters', S.FiltersScreen],
-  ['/explore', S.ExploreScreen],
+  ['/explore/filters', FiltersScreen],
+  ['/explore', ExploreScreen],
   ['/messages', S.InboxScreen],
   ['/post/commercial', S.PostCommercialScreen],
   ['/merchants/listing', requiringExtra<'/merchants/listing'>(S.CommercialListingDetailScreen)],
@@ -96,7 +112,7 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/wallet/withdraw', S.WithdrawScreen],
   ['/wallet/invoice', S.InvoiceScreen],
   ['/settings', S.SettingsScreen],
-  ['/notifications', S.NotificationsScreen],
+  ['/notifications', NotificationsScreen],
   ['/premium', S.PremiumScreen],
   ['/referral', S.ReferralScreen],
   ['/relay-points', S.RelayMapScreen],

@@ -1,0 +1,274 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { showModalBottomSheet } from '../../core/overlay/overlays';
+import { pickImage, type ImagePicker, type ImageSource } from '../../core/platform/image_picker';
+import type { PickedImage } from '../../core/router/route_extras';
+import { pop, push } from '../../core/router/navigation';
+import { useMounted } from '../../core/state/use_mounted';
+import { AppTheme, palette, withOpacity } from '../../core/theme/app_theme';
+import { DottedDivider } from '../../core/widgets/dashed_line';
+import type { IconName } from '../../core/widgets/icon_name';
+import {
+  SLOTS_OF,
+  selfieExtraFor,
+  type KycDocumentType,
+  type KycSlot,
+  type KycSlots,
+} from './kyc_document_slots';
+import { KycSourceSheet } from './kyc_source_sheet';
+import { KycButton, KycTopRow } from './kyc_widgets';
+
+const TYPES: readonly { type: KycDocumentType; label: string }[] = [
+  { type: 'CIN', label: "Carte d'identité" },
+  { type: 'PASSPORT', label: 'Passeport' },
+];
+
+const SLOT_LABELS: Readonly<Record<KycSlot, string>> = {
+  front: 'RECTO (FACE AVANT)',
+  back: 'VERSO (FACE ARRIÈRE)',
+  page: 'PAGE PRINCIPALE',
+};
+
+function CaptureZone({
+  slot,
+  image,
+  onPress,
+}: {
+  slot: KycSlot;
+  image: PickedImage | undefined;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.zone}>
+      <Text style={styles.zoneLabel}>{SLOT_LABELS[slot]}</Text>
+      <Pressable
+        testID={`kyc-zone-${slot}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${SLOT_LABELS[slot]} : ${image ? 'photo ajoutée' : 'ajouter une photo'}`}
+        onPress={onPress}
+        style={[styles.zoneArea, image ? styles.zoneFilled : styles.zoneEmpty]}
+      >
+        {image ? (
+          <>
+            <Image source={{ uri: image.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <View style={styles.zoneStrip} testID={`kyc-zone-${slot}-done`}>
+              <MaterialCommunityIcons name="check" size={18} color={palette.white} />
+              <Text style={styles.zoneStripText}>Photo ajoutée</Text>
+            </View>
+          </>
+        ) : (
+          <View style={styles.zoneHint}>
+            <MaterialCommunityIcons name="camera-plus-outline" size={32} color={palette.orange} />
+            <Text style={styles.zoneHintText}>Ajouter une photo</Text>
+          </View>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+function TipCard({
+  icon,
+  title,
+  text,
+  style,
+}: {
+  icon: IconName;
+  title: string;
+  text: string;
+  style?: object;
+}) {
+  return (
+    <View style={[styles.tip, style]}>
+      <MaterialCommunityIcons name={icon} size={22} color={palette.orange} />
+      <Text style={styles.tipTitle}>{title}</Text>
+      <Text style={styles.tipText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The identity document: its type and a photo of each side. */
+export function KycDocumentScreen({ picker = pickImage }: { picker?: ImagePicker }) {
+  const mounted = useMounted();
+  const [type, setType] = useState<KycDocumentType>('CIN');
+  const [slots, setSlots] = useState<KycSlots>({});
+
+  const capture = async (slot: KycSlot) => {
+    const source = await showModalBottomSheet<ImageSource>((close) => (
+      <KycSourceSheet onPick={close} />
+    ));
+    if (source === undefined || !mounted()) return;
+    const image = await picker({ source, camera: 'rear' });
+    if (image === undefined || !mounted()) return;
+    setSlots((current) => ({ ...current, [slot]: image }));
+  };
+
+  const extra = selfieExtraFor(type, slots);
+
+  return (
+    <View style={styles.root} testID="kyc-document-screen">
+      <KycTopRow title="Télécharger un document" titleSize={18} onBack={() => pop()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title}>Vérification de sécurité</Text>
+        <Text style={styles.text}>
+          {"Veuillez télécharger une photo claire de votre Passeport ou Carte d'Identité."}
+        </Text>
+
+        <View style={styles.chips}>
+          {TYPES.map((t) => {
+            const selected = t.type === type;
+            return (
+              <Pressable
+                key={t.type}
+                testID={`kyc-type-${t.type}`}
+                accessibilityRole="button"
+                accessibilityLabel={t.label}
+                accessibilityState={{ selected }}
+                onPress={() => setType(t.type)}
+                style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+              >
+                <Text style={[styles.chipText, { color: selected ? palette.white : palette.navy }]}>
+                  {t.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.cardHeader}>
+            <MaterialCommunityIcons name="shield-check-outline" size={18} color={palette.orange} />
+            <Text style={styles.cardHeaderText}>
+              {type === 'CIN' ? "DOCUMENT D'IDENTITÉ NATIONAL" : 'PASSEPORT'}
+            </Text>
+          </View>
+          <View style={styles.cardBody}>
+            {SLOTS_OF[type].map((slot, i) => (
+              <React.Fragment key={slot}>
+                {i > 0 ? (
+                  <View style={styles.divider}>
+                    <DottedDivider />
+                  </View>
+                ) : null}
+                <CaptureZone slot={slot} image={slots[slot]} onPress={() => void capture(slot)} />
+              </React.Fragment>
+            ))}
+          </View>
+        </View>
+
+        <View style={styles.tipRow}>
+          <TipCard
+            icon="flash-off"
+            title={'PAS DE\nREFLETS'}
+            text="Évitez la lumière directe pour plus de clarté."
+            style={styles.tipHalf}
+          />
+          <TipCard
+            icon="crop-free"
+            title={'BORDS\nVISIBLES'}
+            text="Toutes les parties du document doivent être visibles."
+            style={styles.tipHalf}
+          />
+        </View>
+        <TipCard
+          icon="form-textbox"
+          title="TEXTE LISIBLE"
+          text="Assurez-vous que votre nom et date de naissance sont parfaitement lisibles par nos systèmes de sécurité."
+          style={styles.tipFull}
+        />
+
+        <View style={styles.encrypted}>
+          <MaterialCommunityIcons name="shield-lock-outline" size={14} color={palette.navy} />
+          <Text style={styles.encryptedText}>DONNÉES CHIFFRÉES</Text>
+        </View>
+      </ScrollView>
+      <SafeAreaView edges={['bottom']} style={styles.bottom}>
+        <KycButton
+          testID="kyc-document-continue"
+          label="Continuer"
+          trailingIcon="arrow-right"
+          onPress={extra ? () => void push('/kyc/selfie', extra) : undefined}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.background },
+  content: { padding: 24 },
+  title: { color: palette.navy, fontSize: 24, fontWeight: '800' },
+  text: { marginTop: 8, color: palette.grey, lineHeight: 21 },
+  chips: { marginTop: 20, flexDirection: 'row', gap: 10 },
+  chip: { flex: 1, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  chipSelected: { backgroundColor: palette.orange },
+  chipIdle: { backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.lightBorder },
+  chipText: { fontWeight: '700', fontSize: 14 },
+  card: { ...AppTheme.components.card, marginTop: 20, overflow: 'hidden' },
+  cardHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: palette.paleOrange,
+  },
+  cardHeaderText: { ...AppTheme.capsLabel, color: palette.navy },
+  cardBody: { padding: 16 },
+  divider: { marginVertical: 16 },
+  zone: {},
+  zoneLabel: {
+    color: palette.grey,
+    fontSize: 11,
+    letterSpacing: 1.2,
+    fontWeight: '600',
+    marginBottom: 8,
+  },
+  zoneArea: {
+    height: 160,
+    borderRadius: 14,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  zoneEmpty: { borderWidth: 1.2, borderColor: palette.lightBorder },
+  zoneFilled: { borderWidth: 1.6, borderColor: palette.orange },
+  zoneHint: { alignItems: 'center', gap: 8 },
+  zoneHintText: { color: palette.navy, fontWeight: '600' },
+  zoneStrip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    backgroundColor: withOpacity(palette.black, 0.55),
+  },
+  zoneStripText: { color: palette.white, fontWeight: '700' },
+  tipRow: { marginTop: 20, flexDirection: 'row', gap: 12, alignItems: 'stretch' },
+  tipHalf: { flex: 1 },
+  tipFull: { marginTop: 12 },
+  tip: { padding: 14, borderRadius: 14, backgroundColor: palette.paleOrange, gap: 6 },
+  tipTitle: { color: palette.navy, fontWeight: '800', fontSize: 12, letterSpacing: 1 },
+  tipText: { color: palette.grey, fontSize: 12, lineHeight: 17 },
+  encrypted: {
+    marginTop: 20,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: palette.lightBorder,
+  },
+  encryptedText: { ...AppTheme.capsLabel, color: palette.navy, fontSize: 10 },
+  bottom: { paddingHorizontal: 24, paddingVertical: 12 },
+});

@@ -1,0 +1,223 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { KycStatusResponse } from '../../data/models/kyc_models';
+import { KycRepository } from '../../data/services/kyc_repository';
+import { go, push } from '../../core/router/navigation';
+import { AuthCubit } from '../../core/state/auth_cubit';
+import { useHolder } from '../../core/state/holder_scope';
+import { useMounted } from '../../core/state/use_mounted';
+import { palette, withOpacity } from '../../core/theme/app_theme';
+import { AppOutlineButton } from '../../core/widgets/app_outline_button';
+import { TextLink } from './account_widgets';
+import { kycStatusView, type KycStatusView } from './kyc_status_views';
+import { KycButton } from './kyc_widgets';
+
+function Illustration({ view }: { view: KycStatusView }) {
+  return (
+    <View style={styles.illustration}>
+      <View style={styles.illustrationCard}>
+        <View style={[styles.illustrationDisc, { backgroundColor: view.accent }]}>
+          <MaterialCommunityIcons name={view.icon} size={30} color={palette.white} />
+        </View>
+        <View
+          style={[
+            styles.illustrationBar,
+            { width: 100, backgroundColor: withOpacity(view.accent, 0.2) },
+          ]}
+        />
+        <View
+          style={[
+            styles.illustrationBar,
+            { width: 70, backgroundColor: withOpacity(view.accent, 0.2) },
+          ]}
+        />
+      </View>
+      <View style={styles.illustrationCheck}>
+        <MaterialCommunityIcons name="check-circle" size={24} color={view.accent} />
+      </View>
+    </View>
+  );
+}
+
+function StatusView({ view }: { view: KycStatusView }) {
+  const act = () => {
+    if (view.action === 'profile') go('/profile');
+    else void push('/kyc/intro');
+  };
+  return (
+    <View style={styles.statusView} testID="kyc-status-view">
+      <View style={styles.flex} />
+      <Illustration view={view} />
+      <Text style={styles.title} testID="kyc-status-title">
+        {view.title}
+      </Text>
+      <Text style={styles.message}>{view.message}</Text>
+      <View style={styles.flex} />
+      <View style={styles.fullWidth}>
+        <KycButton testID="kyc-status-action" label={view.buttonLabel} onPress={act} />
+      </View>
+      <TextLink
+        testID="kyc-status-help"
+        label="Besoin d'aide ?"
+        color={palette.navy}
+        onPress={() => void push('/support')}
+      />
+      <Text style={styles.brand}>ZEFLYO</Text>
+      <Text style={styles.brandLine}>MARKETPLACE LOGISTIQUE</Text>
+    </View>
+  );
+}
+
+export interface KycPendingScreenProps {
+  /** Asks for the status; by default through the identity repository on the signed-in client. */
+  readonly getStatus?: () => Promise<KycStatusResponse>;
+}
+
+/** Where the identity verification stands; asked once per opening. */
+export function KycPendingScreen({ getStatus }: KycPendingScreenProps) {
+  const auth = useHolder(AuthCubit);
+  const mounted = useMounted();
+  const fetchStatus = useMemo(() => {
+    if (getStatus) return getStatus;
+    const repository = new KycRepository(auth.repository.apiClient);
+    return () => repository.getStatus();
+  }, [auth, getStatus]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [answer, setAnswer] = useState<KycStatusResponse | undefined>(undefined);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setError(undefined);
+    try {
+      const response = await fetchStatus();
+      if (!mounted()) return;
+      setAnswer(response);
+    } catch (failure) {
+      if (!mounted()) return;
+      setError(failure instanceof Error ? failure.message : String(failure));
+    }
+    setLoading(false);
+  }, [fetchStatus, mounted]);
+
+  // One request per opening, not per change of the fetcher.
+  const [first] = useState(() => load);
+  useEffect(() => {
+    void first();
+  }, [first]);
+
+  let body: React.ReactNode;
+  if (loading) {
+    body = (
+      <View style={styles.centre} testID="kyc-status-loading">
+        <ActivityIndicator color={palette.orange} size={36} />
+      </View>
+    );
+  } else if (error !== undefined) {
+    body = (
+      <View style={styles.centre} testID="kyc-status-error">
+        <MaterialCommunityIcons name="wifi-off" size={48} color={palette.grey} />
+        <Text style={styles.errorText}>{error}</Text>
+        <View style={styles.retry}>
+          <AppOutlineButton
+            testID="kyc-status-retry"
+            label="Réessayer"
+            tintColor={palette.orange}
+            onPress={() => void load()}
+          />
+        </View>
+      </View>
+    );
+  } else if (answer !== undefined) {
+    body = <StatusView view={kycStatusView(answer)} />;
+  }
+
+  return (
+    <SafeAreaView style={styles.root} testID="kyc-pending-screen">
+      <View style={styles.closeRow}>
+        <Pressable
+          testID="kyc-status-close"
+          accessibilityRole="button"
+          accessibilityLabel="Fermer"
+          onPress={() => go('/profile')}
+          hitSlop={8}
+          style={styles.close}
+        >
+          <MaterialCommunityIcons name="close" size={26} color={palette.navy} />
+        </Pressable>
+      </View>
+      <View style={styles.flex}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.background, paddingHorizontal: 24 },
+  flex: { flex: 1 },
+  fullWidth: { alignSelf: 'stretch', marginBottom: 8 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 },
+  close: { padding: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  errorText: { color: palette.grey, textAlign: 'center' },
+  retry: { alignSelf: 'stretch' },
+  statusView: { flex: 1, alignItems: 'center', paddingBottom: 16 },
+  title: {
+    marginTop: 28,
+    color: palette.navy,
+    fontSize: 26,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  message: { marginTop: 12, color: palette.grey, lineHeight: 21, textAlign: 'center' },
+  brand: {
+    marginTop: 12,
+    color: withOpacity(palette.orange, 0.5),
+    fontSize: 20,
+    fontWeight: '800',
+    letterSpacing: 1,
+  },
+  brandLine: { color: withOpacity(palette.grey, 0.7), fontSize: 10, letterSpacing: 1.2 },
+  illustration: { width: 220, height: 200, alignItems: 'center', justifyContent: 'center' },
+  illustrationCard: {
+    width: 160,
+    height: 190,
+    borderRadius: 20,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    shadowColor: palette.navy,
+    shadowOpacity: 0.1,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 6,
+  },
+  illustrationDisc: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  illustrationBar: { height: 6, borderRadius: 3 },
+  illustrationCheck: {
+    position: 'absolute',
+    top: 24,
+    right: 18,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: palette.navy,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+});

@@ -1,0 +1,195 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useMemo, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { KycRepository } from '../../data/services/kyc_repository';
+import { pickImage, type ImagePicker } from '../../core/platform/image_picker';
+import type { KycSelfieExtra, PickedImage } from '../../core/router/route_extras';
+import { go, pop, push } from '../../core/router/navigation';
+import { AuthCubit } from '../../core/state/auth_cubit';
+import { useHolder } from '../../core/state/holder_scope';
+import { useMounted } from '../../core/state/use_mounted';
+import { palette, withOpacity } from '../../core/theme/app_theme';
+import type { IconName } from '../../core/widgets/icon_name';
+import { KycButton, KycTopRow } from './kyc_widgets';
+import { uploadKycImages, type SubmitDocument } from './kyc_uploads';
+
+const TIPS: readonly { icon: IconName; label: string }[] = [
+  { icon: 'white-balance-sunny', label: 'Bon éclairage' },
+  { icon: 'eye-off', label: 'Pas de lunettes' },
+  { icon: 'emoticon-neutral-outline', label: 'Expression neutre' },
+];
+
+export interface KycSelfieScreenProps {
+  readonly extra: KycSelfieExtra;
+  readonly picker?: ImagePicker;
+  /** Sends one image; by default through the identity repository on the signed-in client. */
+  readonly submit?: SubmitDocument;
+}
+
+/** The selfie, whose capture sends the document images and itself. */
+export function KycSelfieScreen({ extra, picker = pickImage, submit }: KycSelfieScreenProps) {
+  const auth = useHolder(AuthCubit);
+  const mounted = useMounted();
+  const send = useMemo<SubmitDocument>(() => {
+    if (submit) return submit;
+    const repository = new KycRepository(auth.repository.apiClient);
+    return (file, type) => repository.submitDocument(file, type);
+  }, [auth, submit]);
+  const [selfie, setSelfie] = useState<PickedImage | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const takeAndSend = async () => {
+    const picture = await picker({ source: 'camera', camera: 'front' });
+    if (picture === undefined || !mounted()) return;
+    setSelfie(picture);
+    setSending(true);
+    setError(undefined);
+    const failure = await uploadKycImages(send, extra, picture);
+    if (!mounted()) return;
+    setSending(false);
+    if (failure === undefined) void push('/kyc/pending');
+    else setError(failure);
+  };
+
+  return (
+    <View style={styles.root} testID="kyc-selfie-screen">
+      <KycTopRow
+        title="Selfie de vérification"
+        titleSize={18}
+        onBack={() => pop()}
+        end={
+          <Pressable
+            testID="kyc-selfie-close"
+            accessibilityRole="button"
+            accessibilityLabel="Fermer"
+            onPress={() => go('/home')}
+            hitSlop={8}
+            style={styles.close}
+          >
+            <MaterialCommunityIcons name="close" size={24} color={palette.navy} />
+          </Pressable>
+        }
+      />
+      <View style={styles.progress}>
+        <View style={[styles.bar, styles.barDone]} />
+        <View style={[styles.bar, styles.barDone]} />
+        <View style={[styles.bar, styles.barTodo]} />
+      </View>
+
+      <View style={styles.middle}>
+        <View style={styles.frameOuter}>
+          <View style={styles.frameInner}>
+            {selfie ? (
+              <Image
+                testID="kyc-selfie-picture"
+                source={{ uri: selfie.uri }}
+                style={StyleSheet.absoluteFill}
+                resizeMode="cover"
+              />
+            ) : (
+              <MaterialCommunityIcons name="account-outline" size={96} color={palette.orange} />
+            )}
+          </View>
+        </View>
+        {error === undefined ? (
+          <Text style={styles.instruction}>Placez votre visage dans le cadre</Text>
+        ) : (
+          <Text style={styles.error} testID="kyc-selfie-error" accessibilityRole="alert">
+            {error}
+          </Text>
+        )}
+        <View style={styles.tips}>
+          {TIPS.map((tip) => (
+            <View key={tip.label} style={styles.tip}>
+              <View style={styles.tipDisc}>
+                <MaterialCommunityIcons name={tip.icon} size={22} color={palette.orange} />
+              </View>
+              <Text style={styles.tipLabel}>{tip.label}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+
+      <SafeAreaView edges={['bottom']} style={styles.bottom}>
+        {sending ? (
+          <View style={styles.spinner} testID="kyc-selfie-sending">
+            <ActivityIndicator color={palette.orange} size={32} />
+          </View>
+        ) : (
+          <KycButton
+            testID="kyc-selfie-take"
+            label={error === undefined ? 'Prendre la photo' : 'Réessayer'}
+            leadingIcon="camera"
+            onPress={() => void takeAndSend()}
+          />
+        )}
+        <View style={styles.secure}>
+          <MaterialCommunityIcons name="lock-outline" size={14} color={palette.grey} />
+          <Text style={styles.secureText}>Vos données sont cryptées et sécurisées</Text>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.background },
+  close: { padding: 8 },
+  progress: { flexDirection: 'row', gap: 6, paddingHorizontal: 24, paddingTop: 16 },
+  bar: { flex: 1, height: 4, borderRadius: 2 },
+  barDone: { backgroundColor: palette.orange },
+  barTodo: { backgroundColor: palette.lightBorder },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  frameOuter: {
+    width: 260,
+    height: 260,
+    borderRadius: 130,
+    borderWidth: 1.4,
+    borderColor: withOpacity(palette.orange, 0.4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  frameInner: {
+    width: 236,
+    height: 236,
+    borderRadius: 118,
+    borderWidth: 4,
+    borderColor: palette.white,
+    backgroundColor: palette.paleOrange,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  instruction: {
+    marginTop: 20,
+    color: palette.orange,
+    fontSize: 15,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  error: { marginTop: 20, color: palette.red, fontSize: 13, textAlign: 'center' },
+  tips: { marginTop: 24, flexDirection: 'row', justifyContent: 'center', gap: 28 },
+  tip: { alignItems: 'center', gap: 6 },
+  tipDisc: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: palette.paleOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tipLabel: { color: palette.navy, fontSize: 12, fontWeight: '600' },
+  bottom: { paddingHorizontal: 24, paddingVertical: 12 },
+  spinner: { height: 52, alignItems: 'center', justifyContent: 'center' },
+  secure: {
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  secureText: { color: palette.grey, fontSize: 12 },
+});

@@ -1,0 +1,45 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ImageSource } from '../../core/platform/image_picker';
+import { palette } from '../../core/theme/app_theme';
+import type { IconName } from '../../core/widgets/icon_name';
+
+const ROWS: readonly { source: ImageSource; icon: IconName; label: string }[] = [
+  { source: 'camera', icon: 'camera', label: 'Prendre une photo' },
+  { source: 'gallery', icon: 'image-multiple', label: 'Choisir depuis la galerie' },
+];
+
+/** Camera or gallery; closing the sheet otherwise picks nothing. */
+export function KycSourceSheet({ onPick }: { onPick: (source: ImageSource) => void }) {
+  return (
+    <View style={styles.sheet} testID="kyc-source-sheet">
+      {ROWS.map((row) => (
+        <Pressable
+          key={row.source}
+          testID={`kyc-source-${row.source}`}
+          accessibilityRole="button"
+          accessibilityLabel={row.label}
+          onPress={() => onPick(row.source)}
+          style={styles.row}
+        >
+          <MaterialCommunityIcons name={row.icon} size={24} color={palette.orange} />
+          <Text style={styles.label}>{row.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingVertical: 12, backgroundColor: palette.surface },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+  },
+  label: { color: palette.navy, fontSize: 15, fontWeight: '600' },
+});

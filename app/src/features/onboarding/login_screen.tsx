@@ -1,0 +1,144 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showSnackBar } from '../../core/overlay/overlays';
+import { go, push } from '../../core/router/navigation';
+import { palette } from '../../core/theme/app_theme';
+import { PrimaryButton } from '../../core/widgets/primary_button';
+import { SocialLoginRow } from '../../core/widgets/social_login_row';
+import {
+  AccountAppBar,
+  AccountField,
+  ActionSpinner,
+  FieldLabel,
+  OrSeparator,
+  TextLink,
+} from './account_widgets';
+import { useAuthAction, type AuthOutcome } from './use_auth_action';
+
+/** The service's refusal of an account whose address is not verified yet. */
+export const UNVERIFIED_MARK = 'vérifier votre adresse';
+
+/** E-mail and password; an unverified account is offered a new code. */
+export function LoginScreen() {
+  const { loading, run } = useAuthAction();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+
+  const showResendOutcome = (outcome: AuthOutcome) => {
+    if (outcome.kind === 'AuthMessage') showSnackBar({ message: outcome.message });
+    else if (outcome.kind === 'AuthFailure') {
+      showSnackBar({ message: outcome.message, backgroundColor: palette.red });
+    }
+  };
+
+  const verifyAddress = (address: string) => {
+    void run((auth) => auth.resendOtp(address), showResendOutcome);
+    void push('/auth/otp', address);
+  };
+
+  const submit = () => {
+    const trimmedEmail = email.trim();
+    const trimmedPassword = password.trim();
+    if (trimmedEmail === '' || trimmedPassword === '') return;
+    void run(
+      (auth) => auth.login(trimmedEmail, trimmedPassword),
+      (outcome) => {
+        if (outcome.kind === 'AuthSuccess') {
+          go('/home');
+        } else if (outcome.kind === 'AuthFailure') {
+          if (outcome.message.includes(UNVERIFIED_MARK)) {
+            showSnackBar({
+              message: outcome.message,
+              backgroundColor: palette.red,
+              durationMs: Number.POSITIVE_INFINITY,
+              action: { label: 'Vérifier', onPress: () => verifyAddress(trimmedEmail) },
+            });
+          } else {
+            showSnackBar({ message: outcome.message, backgroundColor: palette.red });
+          }
+        }
+      },
+    );
+  };
+
+  return (
+    <View style={styles.root} testID="login-screen">
+      <AccountAppBar title="Connexion" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>Bon retour ! </Text>
+        <Text style={styles.subtitle}>Connectez-vous pour continuer.</Text>
+
+        <FieldLabel text="E-MAIL" />
+        <AccountField
+          testID="login-email"
+          accessibilityLabel="E-mail"
+          icon="email-outline"
+          placeholder="exemple@email.com"
+          keyboardType="email-address"
+          value={email}
+          onChangeText={setEmail}
+          style={styles.gap}
+        />
+
+        <FieldLabel text="MOT DE PASSE" />
+        <AccountField
+          testID="login-password"
+          accessibilityLabel="Mot de passe"
+          icon="lock-outline"
+          placeholder="••••••••••••"
+          secure={passwordHidden}
+          onToggleSecure={() => setPasswordHidden((h) => !h)}
+          value={password}
+          onChangeText={setPassword}
+        />
+
+        <View style={styles.forgotRow}>
+          <TextLink
+            testID="login-forgot"
+            label="Mot de passe oublié ?"
+            onPress={() => void push('/auth/forgot-password')}
+          />
+        </View>
+
+        {loading ? (
+          <ActionSpinner />
+        ) : (
+          <PrimaryButton testID="login-submit" label="Se connecter" onPress={submit} />
+        )}
+
+        <View style={styles.separator}>
+          <OrSeparator />
+        </View>
+        <SocialLoginRow />
+
+        <Pressable
+          testID="login-signup-link"
+          accessibilityRole="link"
+          accessibilityLabel="Créer un compte"
+          onPress={() => void push('/auth/signup')}
+          style={styles.signupLink}
+        >
+          <Text style={styles.signupText}>
+            {'Pas encore de compte ?  '}
+            <Text style={styles.highlight}>Créer un compte</Text>
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.background },
+  content: { padding: 24 },
+  title: { color: palette.navy, fontSize: 28, fontWeight: '800' },
+  subtitle: { marginTop: 6, marginBottom: 28, color: palette.grey },
+  gap: { marginBottom: 18 },
+  forgotRow: { alignItems: 'flex-end', marginVertical: 8 },
+  separator: { marginTop: 28, marginBottom: 20 },
+  signupLink: { marginTop: 28, alignItems: 'center', paddingVertical: 6 },
+  signupText: { color: palette.grey, textAlign: 'center' },
+  highlight: { color: palette.orange, fontWeight: '700' },
+});

@@ -1,0 +1,303 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+
+import { go } from '../../core/router/navigation';
+import { palette, withOpacity } from '../../core/theme/app_theme';
+import { DecorativeBlob } from '../../core/widgets/decorative_blob';
+import { PrimaryButton } from '../../core/widgets/primary_button';
+import {
+  ONBOARDING_SLIDES,
+  onboardingButtonLabel,
+  type OnboardingSlide,
+} from './onboarding_slides';
+
+const LAST = ONBOARDING_SLIDES.length - 1;
+
+function SlideVisual({ slide, index }: { slide: OnboardingSlide; index: number }) {
+  const id = `onboarding-disc-${index}`;
+  return (
+    <View style={styles.visual}>
+      <Svg width={240} height={240} style={StyleSheet.absoluteFill}>
+        <Defs>
+          <RadialGradient id={id} cx="50%" cy="50%" r="50%">
+            <Stop offset="0" stopColor={slide.accent} stopOpacity={0.22} />
+            <Stop offset="1" stopColor={slide.accent} stopOpacity={0.05} />
+          </RadialGradient>
+        </Defs>
+        <Circle
+          cx={120}
+          cy={120}
+          r={119.25}
+          stroke={withOpacity(slide.accent, 0.25)}
+          strokeWidth={1.5}
+          fill="none"
+        />
+        <Circle cx={120} cy={120} r={98} fill={`url(#${id})`} />
+      </Svg>
+      <View style={[styles.centralShadow, { shadowColor: withOpacity(slide.accent, 0.35) }]}>
+        <LinearGradient
+          colors={[slide.accent, withOpacity(slide.accent, 0.75)]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.centralDisc}
+        >
+          <MaterialCommunityIcons name={slide.icon} size={60} color={palette.white} />
+        </LinearGradient>
+      </View>
+      <View style={[styles.glowDot, styles.dotTopRight, glow(slide.accent, 14)]} />
+      <View style={[styles.glowDot, styles.dotBottomLeft, glow(slide.accent, 9)]} />
+    </View>
+  );
+}
+
+function glow(accent: string, size: number) {
+  return {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    backgroundColor: withOpacity(accent, 0.9),
+    shadowColor: withOpacity(accent, 0.4),
+  };
+}
+
+function SlidePage({
+  slide,
+  index,
+  width,
+}: {
+  slide: OnboardingSlide;
+  index: number;
+  width: number;
+}) {
+  return (
+    <View style={[styles.page, { width }]} testID={`onboarding-page-${index}`}>
+      <SlideVisual slide={slide} index={index} />
+      <View style={[styles.tag, { backgroundColor: withOpacity(slide.accent, 0.12) }]}>
+        <MaterialCommunityIcons name="check-decagram" size={16} color={slide.accent} />
+        <Text style={[styles.tagText, { color: slide.accent }]}>{slide.tag}</Text>
+      </View>
+      <Text style={styles.title}>{slide.title}</Text>
+      <Text style={styles.body}>{slide.body}</Text>
+    </View>
+  );
+}
+
+/** The three-page first-run carousel. */
+export function OnboardingScreen() {
+  const [index, setIndex] = useState(0);
+  const [measured, setMeasured] = useState(0);
+  const window = useWindowDimensions();
+  const width = measured > 0 ? measured : window.width;
+  const pager = useRef<ScrollView>(null);
+  const gradient = useRef(new Animated.Value(0)).current;
+  const dots = useRef(new Animated.Value(0)).current;
+  // While the button's move runs, the pager's intermediate offsets must not flip the index back.
+  const movingUntil = useRef(0);
+
+  useEffect(() => {
+    const a = Animated.timing(gradient, { toValue: index, duration: 400, useNativeDriver: false });
+    const b = Animated.timing(dots, { toValue: index, duration: 200, useNativeDriver: false });
+    a.start();
+    b.start();
+    return () => {
+      a.stop();
+      b.stop();
+    };
+  }, [index, gradient, dots]);
+
+  const accent = ONBOARDING_SLIDES[index].accent;
+
+  const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0 || Date.now() < movingUntil.current) return;
+    const page = Math.max(0, Math.min(LAST, Math.round(e.nativeEvent.contentOffset.x / width)));
+    if (page !== index) setIndex(page);
+  };
+
+  const next = () => {
+    if (index >= LAST) {
+      go('/auth');
+      return;
+    }
+    const target = index + 1;
+    movingUntil.current = Date.now() + 350;
+    setIndex(target);
+    pager.current?.scrollTo({ x: target * width, animated: true });
+  };
+
+  return (
+    <View style={styles.root} testID="onboarding-screen">
+      {ONBOARDING_SLIDES.map((slide, i) => (
+        <Animated.View
+          key={slide.tag}
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              opacity: gradient.interpolate({
+                inputRange: [i - 1, i, i + 1],
+                outputRange: [0, 1, 0],
+                extrapolate: 'clamp',
+              }),
+            },
+          ]}
+          pointerEvents="none"
+        >
+          <LinearGradient
+            colors={[palette.background, withOpacity(slide.accent, 0.1)]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      ))}
+      <View style={styles.blobTop} pointerEvents="none">
+        <DecorativeBlob color={withOpacity(accent, 0.18)} size={260} />
+      </View>
+      <View style={styles.blobBottom} pointerEvents="none">
+        <DecorativeBlob color={withOpacity(accent, 0.12)} size={220} />
+      </View>
+      <SafeAreaView style={styles.column}>
+        <View style={styles.skipRow}>
+          <Pressable
+            testID="onboarding-skip"
+            accessibilityRole="button"
+            accessibilityLabel="SKIP"
+            onPress={() => go('/auth')}
+            style={styles.skip}
+          >
+            <Text style={styles.skipText}>SKIP</Text>
+          </Pressable>
+        </View>
+        <View style={styles.pagerBox} onLayout={onLayout}>
+          <ScrollView
+            ref={pager}
+            testID="onboarding-pager"
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+          >
+            {ONBOARDING_SLIDES.map((slide, i) => (
+              <SlidePage key={slide.tag} slide={slide} index={i} width={width} />
+            ))}
+          </ScrollView>
+        </View>
+        <View
+          style={styles.dots}
+          accessibilityLabel={`Page ${index + 1} sur ${ONBOARDING_SLIDES.length}`}
+        >
+          {ONBOARDING_SLIDES.map((slide, i) => (
+            <Animated.View
+              key={slide.tag}
+              testID={`onboarding-dot-${i}`}
+              style={[
+                styles.dot,
+                {
+                  backgroundColor: slide.accent,
+                  width: dots.interpolate({
+                    inputRange: [i - 1, i, i + 1],
+                    outputRange: [8, 28, 8],
+                    extrapolate: 'clamp',
+                  }),
+                  opacity: dots.interpolate({
+                    inputRange: [i - 1, i, i + 1],
+                    outputRange: [0.3, 1, 0.3],
+                    extrapolate: 'clamp',
+                  }),
+                },
+              ]}
+            />
+          ))}
+        </View>
+        <View style={styles.bottom}>
+          <PrimaryButton
+            testID="onboarding-next"
+            label={onboardingButtonLabel(index)}
+            onPress={next}
+          />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.background, overflow: 'hidden' },
+  blobTop: { position: 'absolute', top: -80, right: -60 },
+  blobBottom: { position: 'absolute', left: -70, bottom: -60 },
+  column: { flex: 1 },
+  skipRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  skip: { paddingVertical: 8, paddingHorizontal: 12 },
+  skipText: { color: palette.navy, fontWeight: '700', letterSpacing: 2 },
+  pagerBox: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+  visual: { width: 240, height: 240, alignItems: 'center', justifyContent: 'center' },
+  centralShadow: {
+    width: 140,
+    height: 140,
+    borderRadius: 70,
+    shadowOffset: { width: 0, height: 14 },
+    shadowOpacity: 1,
+    shadowRadius: 14,
+    elevation: 8,
+  },
+  centralDisc: {
+    width: 140,
+    height: 140,
+    borderRadius: 70,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glowDot: {
+    position: 'absolute',
+    shadowOpacity: 1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  dotTopRight: { top: 34, right: 30 },
+  dotBottomLeft: { bottom: 38, left: 34 },
+  tag: {
+    marginTop: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 20,
+  },
+  tagText: { fontSize: 11, fontWeight: '700', letterSpacing: 1.5 },
+  title: {
+    marginTop: 24,
+    color: palette.navy,
+    fontSize: 30,
+    fontWeight: '800',
+    lineHeight: 30 * 1.15,
+    textAlign: 'center',
+  },
+  body: { marginTop: 16, color: palette.grey, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 20 },
+  dot: { height: 8, borderRadius: 4, marginHorizontal: 4 },
+  bottom: { paddingHorizontal: 24, paddingBottom: 24 },
+});

@@ -1,0 +1,140 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showSnackBar } from '../../core/overlay/overlays';
+import { go } from '../../core/router/navigation';
+import { useMounted } from '../../core/state/use_mounted';
+import { palette } from '../../core/theme/app_theme';
+import { OtpInputRow } from '../../core/widgets/otp_input_row';
+import { PrimaryButton } from '../../core/widgets/primary_button';
+import { SignaturePad, SignaturePadController } from '../../core/widgets/signature_pad';
+import { AccountAppBar, ActionSpinner, TextLink } from './account_widgets';
+import { maskEmail } from './email_mask';
+import { countdownText, useCountdown } from './use_countdown';
+import { useAuthAction, type AuthOutcome } from './use_auth_action';
+
+const CODE_LENGTH = 6;
+
+/** The e-mail verification code, with the optional signature of the liability agreement. */
+export function OtpScreen({ email }: { email: string }) {
+  const { loading, run } = useAuthAction();
+  const mounted = useMounted();
+  const { seconds, restart } = useCountdown(59);
+  const [code, setCode] = useState('');
+  const signature = useRef(new SignaturePadController()).current;
+
+  const onOutcome = (outcome: AuthOutcome) => {
+    if (outcome.kind === 'EmailVerified') {
+      showSnackBar({ message: outcome.message });
+      go('/auth/login');
+    } else if (outcome.kind === 'AuthMessage') {
+      showSnackBar({ message: outcome.message });
+    } else if (outcome.kind === 'AuthFailure') {
+      showSnackBar({ message: outcome.message, backgroundColor: palette.red });
+    }
+  };
+
+  const resend = () => {
+    restart();
+    void run((auth) => auth.resendOtp(email), onOutcome);
+  };
+
+  const verify = async () => {
+    if (code.length !== CODE_LENGTH) return;
+    const exported = await signature.exportPng();
+    if (!mounted()) return;
+    await run((auth) => auth.verifyEmail(email, code, exported), onOutcome);
+  };
+
+  return (
+    <View style={styles.root} testID="otp-screen">
+      <AccountAppBar title="Vérification" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <MaterialCommunityIcons
+          name="email-open-outline"
+          size={64}
+          color={palette.orange}
+          style={styles.icon}
+        />
+        <Text style={styles.title}>Entrez le code</Text>
+        <Text style={styles.subtitle} testID="otp-address">
+          {`Un code à 6 chiffres a été envoyé par e-mail à ${maskEmail(email)}.`}
+        </Text>
+
+        <View style={styles.row}>
+          <OtpInputRow onCompleted={setCode} />
+        </View>
+
+        <View style={styles.resend}>
+          {seconds > 0 ? (
+            <Text style={styles.countdown} testID="otp-countdown">
+              {`Renvoyer le code dans ${countdownText(seconds)}`}
+            </Text>
+          ) : (
+            <TextLink
+              testID="otp-resend"
+              label="Renvoyer le code"
+              onPress={resend}
+              disabled={loading}
+            />
+          )}
+        </View>
+
+        <Text style={styles.signatureTitle}>Signature — convention de responsabilité</Text>
+        <Text style={styles.signatureText}>
+          {
+            "Signez ci-dessous pour approuver la convention de responsabilité de l'expéditeur (optionnel)."
+          }
+        </Text>
+        <SignaturePad controller={signature} />
+        <View style={styles.clearRow}>
+          <TextLink
+            testID="otp-clear-signature"
+            label="Effacer"
+            onPress={() => signature.clear()}
+          />
+        </View>
+
+        <View style={styles.bottom}>
+          {loading ? (
+            <ActionSpinner />
+          ) : (
+            <PrimaryButton
+              testID="otp-verify"
+              label="Vérifier"
+              onPress={code.length === CODE_LENGTH ? () => void verify() : undefined}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.background },
+  content: { padding: 24, alignItems: 'stretch' },
+  icon: { alignSelf: 'center' },
+  title: {
+    marginTop: 16,
+    color: palette.navy,
+    fontSize: 26,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  subtitle: { marginTop: 8, color: palette.grey, textAlign: 'center', lineHeight: 21 },
+  row: { marginTop: 28, marginHorizontal: -5 },
+  resend: { marginTop: 18, alignItems: 'center', minHeight: 36, justifyContent: 'center' },
+  countdown: { color: palette.grey },
+  signatureTitle: { marginTop: 24, color: palette.navy, fontWeight: '700', fontSize: 15 },
+  signatureText: {
+    marginTop: 4,
+    marginBottom: 12,
+    color: palette.grey,
+    fontSize: 13,
+    lineHeight: 18,
+  },
+  clearRow: { alignItems: 'flex-end' },
+  bottom: { marginTop: 16 },
+});

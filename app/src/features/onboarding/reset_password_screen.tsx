@@ -1,0 +1,88 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { showSnackBar } from '../../core/overlay/overlays';
+import { go } from '../../core/router/navigation';
+import { palette } from '../../core/theme/app_theme';
+import { PrimaryButton } from '../../core/widgets/primary_button';
+import { AccountAppBar, AccountField, ActionSpinner, FieldLabel } from './account_widgets';
+import { resetPasswordError } from './reset_checks';
+import { useAuthAction } from './use_auth_action';
+
+/** A new password, typed twice, for the address of the route. */
+export function ResetPasswordScreen({ email }: { email: string }) {
+  const { loading, run } = useAuthAction();
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const submit = () => {
+    const problem = resetPasswordError(password, confirmation);
+    setError(problem);
+    if (problem !== undefined) return;
+    void run(
+      (auth) => auth.resetPassword(email, password.trim()),
+      (outcome) => {
+        if (outcome.kind === 'AuthMessage') {
+          showSnackBar({ message: outcome.message });
+          go('/auth/login');
+        } else if (outcome.kind === 'AuthFailure') {
+          showSnackBar({ message: outcome.message, backgroundColor: palette.red });
+        }
+      },
+    );
+  };
+
+  return (
+    <View style={styles.root} testID="reset-password-screen">
+      <AccountAppBar title="Nouveau mot de passe" />
+      <View style={styles.content}>
+        <Text style={styles.title}>Choisissez un nouveau mot de passe</Text>
+        <FieldLabel text="NOUVEAU MOT DE PASSE" />
+        <AccountField
+          testID="reset-password"
+          accessibilityLabel="Nouveau mot de passe"
+          icon="lock-outline"
+          placeholder="••••••••••••"
+          secure={hidden}
+          onToggleSecure={() => setHidden((h) => !h)}
+          value={password}
+          onChangeText={setPassword}
+          style={styles.gap}
+        />
+        <FieldLabel text="CONFIRMER LE MOT DE PASSE" />
+        <AccountField
+          testID="reset-confirmation"
+          accessibilityLabel="Confirmer le mot de passe"
+          icon="lock-outline"
+          placeholder="••••••••••••"
+          secure={hidden}
+          value={confirmation}
+          onChangeText={setConfirmation}
+        />
+        {error !== undefined ? (
+          <Text style={styles.error} testID="reset-error" accessibilityRole="alert">
+            {error}
+          </Text>
+        ) : null}
+        <View style={styles.bottom}>
+          {loading ? (
+            <ActionSpinner />
+          ) : (
+            <PrimaryButton testID="reset-submit" label="Réinitialiser" onPress={submit} />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.background },
+  content: { padding: 24, alignItems: 'stretch' },
+  title: { marginBottom: 28, color: palette.navy, fontSize: 22, fontWeight: '800' },
+  gap: { marginBottom: 18 },
+  error: { marginTop: 12, color: palette.red },
+  bottom: { marginTop: 24 },
+});

@@ -1,0 +1,114 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { push } from '../../core/router/navigation';
+import { useHolder } from '../../core/state/holder_scope';
+import { RoleCubit, UserRole } from '../../core/state/role_cubit';
+import { palette, withOpacity } from '../../core/theme/app_theme';
+import type { IconName } from '../../core/widgets/icon_name';
+import { AccountAppBar } from './account_widgets';
+
+interface RoleCard {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly description: string;
+  readonly role: UserRole;
+}
+
+const ROLE_CARDS: readonly RoleCard[] = [
+  {
+    icon: 'package-variant-closed',
+    title: 'Envoyer un colis',
+    description: 'Trouvez un voyageur de confiance déjà en route vers votre destination.',
+    role: UserRole.sender,
+  },
+  {
+    icon: 'airplane-takeoff',
+    title: 'Transporter un colis',
+    description: 'Rentabilisez vos trajets en transportant des colis dans vos bagages.',
+    role: UserRole.traveler,
+  },
+  {
+    icon: 'swap-horizontal',
+    title: 'Envoyer & Transporter (Les deux)',
+    description: 'Expédiez des colis et transportez des bagages selon vos besoins.',
+    role: UserRole.both,
+  },
+  {
+    icon: 'storefront',
+    title: 'Vendre des produits',
+    description: 'Publiez vos annonces commerciales et trouvez des voyageurs pour les livrer.',
+    role: UserRole.merchant,
+  },
+];
+
+/** Records the role the user starts with, then opens sign-up. */
+export function RoleSelectionScreen() {
+  const roles = useHolder(RoleCubit);
+  const choose = (role: UserRole) => {
+    roles.setRole(role);
+    void push('/auth/signup');
+  };
+  return (
+    <View style={styles.root} testID="role-selection-screen">
+      <AccountAppBar title="Votre profil" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading}>Que souhaitez-vous faire ?</Text>
+        <View style={styles.cards}>
+          {ROLE_CARDS.map((card) => (
+            <Pressable
+              key={card.role}
+              testID={`role-card-${card.role}`}
+              accessibilityRole="button"
+              accessibilityLabel={card.title}
+              onPress={() => choose(card.role)}
+              android_ripple={{ color: withOpacity(palette.orange, 0.12), borderless: false }}
+              style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+            >
+              <View style={styles.iconBox}>
+                <MaterialCommunityIcons name={card.icon} size={28} color={palette.orange} />
+              </View>
+              <View style={styles.cardText}>
+                <Text style={styles.cardTitle}>{card.title}</Text>
+                <Text style={styles.cardDescription}>{card.description}</Text>
+              </View>
+              <MaterialCommunityIcons name="chevron-right" size={24} color={palette.orange} />
+            </Pressable>
+          ))}
+        </View>
+        <Text style={styles.footnote}>Vous pourrez changer à tout moment</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.background },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  heading: { color: palette.navy, fontSize: 26, fontWeight: '800', textAlign: 'center' },
+  cards: { marginTop: 28, gap: 14 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 18,
+    backgroundColor: palette.surface,
+    borderWidth: 1,
+    borderColor: palette.warmBorder,
+    overflow: 'hidden',
+  },
+  cardPressed: { backgroundColor: withOpacity(palette.orange, 0.06) },
+  iconBox: {
+    width: 54,
+    height: 54,
+    borderRadius: 14,
+    backgroundColor: palette.paleOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: { flex: 1, marginHorizontal: 14 },
+  cardTitle: { color: palette.navy, fontSize: 16, fontWeight: '800' },
+  cardDescription: { marginTop: 4, color: palette.grey, fontSize: 12.5, lineHeight: 12.5 * 1.35 },
+  footnote: { marginTop: 24, color: palette.grey, fontSize: 13, textAlign: 'center' },
+});

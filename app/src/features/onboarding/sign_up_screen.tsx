@@ -1,0 +1,291 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showModalBottomSheet, showSnackBar } from '../../core/overlay/overlays';
+import { push } from '../../core/router/navigation';
+import { useHolder } from '../../core/state/holder_scope';
+import { RoleCubit } from '../../core/state/role_cubit';
+import { serviceRoleOf } from '../../core/state/user_role';
+import { AppTheme, palette } from '../../core/theme/app_theme';
+import { PrimaryButton } from '../../core/widgets/primary_button';
+import { StepProgressBar } from '../../core/widgets/step_progress_bar';
+import { AccountAppBar, AccountField, ActionSpinner, FieldLabel } from './account_widgets';
+import {
+  DEFAULT_DIALLING_CODE,
+  DIALLING_CODES,
+  diallingEntryFor,
+  phoneForSignup,
+  splitFullName,
+} from './sign_up_form';
+import { useAuthAction } from './use_auth_action';
+
+function DiallingCodeSheet({
+  selected,
+  onPick,
+}: {
+  selected: string;
+  onPick: (code: string) => void;
+}) {
+  return (
+    <ScrollView style={styles.sheet} testID="dialling-code-sheet">
+      {DIALLING_CODES.map((entry) => (
+        <Pressable
+          key={`${entry.code}-${entry.name}`}
+          testID={`dialling-code-${entry.name}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${entry.name} ${entry.code}`}
+          onPress={() => onPick(entry.code)}
+          style={[styles.sheetRow, entry.code === selected && styles.sheetRowSelected]}
+        >
+          <Text style={styles.flag}>{entry.flag}</Text>
+          <Text style={styles.code}>{entry.code}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** Name, e-mail, phone and password; registers in the role chosen before. */
+export function SignUpScreen() {
+  const roles = useHolder(RoleCubit);
+  const { loading, run } = useAuthAction();
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [diallingCode, setDiallingCode] = useState(DEFAULT_DIALLING_CODE);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+
+  const pickDiallingCode = async () => {
+    const picked = await showModalBottomSheet<string>((close) => (
+      <DiallingCodeSheet selected={diallingCode} onPick={close} />
+    ));
+    if (picked !== undefined) setDiallingCode(picked);
+  };
+
+  const submit = () => {
+    const { firstName, lastName } = splitFullName(fullName);
+    const trimmedEmail = email.trim();
+    const trimmedPassword = password.trim();
+    const sentPhone = phoneForSignup(phone, diallingCode);
+    if (firstName === '' || trimmedEmail === '' || trimmedPassword === '') {
+      showSnackBar({
+        message: 'Veuillez remplir tous les champs',
+        backgroundColor: palette.orange,
+        durationMs: 4000,
+      });
+      return;
+    }
+    void run(
+      (auth) =>
+        auth.register({
+          email: trimmedEmail,
+          firstName,
+          lastName,
+          password: trimmedPassword,
+          ...(sentPhone === undefined ? {} : { phone: sentPhone }),
+          role: serviceRoleOf(roles.state),
+        }),
+      (outcome) => {
+        if (outcome.kind === 'SignupOtpPending') void push('/auth/otp', outcome.email);
+        else if (outcome.kind === 'AuthFailure') {
+          showSnackBar({ message: outcome.message, backgroundColor: palette.red });
+        }
+      },
+    );
+  };
+
+  const entry = diallingEntryFor(diallingCode);
+
+  return (
+    <View style={styles.root} testID="sign-up-screen">
+      <AccountAppBar title="Zeflyo" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <StepProgressBar current={1} total={3} />
+        <View style={styles.card}>
+          <Text style={styles.title}>Créez votre compte</Text>
+          <Text style={styles.subtitle}>
+            Rejoignez la plus grande communauté de crowdshipping au monde.
+          </Text>
+
+          <FieldLabel text="NOM COMPLET" />
+          <AccountField
+            testID="sign-up-name"
+            accessibilityLabel="Nom complet"
+            icon="account-outline"
+            placeholder="Votre nom complet"
+            value={fullName}
+            onChangeText={setFullName}
+            style={styles.gap}
+          />
+
+          <FieldLabel text="E-MAIL" />
+          <AccountField
+            testID="sign-up-email"
+            accessibilityLabel="E-mail"
+            icon="email-outline"
+            placeholder="exemple@email.com"
+            keyboardType="email-address"
+            value={email}
+            onChangeText={setEmail}
+            style={styles.gap}
+          />
+
+          <FieldLabel text="TÉLÉPHONE" />
+          <View style={[styles.phoneRow, styles.gap]}>
+            <Pressable
+              testID="sign-up-dialling-code"
+              accessibilityRole="button"
+              accessibilityLabel={`Indicatif ${entry.code}`}
+              onPress={() => void pickDiallingCode()}
+              style={styles.selector}
+            >
+              <Text style={styles.flag}>{entry.flag}</Text>
+              <Text style={styles.code}>{entry.code}</Text>
+              <MaterialCommunityIcons name="menu-down" size={22} color={palette.orange} />
+            </Pressable>
+            <AccountField
+              testID="sign-up-phone"
+              accessibilityLabel="Numéro de téléphone"
+              icon="phone-outline"
+              placeholder="Numéro de téléphone"
+              keyboardType="phone-pad"
+              value={phone}
+              onChangeText={setPhone}
+              style={styles.phoneField}
+            />
+          </View>
+
+          <FieldLabel text="MOT DE PASSE" />
+          <AccountField
+            testID="sign-up-password"
+            accessibilityLabel="Mot de passe"
+            icon="lock-outline"
+            placeholder="••••••••••••"
+            secure={passwordHidden}
+            onToggleSecure={() => setPasswordHidden((h) => !h)}
+            value={password}
+            onChangeText={setPassword}
+            style={styles.gap}
+          />
+
+          <Pressable
+            testID="sign-up-terms"
+            accessibilityRole="checkbox"
+            accessibilityLabel="J'accepte les conditions"
+            accessibilityState={{ checked: termsAccepted }}
+            onPress={() => setTermsAccepted((t) => !t)}
+            style={styles.terms}
+          >
+            <MaterialCommunityIcons
+              name={termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={termsAccepted ? palette.orange : palette.grey}
+            />
+            <Text style={styles.termsText}>
+              {"J'accepte les "}
+              <Text style={styles.highlight}>{"Conditions d'utilisation"}</Text>
+              {' et la '}
+              <Text style={styles.highlight}>Politique de confidentialité</Text>
+              {'.'}
+            </Text>
+          </Pressable>
+
+          {loading ? (
+            <ActionSpinner />
+          ) : (
+            <PrimaryButton
+              testID="sign-up-submit"
+              label="Suivant  →"
+              onPress={termsAccepted ? submit : undefined}
+            />
+          )}
+
+          <Pressable
+            testID="sign-up-login-link"
+            accessibilityRole="link"
+            accessibilityLabel="Connectez-vous"
+            onPress={() => void push('/auth/login')}
+            style={styles.loginLink}
+          >
+            <Text style={styles.loginText}>
+              {'Vous avez déjà un compte ?  '}
+              <Text style={styles.highlight}>Connectez-vous</Text>
+            </Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.pills}>
+          <View style={styles.pill}>
+            <MaterialCommunityIcons name="shield-check" size={15} color={palette.navy} />
+            <Text style={styles.pillText}>KYC VÉRIFIÉ</Text>
+          </View>
+          <View style={styles.pill}>
+            <MaterialCommunityIcons name="shield-outline" size={15} color={palette.navy} />
+            <Text style={styles.pillText}>{"ASSURÉ PAR LLOYD'S"}</Text>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.background },
+  content: { padding: 24 },
+  card: { ...AppTheme.components.card, marginTop: 20, padding: 20 },
+  title: { color: palette.navy, fontSize: 26, fontWeight: '800', textAlign: 'center' },
+  subtitle: { marginTop: 8, marginBottom: 24, color: palette.grey, textAlign: 'center' },
+  gap: { marginBottom: 18 },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  selector: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.lightBorder,
+    backgroundColor: palette.background,
+    gap: 4,
+  },
+  phoneField: { flex: 1 },
+  flag: { fontSize: 18 },
+  code: { color: palette.navy, fontWeight: '700', fontSize: 15 },
+  terms: { flexDirection: 'row', alignItems: 'center', marginBottom: 20, gap: 10 },
+  termsText: { flex: 1, color: palette.grey, fontSize: 13, lineHeight: 19 },
+  highlight: { color: palette.orange, fontWeight: '700' },
+  loginLink: { marginTop: 18, alignItems: 'center', paddingVertical: 6 },
+  loginText: { color: palette.grey, textAlign: 'center' },
+  pills: {
+    marginTop: 20,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 12,
+    rowGap: 8,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: palette.warmBorder,
+    backgroundColor: palette.surface,
+  },
+  pillText: { ...AppTheme.capsLabel, color: palette.navy, fontSize: 10 },
+  sheet: { maxHeight: 420, paddingVertical: 8 },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  sheetRowSelected: { backgroundColor: palette.paleOrange },
+});
