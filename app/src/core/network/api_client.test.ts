@@ -112,6 +112,16 @@ describe('401 hook', () => {
     expect(store.values.get(CURRENT_USER_KEY)).toBe('{"id":"u1"}');
   });
 
+  it('keeps a token stored by a login that finished while the request was out', async () => {
+    await store.setString(AUTH_TOKEN_KEY, 'old');
+    server.reply(() => {
+      store.values.set(AUTH_TOKEN_KEY, 'new');
+      return { status: 401 };
+    });
+    await expect(client.get('/trips')).rejects.toBeDefined();
+    expect(store.values.get(AUTH_TOKEN_KEY)).toBe('new');
+  });
+
   it('leaves the token on other failures', async () => {
     await store.setString(AUTH_TOKEN_KEY, 'kept');
     server.reply({ status: 403, json: {} });

@@ -53,6 +53,9 @@ export class ApiClient {
       validateStatus: (status) => status >= 200 && status <= 299,
     });
 
+    // The token each request carried, so that a late 401 does not drop a newer login's token.
+    const sentTokens = new WeakMap<object, string>();
+
     this.http.interceptors.request.use(async (config) => {
       let token: string | null = null;
       try {
@@ -60,7 +63,10 @@ export class ApiClient {
       } catch {
         // A store that cannot be read only means a request without a token.
       }
-      if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
+      if (token !== null) {
+        config.headers.set('Authorization', `Bearer ${token}`);
+        sentTokens.set(config, token);
+      }
       // A request without a body declares no JSON body (as browsers do), which strict
       // services would otherwise refuse as an empty JSON document.
       if (config.data === undefined) config.headers.setContentType(false);
@@ -70,7 +76,9 @@ export class ApiClient {
     this.http.interceptors.response.use(undefined, async (error: unknown) => {
       if (isAxiosError(error) && error.response?.status === 401) {
         try {
-          await preferenceStore().remove(AUTH_TOKEN_KEY);
+          const sent = error.config === undefined ? undefined : sentTokens.get(error.config);
+          const stored = await preferenceStore().getString(AUTH_TOKEN_KEY);
+          if (stored !== null && stored === sent) await preferenceStore().remove(AUTH_TOKEN_KEY);
         } catch {
           // The caller still gets the 401 below.
         }
