@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -63,7 +63,7 @@ export function LayoverPicker({ onChanged, directory }: LayoverPickerProps) {
         style={styles.header}
       >
         <View style={styles.headerIcon}>
-          <MaterialCommunityIcons name="airplane-marker" size={20} color={palette.orange} />
+          <MaterialIcons name="connecting-airports" size={20} color={palette.orange} />
         </View>
         <View style={styles.flex}>
           <Text style={styles.title}>Escale(s)</Text>

@@ -13,18 +13,20 @@ export interface StatChipProps {
 /** A pale pill with an icon and an upper-cased label. */
 export function StatChip({ label, icon }: StatChipProps) {
   return (
-    <View style={styles.chip}>
-      <MaterialCommunityIcons name={icon} size={14} color={palette.orange} />
-      <Text style={styles.label}>{label.toUpperCase()}</Text>
+    <View style={styles.fit}>
+      <View style={styles.chip}>
+        <MaterialCommunityIcons name={icon} size={14} color={palette.orange} />
+        <Text style={styles.label}>{label.toUpperCase()}</Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fit: { flexDirection: 'row' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     borderRadius: 24,
     backgroundColor: palette.paleOrange,
     paddingHorizontal: 14,

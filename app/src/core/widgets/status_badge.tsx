@@ -51,20 +51,23 @@ export interface StatusBadgeProps {
 export function StatusBadge({ label, tone, icon, testID }: StatusBadgeProps) {
   const { background, foreground } = toneColors[tone];
   return (
-    <View style={[styles.pill, { backgroundColor: background }]} testID={testID}>
-      {icon ? (
-        <MaterialCommunityIcons name={icon} size={13} color={foreground} style={styles.icon} />
-      ) : null}
-      <Text style={[styles.label, { color: foreground }]}>{label.toUpperCase()}</Text>
+    <View style={styles.fit}>
+      <View style={[styles.pill, { backgroundColor: background }]} testID={testID}>
+        {icon ? (
+          <MaterialCommunityIcons name={icon} size={13} color={foreground} style={styles.icon} />
+        ) : null}
+        <Text style={[styles.label, { color: foreground }]}>{label.toUpperCase()}</Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // A row keeps the pill at its content's width in a column as well as in a row.
+  fit: { flexDirection: 'row' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     borderRadius: 20,
     paddingHorizontal: 10,
     paddingVertical: 5,
