@@ -1,0 +1,158 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { push } from '../../core/router/navigation';
+import { useHolder, useHolderState } from '../../core/state/holder_scope';
+import { HomeFeedCubit } from '../../core/state/home_feed_cubit';
+import { RoleCubit, UserRole } from '../../core/state/role_cubit';
+import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
+import { palette, withOpacity } from '../../core/theme/app_theme';
+import { RoleSegmentedControl } from '../../core/widgets/role_segmented_control';
+import { FeedErrorCard, FeedMessageCard, FeedSkeleton } from '../home/feed_placeholders';
+import { ListingCard } from '../home/listing_card';
+import { feedListingKey, type FeedListing } from '../home/listing_card_fields';
+import { exploreCountLine, exploreEmptyMessage, exploreListings } from './explore_results';
+import { PageAppBar } from './page_app_bar';
+
+const renderListing = ({ item }: { item: FeedListing }) => (
+  <ListingCard listing={item} testID="explore-listing" />
+);
+
+/** Every feed listing that passes the filters, without a cut; its field edits the destination. */
+export function ExploreScreen() {
+  const feedCubit = useHolder(HomeFeedCubit);
+  const feed = useHolderState(HomeFeedCubit);
+  const filtersCubit = useHolder(SearchFilterCubit);
+  const filters = useHolderState(SearchFilterCubit);
+  const role = useHolderState(RoleCubit);
+  const isSender = role === UserRole.sender;
+  const [destination, setDestination] = useState(() => filtersCubit.state.destination);
+
+  const listings = useMemo(
+    () => exploreListings(feed, filters, isSender),
+    [feed, filters, isSender],
+  );
+
+  const changeDestination = (text: string) => {
+    setDestination(text);
+    filtersCubit.setDestination(text);
+  };
+
+  const header = (
+    <View>
+      <RoleSegmentedControl />
+      <View style={styles.searchRow}>
+        <View style={styles.field}>
+          <MaterialCommunityIcons name="magnify" size={20} color={palette.grey} />
+          <TextInput
+            value={destination}
+            onChangeText={changeDestination}
+            placeholder="Où envoyez-vous ?"
+            placeholderTextColor={palette.grey}
+            accessibilityLabel="Où envoyez-vous ?"
+            returnKeyType="search"
+            autoCorrect={false}
+            style={styles.input}
+            testID="explore-destination"
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Filtres avancés"
+          onPress={() => void push('/explore/filters')}
+          style={styles.tune}
+          testID="explore-filters-button"
+        >
+          <MaterialCommunityIcons name="tune-variant" size={22} color={palette.white} />
+          {filters.hasAdvancedFilters ? (
+            <View style={styles.dot} testID="explore-filters-dot" />
+          ) : null}
+        </Pressable>
+      </View>
+      {feed.kind === 'HomeFeedLoaded' ? (
+        <Text style={styles.count} testID="explore-count">
+          {exploreCountLine(listings.length, isSender)}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  let empty: React.ReactElement;
+  switch (feed.kind) {
+    case 'HomeFeedInitial':
+    case 'HomeFeedLoading':
+      empty = <FeedSkeleton count={3} />;
+      break;
+    case 'HomeFeedError':
+      empty = <FeedErrorCard message={feed.message} onRetry={() => void feedCubit.load()} />;
+      break;
+    case 'HomeFeedLoaded':
+      empty = <FeedMessageCard message={exploreEmptyMessage(isSender)} />;
+      break;
+  }
+
+  return (
+    <View style={styles.page} testID="explore-screen">
+      <PageAppBar title="Explorer" />
+      <FlatList
+        data={listings}
+        keyExtractor={feedListingKey}
+        renderItem={renderListing}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={4}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        testID="explore-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 10 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.warmBorder,
+    backgroundColor: palette.surface,
+    paddingLeft: 14,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 14,
+    paddingHorizontal: 10,
+    color: palette.navy,
+    fontSize: 15,
+    outlineWidth: 0,
+  },
+  tune: {
+    width: 50,
+    height: 50,
+    borderRadius: 14,
+    backgroundColor: palette.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    backgroundColor: palette.orange,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.navy, 0.6),
+  },
+  count: { marginTop: 18, marginBottom: 14, color: palette.grey, fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { pop } from '../../core/router/navigation';
+import { HolderScope, provide } from '../../core/state/holder_scope';
+import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
+import { TestFrame } from '../home/test_frame';
+import { FiltersScreen } from './filters_screen';
+
+jest.mock('../../core/router/navigation', () => ({
+  go: jest.fn(),
+  pop: jest.fn(),
+  canPop: jest.fn(() => true),
+  push: jest.fn(() => Promise.resolve(undefined)),
+}));
+
+function renderFilters(filters = new SearchFilterCubit()) {
+  render(
+    <HolderScope providers={[provide(SearchFilterCubit, () => filters)]}>
+      <TestFrame>
+        <FiltersScreen />
+      </TestFrame>
+    </HolderScope>,
+  );
+  return filters;
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+const pill = (i: number) => screen.getByTestId(`filters-transport-${i}`);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('FiltersScreen', () => {
+  it('opens on the no-bound ends and applying at once sets no criterion', () => {
+    const filters = renderFilters();
+    expect(text('filters-price-caption')).toBe('PRIX PAR KG  ·  0€ – 200€+');
+    expect(text('filters-weight-caption')).toBe('POIDS  ·  30 KG+');
+    expect(screen.getByTestId('filters-verified').props.value).toBe(false);
+    const before = filters.state;
+    fireEvent.press(screen.getByText('Appliquer les filtres'));
+    expect(filters.state).not.toBe(before);
+    expect(filters.state.hasAdvancedFilters).toBe(false);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('applies the picked transports in order and the verified flag, keeping the cities', () => {
+    const filters = new SearchFilterCubit();
+    filters.setOrigin('Paris');
+    renderFilters(filters);
+    fireEvent.press(pill(2));
+    fireEvent.press(pill(0));
+    fireEvent(screen.getByTestId('filters-verified'), 'valueChange', true);
+    fireEvent.press(screen.getByText('Appliquer les filtres'));
+    expect([...filters.state.transportTypes]).toEqual(['TRAIN', 'AVION']);
+    expect(filters.state.verifiedOnly).toBe(true);
+    expect(filters.state.origin).toBe('Paris');
+  });
+
+  it('reopens on the applied criteria', () => {
+    const filters = new SearchFilterCubit();
+    filters.applyAdvanced({
+      maxWeight: 12.4,
+      priceRange: { start: 5, end: 40 },
+      transportTypes: new Set(['BUS'] as const),
+      verifiedOnly: true,
+    });
+    renderFilters(filters);
+    expect(text('filters-price-caption')).toBe('PRIX PAR KG  ·  5€ – 40€');
+    expect(text('filters-weight-caption')).toBe('POIDS  ·  12 KG');
+    expect(pill(3).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('filters-verified').props.value).toBe(true);
+  });
+
+  it('resets only the working copy: leaving keeps the filters, applying clears them', () => {
+    const filters = new SearchFilterCubit();
+    filters.applyAdvanced({
+      maxWeight: 10,
+      priceRange: { start: 5, end: 40 },
+      transportTypes: new Set(['TRAIN'] as const),
+      verifiedOnly: true,
+    });
+    const applied = filters.state;
+    renderFilters(filters);
+    fireEvent.press(screen.getByText('Réinitialiser'));
+    expect(text('filters-price-caption')).toBe('PRIX PAR KG  ·  0€ – 200€+');
+    expect(text('filters-weight-caption')).toBe('POIDS  ·  30 KG+');
+    expect(pill(2).props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('filters-verified').props.value).toBe(false);
+    expect(filters.state).toBe(applied);
+    expect(pop).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Appliquer les filtres'));
+    expect(filters.state.hasAdvancedFilters).toBe(false);
+  });
+});
