@@ -103,6 +103,8 @@ export function SignaturePad({ controller }: SignaturePadProps) {
       onResponderGrant={(e) => {
         strokes.push([pointOf(e)]);
         redraw();
+        // True keeps a surrounding native scroll view from taking the drag (Android).
+        return true;
       }}
       onResponderMove={(e) => {
         const last = strokes[strokes.length - 1];
