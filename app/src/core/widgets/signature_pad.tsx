@@ -34,6 +34,15 @@ export interface SignaturePadHandle {
 export class SignaturePadController {
   attached: SignaturePadHandle | null = null;
 
+  attach(handle: SignaturePadHandle): void {
+    this.attached = handle;
+  }
+
+  /** A newer pad bound to the same controller is left alone. */
+  detach(handle: SignaturePadHandle): void {
+    if (this.attached === handle) this.attached = null;
+  }
+
   clear(): void {
     this.attached?.clear();
   }
@@ -74,11 +83,8 @@ export function SignaturePad({ controller }: SignaturePadProps) {
   }).current;
 
   useEffect(() => {
-    controller.attached = handle;
-    return () => {
-      // A newer pad bound to the same controller is left alone.
-      if (controller.attached === handle) controller.attached = null;
-    };
+    controller.attach(handle);
+    return () => controller.detach(handle);
   }, [controller, handle]);
 
   const pointOf = (e: GestureResponderEvent): Point => ({
