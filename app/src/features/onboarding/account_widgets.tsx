@@ -38,7 +38,11 @@ export function AccountAppBar({ title }: { title: string }) {
             </Pressable>
           ) : null}
         </View>
-        <Text style={AppTheme.components.appBar.title} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={[AppTheme.components.appBar.title, styles.appBarTitle]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
         <View style={styles.appBarSide} />
@@ -172,6 +176,7 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: palette.background },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   appBarSide: { width: 48, alignItems: 'flex-start' },
+  appBarTitle: { flex: 1 },
   backButton: { padding: 8 },
   label: { ...AppTheme.capsLabel, marginBottom: 8 },
   field: {
