@@ -7,6 +7,7 @@ import {
   readEnum,
   readNumber,
   readOptionalString,
+  readPresent,
   readString,
 } from './json_reader';
 import { PosterInfo } from './marketplace_models';
@@ -37,39 +38,18 @@ export const ApiCommercialListingStatus = {
   },
 };
 
-export interface ApiCommercialListing {
+/** A published listing: the fields it was created with (details absent when empty) and the service's. */
+export interface ApiCommercialListing extends Omit<
+  CreateCommercialListingRequest,
+  'originDetail' | 'destinationDetail'
+> {
   readonly id: string;
   readonly merchantId: string;
-  readonly productName: string;
-  readonly category: string;
-  /** The screens know "boutique", "whatsapp" and "wholesale". */
-  readonly merchantType: string;
-  readonly originCountry: string;
-  readonly originCity: string;
   readonly originDetail?: string;
-  readonly destinationCountry: string;
-  readonly destinationCity: string;
   readonly destinationDetail?: string;
-  /** Free text for the expected transit time. */
-  readonly durationLabel: string;
-  readonly weightKg: number;
-  readonly packaging: string;
-  /** Euros paid to the traveller. */
-  readonly travelerShare: number;
-  /** Euros of bonus from the merchant. */
-  readonly merchantBonus: number;
   readonly status: ApiCommercialListingStatus;
   readonly createdAt: DateTime;
   readonly merchant: PosterInfo;
-}
-
-function optionalStrings<K extends string>(json: JsonObject, keys: readonly K[]) {
-  const out: Partial<Record<K, string>> = {};
-  for (const key of keys) {
-    const value = readOptionalString(json, key);
-    if (value !== undefined) out[key] = value;
-  }
-  return out;
 }
 
 export const ApiCommercialListing = {
@@ -83,10 +63,10 @@ export const ApiCommercialListing = {
       merchantType: readString(json, 'merchantType'),
       originCountry: readString(json, 'originCountry'),
       originCity: readString(json, 'originCity'),
-      ...optionalStrings(json, ['originDetail']),
+      ...readPresent(json, ['originDetail'], readOptionalString),
       destinationCountry: readString(json, 'destinationCountry'),
       destinationCity: readString(json, 'destinationCity'),
-      ...optionalStrings(json, ['destinationDetail']),
+      ...readPresent(json, ['destinationDetail'], readOptionalString),
       durationLabel: readString(json, 'durationLabel'),
       weightKg: readNumber(json, 'weightKg'),
       packaging: readString(json, 'packaging'),
@@ -102,6 +82,7 @@ export const ApiCommercialListing = {
 export interface CreateCommercialListingRequest {
   readonly productName: string;
   readonly category: string;
+  /** The screens know "boutique", "whatsapp" and "wholesale". */
   readonly merchantType: string;
   readonly originCountry: string;
   readonly originCity: string;
@@ -111,10 +92,13 @@ export interface CreateCommercialListingRequest {
   readonly destinationCity: string;
   /** May be empty. */
   readonly destinationDetail: string;
+  /** Free text for the expected transit time. */
   readonly durationLabel: string;
   readonly weightKg: number;
   readonly packaging: string;
+  /** Euros paid to the traveller. */
   readonly travelerShare: number;
+  /** Euros of bonus from the merchant. */
   readonly merchantBonus: number;
 }
 

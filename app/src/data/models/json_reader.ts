@@ -123,6 +123,20 @@ export function readOptionalObject(json: JsonObject, key: string): JsonObject | 
   return asObject(value, key);
 }
 
+/** The keys that hold a value, each read by `read`; the others are left out (not set to undefined). */
+export function readPresent<K extends string, V>(
+  json: JsonObject,
+  keys: readonly K[],
+  read: (json: JsonObject, key: string) => V | undefined,
+): Partial<Record<K, V>> {
+  const out: Partial<Record<K, V>> = {};
+  for (const key of keys) {
+    const value = read(json, key);
+    if (value !== undefined) out[key] = value;
+  }
+  return out;
+}
+
 /** An array of objects, each decoded in order; missing or null is the empty list. */
 export function readList<T>(json: JsonObject, key: string, decode: (json: JsonObject) => T): T[] {
   const value = present(json, key);

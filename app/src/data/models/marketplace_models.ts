@@ -9,6 +9,7 @@ import {
   readNumber,
   readOptionalNumber,
   readOptionalObject,
+  readPresent,
   readString,
   readText,
 } from './json_reader';
@@ -113,20 +114,10 @@ export const PosterInfo = {
   },
 };
 
-export interface ApiTrip {
+/** A published trip: the fields it was created with and those the service adds. */
+export interface ApiTrip extends CreateTripRequest {
   readonly id: string;
   readonly userId: string;
-  readonly departureCountry: string;
-  readonly departureCity: string;
-  readonly destinationCountry: string;
-  readonly destinationCity: string;
-  readonly departureDate: DateTime;
-  readonly arrivalDate: DateTime;
-  readonly transportType: ApiTransportType;
-  /** Kilograms. */
-  readonly availableWeight: number;
-  /** Euros per kilogram. */
-  readonly pricePerKg: number;
   readonly status: ApiTripStatus;
   readonly createdAt: DateTime;
   readonly user: PosterInfo;
@@ -154,38 +145,17 @@ export const ApiTrip = {
   },
 };
 
-export interface ApiPackage {
+/** A published package: the fields it was created with and those the service adds. */
+export interface ApiPackage extends CreatePackageRequest {
   readonly id: string;
   readonly userId: string;
-  readonly title: string;
-  readonly description: string;
-  /** Kilograms. */
-  readonly weight: number;
   /** Centimetres. */
   readonly length?: number;
   readonly width?: number;
   readonly height?: number;
-  readonly category: string;
-  /** Euros. */
-  readonly valueEstimation?: number;
-  readonly pickupCountry: string;
-  readonly pickupCity: string;
-  readonly destinationCountry: string;
-  readonly destinationCity: string;
-  readonly pickupDate: DateTime;
   readonly status: ApiPackageStatus;
-  readonly fragile: boolean;
   readonly createdAt: DateTime;
   readonly user: PosterInfo;
-}
-
-function optionalNumbers<K extends string>(json: JsonObject, keys: readonly K[]) {
-  const out: Partial<Record<K, number>> = {};
-  for (const key of keys) {
-    const value = readOptionalNumber(json, key);
-    if (value !== undefined) out[key] = value;
-  }
-  return out;
 }
 
 export const ApiPackage = {
@@ -197,9 +167,9 @@ export const ApiPackage = {
       title: readString(json, 'title'),
       description: readString(json, 'description'),
       weight: readNumber(json, 'weight'),
-      ...optionalNumbers(json, ['length', 'width', 'height']),
+      ...readPresent(json, ['length', 'width', 'height'], readOptionalNumber),
       category: readString(json, 'category'),
-      ...optionalNumbers(json, ['valueEstimation']),
+      ...readPresent(json, ['valueEstimation'], readOptionalNumber),
       pickupCountry: readString(json, 'pickupCountry'),
       pickupCity: readString(json, 'pickupCity'),
       destinationCountry: readString(json, 'destinationCountry'),
@@ -221,7 +191,9 @@ export interface CreateTripRequest {
   readonly departureDate: DateTime;
   readonly arrivalDate: DateTime;
   readonly transportType: ApiTransportType;
+  /** Kilograms. */
   readonly availableWeight: number;
+  /** Euros per kilogram. */
   readonly pricePerKg: number;
 }
 
@@ -244,8 +216,10 @@ export const CreateTripRequest = {
 export interface CreatePackageRequest {
   readonly title: string;
   readonly description: string;
+  /** Kilograms. */
   readonly weight: number;
   readonly category: string;
+  /** Euros. */
   readonly valueEstimation?: number;
   readonly pickupCountry: string;
   readonly pickupCity: string;
