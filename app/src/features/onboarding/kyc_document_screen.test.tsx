@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { closeAllOverlays } from '../../core/overlay/overlays';
+import type { ImagePicker } from '../../core/platform/image_picker';
+import { push } from '../../core/router/navigation';
+import { renderAccountScreen } from './account_testing';
+import { KycDocumentScreen } from './kyc_document_screen';
+
+jest.mock('../../core/router/navigation', () => ({
+  go: jest.fn(),
+  push: jest.fn(() => Promise.resolve(undefined)),
+  pop: jest.fn(),
+  canPop: () => true,
+}));
+
+const pushMock = push as jest.Mock;
+
+/** A picker that answers the given images in turn; undefined stands for a cancel. */
+function pickerAnswering(...answers: (string | undefined)[]): jest.MockedFunction<ImagePicker> {
+  const queue = [...answers];
+  return jest.fn<ReturnType<ImagePicker>, Parameters<ImagePicker>>(async () => {
+    const uri = queue.shift();
+    return uri === undefined ? undefined : { uri };
+  });
+}
+
+async function capture(slot: string, source: 'camera' | 'gallery' = 'gallery') {
+  fireEvent.press(screen.getByTestId(`kyc-zone-${slot}`));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`kyc-source-${source}`));
+  });
+}
+
+const continueButton = () => screen.getByTestId('kyc-document-continue');
+
+beforeEach(() => pushMock.mockClear());
+afterEach(() => act(() => closeAllOverlays()));
+
+describe('KycDocumentScreen', () => {
+  it('needs both sides of the card, asks the rear camera at the chosen source, then opens the selfie', async () => {
+    const picker = pickerAnswering('file:///front.jpg', 'file:///back.jpg');
+    renderAccountScreen(<KycDocumentScreen picker={picker} />);
+    expect(continueButton()).toBeDisabled();
+    await capture('front', 'camera');
+    expect(picker).toHaveBeenLastCalledWith({ source: 'camera', camera: 'rear' });
+    expect(screen.getByTestId('kyc-zone-front-done')).toBeOnTheScreen();
+    expect(continueButton()).toBeDisabled();
+    await capture('back');
+    expect(picker).toHaveBeenLastCalledWith({ source: 'gallery', camera: 'rear' });
+    fireEvent.press(continueButton());
+    expect(pushMock).toHaveBeenCalledWith('/kyc/selfie', {
+      type: 'CIN',
+      files: [{ uri: 'file:///front.jpg' }, { uri: 'file:///back.jpg' }],
+    });
+  });
+
+  it("keeps each type's images across switches", async () => {
+    renderAccountScreen(<KycDocumentScreen picker={pickerAnswering('file:///page.jpg')} />);
+    fireEvent.press(screen.getByTestId('kyc-type-PASSPORT'));
+    expect(screen.getByText('PAGE PRINCIPALE')).toBeOnTheScreen();
+    await capture('page');
+    fireEvent.press(screen.getByTestId('kyc-type-CIN'));
+    expect(continueButton()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('kyc-type-PASSPORT'));
+    expect(continueButton()).toBeEnabled();
+    fireEvent.press(continueButton());
+    expect(pushMock).toHaveBeenCalledWith('/kyc/selfie', {
+      type: 'PASSPORT',
+      files: [{ uri: 'file:///page.jpg' }],
+    });
+  });
+
+  it('leaves a slot as it was when the picker or the sheet is cancelled', async () => {
+    const picker = pickerAnswering('file:///front.jpg', undefined);
+    renderAccountScreen(<KycDocumentScreen picker={picker} />);
+    await capture('front');
+    await capture('front');
+    expect(screen.getByTestId('kyc-zone-front-done')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('kyc-zone-back'));
+    await act(async () => closeAllOverlays());
+    expect(picker).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('kyc-zone-back-done')).toBeNull();
+  });
+});

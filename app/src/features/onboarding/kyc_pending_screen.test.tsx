@@ -1,0 +1,56 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ApiFailure, NETWORK_ERROR_MESSAGE } from '../../core/network/api_failure';
+import { deferred } from '../../core/state/holder_testing';
+import { KycStatusResponse } from '../../data/models/kyc_models';
+import { go, push } from '../../core/router/navigation';
+import { renderAccountScreen } from './account_testing';
+import { KycPendingScreen } from './kyc_pending_screen';
+
+jest.mock('../../core/router/navigation', () => ({
+  go: jest.fn(),
+  push: jest.fn(() => Promise.resolve(undefined)),
+  pop: jest.fn(),
+  canPop: () => true,
+}));
+
+const status = (kycStatus: string) => KycStatusResponse.fromJson({ kycStatus });
+
+describe('KycPendingScreen', () => {
+  it('asks once, shows the error view, and the retry shows the status', async () => {
+    const getStatus = jest
+      .fn<Promise<KycStatusResponse>, []>()
+      .mockRejectedValueOnce(new ApiFailure(NETWORK_ERROR_MESSAGE))
+      .mockResolvedValueOnce(status('APPROVED'));
+    renderAccountScreen(<KycPendingScreen getStatus={getStatus} />);
+    expect(screen.getByTestId('kyc-status-loading')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(getStatus).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(NETWORK_ERROR_MESSAGE)).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('kyc-status-retry'));
+    });
+    expect(screen.getByTestId('kyc-status-title')).toHaveTextContent('Identité vérifiée');
+    fireEvent.press(screen.getByTestId('kyc-status-action'));
+    expect(go).toHaveBeenCalledWith('/profile');
+  });
+
+  it('offers to start the verification for a status it does not know', async () => {
+    renderAccountScreen(<KycPendingScreen getStatus={async () => status('approved')} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('kyc-status-title')).toHaveTextContent('Vérification non commencée');
+    fireEvent.press(screen.getByTestId('kyc-status-action'));
+    expect(push).toHaveBeenCalledWith('/kyc/intro');
+  });
+
+  it('leaves nothing behind when closed while the request runs', async () => {
+    const answer = deferred<KycStatusResponse>();
+    const errors = jest.spyOn(console, 'error');
+    const { unmount } = renderAccountScreen(<KycPendingScreen getStatus={() => answer.promise} />);
+    unmount();
+    await act(async () => answer.reject(new ApiFailure(NETWORK_ERROR_MESSAGE)));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
