@@ -1,70 +1,56 @@
 import { isAxiosError } from 'axios';
 
-import {
-  AUTH_TOKEN_KEY,
-  CURRENT_USER_KEY,
-  MemoryPreferenceStore,
-  setPreferenceStore,
-} from '../platform/preference_store';
+import { AUTH_TOKEN_KEY, CURRENT_USER_KEY } from '../platform/preference_store';
 import { ApiClient, defaultBaseUrl } from './api_client';
 import { ApiFailure, mapFailures, NETWORK_ERROR_MESSAGE } from './api_failure';
 import { LoopbackServer, type Reply } from './loopback_server';
+import { loopbackSession } from './loopback_session';
 
-let server: LoopbackServer;
-let store: MemoryPreferenceStore;
-let client: ApiClient;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  store = new MemoryPreferenceStore();
-  setPreferenceStore(store);
-  client = new ApiClient({ baseUrl: server.baseUrl });
-  server.reset();
-});
+const loopback = loopbackSession();
 
 describe('request hook', () => {
   it('sends no Authorization without a stored token', async () => {
-    await client.get('/trips');
-    expect(server.last.headers.authorization).toBeUndefined();
+    await loopback.client.get('/trips');
+    expect(loopback.server.last.headers.authorization).toBeUndefined();
   });
 
   it('sends the stored token as is, even empty', async () => {
     // A header value carries no trailing white space on the wire: "Bearer " arrives as "Bearer".
-    await store.setString(AUTH_TOKEN_KEY, '');
-    await client.get('/trips');
-    expect(server.last.headers.authorization).toBe('Bearer');
+    await loopback.store.setString(AUTH_TOKEN_KEY, '');
+    await loopback.client.get('/trips');
+    expect(loopback.server.last.headers.authorization).toBe('Bearer');
 
-    await store.setString(AUTH_TOKEN_KEY, 'a.b.c');
-    await client.get('/trips');
-    expect(server.last.headers.authorization).toBe('Bearer a.b.c');
+    await loopback.store.setString(AUTH_TOKEN_KEY, 'a.b.c');
+    await loopback.client.get('/trips');
+    expect(loopback.server.last.headers.authorization).toBe('Bearer a.b.c');
   });
 
   it('reads the store at each request, so a token written later is used by every client', async () => {
-    const other = new ApiClient({ baseUrl: server.baseUrl });
-    await client.get('/trips');
-    await store.setString(AUTH_TOKEN_KEY, 'fresh');
+    const other = new ApiClient({ baseUrl: loopback.server.baseUrl });
+    await loopback.client.get('/trips');
+    await loopback.store.setString(AUTH_TOKEN_KEY, 'fresh');
     await other.get('/packages');
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+    expect(loopback.server.requests.map((r) => r.headers.authorization)).toEqual([
       undefined,
       'Bearer fresh',
     ]);
   });
 
   it('appends paths to the base URL and sends bodies as JSON', async () => {
-    await client.post('/auth/login', { email: 'a@b.fr', password: 'x' });
-    expect(server.last.method).toBe('POST');
-    expect(server.last.path).toBe('/api/auth/login');
-    expect(server.last.headers['content-type']).toMatch(/^application\/json/);
-    expect(server.last.body).toBe('{"email":"a@b.fr","password":"x"}');
+    await loopback.client.post('/auth/login', { email: 'a@b.fr', password: 'x' });
+    expect(loopback.server.last.method).toBe('POST');
+    expect(loopback.server.last.path).toBe('/api/auth/login');
+    expect(loopback.server.last.headers['content-type']).toMatch(/^application\/json/);
+    expect(loopback.server.last.body).toBe('{"email":"a@b.fr","password":"x"}');
   });
 
   it('declares a content type only for requests with a body', async () => {
-    await client.get('/trips');
-    await client.patch('/notifications/read-all');
-    expect(server.requests.map((r) => r.headers['content-type'])).toEqual([undefined, undefined]);
+    await loopback.client.get('/trips');
+    await loopback.client.patch('/notifications/read-all');
+    expect(loopback.server.requests.map((r) => r.headers['content-type'])).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   it('defaults to /api on the serving origin', () => {
@@ -87,53 +73,53 @@ describe('response decoding', () => {
     ['an empty JSON body', { text: '', contentType: 'application/json' }, null],
     ['malformed JSON', { text: '{oops', contentType: 'application/json' }, '{oops'],
   ])('%s', async (_, reply, expected) => {
-    server.reply(reply);
-    const response = await client.get('/x');
+    loopback.server.reply(reply);
+    const response = await loopback.client.get('/x');
     expect(response).toEqual({ status: 200, data: expected });
   });
 
   it('accepts any 2xx status and fails on 3xx', async () => {
-    server.reply({ status: 204 });
-    await expect(client.get('/x')).resolves.toMatchObject({ status: 204 });
-    server.reply({ status: 304 });
-    const failure = await client.get('/x').catch((e: unknown) => e);
+    loopback.server.reply({ status: 204 });
+    await expect(loopback.client.get('/x')).resolves.toMatchObject({ status: 204 });
+    loopback.server.reply({ status: 304 });
+    const failure = await loopback.client.get('/x').catch((e: unknown) => e);
     expect(isAxiosError(failure) && failure.response?.status).toBe(304);
   });
 });
 
 describe('401 hook', () => {
   it('removes the token, keeps the user and passes the failure on', async () => {
-    await store.setString(AUTH_TOKEN_KEY, 'old');
-    await store.setString(CURRENT_USER_KEY, '{"id":"u1"}');
-    server.reply({ status: 401, json: { message: 'Unauthorized' } });
-    const failure = await client.get('/trips').catch((e: unknown) => e);
+    await loopback.store.setString(AUTH_TOKEN_KEY, 'old');
+    await loopback.store.setString(CURRENT_USER_KEY, '{"id":"u1"}');
+    loopback.server.reply({ status: 401, json: { message: 'Unauthorized' } });
+    const failure = await loopback.client.get('/trips').catch((e: unknown) => e);
     expect(isAxiosError(failure) && failure.response?.status).toBe(401);
-    expect(store.values.has(AUTH_TOKEN_KEY)).toBe(false);
-    expect(store.values.get(CURRENT_USER_KEY)).toBe('{"id":"u1"}');
+    expect(loopback.store.values.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(loopback.store.values.get(CURRENT_USER_KEY)).toBe('{"id":"u1"}');
   });
 
   it('keeps a token stored by a login that finished while the request was out', async () => {
-    await store.setString(AUTH_TOKEN_KEY, 'old');
-    server.reply(() => {
-      store.values.set(AUTH_TOKEN_KEY, 'new');
+    await loopback.store.setString(AUTH_TOKEN_KEY, 'old');
+    loopback.server.reply(() => {
+      loopback.store.values.set(AUTH_TOKEN_KEY, 'new');
       return { status: 401 };
     });
-    await expect(client.get('/trips')).rejects.toBeDefined();
-    expect(store.values.get(AUTH_TOKEN_KEY)).toBe('new');
+    await expect(loopback.client.get('/trips')).rejects.toBeDefined();
+    expect(loopback.store.values.get(AUTH_TOKEN_KEY)).toBe('new');
   });
 
   it('leaves the token on other failures', async () => {
-    await store.setString(AUTH_TOKEN_KEY, 'kept');
-    server.reply({ status: 403, json: {} });
-    await expect(client.get('/trips')).rejects.toBeDefined();
-    expect(store.values.get(AUTH_TOKEN_KEY)).toBe('kept');
+    await loopback.store.setString(AUTH_TOKEN_KEY, 'kept');
+    loopback.server.reply({ status: 403, json: {} });
+    await expect(loopback.client.get('/trips')).rejects.toBeDefined();
+    expect(loopback.store.values.get(AUTH_TOKEN_KEY)).toBe('kept');
   });
 });
 
 describe('failure to message', () => {
   const message = (reply: Reply) => {
-    server.reply(reply);
-    return mapFailures(() => client.get('/trips')).then(
+    loopback.server.reply(reply);
+    return mapFailures(() => loopback.client.get('/trips')).then(
       () => 'resolved',
       (e: unknown) => (e instanceof ApiFailure ? e.message : `not an ApiFailure: ${String(e)}`),
     );

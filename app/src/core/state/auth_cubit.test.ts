@@ -1,29 +1,14 @@
 import { ApiClient } from '../network/api_client';
-import { LoopbackServer, type Reply } from '../network/loopback_server';
-import {
-  AUTH_TOKEN_KEY,
-  CURRENT_USER_KEY,
-  MemoryPreferenceStore,
-  setPreferenceStore,
-} from '../platform/preference_store';
+import type { Reply } from '../network/loopback_server';
+import { loopbackSession } from '../network/loopback_session';
+import { AUTH_TOKEN_KEY, CURRENT_USER_KEY } from '../platform/preference_store';
 import { AuthRepository } from '../../data/services/auth_repository';
 import { AuthCubit, type AuthState } from './auth_cubit';
 import { recordStates, unreachableBaseUrl } from './holder_testing';
 
-let server: LoopbackServer;
-let store: MemoryPreferenceStore;
+const loopback = loopbackSession();
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  store = new MemoryPreferenceStore();
-  setPreferenceStore(store);
-});
-
-function started(baseUrl = server.baseUrl) {
+function started(baseUrl = loopback.server.baseUrl) {
   const cubit = new AuthCubit(new AuthRepository(new ApiClient({ baseUrl })));
   return { cubit, states: recordStates(cubit) };
 }
@@ -32,7 +17,7 @@ const loading: AuthState = { kind: 'AuthLoading' };
 
 describe('AuthCubit', () => {
   it('starts in AuthInitial and holds its repository', () => {
-    const repository = new AuthRepository(new ApiClient({ baseUrl: server.baseUrl }));
+    const repository = new AuthRepository(new ApiClient({ baseUrl: loopback.server.baseUrl }));
     const cubit = new AuthCubit(repository);
     expect(cubit.state).toEqual({ kind: 'AuthInitial' });
     expect(cubit.repository).toBe(repository);
@@ -42,19 +27,22 @@ describe('AuthCubit', () => {
     const { cubit, states } = started();
     await cubit.login(' Claire@Example.fr ', ' secret ');
     expect(states).toEqual([loading, { kind: 'AuthSuccess' }]);
-    expect(server.last.path).toBe('/api/auth/login');
-    expect(server.last.json).toEqual({ email: ' Claire@Example.fr ', password: ' secret ' });
-    expect(store.values.get(AUTH_TOKEN_KEY)).toBe('');
-    expect(store.values.has(CURRENT_USER_KEY)).toBe(true);
+    expect(loopback.server.last.path).toBe('/api/auth/login');
+    expect(loopback.server.last.json).toEqual({
+      email: ' Claire@Example.fr ',
+      password: ' secret ',
+    });
+    expect(loopback.store.values.get(AUTH_TOKEN_KEY)).toBe('');
+    expect(loopback.store.values.has(CURRENT_USER_KEY)).toBe(true);
   });
 
   it('verifyLoginOtp stores the token it receives and succeeds', async () => {
-    server.reply({ json: { accessToken: 'a.b.c', user: { id: 'u1' } } });
+    loopback.server.reply({ json: { accessToken: 'a.b.c', user: { id: 'u1' } } });
     const { cubit, states } = started();
     await cubit.verifyLoginOtp('a@b.fr', '123456');
     expect(states).toEqual([loading, { kind: 'AuthSuccess' }]);
-    expect(server.last.json).toEqual({ email: 'a@b.fr', otp: '123456' });
-    expect(store.values.get(AUTH_TOKEN_KEY)).toBe('a.b.c');
+    expect(loopback.server.last.json).toEqual({ email: 'a@b.fr', otp: '123456' });
+    expect(loopback.store.values.get(AUTH_TOKEN_KEY)).toBe('a.b.c');
   });
 
   it('login with the service out of reach shows the network text', async () => {
@@ -108,12 +96,12 @@ describe('AuthCubit', () => {
   it.each(acknowledged)(
     '%s publishes the service message',
     async (_, call, path, body, outcome) => {
-      server.reply({ json: { success: true, message: 'Code envoyé.' } });
+      loopback.server.reply({ json: { success: true, message: 'Code envoyé.' } });
       const { cubit, states } = started();
       await call(cubit);
       expect(states).toEqual([loading, outcome('Code envoyé.')]);
-      expect(server.last.path).toBe(path);
-      expect(server.last.json).toEqual(body);
+      expect(loopback.server.last.path).toBe(path);
+      expect(loopback.server.last.json).toEqual(body);
     },
   );
 
@@ -138,7 +126,7 @@ describe('AuthCubit', () => {
       role: 'TRAVELER',
     });
     expect(states).toEqual([loading, { kind: 'SignupOtpPending', email: ' Inès@Example.fr' }]);
-    expect(server.last.json).toEqual({
+    expect(loopback.server.last.json).toEqual({
       firstName: 'Inès',
       lastName: 'K.',
       email: ' Inès@Example.fr',
@@ -162,7 +150,7 @@ describe('AuthCubit', () => {
       'Server Error: 502',
     ],
   ])('a failed register shows %s', async (_, reply, message) => {
-    server.reply(reply);
+    loopback.server.reply(reply);
     const { cubit, states } = started();
     await cubit.register({
       email: 'a@b.fr',
@@ -175,7 +163,7 @@ describe('AuthCubit', () => {
   });
 
   it("a body of the wrong shape shows that failure's own text", async () => {
-    server.reply({ json: ['not', 'an', 'object'] });
+    loopback.server.reply({ json: ['not', 'an', 'object'] });
     const { cubit, states } = started();
     await cubit.forgotPassword('a@b.fr');
     expect(states).toEqual([
@@ -199,18 +187,18 @@ describe('AuthCubit', () => {
   });
 
   it('logout publishes only AuthLoggedOut and clears the stored login state', async () => {
-    await store.setString(AUTH_TOKEN_KEY, 'a.b.c');
-    await store.setString(CURRENT_USER_KEY, '{"id":"u1"}');
+    await loopback.store.setString(AUTH_TOKEN_KEY, 'a.b.c');
+    await loopback.store.setString(CURRENT_USER_KEY, '{"id":"u1"}');
     const { cubit, states } = started();
     await cubit.logout();
     expect(states).toEqual([{ kind: 'AuthLoggedOut' }]);
-    expect(store.values.size).toBe(0);
-    expect(server.requests).toHaveLength(0);
+    expect(loopback.store.values.size).toBe(0);
+    expect(loopback.server.requests).toHaveLength(0);
   });
 
   it('two operations at once both publish, in the order their steps finish', async () => {
     let calls = 0;
-    server.reply(() => ({ json: { message: `answer ${++calls}` } }));
+    loopback.server.reply(() => ({ json: { message: `answer ${++calls}` } }));
     const { cubit, states } = started();
     await Promise.all([cubit.resendOtp('a@b.fr'), cubit.forgotPassword('a@b.fr')]);
     expect(states.map((s) => s.kind)).toEqual([

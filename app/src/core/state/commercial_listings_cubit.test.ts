@@ -1,6 +1,5 @@
 import { ApiClient } from '../network/api_client';
-import { LoopbackServer } from '../network/loopback_server';
-import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preference_store';
+import { loopbackSession } from '../network/loopback_session';
 import { CommercialRepository } from '../../data/services/commercial_repository';
 import {
   COMMERCIAL_LISTINGS_ERROR,
@@ -9,18 +8,9 @@ import {
 } from './commercial_listings_cubit';
 import { kinds, recordStates, unreachableBaseUrl } from './holder_testing';
 
-let server: LoopbackServer;
+const loopback = loopbackSession();
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  setPreferenceStore(new MemoryPreferenceStore());
-});
-
-function started(baseUrl = server.baseUrl) {
+function started(baseUrl = loopback.server.baseUrl) {
   const cubit = new CommercialListingsCubit(new CommercialRepository(new ApiClient({ baseUrl })));
   return { cubit, states: recordStates(cubit) };
 }
@@ -32,7 +22,7 @@ function listingIds(state: CommercialListingsState | undefined): string[] {
 
 describe('CommercialListingsCubit.load', () => {
   it('keeps pending and approved listings, newest first', async () => {
-    server.reply({
+    loopback.server.reply({
       json: [
         { id: 'pending', createdAt: '2025-01-01T00:00:00Z' },
         { id: 'cancelled', status: 'CANCELLED', createdAt: '2025-09-01T00:00:00Z' },
@@ -47,11 +37,11 @@ describe('CommercialListingsCubit.load', () => {
     await cubit.load();
     expect(kinds(states)).toEqual(['CommercialListingsLoading', 'CommercialListingsLoaded']);
     expect(listingIds(states[1])).toEqual(['approved', 'lower', 'pending']);
-    expect(server.last.path).toBe('/api/commercial-listings');
+    expect(loopback.server.last.path).toBe('/api/commercial-listings');
   });
 
   it('loads an empty list', async () => {
-    server.reply({ json: [] });
+    loopback.server.reply({ json: [] });
     const { cubit } = started();
     await cubit.load();
     expect(listingIds(cubit.state)).toEqual([]);
@@ -61,7 +51,7 @@ describe('CommercialListingsCubit.load', () => {
     ['the service answers 500', { status: 500, json: { message: 'panne' } }],
     ['the body is not a list', { json: { listings: [] } }],
   ])('shows the fixed text when %s', async (_, reply) => {
-    server.reply(reply);
+    loopback.server.reply(reply);
     const { cubit, states } = started();
     await cubit.load();
     expect(states).toEqual([

@@ -1,40 +1,27 @@
 import { ApiClient } from '../network/api_client';
-import { LoopbackServer, type Reply } from '../network/loopback_server';
-import {
-  AUTH_TOKEN_KEY,
-  CURRENT_USER_KEY,
-  MemoryPreferenceStore,
-  setPreferenceStore,
-} from '../platform/preference_store';
+import type { Reply } from '../network/loopback_server';
+import { loopbackSession } from '../network/loopback_session';
+import { AUTH_TOKEN_KEY, CURRENT_USER_KEY } from '../platform/preference_store';
 import { ApiPackage, ApiTrip } from '../../data/models/marketplace_models';
 import { PackagesRepository } from '../../data/services/packages_repository';
 import { TripsRepository } from '../../data/services/trips_repository';
 import { HomeFeedCubit, type HomeFeedState } from './home_feed_cubit';
 import { deferred, kinds, recordStates, settle } from './holder_testing';
 
-let server: LoopbackServer;
-let store: MemoryPreferenceStore;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  store = new MemoryPreferenceStore();
-  setPreferenceStore(store);
-});
+const loopback = loopbackSession();
 
 function started() {
   const cubit = new HomeFeedCubit({
-    tripsRepository: new TripsRepository(new ApiClient({ baseUrl: server.baseUrl })),
-    packagesRepository: new PackagesRepository(new ApiClient({ baseUrl: server.baseUrl })),
+    tripsRepository: new TripsRepository(new ApiClient({ baseUrl: loopback.server.baseUrl })),
+    packagesRepository: new PackagesRepository(new ApiClient({ baseUrl: loopback.server.baseUrl })),
   });
   return { cubit, states: recordStates(cubit) };
 }
 
 function routes(table: Record<string, Reply>): void {
-  server.reply((request) => table[request.path] ?? { status: 404, json: { message: 'absent' } });
+  loopback.server.reply(
+    (request) => table[request.path] ?? { status: 404, json: { message: 'absent' } },
+  );
 }
 
 const error: HomeFeedState = {
@@ -79,7 +66,7 @@ describe('HomeFeedCubit.load', () => {
       trips: ['new', 'mid', 'old'],
       packages: ['undated', 'approved', 'pending'],
     });
-    expect(server.requests.map((r) => r.path)).toEqual(['/api/trips', '/api/packages']);
+    expect(loopback.server.requests.map((r) => r.path)).toEqual(['/api/trips', '/api/packages']);
   });
 
   it('publishes an empty trip list when every trip is cancelled', async () => {
@@ -108,14 +95,14 @@ describe('HomeFeedCubit.load', () => {
   });
 
   it('a 401 during the load drops the token, keeps the user and shows the fixed text', async () => {
-    await store.setString(AUTH_TOKEN_KEY, 'expired.token.x');
-    await store.setString(CURRENT_USER_KEY, '{"id":"u1"}');
+    await loopback.store.setString(AUTH_TOKEN_KEY, 'expired.token.x');
+    await loopback.store.setString(CURRENT_USER_KEY, '{"id":"u1"}');
     routes({ '/api/trips': { status: 401, json: { message: 'Unauthorized' } } });
     const { cubit, states } = started();
     await cubit.load();
     expect(states).toEqual([{ kind: 'HomeFeedLoading' }, error]);
-    expect(store.values.has(AUTH_TOKEN_KEY)).toBe(false);
-    expect(store.values.get(CURRENT_USER_KEY)).toBe('{"id":"u1"}');
+    expect(loopback.store.values.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(loopback.store.values.get(CURRENT_USER_KEY)).toBe('{"id":"u1"}');
   });
 });
 

@@ -1,30 +1,15 @@
 import { ApiClient } from '../network/api_client';
-import { LoopbackServer } from '../network/loopback_server';
-import {
-  AUTH_TOKEN_KEY,
-  MemoryPreferenceStore,
-  setPreferenceStore,
-} from '../platform/preference_store';
+import { loopbackSession } from '../network/loopback_session';
+import { AUTH_TOKEN_KEY } from '../platform/preference_store';
 import { AuthRepository } from '../../data/services/auth_repository';
 import { PackagesRepository } from '../../data/services/packages_repository';
 import { kinds, recordStates, tokenWith } from './holder_testing';
 import { MyParcelsCubit, type MyParcelsState } from './my_parcels_cubit';
 
-let server: LoopbackServer;
-let store: MemoryPreferenceStore;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  store = new MemoryPreferenceStore();
-  setPreferenceStore(store);
-});
+const loopback = loopbackSession();
 
 function started() {
-  const client = new ApiClient({ baseUrl: server.baseUrl });
+  const client = new ApiClient({ baseUrl: loopback.server.baseUrl });
   const cubit = new MyParcelsCubit({
     packagesRepository: new PackagesRepository(client),
     authRepository: new AuthRepository(client),
@@ -39,8 +24,8 @@ function parcelIds(state: MyParcelsState | undefined): string[] {
 
 describe('MyParcelsCubit.load', () => {
   it("keeps the token user's parcels in every status, in the service order", async () => {
-    await store.setString(AUTH_TOKEN_KEY, tokenWith({ sub: 'u1' }));
-    server.reply({
+    await loopback.store.setString(AUTH_TOKEN_KEY, tokenWith({ sub: 'u1' }));
+    loopback.server.reply({
       json: [
         { id: 'matched', userId: 'u1', status: 'MATCHED', createdAt: '2025-01-01T00:00:00Z' },
         { id: 'other', userId: 'u2' },
@@ -53,7 +38,7 @@ describe('MyParcelsCubit.load', () => {
     await cubit.load();
     expect(kinds(states)).toEqual(['MyParcelsLoading', 'MyParcelsLoaded']);
     expect(parcelIds(states[1])).toEqual(['matched', 'delivered', 'rejected', 'pending']);
-    expect(server.last.path).toBe('/api/packages');
+    expect(loopback.server.last.path).toBe('/api/packages');
   });
 
   it('without a token asks the user to sign in again, without a request', async () => {
@@ -63,15 +48,15 @@ describe('MyParcelsCubit.load', () => {
       { kind: 'MyParcelsLoading' },
       { kind: 'MyParcelsError', message: 'Session expirée, veuillez vous reconnecter.' },
     ]);
-    expect(server.requests).toHaveLength(0);
+    expect(loopback.server.requests).toHaveLength(0);
   });
 
   it.each([
     ['a sub that is not a string', tokenWith({ sub: true }), { json: [] }],
     ['a failed request', tokenWith({ sub: 'u1' }), { status: 503 }],
   ])('with %s shows the fixed text', async (_, token, reply) => {
-    await store.setString(AUTH_TOKEN_KEY, token);
-    server.reply(reply);
+    await loopback.store.setString(AUTH_TOKEN_KEY, token);
+    loopback.server.reply(reply);
     const { cubit, states } = started();
     await cubit.load();
     expect(states).toEqual([

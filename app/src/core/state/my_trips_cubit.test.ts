@@ -1,31 +1,16 @@
 import { ApiClient } from '../network/api_client';
-import { LoopbackServer } from '../network/loopback_server';
-import {
-  AUTH_TOKEN_KEY,
-  MemoryPreferenceStore,
-  setPreferenceStore,
-} from '../platform/preference_store';
+import { loopbackSession } from '../network/loopback_session';
+import { AUTH_TOKEN_KEY } from '../platform/preference_store';
 import { ApiTrip } from '../../data/models/marketplace_models';
 import { AuthRepository } from '../../data/services/auth_repository';
 import { TripsRepository } from '../../data/services/trips_repository';
 import { deferred, kinds, recordStates, settle, tokenWith } from './holder_testing';
 import { MyTripsCubit, type MyTripsState } from './my_trips_cubit';
 
-let server: LoopbackServer;
-let store: MemoryPreferenceStore;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  store = new MemoryPreferenceStore();
-  setPreferenceStore(store);
-});
+const loopback = loopbackSession();
 
 function started() {
-  const client = new ApiClient({ baseUrl: server.baseUrl });
+  const client = new ApiClient({ baseUrl: loopback.server.baseUrl });
   const cubit = new MyTripsCubit({
     tripsRepository: new TripsRepository(client),
     authRepository: new AuthRepository(client),
@@ -40,8 +25,8 @@ function tripIds(state: MyTripsState | undefined): string[] {
 
 describe('MyTripsCubit.load', () => {
   it("keeps the token user's trips in every status, in the service order", async () => {
-    await store.setString(AUTH_TOKEN_KEY, tokenWith({ sub: 'u1', role: 'TRAVELER' }));
-    server.reply({
+    await loopback.store.setString(AUTH_TOKEN_KEY, tokenWith({ sub: 'u1', role: 'TRAVELER' }));
+    loopback.server.reply({
       json: [
         { id: 'a', userId: 'u1', status: 'CANCELLED', createdAt: '2025-01-01T00:00:00Z' },
         { id: 'b', userId: 'u2' },
@@ -63,14 +48,14 @@ describe('MyTripsCubit.load', () => {
     ['a token of two parts', 'aaa.bbb'],
     ['a token without sub', tokenWith({ role: 'SENDER' })],
   ])('with %s asks the user to sign in again, without a request', async (_, token) => {
-    if (token !== undefined) await store.setString(AUTH_TOKEN_KEY, token);
+    if (token !== undefined) await loopback.store.setString(AUTH_TOKEN_KEY, token);
     const { cubit, states } = started();
     await cubit.load();
     expect(states).toEqual([
       { kind: 'MyTripsLoading' },
       { kind: 'MyTripsError', message: 'Session expirée, veuillez vous reconnecter.' },
     ]);
-    expect(server.requests).toHaveLength(0);
+    expect(loopback.server.requests).toHaveLength(0);
   });
 
   it.each([
@@ -78,8 +63,8 @@ describe('MyTripsCubit.load', () => {
     ['a failed request', tokenWith({ sub: 'u1' }), { status: 500 }],
     ['a 401', tokenWith({ sub: 'u1' }), { status: 401, json: { message: 'Unauthorized' } }],
   ])('with %s shows the fixed text', async (_, token, reply) => {
-    await store.setString(AUTH_TOKEN_KEY, token);
-    server.reply(reply);
+    await loopback.store.setString(AUTH_TOKEN_KEY, token);
+    loopback.server.reply(reply);
     const { cubit, states } = started();
     await cubit.load();
     expect(states).toEqual([

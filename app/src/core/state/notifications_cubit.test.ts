@@ -1,21 +1,11 @@
 import { ApiClient } from '../network/api_client';
-import { LoopbackServer } from '../network/loopback_server';
-import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preference_store';
+import { loopbackSession } from '../network/loopback_session';
 import { ApiNotification } from '../../data/models/notification_models';
 import { NotificationRepository } from '../../data/services/notification_repository';
 import { deferred, kinds, recordStates, settle, unreachableBaseUrl } from './holder_testing';
 import { NotificationsCubit, type NotificationsState } from './notifications_cubit';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  setPreferenceStore(new MemoryPreferenceStore());
-});
+const loopback = loopbackSession();
 
 const list = [
   { id: 'old', title: 'Ancienne', read: true, createdAt: '2025-01-01T00:00:00Z' },
@@ -23,16 +13,16 @@ const list = [
   { id: 'mid', title: 'Milieu', read: false, createdAt: '2025-02-01T00:00:00Z' },
 ];
 
-function started(baseUrl = server.baseUrl) {
+function started(baseUrl = loopback.server.baseUrl) {
   const cubit = new NotificationsCubit(new NotificationRepository(new ApiClient({ baseUrl })));
   return { cubit, states: recordStates(cubit) };
 }
 
 async function loadedCubit() {
-  server.reply({ json: list });
+  loopback.server.reply({ json: list });
   const started_ = started();
   await started_.cubit.load();
-  server.reset();
+  loopback.server.reset();
   started_.states.length = 0;
   return started_;
 }
@@ -44,7 +34,7 @@ function summary(state: NotificationsState | undefined) {
 
 describe('NotificationsCubit.load', () => {
   it('orders newest first and counts the unread', async () => {
-    server.reply({ json: list });
+    loopback.server.reply({ json: list });
     const { cubit, states } = started();
     await cubit.load();
     expect(kinds(states)).toEqual(['NotificationsLoading', 'NotificationsLoaded']);
@@ -56,11 +46,11 @@ describe('NotificationsCubit.load', () => {
       ],
       unread: 2,
     });
-    expect(server.last.path).toBe('/api/notifications');
+    expect(loopback.server.last.path).toBe('/api/notifications');
   });
 
   it('shows the fixed text on failure', async () => {
-    server.reply({ status: 500, json: { message: 'x' } });
+    loopback.server.reply({ status: 500, json: { message: 'x' } });
     const { cubit, states } = started();
     await cubit.load();
     expect(states).toEqual([
@@ -84,7 +74,7 @@ describe('NotificationsCubit marks', () => {
     });
     await done;
     expect(states).toHaveLength(1);
-    expect(server.requests.map((r) => [r.method, r.path])).toEqual([
+    expect(loopback.server.requests.map((r) => [r.method, r.path])).toEqual([
       ['PATCH', '/api/notifications/mid/read'],
     ]);
   });
@@ -106,11 +96,11 @@ describe('NotificationsCubit marks', () => {
     expect(states).toHaveLength(1);
     expect(states[0]).not.toBe(previous);
     expect(summary(states[0]).unread).toBe(2);
-    expect(server.requests).toHaveLength(1);
+    expect(loopback.server.requests).toHaveLength(1);
   });
 
   it('markAllAsRead with the service out of reach shows all read until the next load', async () => {
-    const online = new NotificationRepository(new ApiClient({ baseUrl: server.baseUrl }));
+    const online = new NotificationRepository(new ApiClient({ baseUrl: loopback.server.baseUrl }));
     const offline = new NotificationRepository(
       new ApiClient({ baseUrl: await unreachableBaseUrl() }),
     );
@@ -119,7 +109,7 @@ describe('NotificationsCubit marks', () => {
       markAsRead: (id) => offline.markAsRead(id),
       markAllAsRead: () => offline.markAllAsRead(),
     });
-    server.reply({ json: list });
+    loopback.server.reply({ json: list });
     await cubit.load();
     const states = recordStates(cubit);
     await cubit.markAllAsRead();

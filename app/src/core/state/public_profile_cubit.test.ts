@@ -1,24 +1,14 @@
 import { ApiClient } from '../network/api_client';
-import { LoopbackServer } from '../network/loopback_server';
-import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preference_store';
+import { loopbackSession } from '../network/loopback_session';
 import { UsersRepository } from '../../data/services/users_repository';
 import { kinds, recordStates } from './holder_testing';
 import { PublicProfileCubit } from './public_profile_cubit';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  setPreferenceStore(new MemoryPreferenceStore());
-});
+const loopback = loopbackSession();
 
 function started() {
   const cubit = new PublicProfileCubit(
-    new UsersRepository(new ApiClient({ baseUrl: server.baseUrl })),
+    new UsersRepository(new ApiClient({ baseUrl: loopback.server.baseUrl })),
   );
   return { cubit, states: recordStates(cubit) };
 }
@@ -33,15 +23,17 @@ describe('PublicProfileCubit.load', () => {
     expect(states).toEqual([
       { kind: 'PublicProfileError', message: "Ce profil n'est pas disponible." },
     ]);
-    expect(server.requests).toHaveLength(0);
+    expect(loopback.server.requests).toHaveLength(0);
   });
 
   it('loads the profile of the given user', async () => {
-    server.reply({ json: { id: 'u3', firstName: 'Paul', lastName: 'D.', tripsCount: 2.7 } });
+    loopback.server.reply({
+      json: { id: 'u3', firstName: 'Paul', lastName: 'D.', tripsCount: 2.7 },
+    });
     const { cubit, states } = started();
     await cubit.load('u3');
     expect(kinds(states)).toEqual(['PublicProfileLoading', 'PublicProfileLoaded']);
-    expect(server.last.path).toBe('/api/users/u3/profile');
+    expect(loopback.server.last.path).toBe('/api/users/u3/profile');
     const state = states[1];
     expect(
       state.kind === 'PublicProfileLoaded' && [state.profile.fullName, state.profile.tripsCount],
@@ -52,7 +44,7 @@ describe('PublicProfileCubit.load', () => {
     ['a 404', { status: 404, json: { message: 'Utilisateur introuvable' } }],
     ['a body of the wrong shape', { json: [] }],
   ])('shows the fixed text after %s', async (_, reply) => {
-    server.reply(reply);
+    loopback.server.reply(reply);
     const { cubit, states } = started();
     await cubit.load('u9');
     expect(states).toEqual([

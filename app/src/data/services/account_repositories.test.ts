@@ -3,38 +3,24 @@ import { isAxiosError } from 'axios';
 import { ApiClient } from '../../core/network/api_client';
 import { ApiFailure, NETWORK_ERROR_MESSAGE } from '../../core/network/api_failure';
 import { LoopbackServer } from '../../core/network/loopback_server';
-import {
-  AUTH_TOKEN_KEY,
-  MemoryPreferenceStore,
-  setPreferenceStore,
-} from '../../core/platform/preference_store';
+import { loopbackSession } from '../../core/network/loopback_session';
 import { NotificationRepository } from './notification_repository';
 import { UsersRepository } from './users_repository';
 import { WalletRepository } from './wallet_repository';
 
-let server: LoopbackServer;
-let client: ApiClient;
+const loopback = loopbackSession({ token: 'h.p.s' });
 let offline: ApiClient;
 
 beforeAll(async () => {
-  server = await LoopbackServer.start();
   const closed = await LoopbackServer.start();
   await closed.close();
   offline = new ApiClient({ baseUrl: closed.baseUrl });
 });
-afterAll(() => server.close());
-beforeEach(async () => {
-  const store = new MemoryPreferenceStore();
-  setPreferenceStore(store);
-  await store.setString(AUTH_TOKEN_KEY, 'h.p.s');
-  client = new ApiClient({ baseUrl: server.baseUrl });
-  server.reset();
-});
 
 describe('NotificationRepository', () => {
   it('lists, marks one and marks all, without bodies', async () => {
-    const repository = new NotificationRepository(client);
-    server.reply({
+    const repository = new NotificationRepository(loopback.client);
+    loopback.server.reply({
       json: [
         { id: 'n2', title: 'Colis' },
         { id: 'n1', read: true },
@@ -46,10 +32,10 @@ describe('NotificationRepository', () => {
       ['n1', true, 'SYSTEM'],
     ]);
 
-    server.reply({ text: '' });
+    loopback.server.reply({ text: '' });
     await repository.markAsRead('n2');
     await repository.markAllAsRead();
-    expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+    expect(loopback.server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
       ['GET', '/api/notifications', ''],
       ['PATCH', '/api/notifications/n2/read', ''],
       ['PATCH', '/api/notifications/read-all', ''],
@@ -57,13 +43,13 @@ describe('NotificationRepository', () => {
   });
 
   it('keeps an id inside its path segment', async () => {
-    await new NotificationRepository(client).markAsRead('../wallets/u1');
-    expect(server.last.path).toBe('/api/notifications/..%2Fwallets%2Fu1/read');
+    await new NotificationRepository(loopback.client).markAsRead('../wallets/u1');
+    expect(loopback.server.last.path).toBe('/api/notifications/..%2Fwallets%2Fu1/read');
   });
 
   it('maps failures', async () => {
-    server.reply({ status: 404, json: { message: 'Notification introuvable' } });
-    await expect(new NotificationRepository(client).markAsRead('x')).rejects.toEqual(
+    loopback.server.reply({ status: 404, json: { message: 'Notification introuvable' } });
+    await expect(new NotificationRepository(loopback.client).markAsRead('x')).rejects.toEqual(
       new ApiFailure('Notification introuvable'),
     );
     await expect(new NotificationRepository(offline).getAll()).rejects.toEqual(
@@ -74,7 +60,7 @@ describe('NotificationRepository', () => {
 
 describe('UsersRepository', () => {
   it('reads a public profile', async () => {
-    server.reply({
+    loopback.server.reply({
       json: {
         id: 'u7',
         firstName: 'Karim',
@@ -83,37 +69,41 @@ describe('UsersRepository', () => {
         reviews: [{ rating: 4.5 }],
       },
     });
-    const profile = await new UsersRepository(client).getPublicProfile('u7');
-    expect(server.last).toMatchObject({ method: 'GET', path: '/api/users/u7/profile' });
+    const profile = await new UsersRepository(loopback.client).getPublicProfile('u7');
+    expect(loopback.server.last).toMatchObject({ method: 'GET', path: '/api/users/u7/profile' });
     expect(profile).toMatchObject({ fullName: 'Karim B.', tripsCount: 2, parcelsCount: 0 });
     expect(profile.reviews[0].rating).toBe(4);
   });
 
   it('maps failures and rejects a list', async () => {
-    server.reply({ status: 500, json: { statusCode: 500 } });
-    await expect(new UsersRepository(client).getPublicProfile('u7')).rejects.toEqual(
+    loopback.server.reply({ status: 500, json: { statusCode: 500 } });
+    await expect(new UsersRepository(loopback.client).getPublicProfile('u7')).rejects.toEqual(
       new ApiFailure('Server Error: 500'),
     );
-    server.reply({ json: [] });
-    await expect(new UsersRepository(client).getPublicProfile('u7')).rejects.toThrow(TypeError);
+    loopback.server.reply({ json: [] });
+    await expect(new UsersRepository(loopback.client).getPublicProfile('u7')).rejects.toThrow(
+      TypeError,
+    );
   });
 });
 
 describe('WalletRepository', () => {
   it('reads the wallet', async () => {
-    server.reply({
+    loopback.server.reply({
       json: { walletId: 'w1', userId: 'u1', balance: 42.5, transactions: [{ amount: -3 }] },
     });
-    const wallet = await new WalletRepository(client).getWallet('u1');
-    expect(server.last).toMatchObject({ method: 'GET', path: '/api/wallets/u1' });
+    const wallet = await new WalletRepository(loopback.client).getWallet('u1');
+    expect(loopback.server.last).toMatchObject({ method: 'GET', path: '/api/wallets/u1' });
     expect(wallet.balance).toBe(42.5);
     expect(wallet.transactions[0].amount).toBe(-3);
-    await expect(new WalletRepository(client).getBalance('u1')).resolves.toBe(42.5);
+    await expect(new WalletRepository(loopback.client).getBalance('u1')).resolves.toBe(42.5);
   });
 
   it('passes the HTTP failure on unmapped', async () => {
-    server.reply({ status: 500, json: { message: 'boom' } });
-    const failure = await new WalletRepository(client).getWallet('u1').catch((e: unknown) => e);
+    loopback.server.reply({ status: 500, json: { message: 'boom' } });
+    const failure = await new WalletRepository(loopback.client)
+      .getWallet('u1')
+      .catch((e: unknown) => e);
     expect(failure).not.toBeInstanceOf(ApiFailure);
     expect(isAxiosError(failure) && failure.response?.status).toBe(500);
     const offlineFailure = await new WalletRepository(offline)
@@ -124,9 +114,9 @@ describe('WalletRepository', () => {
 
   it('gives a balance of 0 on any HTTP failure, but not on a body of the wrong shape', async () => {
     await expect(new WalletRepository(offline).getBalance('u1')).resolves.toBe(0);
-    server.reply({ status: 404 });
-    await expect(new WalletRepository(client).getBalance('u1')).resolves.toBe(0);
-    server.reply({ json: { balance: '12' } });
-    await expect(new WalletRepository(client).getBalance('u1')).rejects.toThrow(TypeError);
+    loopback.server.reply({ status: 404 });
+    await expect(new WalletRepository(loopback.client).getBalance('u1')).resolves.toBe(0);
+    loopback.server.reply({ json: { balance: '12' } });
+    await expect(new WalletRepository(loopback.client).getBalance('u1')).rejects.toThrow(TypeError);
   });
 });

@@ -1,30 +1,20 @@
 import { Base64 } from 'js-base64';
 
-import { ApiClient } from '../../core/network/api_client';
 import { ApiFailure } from '../../core/network/api_failure';
-import { LoopbackServer } from '../../core/network/loopback_server';
+import { loopbackSession } from '../../core/network/loopback_session';
 import {
   AUTH_TOKEN_KEY,
   CURRENT_USER_KEY,
-  MemoryPreferenceStore,
   type PreferenceStore,
   setPreferenceStore,
 } from '../../core/platform/preference_store';
 import { AuthRepository, tokenPayload } from './auth_repository';
 
-let server: LoopbackServer;
-let store: MemoryPreferenceStore;
+const loopback = loopbackSession();
 let repository: AuthRepository;
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  store = new MemoryPreferenceStore();
-  setPreferenceStore(store);
-  repository = new AuthRepository(new ApiClient({ baseUrl: server.baseUrl }));
-  server.reset();
+  repository = new AuthRepository(loopback.client);
 });
 
 const token = (payload: unknown, parts = 3) =>
@@ -55,23 +45,23 @@ describe('login and two-factor verification', () => {
   ])('%s posts its body and stores the token, then the user', async (_, call, path, body) => {
     const writes: string[] = [];
     const recording: PreferenceStore = {
-      getString: (k) => store.getString(k),
-      remove: (k) => store.remove(k),
+      getString: (k) => loopback.store.getString(k),
+      remove: (k) => loopback.store.remove(k),
       async setString(k, v) {
         writes.push(k);
-        await store.setString(k, v);
+        await loopback.store.setString(k, v);
       },
     };
     setPreferenceStore(recording);
-    server.reply({ json: { accessToken: 'a.b.c', user } });
+    loopback.server.reply({ json: { accessToken: 'a.b.c', user } });
 
     const response = await call();
 
-    expect(server.last).toMatchObject({ method: 'POST', path, json: body });
+    expect(loopback.server.last).toMatchObject({ method: 'POST', path, json: body });
     expect(response.token).toBe('a.b.c');
     expect(writes).toEqual([AUTH_TOKEN_KEY, CURRENT_USER_KEY]);
-    expect(store.values.get(AUTH_TOKEN_KEY)).toBe('a.b.c');
-    expect(JSON.parse(store.values.get(CURRENT_USER_KEY) ?? '')).toEqual({
+    expect(loopback.store.values.get(AUTH_TOKEN_KEY)).toBe('a.b.c');
+    expect(JSON.parse(loopback.store.values.get(CURRENT_USER_KEY) ?? '')).toEqual({
       ...user,
       phone: null,
       isVerified: false,
@@ -81,24 +71,24 @@ describe('login and two-factor verification', () => {
   });
 
   it('stores an empty token when the answer has none', async () => {
-    server.reply({ json: { user } });
+    loopback.server.reply({ json: { user } });
     await repository.login({ email: 'e', password: 'p' });
-    expect(store.values.get(AUTH_TOKEN_KEY)).toBe('');
+    expect(loopback.store.values.get(AUTH_TOKEN_KEY)).toBe('');
     expect(await repository.getCurrentUser()).toMatchObject({ id: 'u1' });
     expect(await repository.currentUserId()).toBeUndefined();
   });
 
   it('writes nothing when the request fails or the answer is not an object', async () => {
-    server.reply({
+    loopback.server.reply({
       status: 400,
       json: { message: ['email must be an email', 'password too short'] },
     });
     await expect(repository.login({ email: 'x', password: '' })).rejects.toEqual(
       new ApiFailure('email must be an email, password too short'),
     );
-    server.reply({ json: [user] });
+    loopback.server.reply({ json: [user] });
     await expect(repository.verifyLoginOtp('e', '1')).rejects.toThrow(TypeError);
-    expect(store.values.size).toBe(0);
+    expect(loopback.store.values.size).toBe(0);
   });
 });
 
@@ -170,15 +160,15 @@ describe('acknowledged operations', () => {
       '{"email":"e"}',
     ],
   ])('%s', async (_, call, path, body) => {
-    server.reply({ json: { success: true, message: 'Code envoyé' } });
+    loopback.server.reply({ json: { success: true, message: 'Code envoyé' } });
     await expect(call()).resolves.toEqual({ success: true, message: 'Code envoyé' });
-    expect(server.last).toMatchObject({ method: 'POST', path, body });
+    expect(loopback.server.last).toMatchObject({ method: 'POST', path, body });
   });
 
   it('maps failures and rejects a body that is not an object', async () => {
-    server.reply({ status: 409, json: { message: 'Email déjà utilisé' } });
+    loopback.server.reply({ status: 409, json: { message: 'Email déjà utilisé' } });
     await expect(repository.resendOtp('e')).rejects.toEqual(new ApiFailure('Email déjà utilisé'));
-    server.reply({ text: 'ok' });
+    loopback.server.reply({ text: 'ok' });
     await expect(repository.resendOtp('e')).rejects.toThrow(TypeError);
   });
 });
@@ -189,36 +179,36 @@ describe('updateProfile', () => {
     ['', '{"firstName":"Ana","lastName":"D","phone":""}'],
     [undefined, '{"firstName":"Ana","lastName":"D"}'],
   ])('with phone %j', async (phone, body) => {
-    server.reply({ json: { ...user, phone: phone ?? null } });
+    loopback.server.reply({ json: { ...user, phone: phone ?? null } });
     const updated = await repository.updateProfile('Ana', 'D', phone);
-    expect(server.last).toMatchObject({ method: 'PATCH', path: '/api/auth/me', body });
+    expect(loopback.server.last).toMatchObject({ method: 'PATCH', path: '/api/auth/me', body });
     expect(await repository.getCurrentUser()).toEqual(updated);
-    expect(store.values.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(loopback.store.values.has(AUTH_TOKEN_KEY)).toBe(false);
   });
 
   it('keeps the stored user when it fails', async () => {
-    await store.setString(CURRENT_USER_KEY, '{"id":"old"}');
-    server.reply({ status: 500 });
+    await loopback.store.setString(CURRENT_USER_KEY, '{"id":"old"}');
+    loopback.server.reply({ status: 500 });
     await expect(repository.updateProfile('A', 'B')).rejects.toEqual(
       new ApiFailure('Server Error: 500'),
     );
-    expect(store.values.get(CURRENT_USER_KEY)).toBe('{"id":"old"}');
+    expect(loopback.store.values.get(CURRENT_USER_KEY)).toBe('{"id":"old"}');
   });
 });
 
 describe('session', () => {
   it('logout removes both keys', async () => {
-    await store.setString(AUTH_TOKEN_KEY, 't');
-    await store.setString(CURRENT_USER_KEY, JSON.stringify(user));
+    await loopback.store.setString(AUTH_TOKEN_KEY, 't');
+    await loopback.store.setString(CURRENT_USER_KEY, JSON.stringify(user));
     await repository.logout();
     expect(await repository.currentToken()).toBeUndefined();
     expect(await repository.getCurrentUser()).toBeUndefined();
   });
 
   it('a 401 drops the token but the user is still there', async () => {
-    await store.setString(AUTH_TOKEN_KEY, 't');
-    await store.setString(CURRENT_USER_KEY, JSON.stringify(user));
-    server.reply({ status: 401, json: { message: 'Session expirée' } });
+    await loopback.store.setString(AUTH_TOKEN_KEY, 't');
+    await loopback.store.setString(CURRENT_USER_KEY, JSON.stringify(user));
+    loopback.server.reply({ status: 401, json: { message: 'Session expirée' } });
     await expect(repository.updateProfile('A', 'B')).rejects.toEqual(
       new ApiFailure('Session expirée'),
     );
@@ -229,7 +219,7 @@ describe('session', () => {
   it.each([['not json'], ['[1,2]'], ['"user"'], ['{"id":5}'], ['null']])(
     'a stored user %s reads as absent',
     async (text) => {
-      await store.setString(CURRENT_USER_KEY, text);
+      await loopback.store.setString(CURRENT_USER_KEY, text);
       await expect(repository.getCurrentUser()).resolves.toBeUndefined();
     },
   );
@@ -255,7 +245,7 @@ describe('token payload', () => {
     ],
     ['an impossible Base64 length', 'a.eyJzdWIiOiJ1MSJ9x.c', undefined, undefined],
   ])('%s', async (_, stored, sub, role) => {
-    if (stored !== null) await store.setString(AUTH_TOKEN_KEY, stored);
+    if (stored !== null) await loopback.store.setString(AUTH_TOKEN_KEY, stored);
     await expect(repository.currentUserId()).resolves.toBe(sub);
     await expect(repository.currentUserRole()).resolves.toBe(role);
   });
@@ -271,15 +261,15 @@ describe('token payload', () => {
   });
 
   it('fails on a sub that is not a string', async () => {
-    await store.setString(AUTH_TOKEN_KEY, token({ sub: 42, role: 7 }));
+    await loopback.store.setString(AUTH_TOKEN_KEY, token({ sub: 42, role: 7 }));
     await expect(repository.currentUserId()).rejects.toThrow(TypeError);
     await expect(repository.currentUserRole()).rejects.toThrow(TypeError);
   });
 
   it('is read afresh at every call', async () => {
-    await store.setString(AUTH_TOKEN_KEY, token({ sub: 'u1' }));
+    await loopback.store.setString(AUTH_TOKEN_KEY, token({ sub: 'u1' }));
     expect(await repository.currentUserId()).toBe('u1');
-    await store.setString(AUTH_TOKEN_KEY, token({ sub: 'u2' }));
+    await loopback.store.setString(AUTH_TOKEN_KEY, token({ sub: 'u2' }));
     expect(await repository.currentUserId()).toBe('u2');
   });
 });

@@ -4,36 +4,25 @@ import { join } from 'node:path';
 
 import { ApiClient } from '../../core/network/api_client';
 import { ApiFailure } from '../../core/network/api_failure';
-import { LoopbackServer } from '../../core/network/loopback_server';
-import {
-  AUTH_TOKEN_KEY,
-  MemoryPreferenceStore,
-  setPreferenceStore,
-} from '../../core/platform/preference_store';
+import { loopbackSession } from '../../core/network/loopback_session';
 import { readUploadFile } from '../../core/platform/upload_file_node';
 import { readUploadFile as readBrowserFile } from '../../core/platform/upload_file.web';
 import { uploadFileName, uploadMediaType } from '../../core/platform/upload_file_part';
 import { KycRepository } from './kyc_repository';
 
-let server: LoopbackServer;
+const loopback = loopbackSession({ token: 'h.p.s' });
 let dir: string;
 let repository: KycRepository;
 const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x10, 0x0d, 0x0a, 0x2d, 0x2d]);
 
 beforeAll(async () => {
-  server = await LoopbackServer.start();
   dir = await mkdtemp(join(tmpdir(), 'kyc-'));
 });
 afterAll(async () => {
-  await server.close();
   await rm(dir, { recursive: true, force: true });
 });
-beforeEach(async () => {
-  const store = new MemoryPreferenceStore();
-  setPreferenceStore(store);
-  await store.setString(AUTH_TOKEN_KEY, 'h.p.s');
-  repository = new KycRepository(new ApiClient({ baseUrl: server.baseUrl }), readUploadFile);
-  server.reset();
+beforeEach(() => {
+  repository = new KycRepository(loopback.client, readUploadFile);
 });
 
 describe('submitDocument', () => {
@@ -48,11 +37,11 @@ describe('submitDocument', () => {
   ])('sends %s as %s: type first, then the file', async (name, contentType) => {
     const path = join(dir, name);
     await writeFile(path, bytes);
-    server.reply({ status: 201, json: { id: 'd1' } });
+    loopback.server.reply({ status: 201, json: { id: 'd1' } });
 
     await repository.submitDocument(path, 'PASSPORT');
 
-    const request = server.last;
+    const request = loopback.server.last;
     expect(request).toMatchObject({ method: 'POST', path: '/api/kyc/documents' });
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.headers.authorization).toBe('Bearer h.p.s');
@@ -70,15 +59,15 @@ describe('submitDocument', () => {
       .catch((e: unknown) => e);
     expect(failure).not.toBeInstanceOf(ApiFailure);
     expect((failure as NodeJS.ErrnoException).code).toBe('ENOENT');
-    expect(server.requests).toHaveLength(0);
+    expect(loopback.server.requests).toHaveLength(0);
   });
 
   it('ignores the answer body and maps a refusal', async () => {
     const path = join(dir, 'id.jpg');
     await writeFile(path, bytes);
-    server.reply({ status: 200, text: 'stored' });
+    loopback.server.reply({ status: 200, text: 'stored' });
     await expect(repository.submitDocument(path, 'ID_CARD')).resolves.toBeUndefined();
-    server.reply({ status: 413, json: { message: 'Fichier trop volumineux' } });
+    loopback.server.reply({ status: 413, json: { message: 'Fichier trop volumineux' } });
     await expect(repository.submitDocument(path, 'ID_CARD')).rejects.toEqual(
       new ApiFailure('Fichier trop volumineux'),
     );
@@ -87,26 +76,32 @@ describe('submitDocument', () => {
 
 describe('submitDocument in the browser', () => {
   it('reads a data: URI and names the file from its media type', async () => {
-    const web = new KycRepository(new ApiClient({ baseUrl: server.baseUrl }), readBrowserFile);
+    const web = new KycRepository(
+      new ApiClient({ baseUrl: loopback.server.baseUrl }),
+      readBrowserFile,
+    );
     const uri = `data:image/png;base64,${Buffer.from(bytes).toString('base64')}`;
     await web.submitDocument(uri, 'SELFIE');
-    expect(server.last.parts?.map((p) => [p.name, p.filename, p.contentType])).toEqual([
+    expect(loopback.server.last.parts?.map((p) => [p.name, p.filename, p.contentType])).toEqual([
       ['type', undefined, undefined],
       ['file', 'document.png', 'image/png'],
     ]);
-    expect(server.last.parts?.[1].bytes).toEqual(bytes);
+    expect(loopback.server.last.parts?.[1].bytes).toEqual(bytes);
   });
 
   it('fails before any request when the URI cannot be read', async () => {
-    const web = new KycRepository(new ApiClient({ baseUrl: server.baseUrl }), readBrowserFile);
+    const web = new KycRepository(
+      new ApiClient({ baseUrl: loopback.server.baseUrl }),
+      readBrowserFile,
+    );
     await expect(web.submitDocument('blob:nowhere/123', 'SELFIE')).rejects.toThrow();
-    expect(server.requests).toHaveLength(0);
+    expect(loopback.server.requests).toHaveLength(0);
   });
 });
 
 describe('getStatus', () => {
   it('decodes the status and documents', async () => {
-    server.reply({
+    loopback.server.reply({
       json: {
         kycStatus: 'REJECTED',
         documents: [
@@ -116,13 +111,13 @@ describe('getStatus', () => {
       },
     });
     const status = await repository.getStatus();
-    expect(server.last).toMatchObject({ method: 'GET', path: '/api/kyc/status' });
+    expect(loopback.server.last).toMatchObject({ method: 'GET', path: '/api/kyc/status' });
     expect(status.kycStatus).toBe('REJECTED');
     expect(status.documents.map((d) => d.id)).toEqual(['d2', 'd1']);
   });
 
   it('fails with a type error when documents is not an array', async () => {
-    server.reply({ json: { kycStatus: 'PENDING', documents: 'none' } });
+    loopback.server.reply({ json: { kycStatus: 'PENDING', documents: 'none' } });
     await expect(repository.getStatus()).rejects.toThrow(TypeError);
   });
 });

@@ -1,45 +1,25 @@
-import { ApiClient } from '../../core/network/api_client';
 import { ApiFailure } from '../../core/network/api_failure';
-import { LoopbackServer } from '../../core/network/loopback_server';
-import {
-  AUTH_TOKEN_KEY,
-  MemoryPreferenceStore,
-  setPreferenceStore,
-} from '../../core/platform/preference_store';
+import { loopbackSession } from '../../core/network/loopback_session';
 import { DateTime } from '../models/date_time';
 import { CommercialRepository } from './commercial_repository';
 import { PackagesRepository } from './packages_repository';
 import { TripsRepository } from './trips_repository';
 
-let server: LoopbackServer;
-let client: ApiClient;
-let store: MemoryPreferenceStore;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  store = new MemoryPreferenceStore();
-  setPreferenceStore(store);
-  await store.setString(AUTH_TOKEN_KEY, 'h.p.s');
-  client = new ApiClient({ baseUrl: server.baseUrl });
-  server.reset();
-});
+const loopback = loopbackSession({ token: 'h.p.s' });
 
 const getAll = {
-  trips: () => new TripsRepository(client).getAll(),
-  packages: () => new PackagesRepository(client).getAll(),
-  'commercial-listings': () => new CommercialRepository(client).getAll(),
+  trips: () => new TripsRepository(loopback.client).getAll(),
+  packages: () => new PackagesRepository(loopback.client).getAll(),
+  'commercial-listings': () => new CommercialRepository(loopback.client).getAll(),
 };
 
 describe.each(Object.entries(getAll))('GET /%s', (path, call) => {
   it('decodes the array in order, with the token', async () => {
-    server.reply({ json: [{ id: 'b' }, { id: 'a' }] });
+    loopback.server.reply({ json: [{ id: 'b' }, { id: 'a' }] });
     const list = await call();
     expect(list.map((item) => item.id)).toEqual(['b', 'a']);
-    expect(server.last).toMatchObject({ method: 'GET', path: `/api/${path}` });
-    expect(server.last.headers.authorization).toBe('Bearer h.p.s');
+    expect(loopback.server.last).toMatchObject({ method: 'GET', path: `/api/${path}` });
+    expect(loopback.server.last.headers.authorization).toBe('Bearer h.p.s');
   });
 
   it.each<[string, unknown]>([
@@ -48,20 +28,27 @@ describe.each(Object.entries(getAll))('GET /%s', (path, call) => {
     ['a list with a non-object', [{ id: 'a' }, 3]],
     ['an element of the wrong field type', [{ id: 1 }]],
   ])('fails with a type error on %s', async (_, json) => {
-    server.reply({ json });
+    loopback.server.reply({ json });
     await expect(call()).rejects.toThrow(TypeError);
   });
 
   it('maps a failed request', async () => {
-    server.reply({ status: 503, text: '<html>Maintenance</html>', contentType: 'text/html' });
+    loopback.server.reply({
+      status: 503,
+      text: '<html>Maintenance</html>',
+      contentType: 'text/html',
+    });
     await expect(call()).rejects.toEqual(new ApiFailure('Server Error: 503'));
   });
 });
 
 describe('create', () => {
   it('posts a trip and decodes the answer', async () => {
-    server.reply({ status: 201, json: { id: 't1', transportType: 'BUS', availableWeight: 12 } });
-    const trip = await new TripsRepository(client).create({
+    loopback.server.reply({
+      status: 201,
+      json: { id: 't1', transportType: 'BUS', availableWeight: 12 },
+    });
+    const trip = await new TripsRepository(loopback.client).create({
       departureCountry: 'France',
       departureCity: 'Paris',
       destinationCountry: 'Maroc',
@@ -73,7 +60,7 @@ describe('create', () => {
       pricePerKg: 8,
     });
     expect(trip).toMatchObject({ id: 't1', transportType: 'bus', availableWeight: 12 });
-    expect(server.last).toMatchObject({
+    expect(loopback.server.last).toMatchObject({
       method: 'POST',
       path: '/api/trips',
       body:
@@ -85,8 +72,8 @@ describe('create', () => {
   });
 
   it('posts a parcel without a value estimate', async () => {
-    server.reply({ json: { id: 'p1', fragile: true } });
-    const parcel = await new PackagesRepository(client).create({
+    loopback.server.reply({ json: { id: 'p1', fragile: true } });
+    const parcel = await new PackagesRepository(loopback.client).create({
       title: 'Livres',
       description: 'Deux romans',
       weight: 1.5,
@@ -99,8 +86,8 @@ describe('create', () => {
       fragile: true,
     });
     expect(parcel).toMatchObject({ id: 'p1', fragile: true, status: 'pending' });
-    expect(server.last.path).toBe('/api/packages');
-    expect(server.last.json).toEqual({
+    expect(loopback.server.last.path).toBe('/api/packages');
+    expect(loopback.server.last.json).toEqual({
       title: 'Livres',
       description: 'Deux romans',
       weight: 1.5,
@@ -115,8 +102,8 @@ describe('create', () => {
   });
 
   it('posts a commercial listing without an empty origin detail', async () => {
-    server.reply({ json: { id: 'c1', status: 'APPROVED' } });
-    const listing = await new CommercialRepository(client).create({
+    loopback.server.reply({ json: { id: 'c1', status: 'APPROVED' } });
+    const listing = await new CommercialRepository(loopback.client).create({
       productName: 'Épices',
       category: 'Alimentaire',
       merchantType: 'whatsapp',
@@ -133,13 +120,16 @@ describe('create', () => {
       merchantBonus: 2.5,
     });
     expect(listing).toMatchObject({ id: 'c1', status: 'approved' });
-    expect(server.last.path).toBe('/api/commercial-listings');
-    expect(server.last.json).not.toHaveProperty('originDetail');
-    expect(server.last.json).toMatchObject({ destinationDetail: 'Belleville', merchantBonus: 2.5 });
+    expect(loopback.server.last.path).toBe('/api/commercial-listings');
+    expect(loopback.server.last.json).not.toHaveProperty('originDetail');
+    expect(loopback.server.last.json).toMatchObject({
+      destinationDetail: 'Belleville',
+      merchantBonus: 2.5,
+    });
   });
 
   it('fails with a type error when the answer is a list, and maps a refusal', async () => {
-    const repository = new PackagesRepository(client);
+    const repository = new PackagesRepository(loopback.client);
     const request = {
       title: 't',
       description: '',
@@ -152,9 +142,9 @@ describe('create', () => {
       pickupDate: DateTime.now(),
       fragile: false,
     };
-    server.reply({ json: [] });
+    loopback.server.reply({ json: [] });
     await expect(repository.create(request)).rejects.toThrow(TypeError);
-    server.reply({ status: 403, json: { message: 'Identité non vérifiée' } });
+    loopback.server.reply({ status: 403, json: { message: 'Identité non vérifiée' } });
     await expect(repository.create(request)).rejects.toEqual(
       new ApiFailure('Identité non vérifiée'),
     );
