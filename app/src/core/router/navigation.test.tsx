@@ -3,6 +3,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preference_store';
+import { appHolderProviders } from '../state/app_holders';
+import { HolderScope } from '../state/holder_scope';
 import { buildRouter } from './app_router';
 import { canPop, go, navigationRef, pop, push } from './navigation';
 import { startupDestination } from './splash_route';
@@ -17,7 +19,9 @@ async function mountRouter() {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <AppRouter />
+      <HolderScope providers={appHolderProviders}>
+        <AppRouter />
+      </HolderScope>
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
