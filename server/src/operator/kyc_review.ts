@@ -14,20 +14,27 @@ async function userByEmail(db: Db, email: string) {
   return user;
 }
 
-/** Approves a user's identity: pending documents are accepted and the user is told. */
-export async function approveKyc(db: Db, email: string, now: number = Date.now()): Promise<void> {
+interface Decision {
+  readonly status: 'APPROVED' | 'REJECTED';
+  readonly reason: string | null;
+  readonly title: string;
+  readonly message: string;
+}
+
+/** Settles the user's pending documents and identity status, and tells the user, in one go. */
+async function decide(db: Db, email: string, decision: Decision, now: number): Promise<void> {
   const user = await userByEmail(db, email);
   const at = stamp(now);
   await db.transaction().execute(async (tx) => {
     await tx
       .updateTable('kyc_documents')
-      .set({ status: 'APPROVED', rejection_reason: null, reviewed_at: at })
+      .set({ status: decision.status, rejection_reason: decision.reason, reviewed_at: at })
       .where('user_id', '=', user.id)
       .where('status', '=', 'PENDING')
       .execute();
     await tx
       .updateTable('users')
-      .set({ kyc_status: 'APPROVED' })
+      .set({ kyc_status: decision.status })
       .where('id', '=', user.id)
       .execute();
     await tx
@@ -35,14 +42,29 @@ export async function approveKyc(db: Db, email: string, now: number = Date.now()
       .values({
         id: randomUUID(),
         user_id: user.id,
-        title: 'Identité vérifiée',
-        message: 'Votre identité a été vérifiée. Vous pouvez maintenant publier des annonces.',
+        title: decision.title,
+        message: decision.message,
         type: 'KYC',
         read: 0,
         created_at: at,
       })
       .execute();
   });
+}
+
+/** Approves a user's identity: pending documents are accepted and the user is told. */
+export async function approveKyc(db: Db, email: string, now: number = Date.now()): Promise<void> {
+  await decide(
+    db,
+    email,
+    {
+      status: 'APPROVED',
+      reason: null,
+      title: 'Identité vérifiée',
+      message: 'Votre identité a été vérifiée. Vous pouvez maintenant publier des annonces.',
+    },
+    now,
+  );
 }
 
 /** Rejects a user's identity with a reason that the user sees on the documents and in a notification. */
@@ -55,33 +77,17 @@ export async function rejectKyc(
   const why = reason.trim();
   if (why === '') throw new OperatorError('Indiquez le motif du refus.');
   if (why.length > 500) throw new OperatorError('Le motif ne doit pas dépasser 500 caractères.');
-  const user = await userByEmail(db, email);
-  const at = stamp(now);
-  await db.transaction().execute(async (tx) => {
-    await tx
-      .updateTable('kyc_documents')
-      .set({ status: 'REJECTED', rejection_reason: why, reviewed_at: at })
-      .where('user_id', '=', user.id)
-      .where('status', '=', 'PENDING')
-      .execute();
-    await tx
-      .updateTable('users')
-      .set({ kyc_status: 'REJECTED' })
-      .where('id', '=', user.id)
-      .execute();
-    await tx
-      .insertInto('notifications')
-      .values({
-        id: randomUUID(),
-        user_id: user.id,
-        title: 'Vérification refusée',
-        message: `Votre vérification d'identité a été refusée : ${why}`,
-        type: 'KYC',
-        read: 0,
-        created_at: at,
-      })
-      .execute();
-  });
+  await decide(
+    db,
+    email,
+    {
+      status: 'REJECTED',
+      reason: why,
+      title: 'Vérification refusée',
+      message: `Votre vérification d'identité a été refusée : ${why}`,
+    },
+    now,
+  );
 }
 
 /** Turns the login code by e-mail on or off for an account. */
