@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { hashPassword } from '../auth/passwords';
 import type { Db } from '../db/database';
+import type { ReviewsTable } from '../db/schema';
 import { CITIES, type CityKey, ROUTES } from './places';
 import { DEMO_PEOPLE, TRAVELLER_KEYS } from './seed_people';
 
@@ -83,49 +84,46 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
   await db.transaction().execute(async (tx) => {
     await tx.insertInto('users').values(users).execute();
 
-    // Trips: twenty open ones ahead, and a few that are over, under way or called off.
-    const trips = ROUTES.slice(0, 20).map((route, i) => {
-      const departure = localDateTime(now, 2 + ((i * 3) % 40), 6 + ((i * 5) % 14), (i % 4) * 15);
-      return {
-        id: randomUUID(),
-        user_id: id(TRAVELLER_KEYS[i % TRAVELLER_KEYS.length]),
-        departure_country: place(route.from).country,
-        departure_city: place(route.from).city,
-        destination_country: place(route.to).country,
-        destination_city: place(route.to).city,
-        departure_date: departure,
-        arrival_date: addHours(departure, route.hours),
-        transport_type: route.transport,
-        available_weight: [23, 10, 15, 8, 30, 12, 20, 5][i % 8],
-        price_per_kg: route.price,
-        status: 'ACTIVE',
-        created_at: iso(now - (i + 1) * 5 * HOUR),
-      };
+    const trip = (
+      route: (typeof ROUTES)[number],
+      owner: string,
+      departure: string,
+      weight: number,
+      status: string,
+      createdAt: string,
+    ) => ({
+      id: randomUUID(),
+      user_id: owner,
+      departure_country: place(route.from).country,
+      departure_city: place(route.from).city,
+      destination_country: place(route.to).country,
+      destination_city: place(route.to).city,
+      departure_date: departure,
+      arrival_date: addHours(departure, route.hours),
+      transport_type: route.transport,
+      available_weight: weight,
+      price_per_kg: route.price,
+      status,
+      created_at: createdAt,
     });
+    // Trips: twenty open ones ahead, and a few that are over, under way or called off.
+    const trips = ROUTES.slice(0, 20).map((route, i) =>
+      trip(
+        route,
+        id(TRAVELLER_KEYS[i % TRAVELLER_KEYS.length]),
+        localDateTime(now, 2 + ((i * 3) % 40), 6 + ((i * 5) % 14), (i % 4) * 15),
+        [23, 10, 15, 8, 30, 12, 20, 5][i % 8],
+        'ACTIVE',
+        iso(now - (i + 1) * 5 * HOUR),
+      ),
+    );
     const other = (
       route: (typeof ROUTES)[number],
       owner: string,
       days: number,
       status: string,
       created: number,
-    ) => {
-      const departure = localDateTime(now, days, 9);
-      return {
-        id: randomUUID(),
-        user_id: owner,
-        departure_country: place(route.from).country,
-        departure_city: place(route.from).city,
-        destination_country: place(route.to).country,
-        destination_city: place(route.to).city,
-        departure_date: departure,
-        arrival_date: addHours(departure, route.hours),
-        transport_type: route.transport,
-        available_weight: 12,
-        price_per_kg: route.price,
-        status,
-        created_at: iso(now - created * DAY),
-      };
-    };
+    ) => trip(route, owner, localDateTime(now, days, 9), 12, status, iso(now - created * DAY));
     trips.push(
       other(ROUTES[22], id('demo'), 9, 'ACTIVE', 1),
       other(ROUTES[0], id('demo'), -40, 'COMPLETED', 50),
@@ -493,14 +491,7 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
       [4, 'Bon contact, colis intact.'],
     ] as const;
     const reviewers = ['demo', 'thomas.girard', 'ines.mansour', 'awa.sow'];
-    const reviews: Array<{
-      id: string;
-      user_id: string;
-      reviewer_id: string;
-      rating: number;
-      comment: string;
-      created_at: string;
-    }> = [];
+    const reviews: ReviewsTable[] = [];
     const subjects = [
       ...TRAVELLER_KEYS,
       'demo',
