@@ -89,7 +89,7 @@ describe('LoginScreen', () => {
       durationMs: Number.POSITIVE_INFINITY,
     });
     expect(bar?.action?.label).toBe('Vérifier');
-    // The field changes afterwards; the address of the refused login is the one used.
+    // The address is the field's as the refusal arrived; later edits do not change it.
     fireEvent.changeText(screen.getByTestId('login-email'), 'other@example.com');
     await act(async () => bar?.action?.onPress());
     expect(repository.resendOtp).toHaveBeenCalledWith('hamid@example.com');

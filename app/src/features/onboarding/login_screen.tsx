@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showSnackBar } from '../../core/overlay/overlays';
@@ -25,6 +25,9 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
+  // "Vérifier" uses the address in the field when the refusal arrives.
+  const emailField = useRef(email);
+  emailField.current = email;
 
   const showResendOutcome = (outcome: AuthOutcome) => {
     if (outcome.kind === 'AuthMessage') showSnackBar({ message: outcome.message });
@@ -49,11 +52,12 @@ export function LoginScreen() {
           go('/home');
         } else if (outcome.kind === 'AuthFailure') {
           if (outcome.message.includes(UNVERIFIED_MARK)) {
+            const address = emailField.current.trim();
             showSnackBar({
               message: outcome.message,
               backgroundColor: palette.red,
               durationMs: Number.POSITIVE_INFINITY,
-              action: { label: 'Vérifier', onPress: () => verifyAddress(trimmedEmail) },
+              action: { label: 'Vérifier', onPress: () => verifyAddress(address) },
             });
           } else {
             showSnackBar({ message: outcome.message, backgroundColor: palette.red });

@@ -7,7 +7,7 @@ import { push } from '../../core/router/navigation';
 import { useHolder } from '../../core/state/holder_scope';
 import { RoleCubit } from '../../core/state/role_cubit';
 import { serviceRoleOf } from '../../core/state/user_role';
-import { AppTheme, palette } from '../../core/theme/app_theme';
+import { AppTheme, palette, withOpacity } from '../../core/theme/app_theme';
 import { PrimaryButton } from '../../core/widgets/primary_button';
 import { StepProgressBar } from '../../core/widgets/step_progress_bar';
 import { AccountAppBar, AccountField, ActionSpinner, FieldLabel } from './account_widgets';
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: palette.lightBorder,
-    backgroundColor: palette.background,
+    backgroundColor: withOpacity(palette.grey, 0.06),
     gap: 4,
   },
   phoneField: { flex: 1 },
