@@ -5,6 +5,7 @@ import {
   readNumber,
   readOptionalObject,
   readOptionalString,
+  readPresent,
   readString,
   readStringOf,
 } from './json_reader';
@@ -27,13 +28,12 @@ export interface User {
 export const User = {
   fromJson(value: unknown): User {
     const json = asObject(value);
-    const phone = readOptionalString(json, 'phone');
     return {
       id: readString(json, 'id'),
       firstName: readStringOf(json, ['firstName', 'first_name']),
       lastName: readStringOf(json, ['lastName', 'last_name']),
       email: readString(json, 'email'),
-      ...(phone === undefined ? {} : { phone }),
+      ...readPresent(json, ['phone'], readOptionalString),
       role: readString(json, 'role', 'SENDER'),
       isVerified: readBool(json, 'isVerified'),
       kycStatus: readString(json, 'kycStatus', 'NONE'),

@@ -1,5 +1,12 @@
 import type { DateTime } from './date_time';
-import { asObject, readDate, readList, readOptionalString, readString } from './json_reader';
+import {
+  asObject,
+  readDate,
+  readList,
+  readOptionalString,
+  readPresent,
+  readString,
+} from './json_reader';
 
 /** One uploaded identity document. */
 export interface KycDocumentSummary {
@@ -14,12 +21,11 @@ export interface KycDocumentSummary {
 export const KycDocumentSummary = {
   fromJson(value: unknown): KycDocumentSummary {
     const json = asObject(value);
-    const rejectionReason = readOptionalString(json, 'rejectionReason');
     return {
       id: readString(json, 'id'),
       type: readString(json, 'type'),
       status: readString(json, 'status', 'PENDING'),
-      ...(rejectionReason === undefined ? {} : { rejectionReason }),
+      ...readPresent(json, ['rejectionReason'], readOptionalString),
       createdAt: readDate(json, 'createdAt'),
     };
   },

@@ -6,6 +6,7 @@ import {
   readNumber,
   readOptionalNumber,
   readOptionalString,
+  readPresent,
   readString,
 } from './json_reader';
 
@@ -23,14 +24,12 @@ export interface ApiTransaction {
 export const ApiTransaction = {
   fromJson(value: unknown): ApiTransaction {
     const json = asObject(value);
-    const bookingId = readOptionalString(json, 'bookingId');
-    const fee = readOptionalNumber(json, 'fee');
     return {
       id: readString(json, 'id'),
       userId: readString(json, 'userId'),
-      ...(bookingId === undefined ? {} : { bookingId }),
+      ...readPresent(json, ['bookingId'], readOptionalString),
       amount: readNumber(json, 'amount'),
-      ...(fee === undefined ? {} : { fee }),
+      ...readPresent(json, ['fee'], readOptionalNumber),
       status: readString(json, 'status', 'PENDING'),
       createdAt: readDate(json, 'createdAt'),
     };
