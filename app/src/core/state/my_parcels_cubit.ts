@@ -3,6 +3,7 @@ import type { AuthRepository } from '../../data/services/auth_repository';
 import type { PackagesRepository } from '../../data/services/packages_repository';
 import { Cubit } from './cubit';
 import { SESSION_EXPIRED } from './my_trips_cubit';
+import { ownRecords } from './own_records';
 
 export type MyParcelsState =
   | { readonly kind: 'MyParcelsInitial' }
@@ -32,13 +33,11 @@ export class MyParcelsCubit extends Cubit<MyParcelsState> {
     this.emit({ kind: 'MyParcelsLoading' });
     let next: MyParcelsState;
     try {
-      const userId = await this._auth.currentUserId();
-      if (userId === undefined) {
-        next = { kind: 'MyParcelsError', message: SESSION_EXPIRED };
-      } else {
-        const all = await this._packages.getAll();
-        next = { kind: 'MyParcelsLoaded', packages: all.filter((p) => p.userId === userId) };
-      }
+      const mine = await ownRecords(this._auth, () => this._packages.getAll());
+      next =
+        mine === undefined
+          ? { kind: 'MyParcelsError', message: SESSION_EXPIRED }
+          : { kind: 'MyParcelsLoaded', packages: mine };
     } catch {
       next = { kind: 'MyParcelsError', message: MY_PARCELS_ERROR };
     }

@@ -2,6 +2,7 @@ import type { ApiTrip } from '../../data/models/marketplace_models';
 import type { AuthRepository } from '../../data/services/auth_repository';
 import type { TripsRepository } from '../../data/services/trips_repository';
 import { Cubit } from './cubit';
+import { ownRecords } from './own_records';
 
 export type MyTripsState =
   | { readonly kind: 'MyTripsInitial' }
@@ -32,13 +33,11 @@ export class MyTripsCubit extends Cubit<MyTripsState> {
     this.emit({ kind: 'MyTripsLoading' });
     let next: MyTripsState;
     try {
-      const userId = await this._auth.currentUserId();
-      if (userId === undefined) {
-        next = { kind: 'MyTripsError', message: SESSION_EXPIRED };
-      } else {
-        const all = await this._trips.getAll();
-        next = { kind: 'MyTripsLoaded', trips: all.filter((t) => t.userId === userId) };
-      }
+      const mine = await ownRecords(this._auth, () => this._trips.getAll());
+      next =
+        mine === undefined
+          ? { kind: 'MyTripsError', message: SESSION_EXPIRED }
+          : { kind: 'MyTripsLoaded', trips: mine };
     } catch {
       next = { kind: 'MyTripsError', message: MY_TRIPS_ERROR };
     }
