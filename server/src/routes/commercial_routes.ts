@@ -5,24 +5,21 @@ import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
 import { stamp } from '../util/stamp';
 import { commercialView } from '../http/views';
+import { registerCachedList } from './cached_list';
 import { COMMERCIAL_CATEGORIES, MERCHANT_TYPES, readPlace, samePlace } from './listing_rules';
 import { POSTER_COLUMNS, posterOf } from './poster_columns';
 
 export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/commercial-listings', async (request, reply) => {
-    await requireUser(ctx, request);
-    const body = await ctx.lists.get('commercial-listings', async () => {
-      const rows = await ctx.db
-        .selectFrom('commercial_listings as c')
-        .innerJoin('users as u', 'u.id', 'c.merchant_id')
-        .selectAll('c')
-        .select(POSTER_COLUMNS)
-        .orderBy('c.created_at', 'desc')
-        .orderBy('c.id')
-        .execute();
-      return rows.map((row) => commercialView(row, posterOf(row)));
-    });
-    return reply.type('application/json; charset=utf-8').send(body);
+  registerCachedList(app, ctx, 'commercial-listings', async () => {
+    const rows = await ctx.db
+      .selectFrom('commercial_listings as c')
+      .innerJoin('users as u', 'u.id', 'c.merchant_id')
+      .selectAll('c')
+      .select(POSTER_COLUMNS)
+      .orderBy('c.created_at', 'desc')
+      .orderBy('c.id')
+      .execute();
+    return rows.map((row) => commercialView(row, posterOf(row)));
   });
 
   app.post('/commercial-listings', async (request, reply) => {

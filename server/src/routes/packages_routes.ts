@@ -5,24 +5,21 @@ import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
 import { stamp } from '../util/stamp';
 import { packageView } from '../http/views';
+import { registerCachedList } from './cached_list';
 import { checkUpcoming, readPlace, samePlace } from './listing_rules';
 import { POSTER_COLUMNS, posterOf } from './poster_columns';
 
 export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/packages', async (request, reply) => {
-    await requireUser(ctx, request);
-    const body = await ctx.lists.get('packages', async () => {
-      const rows = await ctx.db
-        .selectFrom('packages as p')
-        .innerJoin('users as u', 'u.id', 'p.user_id')
-        .selectAll('p')
-        .select(POSTER_COLUMNS)
-        .orderBy('p.created_at', 'desc')
-        .orderBy('p.id')
-        .execute();
-      return rows.map((row) => packageView(row, posterOf(row)));
-    });
-    return reply.type('application/json; charset=utf-8').send(body);
+  registerCachedList(app, ctx, 'packages', async () => {
+    const rows = await ctx.db
+      .selectFrom('packages as p')
+      .innerJoin('users as u', 'u.id', 'p.user_id')
+      .selectAll('p')
+      .select(POSTER_COLUMNS)
+      .orderBy('p.created_at', 'desc')
+      .orderBy('p.id')
+      .execute();
+    return rows.map((row) => packageView(row, posterOf(row)));
   });
 
   app.post('/packages', async (request, reply) => {

@@ -5,24 +5,21 @@ import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
 import { stamp } from '../util/stamp';
 import { tripView } from '../http/views';
+import { registerCachedList } from './cached_list';
 import { TRANSPORT_TYPES, checkUpcoming, readPlace, samePlace } from './listing_rules';
 import { POSTER_COLUMNS, posterOf } from './poster_columns';
 
 export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/trips', async (request, reply) => {
-    await requireUser(ctx, request);
-    const body = await ctx.lists.get('trips', async () => {
-      const rows = await ctx.db
-        .selectFrom('trips as t')
-        .innerJoin('users as u', 'u.id', 't.user_id')
-        .selectAll('t')
-        .select(POSTER_COLUMNS)
-        .orderBy('t.created_at', 'desc')
-        .orderBy('t.id')
-        .execute();
-      return rows.map((row) => tripView(row, posterOf(row)));
-    });
-    return reply.type('application/json; charset=utf-8').send(body);
+  registerCachedList(app, ctx, 'trips', async () => {
+    const rows = await ctx.db
+      .selectFrom('trips as t')
+      .innerJoin('users as u', 'u.id', 't.user_id')
+      .selectAll('t')
+      .select(POSTER_COLUMNS)
+      .orderBy('t.created_at', 'desc')
+      .orderBy('t.id')
+      .execute();
+    return rows.map((row) => tripView(row, posterOf(row)));
   });
 
   app.post('/trips', async (request, reply) => {
