@@ -1,5 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -47,7 +55,10 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
   });
   const circleX = position.interpolate({
     inputRange: [0, ITEMS.length - 1],
-    outputRange: [itemWidth / 2 - CIRCLE_SIZE / 2, itemWidth * (ITEMS.length - 0.5) - CIRCLE_SIZE / 2],
+    outputRange: [
+      itemWidth / 2 - CIRCLE_SIZE / 2,
+      itemWidth * (ITEMS.length - 0.5) - CIRCLE_SIZE / 2,
+    ],
   });
 
   const onTap = (i: number) => {
@@ -68,7 +79,9 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
     >
       {width > 0 && (
         <>
-          <Animated.View style={[styles.strip, { width: width * 3, transform: [{ translateX: notchX }] }]}>
+          <Animated.View
+            style={[styles.strip, { width: width * 3, transform: [{ translateX: notchX }] }]}
+          >
             <Svg width={width * 3} height={RAISE + BAR_HEIGHT}>
               <Path d={curvedBarPath(width)} fill={palette.navy} />
             </Svg>
@@ -77,7 +90,11 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
             style={[styles.circle, { transform: [{ translateX: circleX }] }]}
             pointerEvents="none"
           >
-            <MaterialCommunityIcons name={ITEMS[index]?.icon ?? 'home-outline'} size={26} color={palette.white} />
+            <MaterialCommunityIcons
+              name={ITEMS[index]?.icon ?? 'home-outline'}
+              size={26}
+              color={palette.white}
+            />
           </Animated.View>
         </>
       )}
@@ -97,9 +114,16 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
               testID={item.testID}
             >
               <View style={styles.iconSlot}>
-                {!selected && <MaterialCommunityIcons name={item.icon} size={24} color={palette.white} />}
+                {!selected && (
+                  <MaterialCommunityIcons name={item.icon} size={24} color={palette.white} />
+                )}
               </View>
-              <Text style={[styles.label, { color: selected ? palette.orange : withOpacity(palette.white, 0.7) }]}>
+              <Text
+                style={[
+                  styles.label,
+                  { color: selected ? palette.orange : withOpacity(palette.white, 0.7) },
+                ]}
+              >
                 {item.label}
               </Text>
             </Pressable>
@@ -132,7 +156,14 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   safeFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.navy },
-  items: { position: 'absolute', left: 0, right: 0, top: RAISE, height: BAR_HEIGHT, flexDirection: 'row' },
+  items: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: RAISE,
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+  },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 10 },
   iconSlot: { height: 26, justifyContent: 'center' },
   label: { fontSize: 10, fontWeight: '600', marginTop: 4 },
