@@ -9,32 +9,44 @@ ${body}
 <p style="color:#888">L'équipe Zeflyo</p></body></html>`;
 }
 
-export function verificationCodeMail(to: string, firstName: string, code: string): MailMessage {
+interface CodeMailWording {
+  readonly subject: string;
+  readonly title: string;
+  /** Stands before the code. */
+  readonly lead: string;
+  readonly note: string;
+}
+
+function codeMail(to: string, firstName: string, code: string, w: CodeMailWording): MailMessage {
   const hello = `Bonjour ${firstName},`;
   return {
     to,
-    subject: 'Votre code de vérification Zeflyo',
-    text: `${hello}\n\nVotre code de vérification est : ${code}\n\nIl est valable 10 minutes. Si vous n'avez pas créé de compte Zeflyo, ignorez cet e-mail.\n\nL'équipe Zeflyo`,
-    html: layout('Vérifiez votre adresse e-mail', [
+    subject: w.subject,
+    text: `${hello}\n\n${w.lead} : ${code}\n\n${w.note}\n\nL'équipe Zeflyo`,
+    html: layout(w.title, [
       escapeHtml(hello),
-      `Votre code de vérification est : <strong style="font-size:22px;letter-spacing:4px">${escapeHtml(code)}</strong>`,
-      "Il est valable 10 minutes. Si vous n'avez pas créé de compte Zeflyo, ignorez cet e-mail.",
+      `${w.lead} : <strong style="font-size:22px;letter-spacing:4px">${escapeHtml(code)}</strong>`,
+      w.note,
     ]),
   };
 }
 
+export function verificationCodeMail(to: string, firstName: string, code: string): MailMessage {
+  return codeMail(to, firstName, code, {
+    subject: 'Votre code de vérification Zeflyo',
+    title: 'Vérifiez votre adresse e-mail',
+    lead: 'Votre code de vérification est',
+    note: "Il est valable 10 minutes. Si vous n'avez pas créé de compte Zeflyo, ignorez cet e-mail.",
+  });
+}
+
 export function loginCodeMail(to: string, firstName: string, code: string): MailMessage {
-  const hello = `Bonjour ${firstName},`;
-  return {
-    to,
+  return codeMail(to, firstName, code, {
     subject: 'Votre code de connexion Zeflyo',
-    text: `${hello}\n\nVotre code de connexion est : ${code}\n\nIl est valable 10 minutes. Si vous n'êtes pas à l'origine de cette connexion, changez votre mot de passe.\n\nL'équipe Zeflyo`,
-    html: layout('Code de connexion', [
-      escapeHtml(hello),
-      `Votre code de connexion est : <strong style="font-size:22px;letter-spacing:4px">${escapeHtml(code)}</strong>`,
-      "Il est valable 10 minutes. Si vous n'êtes pas à l'origine de cette connexion, changez votre mot de passe.",
-    ]),
-  };
+    title: 'Code de connexion',
+    lead: 'Votre code de connexion est',
+    note: "Il est valable 10 minutes. Si vous n'êtes pas à l'origine de cette connexion, changez votre mot de passe.",
+  });
 }
 
 export function resetConfirmationMail(to: string, firstName: string, link: string): MailMessage {

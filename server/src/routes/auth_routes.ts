@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Updateable } from 'kysely';
+import type { Selectable, Updateable } from 'kysely';
 import { randomUUID } from 'node:crypto';
 import { CODE_RESEND_INTERVAL_MS } from '../auth/codes';
 import { CODE_MESSAGES, checkCode, issueCode, pendingCode } from '../auth/email_codes';
@@ -59,6 +59,14 @@ async function mailOrFail(send: () => Promise<void>, request: FastifyRequest): P
     );
     throw new HttpError(503, MESSAGES.mailFailed);
   }
+}
+
+/** The answer that opens a session: a fresh token and the user's public fields. */
+async function signedIn(ctx: AppContext, user: Selectable<UsersTable>) {
+  return {
+    accessToken: await signAccessToken(ctx.jwtSecret, user.id, user.role, ctx.now()),
+    user: userView(user),
+  };
 }
 
 /** Guards code entry: 429 while the address or the account has guessed too often. */
@@ -220,10 +228,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       reply.code(403);
       return { success: false, message: M.twoFactorSent, twoFactorRequired: true };
     }
-    return {
-      accessToken: await signAccessToken(ctx.jwtSecret, user.id, user.role, ctx.now()),
-      user: userView(user),
-    };
+    return signedIn(ctx, user);
   });
 
   app.post('/auth/2fa/verify', async (request) => {
@@ -239,10 +244,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       throw new HttpError(400, CODE_MESSAGES[outcome === 'ok' ? 'missing' : outcome]);
     }
     ctx.throttles.codePerAccount.reset(email);
-    return {
-      accessToken: await signAccessToken(ctx.jwtSecret, user.id, user.role, ctx.now()),
-      user: userView(user),
-    };
+    return signedIn(ctx, user);
   });
 
   app.post('/auth/2fa/resend', async (request) => {
