@@ -1,5 +1,4 @@
-import { LoopbackServer } from '../network/loopback_server';
-import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preference_store';
+import { loopbackSession } from '../network/loopback_session';
 import { appHolderProviders } from './app_holders';
 import { AuthCubit } from './auth_cubit';
 import { CommercialListingsCubit } from './commercial_listings_cubit';
@@ -10,21 +9,17 @@ import { RoleCubit } from './role_cubit';
 import { SearchFilterCubit } from './search_filter_cubit';
 import { settle } from './holder_testing';
 
-let server: LoopbackServer;
+const loopback = loopbackSession();
 const previousBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.baseUrl;
+beforeAll(() => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = loopback.server.baseUrl;
 });
-afterAll(async () => {
+afterAll(() => {
   process.env.EXPO_PUBLIC_API_BASE_URL = previousBaseUrl;
-  await server.close();
 });
 beforeEach(() => {
-  server.reset();
-  server.reply({ json: [] });
-  setPreferenceStore(new MemoryPreferenceStore());
+  loopback.server.reply({ json: [] });
 });
 
 let current: HolderRegistry | undefined;
@@ -56,7 +51,7 @@ describe('appHolderProviders', () => {
     expect(registry.read(SearchFilterCubit).state.hasAdvancedFilters).toBe(false);
     expect(registry.read(AuthCubit).state).toEqual({ kind: 'AuthInitial' });
     await settle();
-    expect(server.requests).toHaveLength(0);
+    expect(loopback.server.requests).toHaveLength(0);
     registry.dispose();
   });
 
@@ -88,7 +83,7 @@ describe('appHolderProviders', () => {
         if (state.kind !== loading) resolve(stop());
       });
     });
-    expect(server.requests.map((r) => r.path)).toEqual(paths);
+    expect(loopback.server.requests.map((r) => r.path)).toEqual(paths);
   });
 
   it('closes what it created with the scope', () => {
