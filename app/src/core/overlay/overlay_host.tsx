@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette, withOpacity } from '../theme/app_theme';
 import { overlayStore, type OverlayEntry } from './overlays';
+import { SnackBar } from './snack_bar';
 
 function SheetFrame({ entry }: { entry: OverlayEntry }) {
   const slide = useRef(new Animated.Value(0)).current;
@@ -72,20 +72,7 @@ export function OverlayHost() {
       {overlays.map((entry) => (
         <OverlayLayer key={entry.id} entry={entry} />
       ))}
-      <Snackbar
-        visible={snackBar !== null}
-        onDismiss={() => snackBar && overlayStore.hideSnackBar(snackBar.id)}
-        duration={snackBar?.durationMs ?? 4000}
-        style={snackBar?.backgroundColor ? { backgroundColor: snackBar.backgroundColor } : undefined}
-        action={
-          snackBar?.action
-            ? { label: snackBar.action.label, onPress: snackBar.action.onPress, textColor: palette.white }
-            : undefined
-        }
-        testID="snack-bar"
-      >
-        {snackBar?.message ?? ''}
-      </Snackbar>
+      {snackBar && <SnackBar key={snackBar.id} entry={snackBar} />}
     </>
   );
 }

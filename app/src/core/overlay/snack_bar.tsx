@@ -1,0 +1,76 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../theme/app_theme';
+import { overlayStore, type SnackBarEntry } from './overlays';
+
+const DEFAULT_DURATION_MS = 4000;
+const SNACK_BAR_GREY = '#323232';
+
+/** One floating snack bar at the bottom; a newer one replaces it, its timer restarting. */
+export function SnackBar({ entry }: { entry: SnackBarEntry }) {
+  const insets = useSafeAreaInsets();
+  const fade = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    fade.setValue(0);
+    Animated.timing(fade, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    const duration = entry.durationMs ?? DEFAULT_DURATION_MS;
+    // An endless one stays until replaced or acted on (timers would overflow to zero).
+    if (!Number.isFinite(duration)) return;
+    const timer = setTimeout(() => overlayStore.hideSnackBar(entry.id), duration);
+    return () => clearTimeout(timer);
+  }, [entry, fade]);
+
+  const action = entry.action;
+  return (
+    <View style={[styles.layer, { bottom: insets.bottom + 12 }]} pointerEvents="box-none">
+      <Animated.View
+        style={[
+          styles.bar,
+          { opacity: fade, backgroundColor: entry.backgroundColor ?? SNACK_BAR_GREY },
+        ]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="snack-bar"
+      >
+        <Text style={styles.message}>{entry.message}</Text>
+        {action && (
+          <Pressable
+            onPress={() => {
+              overlayStore.hideSnackBar(entry.id);
+              action.onPress();
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            style={styles.action}
+            testID="snack-bar-action"
+          >
+            <Text style={styles.actionText}>{action.label}</Text>
+          </Pressable>
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 8, right: 8 },
+  bar: {
+    minHeight: 48,
+    borderRadius: 4,
+    paddingLeft: 16,
+    paddingRight: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    elevation: 6,
+    shadowColor: palette.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  message: { flex: 1, color: palette.white, fontSize: 14, paddingVertical: 14 },
+  action: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
+  actionText: { color: palette.white, fontSize: 14, fontWeight: '700' },
+});
