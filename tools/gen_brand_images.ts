@@ -32,9 +32,22 @@ function inRoundedSquare([x, y]: Pt, inset: number, radius: number): boolean {
 }
 
 // Unit-square shapes: the plane's two wings and its fold line.
-const wingTop: Pt[] = [[0.2, 0.5], [0.8, 0.24], [0.45, 0.56]];
-const wingBottom: Pt[] = [[0.45, 0.56], [0.8, 0.24], [0.6, 0.78]];
-const fold: Pt[] = [[0.45, 0.56], [0.8, 0.24], [0.5, 0.7], [0.47, 0.72]];
+const wingTop: Pt[] = [
+  [0.2, 0.5],
+  [0.8, 0.24],
+  [0.45, 0.56],
+];
+const wingBottom: Pt[] = [
+  [0.45, 0.56],
+  [0.8, 0.24],
+  [0.6, 0.78],
+];
+const fold: Pt[] = [
+  [0.45, 0.56],
+  [0.8, 0.24],
+  [0.5, 0.7],
+  [0.47, 0.72],
+];
 
 function shade(p: Pt, tile: boolean): { rgb: Rgb; a: number } | null {
   if (inPolygon(p, fold)) return { rgb: NAVY, a: 1 };
@@ -48,12 +61,18 @@ function render(size: number, tile: boolean): Uint8Array {
   const ss = 4;
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
-      let r = 0, g = 0, b = 0, a = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
       for (let sy = 0; sy < ss; sy++) {
         for (let sx = 0; sx < ss; sx++) {
           const hit = shade([(x + (sx + 0.5) / ss) / size, (y + (sy + 0.5) / ss) / size], tile);
           if (!hit) continue;
-          r += hit.rgb[0]; g += hit.rgb[1]; b += hit.rgb[2]; a += 1;
+          r += hit.rgb[0];
+          g += hit.rgb[1];
+          b += hit.rgb[2];
+          a += 1;
         }
       }
       const o = (y * size + x) * 4;
@@ -69,7 +88,16 @@ function render(size: number, tile: boolean): Uint8Array {
 }
 
 const dir = join(__dirname, '..', 'app', 'assets', 'images');
-for (const [file, size] of [['screen.png', 480], ['logo.png', 256]] as const) {
-  const png = encode({ width: size, height: size, data: render(size, true), channels: 4, depth: 8 });
+for (const [file, size] of [
+  ['screen.png', 480],
+  ['logo.png', 256],
+] as const) {
+  const png = encode({
+    width: size,
+    height: size,
+    data: render(size, true),
+    channels: 4,
+    depth: 8,
+  });
   writeFileSync(join(dir, file), png);
 }

@@ -35,4 +35,6 @@ export function ZeflyoApp() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: AppTheme.palette.background } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppTheme.palette.background },
+});

@@ -8,15 +8,61 @@ import { startStack, type Stack } from '../src/stack';
 
 // Every path of the route table, in declaration order.
 const PATHS = [
-  '/', '/onboarding', '/auth', '/auth/signup', '/auth/otp', '/auth/login', '/auth/forgot-password',
-  '/auth/reset-password', '/auth/2fa', '/auth/role', '/kyc/intro', '/kyc/document', '/kyc/selfie',
-  '/kyc/pending', '/home', '/merchants', '/shop', '/wallet', '/profile', '/profile/edit',
-  '/explore/filters', '/explore', '/messages', '/post/commercial', '/merchants/listing',
-  '/post/parcel', '/parcels', '/parcels/detail', '/post/trip', '/trips', '/trips/requests',
-  '/trips/requests/detail', '/listing', '/user', '/user/reviews', '/offer', '/chat', '/payment',
-  '/tracking', '/qr/pickup', '/qr/delivery', '/delivery/confirm', '/dispute/open',
-  '/dispute/evidence', '/dispute/status', '/wallet/top-up', '/wallet/withdraw', '/wallet/invoice',
-  '/settings', '/notifications', '/premium', '/referral', '/relay-points', '/faq', '/support',
+  '/',
+  '/onboarding',
+  '/auth',
+  '/auth/signup',
+  '/auth/otp',
+  '/auth/login',
+  '/auth/forgot-password',
+  '/auth/reset-password',
+  '/auth/2fa',
+  '/auth/role',
+  '/kyc/intro',
+  '/kyc/document',
+  '/kyc/selfie',
+  '/kyc/pending',
+  '/home',
+  '/merchants',
+  '/shop',
+  '/wallet',
+  '/profile',
+  '/profile/edit',
+  '/explore/filters',
+  '/explore',
+  '/messages',
+  '/post/commercial',
+  '/merchants/listing',
+  '/post/parcel',
+  '/parcels',
+  '/parcels/detail',
+  '/post/trip',
+  '/trips',
+  '/trips/requests',
+  '/trips/requests/detail',
+  '/listing',
+  '/user',
+  '/user/reviews',
+  '/offer',
+  '/chat',
+  '/payment',
+  '/tracking',
+  '/qr/pickup',
+  '/qr/delivery',
+  '/delivery/confirm',
+  '/dispute/open',
+  '/dispute/evidence',
+  '/dispute/status',
+  '/wallet/top-up',
+  '/wallet/withdraw',
+  '/wallet/invoice',
+  '/settings',
+  '/notifications',
+  '/premium',
+  '/referral',
+  '/relay-points',
+  '/faq',
+  '/support',
   '/legal',
 ];
 
@@ -71,8 +117,14 @@ describe('route table', () => {
     for (const path of PATHS) {
       await page.goto(`${stack.baseUrl}${path}`);
       await page.locator('#root').waitFor();
-      await page.waitForFunction(() => (document.querySelector('#root')?.textContent ?? '').length > 0);
-      assert.equal(await page.getByTestId('page-not-found').count(), 0, `${path} fell to not-found`);
+      await page.waitForFunction(
+        () => (document.querySelector('#root')?.textContent ?? '').length > 0,
+      );
+      assert.equal(
+        await page.getByTestId('page-not-found').count(),
+        0,
+        `${path} fell to not-found`,
+      );
       assert.equal(new URL(page.url()).pathname, path, `${path} moved elsewhere`);
     }
     await context.close();

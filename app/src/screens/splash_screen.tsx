@@ -1,8 +1,26 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
-import Svg, { Defs, Mask, Rect, RadialGradient, Stop, LinearGradient, Circle, Image as SvgImage, Text as SvgText } from 'react-native-svg';
+import Svg, {
+  Defs,
+  Mask,
+  Rect,
+  RadialGradient,
+  Stop,
+  LinearGradient,
+  Circle,
+  Image as SvgImage,
+  Text as SvgText,
+} from 'react-native-svg';
 
 import { palette, withOpacity } from '../core/theme/app_theme';
 import { alignOffset, dotPulse, sampled } from './splash_animations';
@@ -19,7 +37,17 @@ function timing(value: Animated.Value, duration: number, easing: (t: number) => 
   return Animated.timing(value, { toValue: 1, duration, easing, useNativeDriver: false });
 }
 
-function GlowDisc({ size, color, opacity, id }: { size: number; color: string; opacity: number; id: string }) {
+function GlowDisc({
+  size,
+  color,
+  opacity,
+  id,
+}: {
+  size: number;
+  color: string;
+  opacity: number;
+  id: string;
+}) {
   return (
     <Svg width={size} height={size}>
       <Defs>
@@ -39,7 +67,9 @@ function Shimmer({ p, fallback }: { p: number; fallback: boolean }) {
   // Alignment a across the box maps to x = (a + 1) / 2 * size.
   const x1 = ((p - 1 + 1) / 2) * size;
   const x2 = ((p + 1) / 2) * size;
-  const glyph = String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap()['truck-delivery'] ?? 0));
+  const glyph = String.fromCodePoint(
+    Number(MaterialCommunityIcons.getRawGlyphMap()['truck-delivery'] ?? 0),
+  );
   return (
     <Svg width={size} height={size} style={StyleSheet.absoluteFill} pointerEvents="none">
       <Defs>
@@ -48,13 +78,34 @@ function Shimmer({ p, fallback }: { p: number; fallback: boolean }) {
           <Stop offset="0.5" stopColor={palette.orange} stopOpacity={0.4} />
           <Stop offset="1" stopColor={palette.orange} stopOpacity={0} />
         </LinearGradient>
-        <Mask id="logoMask" maskType="alpha" x={0} y={0} width={size} height={size} maskUnits="userSpaceOnUse">
+        <Mask
+          id="logoMask"
+          maskType="alpha"
+          x={0}
+          y={0}
+          width={size}
+          height={size}
+          maskUnits="userSpaceOnUse"
+        >
           {fallback ? (
-            <SvgText x={0} y={size * 0.86} fontFamily="material-community" fontSize={size} fill={palette.black}>
+            <SvgText
+              x={0}
+              y={size * 0.86}
+              fontFamily="material-community"
+              fontSize={size}
+              fill={palette.black}
+            >
               {glyph}
             </SvgText>
           ) : (
-            <SvgImage href={LOGO} x={0} y={0} width={size} height={size} preserveAspectRatio="xMidYMid meet" />
+            <SvgImage
+              href={LOGO}
+              x={0}
+              y={0}
+              width={size}
+              height={size}
+              preserveAspectRatio="xMidYMid meet"
+            />
           )}
         </Mask>
       </Defs>
@@ -91,7 +142,9 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
       ),
     );
     loops.forEach((l) => l.start());
-    const shimmerSub = shimmer.addListener(({ value }) => setShimmerP(-1 + 3 * Easing.inOut(Easing.ease)(value)));
+    const shimmerSub = shimmer.addListener(({ value }) =>
+      setShimmerP(-1 + 3 * Easing.inOut(Easing.ease)(value)),
+    );
     let wait: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
       await run(timing(logo, 600, Easing.out(Easing.ease)));
@@ -120,15 +173,29 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
     left: sampled(glow, (t) => alignOffset(W, d, ax(t))),
     top: sampled(glow, (t) => alignOffset(H, d, ay(t))),
   });
-  const orangeGlow = glowAt(280, (t) => -0.6 + 0.25 * Math.sin(angle(t)), (t) => -0.9 + 0.15 * Math.cos(angle(t)));
-  const navyGlow = glowAt(320, (t) => 0.8 + 0.2 * Math.cos(angle(t)), (t) => 0.9 + 0.15 * Math.sin(angle(t)));
-  const globeTurn = glow.interpolate({ inputRange: [0, 1], outputRange: ['0rad', `${0.03 * 2 * Math.PI}rad`] });
+  const orangeGlow = glowAt(
+    280,
+    (t) => -0.6 + 0.25 * Math.sin(angle(t)),
+    (t) => -0.9 + 0.15 * Math.cos(angle(t)),
+  );
+  const navyGlow = glowAt(
+    320,
+    (t) => 0.8 + 0.2 * Math.cos(angle(t)),
+    (t) => 0.9 + 0.15 * Math.sin(angle(t)),
+  );
+  const globeTurn = glow.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['0rad', `${0.03 * 2 * Math.PI}rad`],
+  });
   const logoScale = logo.interpolate({
     inputRange: [0, 1],
     outputRange: [0.8, 1.0],
     easing: Easing.out(Easing.back(1.2)),
   });
-  const taglineSlide = tagline.interpolate({ inputRange: [0, 1], outputRange: [0.3 * taglineHeight, 0] });
+  const taglineSlide = tagline.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0.3 * taglineHeight, 0],
+  });
 
   return (
     <View style={styles.page} onLayout={onLayout} testID="splash-screen">
@@ -142,23 +209,67 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
             <GlowDisc size={320} color={palette.navy} opacity={0.1} id="glowNavy" />
           </Animated.View>
           <Animated.View
-            style={[styles.abs, { left: alignOffset(W, 340, 0), top: alignOffset(H, 340, 0), transform: [{ rotate: globeTurn }] }]}
+            style={[
+              styles.abs,
+              {
+                left: alignOffset(W, 340, 0),
+                top: alignOffset(H, 340, 0),
+                transform: [{ rotate: globeTurn }],
+              },
+            ]}
           >
-            <MaterialCommunityIcons name="earth" size={340} color={withOpacity(palette.navy, 0.05)} />
+            <MaterialCommunityIcons
+              name="earth"
+              size={340}
+              color={withOpacity(palette.navy, 0.05)}
+            />
           </Animated.View>
-          <View style={[styles.abs, { left: alignOffset(W, 80, 0.9), top: alignOffset(H, 80, -0.75), transform: [{ rotate: '-0.5rad' }] }]}>
-            <MaterialCommunityIcons name="airplane-takeoff" size={80} color={withOpacity(palette.orange, 0.1)} />
+          <View
+            style={[
+              styles.abs,
+              {
+                left: alignOffset(W, 80, 0.9),
+                top: alignOffset(H, 80, -0.75),
+                transform: [{ rotate: '-0.5rad' }],
+              },
+            ]}
+          >
+            <MaterialCommunityIcons
+              name="airplane-takeoff"
+              size={80}
+              color={withOpacity(palette.orange, 0.1)}
+            />
           </View>
-          <View style={[styles.abs, { left: alignOffset(W, 70, -0.85), top: alignOffset(H, 70, 0.7), transform: [{ rotate: '0.3rad' }] }]}>
-            <MaterialCommunityIcons name="bag-suitcase" size={70} color={withOpacity(palette.navy, 0.08)} />
+          <View
+            style={[
+              styles.abs,
+              {
+                left: alignOffset(W, 70, -0.85),
+                top: alignOffset(H, 70, 0.7),
+                transform: [{ rotate: '0.3rad' }],
+              },
+            ]}
+          >
+            <MaterialCommunityIcons
+              name="bag-suitcase"
+              size={70}
+              color={withOpacity(palette.navy, 0.08)}
+            />
           </View>
         </>
       )}
       <View style={styles.center}>
-        <Animated.View style={{ opacity: logo, transform: [{ scale: logoScale }] }} testID="splash-logo">
+        <Animated.View
+          style={{ opacity: logo, transform: [{ scale: logoScale }] }}
+          testID="splash-logo"
+        >
           {logoFailed ? (
             <View style={styles.truck}>
-              <MaterialCommunityIcons name="truck-delivery" size={TRUCK_SIZE} color={palette.orange} />
+              <MaterialCommunityIcons
+                name="truck-delivery"
+                size={TRUCK_SIZE}
+                color={palette.orange}
+              />
               <Shimmer p={shimmerP} fallback />
             </View>
           ) : (
@@ -211,10 +322,22 @@ const styles = StyleSheet.create({
   logoBox: { width: LOGO_BOX, height: LOGO_BOX },
   logoImage: { width: LOGO_BOX, height: LOGO_BOX },
   truck: { width: TRUCK_SIZE, height: TRUCK_SIZE },
-  tagline: { marginTop: 16, color: palette.navy, fontSize: 12, fontWeight: '600', letterSpacing: 2.5 },
+  tagline: {
+    marginTop: 16,
+    color: palette.navy,
+    fontSize: 12,
+    fontWeight: '600',
+    letterSpacing: 2.5,
+  },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   dots: { flexDirection: 'row' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 5, backgroundColor: palette.orange },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 5,
+    backgroundColor: palette.orange,
+  },
   footer: {
     color: withOpacity(palette.navy, 0.5),
     fontSize: 10,

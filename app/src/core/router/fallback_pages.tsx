@@ -24,7 +24,9 @@ function Fallback({ title, body, testID }: { title: string; body: string; testID
 
 /** Shown for a path that matches no route. */
 export function NotFoundPage() {
-  return <Fallback testID="page-not-found" title="Page introuvable" body="Cette page n'existe pas." />;
+  return (
+    <Fallback testID="page-not-found" title="Page introuvable" body="Cette page n'existe pas." />
+  );
 }
 
 /** Shown when a page that needs an argument is opened without it (a reload, a typed URL). */

@@ -53,7 +53,10 @@ function shellState(tab: number): PartialState<NavigationState> {
 /** The root state a path implies on its own. */
 export function stateForPath(path: string): PartialState<NavigationState> {
   if (isTabPath(path)) {
-    return { index: 0, routes: [{ name: SHELL_ROUTE, state: shellState(TAB_PATHS.indexOf(path)) }] };
+    return {
+      index: 0,
+      routes: [{ name: SHELL_ROUTE, state: shellState(TAB_PATHS.indexOf(path)) }],
+    };
   }
   if (isRoutePath(path)) return { index: 0, routes: [{ name: path }] };
   return { index: 0, routes: [{ name: NOT_FOUND_ROUTE, params: { path } }] };

@@ -71,7 +71,12 @@ const paper: MD3Theme = {
 const components = {
   appBar: {
     container: { backgroundColor: palette.background, elevation: 0 } satisfies ViewStyle,
-    title: { color: palette.navy, fontSize: 18, fontWeight: '800', textAlign: 'center' } satisfies TextStyle,
+    title: {
+      color: palette.navy,
+      fontSize: 18,
+      fontWeight: '800',
+      textAlign: 'center',
+    } satisfies TextStyle,
   },
   filledButton: {
     container: {
