@@ -3,68 +3,12 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { ROUTE_PATHS } from '../../app/src/core/router/routes';
 import { launchBrowser, phonePage, screenshot } from '../src/browser';
 import { startStack, type Stack } from '../src/stack';
 
-// Every path of the route table, in declaration order.
-const PATHS = [
-  '/',
-  '/onboarding',
-  '/auth',
-  '/auth/signup',
-  '/auth/otp',
-  '/auth/login',
-  '/auth/forgot-password',
-  '/auth/reset-password',
-  '/auth/2fa',
-  '/auth/role',
-  '/kyc/intro',
-  '/kyc/document',
-  '/kyc/selfie',
-  '/kyc/pending',
-  '/home',
-  '/merchants',
-  '/shop',
-  '/wallet',
-  '/profile',
-  '/profile/edit',
-  '/explore/filters',
-  '/explore',
-  '/messages',
-  '/post/commercial',
-  '/merchants/listing',
-  '/post/parcel',
-  '/parcels',
-  '/parcels/detail',
-  '/post/trip',
-  '/trips',
-  '/trips/requests',
-  '/trips/requests/detail',
-  '/listing',
-  '/user',
-  '/user/reviews',
-  '/offer',
-  '/chat',
-  '/payment',
-  '/tracking',
-  '/qr/pickup',
-  '/qr/delivery',
-  '/delivery/confirm',
-  '/dispute/open',
-  '/dispute/evidence',
-  '/dispute/status',
-  '/wallet/top-up',
-  '/wallet/withdraw',
-  '/wallet/invoice',
-  '/settings',
-  '/notifications',
-  '/premium',
-  '/referral',
-  '/relay-points',
-  '/faq',
-  '/support',
-  '/legal',
-];
+// Every path of the route table, in declaration order, read from the app itself.
+const PATHS: readonly string[] = ROUTE_PATHS;
 
 let stack: Stack;
 let browser: Browser;
@@ -113,6 +57,8 @@ describe('start-up', () => {
 
 describe('route table', () => {
   test('every path opened directly shows its own page', async () => {
+    assert.equal(PATHS.length, 56);
+    assert.equal(new Set(PATHS).size, 56);
     const { context, page } = await phonePage(browser);
     for (const path of PATHS) {
       await page.goto(`${stack.baseUrl}${path}`);
