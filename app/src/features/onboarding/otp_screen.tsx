@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,15 +5,13 @@ import { showSnackBar } from '../../core/overlay/overlays';
 import { go } from '../../core/router/navigation';
 import { useMounted } from '../../core/state/use_mounted';
 import { palette } from '../../core/theme/app_theme';
-import { OtpInputRow } from '../../core/widgets/otp_input_row';
 import { PrimaryButton } from '../../core/widgets/primary_button';
 import { SignaturePad, SignaturePadController } from '../../core/widgets/signature_pad';
 import { AccountAppBar, ActionSpinner, TextLink } from './account_widgets';
+import { CODE_LENGTH, CodeEntry } from './code_entry';
 import { maskEmail } from './email_mask';
 import { countdownText, useCountdown } from './use_countdown';
 import { useAuthAction, type AuthOutcome } from './use_auth_action';
-
-const CODE_LENGTH = 6;
 
 /** The e-mail verification code, with the optional signature of the liability agreement. */
 export function OtpScreen({ email }: { email: string }) {
@@ -51,20 +48,13 @@ export function OtpScreen({ email }: { email: string }) {
     <View style={styles.root} testID="otp-screen">
       <AccountAppBar title="Vérification" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <MaterialCommunityIcons
-          name="email-open-outline"
-          size={64}
-          color={palette.orange}
-          style={styles.icon}
+        <CodeEntry
+          icon="email-open-outline"
+          title="Entrez le code"
+          subtitle={`Un code à 6 chiffres a été envoyé par e-mail à ${maskEmail(email)}.`}
+          subtitleTestID="otp-address"
+          onCompleted={setCode}
         />
-        <Text style={styles.title}>Entrez le code</Text>
-        <Text style={styles.subtitle} testID="otp-address">
-          {`Un code à 6 chiffres a été envoyé par e-mail à ${maskEmail(email)}.`}
-        </Text>
-
-        <View style={styles.row}>
-          <OtpInputRow onCompleted={setCode} />
-        </View>
 
         <View style={styles.resend}>
           {seconds > 0 ? (
@@ -115,16 +105,6 @@ export function OtpScreen({ email }: { email: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
   content: { padding: 24, alignItems: 'stretch' },
-  icon: { alignSelf: 'center' },
-  title: {
-    marginTop: 16,
-    color: palette.navy,
-    fontSize: 26,
-    fontWeight: '800',
-    textAlign: 'center',
-  },
-  subtitle: { marginTop: 8, color: palette.grey, textAlign: 'center', lineHeight: 21 },
-  row: { marginTop: 28, marginHorizontal: -5 },
   resend: { marginTop: 18, alignItems: 'center', minHeight: 36, justifyContent: 'center' },
   countdown: { color: palette.grey },
   signatureTitle: { marginTop: 24, color: palette.navy, fontWeight: '700', fontSize: 15 },

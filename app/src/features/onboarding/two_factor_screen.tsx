@@ -1,14 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go } from '../../core/router/navigation';
 import { palette } from '../../core/theme/app_theme';
-import { OtpInputRow } from '../../core/widgets/otp_input_row';
 import { PrimaryButton } from '../../core/widgets/primary_button';
 import { AccountAppBar, ActionSpinner, TextLink } from './account_widgets';
+import { CODE_LENGTH, CodeEntry } from './code_entry';
 import { useAuthAction, type AuthOutcome } from './use_auth_action';
 
 /** The security code of a login, sent by e-mail. */
@@ -28,17 +27,12 @@ export function TwoFactorScreen({ email }: { email: string }) {
     <View style={styles.root} testID="two-factor-screen">
       <AccountAppBar title="Vérification de connexion" />
       <SafeAreaView edges={['bottom']} style={styles.content}>
-        <MaterialCommunityIcons
-          name="shield-outline"
-          size={64}
-          color={palette.orange}
-          style={styles.icon}
+        <CodeEntry
+          icon="shield-outline"
+          title="Code de sécurité"
+          subtitle={`Entrez le code envoyé par e-mail à ${email}.`}
+          onCompleted={setCode}
         />
-        <Text style={styles.title}>Code de sécurité</Text>
-        <Text style={styles.subtitle}>{`Entrez le code envoyé par e-mail à ${email}.`}</Text>
-        <View style={styles.row}>
-          <OtpInputRow onCompleted={setCode} />
-        </View>
         <View style={styles.resend}>
           <TextLink
             testID="two-factor-resend"
@@ -55,7 +49,7 @@ export function TwoFactorScreen({ email }: { email: string }) {
             testID="two-factor-submit"
             label="Valider"
             onPress={
-              code.length === 6
+              code.length === CODE_LENGTH
                 ? () => void run((auth) => auth.verifyLoginOtp(email, code), onOutcome)
                 : undefined
             }
@@ -69,16 +63,6 @@ export function TwoFactorScreen({ email }: { email: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
   content: { flex: 1, padding: 24, alignItems: 'stretch' },
-  icon: { alignSelf: 'center' },
-  title: {
-    marginTop: 16,
-    color: palette.navy,
-    fontSize: 26,
-    fontWeight: '800',
-    textAlign: 'center',
-  },
-  subtitle: { marginTop: 8, color: palette.grey, textAlign: 'center', lineHeight: 21 },
-  row: { marginTop: 28, marginHorizontal: -5 },
   resend: { marginTop: 16, alignItems: 'center' },
   flex: { flex: 1 },
 });

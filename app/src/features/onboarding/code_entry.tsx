@@ -1,0 +1,48 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../core/theme/app_theme';
+import type { IconName } from '../../core/widgets/icon_name';
+import { OtpInputRow } from '../../core/widgets/otp_input_row';
+
+/** Digits in a mailed code. */
+export const CODE_LENGTH = 6;
+
+export interface CodeEntryProps {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly subtitleTestID?: string;
+  /** Receives the code once every box is filled. */
+  readonly onCompleted: (code: string) => void;
+}
+
+/** The top of the code screens: a large icon, a title, where the code went, the code boxes. */
+export function CodeEntry({ icon, title, subtitle, subtitleTestID, onCompleted }: CodeEntryProps) {
+  return (
+    <>
+      <MaterialCommunityIcons name={icon} size={64} color={palette.orange} style={styles.icon} />
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.subtitle} testID={subtitleTestID}>
+        {subtitle}
+      </Text>
+      <View style={styles.row}>
+        <OtpInputRow onCompleted={onCompleted} />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { alignSelf: 'center' },
+  title: {
+    marginTop: 16,
+    color: palette.navy,
+    fontSize: 26,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  subtitle: { marginTop: 8, color: palette.grey, textAlign: 'center', lineHeight: 21 },
+  row: { marginTop: 28, marginHorizontal: -5 },
+});
