@@ -25,6 +25,7 @@ step() {
 has_script() { node -e "process.exit(require('./$1/package.json').scripts?.['$2'] ? 0 : 1)"; }
 
 step "lint" npx eslint --max-warnings 0 .
+step "format" npx prettier --check --log-level warn .
 step "typecheck app" npx tsc --noEmit -p app
 step "typecheck e2e" npx tsc --noEmit -p e2e
 if has_script server typecheck; then step "typecheck server" npm run -s -w server typecheck; fi
