@@ -1,19 +1,14 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go, push } from '../../core/router/navigation';
 import { palette } from '../../core/theme/app_theme';
 import { PrimaryButton } from '../../core/widgets/primary_button';
 import { SocialLoginRow } from '../../core/widgets/social_login_row';
-import {
-  AccountAppBar,
-  AccountField,
-  ActionSpinner,
-  FieldLabel,
-  OrSeparator,
-  TextLink,
-} from './account_widgets';
+import { EmailField, PasswordField } from './account_fields';
+import { AccountSwitchLink } from './account_switch_link';
+import { AccountAppBar, ActionSpinner, OrSeparator, TextLink } from './account_widgets';
 import { useAuthAction, type AuthOutcome } from './use_auth_action';
 
 /** The service's refusal of an account whose address is not verified yet. */
@@ -74,26 +69,11 @@ export function LoginScreen() {
         <Text style={styles.title}>Bon retour ! </Text>
         <Text style={styles.subtitle}>Connectez-vous pour continuer.</Text>
 
-        <FieldLabel text="E-MAIL" />
-        <AccountField
-          testID="login-email"
-          accessibilityLabel="E-mail"
-          icon="email-outline"
-          placeholder="exemple@email.com"
-          keyboardType="email-address"
-          value={email}
-          onChangeText={setEmail}
-          style={styles.gap}
-        />
-
-        <FieldLabel text="MOT DE PASSE" />
-        <AccountField
+        <EmailField testID="login-email" value={email} onChangeText={setEmail} style={styles.gap} />
+        <PasswordField
           testID="login-password"
-          accessibilityLabel="Mot de passe"
-          icon="lock-outline"
-          placeholder="••••••••••••"
-          secure={passwordHidden}
-          onToggleSecure={() => setPasswordHidden((h) => !h)}
+          hidden={passwordHidden}
+          onToggleHidden={() => setPasswordHidden((h) => !h)}
           value={password}
           onChangeText={setPassword}
         />
@@ -117,18 +97,13 @@ export function LoginScreen() {
         </View>
         <SocialLoginRow />
 
-        <Pressable
+        <AccountSwitchLink
           testID="login-signup-link"
-          accessibilityRole="link"
-          accessibilityLabel="Créer un compte"
+          question="Pas encore de compte ?"
+          answer="Créer un compte"
           onPress={() => void push('/auth/signup')}
           style={styles.signupLink}
-        >
-          <Text style={styles.signupText}>
-            {'Pas encore de compte ?  '}
-            <Text style={styles.highlight}>Créer un compte</Text>
-          </Text>
-        </Pressable>
+        />
       </ScrollView>
     </View>
   );
@@ -142,7 +117,5 @@ const styles = StyleSheet.create({
   gap: { marginBottom: 18 },
   forgotRow: { alignItems: 'flex-end', marginVertical: 8 },
   separator: { marginTop: 28, marginBottom: 20 },
-  signupLink: { marginTop: 28, alignItems: 'center', paddingVertical: 6 },
-  signupText: { color: palette.grey, textAlign: 'center' },
-  highlight: { color: palette.orange, fontWeight: '700' },
+  signupLink: { marginTop: 28 },
 });

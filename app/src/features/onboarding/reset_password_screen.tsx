@@ -5,7 +5,8 @@ import { showSnackBar } from '../../core/overlay/overlays';
 import { go } from '../../core/router/navigation';
 import { palette } from '../../core/theme/app_theme';
 import { PrimaryButton } from '../../core/widgets/primary_button';
-import { AccountAppBar, AccountField, ActionSpinner, FieldLabel } from './account_widgets';
+import { PasswordField } from './account_fields';
+import { AccountAppBar, ActionSpinner } from './account_widgets';
 import { resetPasswordError } from './reset_checks';
 import { useAuthAction } from './use_auth_action';
 
@@ -39,25 +40,21 @@ export function ResetPasswordScreen({ email }: { email: string }) {
       <AccountAppBar title="Nouveau mot de passe" />
       <View style={styles.content}>
         <Text style={styles.title}>Choisissez un nouveau mot de passe</Text>
-        <FieldLabel text="NOUVEAU MOT DE PASSE" />
-        <AccountField
+        <PasswordField
           testID="reset-password"
+          label="NOUVEAU MOT DE PASSE"
           accessibilityLabel="Nouveau mot de passe"
-          icon="lock-outline"
-          placeholder="••••••••••••"
-          secure={hidden}
-          onToggleSecure={() => setHidden((h) => !h)}
+          hidden={hidden}
+          onToggleHidden={() => setHidden((h) => !h)}
           value={password}
           onChangeText={setPassword}
           style={styles.gap}
         />
-        <FieldLabel text="CONFIRMER LE MOT DE PASSE" />
-        <AccountField
+        <PasswordField
           testID="reset-confirmation"
+          label="CONFIRMER LE MOT DE PASSE"
           accessibilityLabel="Confirmer le mot de passe"
-          icon="lock-outline"
-          placeholder="••••••••••••"
-          secure={hidden}
+          hidden={hidden}
           value={confirmation}
           onChangeText={setConfirmation}
         />

@@ -10,6 +10,8 @@ import { serviceRoleOf } from '../../core/state/user_role';
 import { AppTheme, palette, withOpacity } from '../../core/theme/app_theme';
 import { PrimaryButton } from '../../core/widgets/primary_button';
 import { StepProgressBar } from '../../core/widgets/step_progress_bar';
+import { EmailField, PasswordField } from './account_fields';
+import { AccountSwitchLink } from './account_switch_link';
 import { AccountAppBar, AccountField, ActionSpinner, FieldLabel } from './account_widgets';
 import {
   DEFAULT_DIALLING_CODE,
@@ -121,13 +123,8 @@ export function SignUpScreen() {
             style={styles.gap}
           />
 
-          <FieldLabel text="E-MAIL" />
-          <AccountField
+          <EmailField
             testID="sign-up-email"
-            accessibilityLabel="E-mail"
-            icon="email-outline"
-            placeholder="exemple@email.com"
-            keyboardType="email-address"
             value={email}
             onChangeText={setEmail}
             style={styles.gap}
@@ -158,14 +155,10 @@ export function SignUpScreen() {
             />
           </View>
 
-          <FieldLabel text="MOT DE PASSE" />
-          <AccountField
+          <PasswordField
             testID="sign-up-password"
-            accessibilityLabel="Mot de passe"
-            icon="lock-outline"
-            placeholder="••••••••••••"
-            secure={passwordHidden}
-            onToggleSecure={() => setPasswordHidden((h) => !h)}
+            hidden={passwordHidden}
+            onToggleHidden={() => setPasswordHidden((h) => !h)}
             value={password}
             onChangeText={setPassword}
             style={styles.gap}
@@ -203,18 +196,13 @@ export function SignUpScreen() {
             />
           )}
 
-          <Pressable
+          <AccountSwitchLink
             testID="sign-up-login-link"
-            accessibilityRole="link"
-            accessibilityLabel="Connectez-vous"
+            question="Vous avez déjà un compte ?"
+            answer="Connectez-vous"
             onPress={() => void push('/auth/login')}
             style={styles.loginLink}
-          >
-            <Text style={styles.loginText}>
-              {'Vous avez déjà un compte ?  '}
-              <Text style={styles.highlight}>Connectez-vous</Text>
-            </Text>
-          </Pressable>
+          />
         </View>
 
         <View style={styles.pills}>
@@ -257,8 +245,7 @@ const styles = StyleSheet.create({
   terms: { flexDirection: 'row', alignItems: 'center', marginBottom: 20, gap: 10 },
   termsText: { flex: 1, color: palette.grey, fontSize: 13, lineHeight: 19 },
   highlight: { color: palette.orange, fontWeight: '700' },
-  loginLink: { marginTop: 18, alignItems: 'center', paddingVertical: 6 },
-  loginText: { color: palette.grey, textAlign: 'center' },
+  loginLink: { marginTop: 18 },
   pills: {
     marginTop: 20,
     flexDirection: 'row',

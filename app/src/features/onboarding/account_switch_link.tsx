@@ -1,0 +1,40 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { palette } from '../../core/theme/app_theme';
+
+/** A grey question and an orange answer that opens the other account screen. */
+export function AccountSwitchLink({
+  testID,
+  question,
+  answer,
+  onPress,
+  style,
+}: {
+  testID: string;
+  question: string;
+  answer: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={answer}
+      onPress={onPress}
+      style={[styles.link, style]}
+    >
+      <Text style={styles.text}>
+        {`${question}  `}
+        <Text style={styles.answer}>{answer}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { alignItems: 'center', paddingVertical: 6 },
+  text: { color: palette.grey, textAlign: 'center' },
+  answer: { color: palette.orange, fontWeight: '700' },
+});
