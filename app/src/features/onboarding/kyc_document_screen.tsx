@@ -1,12 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showModalBottomSheet } from '../../core/overlay/overlays';
 import { pickImage, type ImagePicker, type ImageSource } from '../../core/platform/image_picker';
 import type { PickedImage } from '../../core/router/route_extras';
-import { pop, push } from '../../core/router/navigation';
+import { push } from '../../core/router/navigation';
 import { useMounted } from '../../core/state/use_mounted';
 import { AppTheme, palette, withOpacity } from '../../core/theme/app_theme';
 import { DottedDivider } from '../../core/widgets/dashed_line';
@@ -19,7 +18,8 @@ import {
   type KycSlots,
 } from './kyc_document_slots';
 import { KycSourceSheet } from './kyc_source_sheet';
-import { KycButton, KycTopRow } from './kyc_widgets';
+import { KycScrollPage } from './kyc_page';
+import { KycButton, KycPill } from './kyc_widgets';
 
 const TYPES: readonly { type: KycDocumentType; label: string }[] = [
   { type: 'CIN', label: "Carte d'identité" },
@@ -109,97 +109,93 @@ export function KycDocumentScreen({ picker = pickImage }: { picker?: ImagePicker
   const extra = selfieExtraFor(type, slots);
 
   return (
-    <View style={styles.root} testID="kyc-document-screen">
-      <KycTopRow title="Télécharger un document" titleSize={18} onBack={() => pop()} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title}>Vérification de sécurité</Text>
-        <Text style={styles.text}>
-          {"Veuillez télécharger une photo claire de votre Passeport ou Carte d'Identité."}
-        </Text>
-
-        <View style={styles.chips}>
-          {TYPES.map((t) => {
-            const selected = t.type === type;
-            return (
-              <Pressable
-                key={t.type}
-                testID={`kyc-type-${t.type}`}
-                accessibilityRole="button"
-                accessibilityLabel={t.label}
-                accessibilityState={{ selected }}
-                onPress={() => setType(t.type)}
-                style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
-              >
-                <Text style={[styles.chipText, { color: selected ? palette.white : palette.navy }]}>
-                  {t.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-
-        <View style={styles.card}>
-          <View style={styles.cardHeader}>
-            <MaterialCommunityIcons name="shield-check-outline" size={18} color={palette.orange} />
-            <Text style={styles.cardHeaderText}>
-              {type === 'CIN' ? "DOCUMENT D'IDENTITÉ NATIONAL" : 'PASSEPORT'}
-            </Text>
-          </View>
-          <View style={styles.cardBody}>
-            {SLOTS_OF[type].map((slot, i) => (
-              <React.Fragment key={slot}>
-                {i > 0 ? (
-                  <View style={styles.divider}>
-                    <DottedDivider />
-                  </View>
-                ) : null}
-                <CaptureZone slot={slot} image={slots[slot]} onPress={() => void capture(slot)} />
-              </React.Fragment>
-            ))}
-          </View>
-        </View>
-
-        <View style={styles.tipRow}>
-          <TipCard
-            icon="flash-off"
-            title={'PAS DE\nREFLETS'}
-            text="Évitez la lumière directe pour plus de clarté."
-            style={styles.tipHalf}
-          />
-          <TipCard
-            icon="crop-free"
-            title={'BORDS\nVISIBLES'}
-            text="Toutes les parties du document doivent être visibles."
-            style={styles.tipHalf}
-          />
-        </View>
-        <TipCard
-          icon="form-textbox"
-          title="TEXTE LISIBLE"
-          text="Assurez-vous que votre nom et date de naissance sont parfaitement lisibles par nos systèmes de sécurité."
-          style={styles.tipFull}
-        />
-
-        <View style={styles.encrypted}>
-          <MaterialCommunityIcons name="shield-lock-outline" size={14} color={palette.navy} />
-          <Text style={styles.encryptedText}>DONNÉES CHIFFRÉES</Text>
-        </View>
-      </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.bottom}>
+    <KycScrollPage
+      testID="kyc-document-screen"
+      title="Télécharger un document"
+      titleSize={18}
+      bottom={
         <KycButton
           testID="kyc-document-continue"
           label="Continuer"
           trailingIcon="arrow-right"
           onPress={extra ? () => void push('/kyc/selfie', extra) : undefined}
         />
-      </SafeAreaView>
-    </View>
+      }
+    >
+      <Text style={styles.title}>Vérification de sécurité</Text>
+      <Text style={styles.text}>
+        {"Veuillez télécharger une photo claire de votre Passeport ou Carte d'Identité."}
+      </Text>
+
+      <View style={styles.chips}>
+        {TYPES.map((t) => {
+          const selected = t.type === type;
+          return (
+            <Pressable
+              key={t.type}
+              testID={`kyc-type-${t.type}`}
+              accessibilityRole="button"
+              accessibilityLabel={t.label}
+              accessibilityState={{ selected }}
+              onPress={() => setType(t.type)}
+              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+            >
+              <Text style={[styles.chipText, { color: selected ? palette.white : palette.navy }]}>
+                {t.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <View style={styles.card}>
+        <View style={styles.cardHeader}>
+          <MaterialCommunityIcons name="shield-check-outline" size={18} color={palette.orange} />
+          <Text style={styles.cardHeaderText}>
+            {type === 'CIN' ? "DOCUMENT D'IDENTITÉ NATIONAL" : 'PASSEPORT'}
+          </Text>
+        </View>
+        <View style={styles.cardBody}>
+          {SLOTS_OF[type].map((slot, i) => (
+            <React.Fragment key={slot}>
+              {i > 0 ? (
+                <View style={styles.divider}>
+                  <DottedDivider />
+                </View>
+              ) : null}
+              <CaptureZone slot={slot} image={slots[slot]} onPress={() => void capture(slot)} />
+            </React.Fragment>
+          ))}
+        </View>
+      </View>
+
+      <View style={styles.tipRow}>
+        <TipCard
+          icon="flash-off"
+          title={'PAS DE\nREFLETS'}
+          text="Évitez la lumière directe pour plus de clarté."
+          style={styles.tipHalf}
+        />
+        <TipCard
+          icon="crop-free"
+          title={'BORDS\nVISIBLES'}
+          text="Toutes les parties du document doivent être visibles."
+          style={styles.tipHalf}
+        />
+      </View>
+      <TipCard
+        icon="form-textbox"
+        title="TEXTE LISIBLE"
+        text="Assurez-vous que votre nom et date de naissance sont parfaitement lisibles par nos systèmes de sécurité."
+        style={styles.tipFull}
+      />
+
+      <KycPill icon="shield-lock-outline" text="DONNÉES CHIFFRÉES" style={styles.encrypted} />
+    </KycScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 24 },
   title: { color: palette.navy, fontSize: 24, fontWeight: '800' },
   text: { marginTop: 8, color: palette.grey, lineHeight: 21 },
   chips: { marginTop: 20, flexDirection: 'row', gap: 10 },
@@ -260,15 +256,7 @@ const styles = StyleSheet.create({
   encrypted: {
     marginTop: 20,
     alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 20,
     borderWidth: 1,
     borderColor: palette.lightBorder,
   },
-  encryptedText: { ...AppTheme.capsLabel, color: palette.navy, fontSize: 10 },
-  bottom: { paddingHorizontal: 24, paddingVertical: 12 },
 });

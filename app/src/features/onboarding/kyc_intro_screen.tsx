@@ -1,13 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { go, pop, push } from '../../core/router/navigation';
-import { AppTheme, palette, withOpacity } from '../../core/theme/app_theme';
+import { go, push } from '../../core/router/navigation';
+import { palette, withOpacity } from '../../core/theme/app_theme';
 import { TextLink } from './account_widgets';
-import { KycButton, KycTopRow } from './kyc_widgets';
+import { KycScrollPage } from './kyc_page';
+import { KycButton, KycPill } from './kyc_widgets';
 
 const STEPS = [
   {
@@ -21,94 +21,86 @@ const STEPS = [
   { title: 'Examen final', text: 'Notre équipe vérifie vos documents en moins de 24 heures.' },
 ] as const;
 
-function SecurityPill({ text }: { text: string }) {
-  return (
-    <View style={styles.pill}>
-      <MaterialCommunityIcons name="shield-outline" size={14} color={palette.navy} />
-      <Text style={styles.pillText}>{text}</Text>
-    </View>
-  );
-}
-
 /** What identity verification asks for, before it starts. */
 export function KycIntroScreen() {
   return (
-    <View style={styles.root} testID="kyc-intro-screen">
-      <KycTopRow title="Vérification" titleSize={20} onBack={() => pop()} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <LinearGradient
-          colors={[palette.navy, withOpacity(palette.navy, 0.75)]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.banner}
-        >
-          <View style={styles.badge}>
-            <MaterialCommunityIcons name="shield-check" size={36} color={palette.white} />
-          </View>
-          <View style={styles.bannerPill}>
-            <Text style={styles.bannerPillText}>SÉCURISÉ PAR ZEFLYO</Text>
-          </View>
-        </LinearGradient>
-
-        <Text style={styles.title}>Vérifiez votre identité</Text>
-        <Text style={styles.text}>
-          {
-            "Pour garantir la sécurité de notre communauté de crowdshipping, nous devons confirmer que c'est bien vous. Cela renforce la confiance entre expéditeurs et voyageurs."
-          }
-        </Text>
-
-        <View style={styles.steps}>
-          {STEPS.map((step, i) => (
-            <View key={step.title} style={styles.step}>
-              <View style={styles.stepRail}>
-                <View
-                  style={[styles.stepDisc, i === 0 ? styles.stepDiscFirst : styles.stepDiscOther]}
-                >
-                  <Text
-                    style={[styles.stepNumber, { color: i === 0 ? palette.white : palette.orange }]}
-                  >
-                    {i + 1}
-                  </Text>
-                </View>
-                {i < STEPS.length - 1 ? <View style={styles.stepLine} /> : null}
-              </View>
-              <View style={styles.stepBody}>
-                <Text style={styles.stepTitle}>{step.title}</Text>
-                <Text style={styles.stepText}>{step.text}</Text>
-              </View>
-            </View>
-          ))}
-        </View>
-
-        <View style={styles.pills}>
-          <SecurityPill text="DONNÉES CRYPTÉES" />
-          <SecurityPill text="RGPD COMPLIANT" />
-        </View>
-      </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.bottom}>
-        <KycButton
-          testID="kyc-start"
-          label="Démarrer la vérification"
-          trailingIcon="arrow-right"
-          onPress={() => void push('/kyc/document')}
-        />
-        <View style={styles.later}>
-          <TextLink
-            testID="kyc-later"
-            label="Plus tard"
-            color={palette.grey}
-            onPress={() => go('/home')}
+    <KycScrollPage
+      testID="kyc-intro-screen"
+      title="Vérification"
+      titleSize={20}
+      bottom={
+        <>
+          <KycButton
+            testID="kyc-start"
+            label="Démarrer la vérification"
+            trailingIcon="arrow-right"
+            onPress={() => void push('/kyc/document')}
           />
+          <View style={styles.later}>
+            <TextLink
+              testID="kyc-later"
+              label="Plus tard"
+              color={palette.grey}
+              onPress={() => go('/home')}
+            />
+          </View>
+          <Text style={styles.legal}>EN CONTINUANT, VOUS ACCEPTEZ NOS CONDITIONS DE SÉCURITÉ</Text>
+        </>
+      }
+    >
+      <LinearGradient
+        colors={[palette.navy, withOpacity(palette.navy, 0.75)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.banner}
+      >
+        <View style={styles.badge}>
+          <MaterialCommunityIcons name="shield-check" size={36} color={palette.white} />
         </View>
-        <Text style={styles.legal}>EN CONTINUANT, VOUS ACCEPTEZ NOS CONDITIONS DE SÉCURITÉ</Text>
-      </SafeAreaView>
-    </View>
+        <View style={styles.bannerPill}>
+          <Text style={styles.bannerPillText}>SÉCURISÉ PAR ZEFLYO</Text>
+        </View>
+      </LinearGradient>
+
+      <Text style={styles.title}>Vérifiez votre identité</Text>
+      <Text style={styles.text}>
+        {
+          "Pour garantir la sécurité de notre communauté de crowdshipping, nous devons confirmer que c'est bien vous. Cela renforce la confiance entre expéditeurs et voyageurs."
+        }
+      </Text>
+
+      <View style={styles.steps}>
+        {STEPS.map((step, i) => (
+          <View key={step.title} style={styles.step}>
+            <View style={styles.stepRail}>
+              <View
+                style={[styles.stepDisc, i === 0 ? styles.stepDiscFirst : styles.stepDiscOther]}
+              >
+                <Text
+                  style={[styles.stepNumber, { color: i === 0 ? palette.white : palette.orange }]}
+                >
+                  {i + 1}
+                </Text>
+              </View>
+              {i < STEPS.length - 1 ? <View style={styles.stepLine} /> : null}
+            </View>
+            <View style={styles.stepBody}>
+              <Text style={styles.stepTitle}>{step.title}</Text>
+              <Text style={styles.stepText}>{step.text}</Text>
+            </View>
+          </View>
+        ))}
+      </View>
+
+      <View style={styles.pills}>
+        <KycPill icon="shield-outline" text="DONNÉES CRYPTÉES" style={styles.pill} />
+        <KycPill icon="shield-outline" text="RGPD COMPLIANT" style={styles.pill} />
+      </View>
+    </KycScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 24 },
   banner: { height: 220, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   badge: {
     width: 76,
@@ -157,17 +149,7 @@ const styles = StyleSheet.create({
   stepTitle: { color: palette.navy, fontSize: 16, fontWeight: '800' },
   stepText: { marginTop: 4, color: palette.grey, fontSize: 13, lineHeight: 13 * 1.4 },
   pills: { marginTop: 8, alignItems: 'center', gap: 10 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 20,
-    backgroundColor: palette.paleBlue,
-  },
-  pillText: { ...AppTheme.capsLabel, color: palette.navy, fontSize: 10 },
-  bottom: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 12 },
+  pill: { backgroundColor: palette.paleBlue },
   later: { alignItems: 'center', marginTop: 4 },
   legal: { marginTop: 4, color: palette.grey, fontSize: 10, textAlign: 'center' },
 });

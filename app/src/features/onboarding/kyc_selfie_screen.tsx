@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KycRepository } from '../../data/services/kyc_repository';
 import { pickImage, type ImagePicker } from '../../core/platform/image_picker';
@@ -12,6 +11,7 @@ import { useHolder } from '../../core/state/holder_scope';
 import { useMounted } from '../../core/state/use_mounted';
 import { palette, withOpacity } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
+import { KycBottomBar } from './kyc_page';
 import { KycButton, KycTopRow } from './kyc_widgets';
 import { uploadKycImages, type SubmitDocument } from './kyc_uploads';
 
@@ -113,7 +113,7 @@ export function KycSelfieScreen({ extra, picker = pickImage, submit }: KycSelfie
         </View>
       </View>
 
-      <SafeAreaView edges={['bottom']} style={styles.bottom}>
+      <KycBottomBar>
         {sending ? (
           <View style={styles.spinner} testID="kyc-selfie-sending">
             <ActivityIndicator color={palette.orange} size={32} />
@@ -130,7 +130,7 @@ export function KycSelfieScreen({ extra, picker = pickImage, submit }: KycSelfie
           <MaterialCommunityIcons name="lock-outline" size={14} color={palette.grey} />
           <Text style={styles.secureText}>Vos données sont cryptées et sécurisées</Text>
         </View>
-      </SafeAreaView>
+      </KycBottomBar>
     </View>
   );
 }
@@ -182,7 +182,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tipLabel: { color: palette.navy, fontSize: 12, fontWeight: '600' },
-  bottom: { paddingHorizontal: 24, paddingVertical: 12 },
   spinner: { height: 52, alignItems: 'center', justifyContent: 'center' },
   secure: {
     marginTop: 10,

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../../core/theme/app_theme';
+import { AppTheme, palette } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 
 /** The identity screens' top row: an orange back arrow, a title, an optional end control. */
@@ -79,6 +79,24 @@ export function KycButton({
   );
 }
 
+/** A small rounded tag of an icon and capitals; the caller gives its fill or outline. */
+export function KycPill({
+  icon,
+  text,
+  style,
+}: {
+  icon: IconName;
+  text: string;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.pill, style]}>
+      <MaterialCommunityIcons name={icon} size={14} color={palette.navy} />
+      <Text style={styles.pillText}>{text}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   back: { padding: 8 },
@@ -95,4 +113,13 @@ const styles = StyleSheet.create({
   },
   buttonDisabled: { backgroundColor: palette.lightBorder },
   buttonLabel: { fontSize: 16, fontWeight: '700' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 20,
+  },
+  pillText: { ...AppTheme.capsLabel, color: palette.navy, fontSize: 10 },
 });
