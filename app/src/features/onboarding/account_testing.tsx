@@ -1,16 +1,18 @@
-// Test support for the account screens: the holders they read, a fake repository, the snack bar.
-import { render } from '@testing-library/react-native';
+// Test support for the account screens: the holders they read, a fake repository, the snack bar,
+// and the steps the tests share.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiFailure } from '../../core/network/api_failure';
 import { OverlayHost } from '../../core/overlay/overlay_host';
-import { overlayStore, type SnackBarEntry } from '../../core/overlay/overlays';
+import { closeAllOverlays, overlayStore, type SnackBarEntry } from '../../core/overlay/overlays';
 import { AuthCubit } from '../../core/state/auth_cubit';
 import { HolderScope, provide } from '../../core/state/holder_scope';
 import { RoleCubit } from '../../core/state/role_cubit';
 import { AuthResponse, MessageResponse } from '../../data/models/auth_models';
 import { AuthRepository } from '../../data/services/auth_repository';
+import { go, pop, push } from './navigation_testing';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -59,6 +61,17 @@ export function failWith(message: string): ApiFailure {
   return new ApiFailure(message);
 }
 
+/** Like [fakeAuthRepository], but [method] is refused with [refusal]. */
+export function refusingRepository(
+  method: keyof AccountHarness['repository'],
+  refusal: string,
+  message = 'ok',
+): AuthRepository {
+  const repository = fakeAuthRepository(message);
+  jest.spyOn(repository, method).mockRejectedValue(failWith(refusal));
+  return repository;
+}
+
 /** Renders [ui] under fresh AuthCubit and RoleCubit holders. */
 export function renderAccountScreen(ui: React.ReactElement, repository = fakeAuthRepository()) {
   const auth = new AuthCubit(repository);
@@ -81,4 +94,35 @@ export function renderAccountScreen(ui: React.ReactElement, repository = fakeAut
 /** The snack bar on show, if any. */
 export function currentSnackBar(): SnackBarEntry | null {
   return overlayStore.getSnapshot().snackBar;
+}
+
+/** Forgets the router calls of the test before and closes what a test left on screen. */
+export function resetBetweenAccountTests(): void {
+  beforeEach(() => {
+    go.mockClear();
+    push.mockClear();
+    pop.mockClear();
+  });
+  afterEach(() => act(() => closeAllOverlays()));
+}
+
+/** Types each text into the field of its testID. */
+export function typeInto(fields: Readonly<Record<string, string>>): void {
+  for (const [testID, text] of Object.entries(fields)) {
+    fireEvent.changeText(screen.getByTestId(testID), text);
+  }
+}
+
+/** Types [code] one digit a box. */
+export function typeCode(code: string): void {
+  code
+    .split('')
+    .forEach((digit, i) => fireEvent.changeText(screen.getByTestId(`otp-box-${i}`), digit));
+}
+
+/** Presses the element of [testID] and waits for the work the press started. */
+export async function pressAndSettle(testID: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
 }

@@ -3,18 +3,11 @@ import React from 'react';
 
 import { closeAllOverlays } from '../../core/overlay/overlays';
 import type { ImagePicker } from '../../core/platform/image_picker';
-import { push } from '../../core/router/navigation';
-import { renderAccountScreen } from './account_testing';
+import { pressAndSettle, renderAccountScreen, resetBetweenAccountTests } from './account_testing';
 import { KycDocumentScreen } from './kyc_document_screen';
+import { push } from './navigation_testing';
 
-jest.mock('../../core/router/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(() => Promise.resolve(undefined)),
-  pop: jest.fn(),
-  canPop: () => true,
-}));
-
-const pushMock = push as jest.Mock;
+jest.mock('../../core/router/navigation', () => jest.requireActual('./navigation_testing'));
 
 /** A picker that answers the given images in turn; undefined stands for a cancel. */
 function pickerAnswering(...answers: (string | undefined)[]): jest.MockedFunction<ImagePicker> {
@@ -27,15 +20,12 @@ function pickerAnswering(...answers: (string | undefined)[]): jest.MockedFunctio
 
 async function capture(slot: string, source: 'camera' | 'gallery' = 'gallery') {
   fireEvent.press(screen.getByTestId(`kyc-zone-${slot}`));
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(`kyc-source-${source}`));
-  });
+  await pressAndSettle(`kyc-source-${source}`);
 }
 
 const continueButton = () => screen.getByTestId('kyc-document-continue');
 
-beforeEach(() => pushMock.mockClear());
-afterEach(() => act(() => closeAllOverlays()));
+resetBetweenAccountTests();
 
 describe('KycDocumentScreen', () => {
   it('needs both sides of the card, asks the rear camera at the chosen source, then opens the selfie', async () => {
@@ -49,7 +39,7 @@ describe('KycDocumentScreen', () => {
     await capture('back');
     expect(picker).toHaveBeenLastCalledWith({ source: 'gallery', camera: 'rear' });
     fireEvent.press(continueButton());
-    expect(pushMock).toHaveBeenCalledWith('/kyc/selfie', {
+    expect(push).toHaveBeenCalledWith('/kyc/selfie', {
       type: 'CIN',
       files: [{ uri: 'file:///front.jpg' }, { uri: 'file:///back.jpg' }],
     });
@@ -65,7 +55,7 @@ describe('KycDocumentScreen', () => {
     fireEvent.press(screen.getByTestId('kyc-type-PASSPORT'));
     expect(continueButton()).toBeEnabled();
     fireEvent.press(continueButton());
-    expect(pushMock).toHaveBeenCalledWith('/kyc/selfie', {
+    expect(push).toHaveBeenCalledWith('/kyc/selfie', {
       type: 'PASSPORT',
       files: [{ uri: 'file:///page.jpg' }],
     });

@@ -4,16 +4,13 @@ import React from 'react';
 import { ApiFailure, NETWORK_ERROR_MESSAGE } from '../../core/network/api_failure';
 import { deferred } from '../../core/state/holder_testing';
 import { KycStatusResponse } from '../../data/models/kyc_models';
-import { go, push } from '../../core/router/navigation';
-import { renderAccountScreen } from './account_testing';
+import { pressAndSettle, renderAccountScreen, resetBetweenAccountTests } from './account_testing';
 import { KycPendingScreen } from './kyc_pending_screen';
+import { go, push } from './navigation_testing';
 
-jest.mock('../../core/router/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(() => Promise.resolve(undefined)),
-  pop: jest.fn(),
-  canPop: () => true,
-}));
+jest.mock('../../core/router/navigation', () => jest.requireActual('./navigation_testing'));
+
+resetBetweenAccountTests();
 
 const status = (kycStatus: string) => KycStatusResponse.fromJson({ kycStatus });
 
@@ -28,9 +25,7 @@ describe('KycPendingScreen', () => {
     await act(async () => undefined);
     expect(getStatus).toHaveBeenCalledTimes(1);
     expect(screen.getByText(NETWORK_ERROR_MESSAGE)).toBeOnTheScreen();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('kyc-status-retry'));
-    });
+    await pressAndSettle('kyc-status-retry');
     expect(screen.getByTestId('kyc-status-title')).toHaveTextContent('Identité vérifiée');
     fireEvent.press(screen.getByTestId('kyc-status-action'));
     expect(go).toHaveBeenCalledWith('/profile');

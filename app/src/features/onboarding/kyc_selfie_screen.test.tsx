@@ -1,19 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { ImagePicker } from '../../core/platform/image_picker';
-import { push } from '../../core/router/navigation';
-import { renderAccountScreen } from './account_testing';
+import { pressAndSettle, renderAccountScreen, resetBetweenAccountTests } from './account_testing';
 import { KycSelfieScreen } from './kyc_selfie_screen';
+import { push } from './navigation_testing';
 
-jest.mock('../../core/router/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(() => Promise.resolve(undefined)),
-  pop: jest.fn(),
-  canPop: () => true,
-}));
+jest.mock('../../core/router/navigation', () => jest.requireActual('./navigation_testing'));
 
-const pushMock = push as jest.Mock;
 const extra = { type: 'CIN', files: [{ uri: 'file:///front.jpg' }, { uri: 'file:///back.jpg' }] };
 
 function uploads(failures: readonly boolean[]) {
@@ -27,12 +21,10 @@ function uploads(failures: readonly boolean[]) {
 }
 
 async function take() {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('kyc-selfie-take'));
-  });
+  await pressAndSettle('kyc-selfie-take');
 }
 
-beforeEach(() => pushMock.mockClear());
+resetBetweenAccountTests();
 
 describe('KycSelfieScreen', () => {
   it('shows a failure under the frame, then a new attempt sends everything again', async () => {
@@ -45,7 +37,7 @@ describe('KycSelfieScreen', () => {
     expect(screen.getByTestId('kyc-selfie-error')).toHaveTextContent('Server Error: 500');
     expect(screen.getByTestId('kyc-selfie-take')).toHaveTextContent(/Réessayer/);
     expect(screen.getByTestId('kyc-selfie-picture')).toBeOnTheScreen();
-    expect(pushMock).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
 
     await take();
     expect(sent.slice(2)).toEqual([
@@ -54,7 +46,7 @@ describe('KycSelfieScreen', () => {
       'SELFIE file:///selfie.jpg',
     ]);
     expect(screen.queryByTestId('kyc-selfie-error')).toBeNull();
-    expect(pushMock).toHaveBeenCalledWith('/kyc/pending');
+    expect(push).toHaveBeenCalledWith('/kyc/pending');
   });
 
   it('changes nothing and sends nothing when the camera is cancelled', async () => {

@@ -1,40 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { closeAllOverlays } from '../../core/overlay/overlays';
-import { go, push } from '../../core/router/navigation';
 import { palette } from '../../core/theme/app_theme';
 import {
   currentSnackBar,
-  failWith,
-  fakeAuthRepository,
+  pressAndSettle,
+  refusingRepository,
   renderAccountScreen,
+  resetBetweenAccountTests,
+  typeInto,
 } from './account_testing';
 import { LoginScreen } from './login_screen';
+import { go, push } from './navigation_testing';
 
-jest.mock('../../core/router/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(() => Promise.resolve(undefined)),
-  pop: jest.fn(),
-  canPop: () => true,
-}));
-
-const goMock = go as jest.Mock;
-const pushMock = push as jest.Mock;
+jest.mock('../../core/router/navigation', () => jest.requireActual('./navigation_testing'));
 
 async function logIn(email: string, password: string) {
-  fireEvent.changeText(screen.getByTestId('login-email'), email);
-  fireEvent.changeText(screen.getByTestId('login-password'), password);
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('login-submit'));
-  });
+  typeInto({ 'login-email': email, 'login-password': password });
+  await pressAndSettle('login-submit');
 }
 
-beforeEach(() => {
-  goMock.mockClear();
-  pushMock.mockClear();
-});
-afterEach(() => act(() => closeAllOverlays()));
+resetBetweenAccountTests();
 
 describe('LoginScreen', () => {
   it.each([
@@ -56,14 +42,11 @@ describe('LoginScreen', () => {
       email: 'claire@example.com',
       password: 'secret1',
     });
-    expect(goMock).toHaveBeenCalledWith('/home');
+    expect(go).toHaveBeenCalledWith('/home');
   });
 
   it('shows other refusals in a red snack bar without action', async () => {
-    const repository = fakeAuthRepository();
-    jest
-      .spyOn(repository, 'login')
-      .mockRejectedValue(failWith('E-mail ou mot de passe incorrect.'));
+    const repository = refusingRepository('login', 'E-mail ou mot de passe incorrect.');
     renderAccountScreen(<LoginScreen />, repository);
     await logIn('claire@example.com', 'wrong-password');
     expect(currentSnackBar()).toMatchObject({
@@ -71,16 +54,15 @@ describe('LoginScreen', () => {
       backgroundColor: palette.red,
     });
     expect(currentSnackBar()?.action).toBeUndefined();
-    expect(goMock).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
   });
 
   it('offers "Vérifier" for an unverified address: a new code, then the code screen', async () => {
-    const repository = fakeAuthRepository('Nouveau code envoyé.');
-    jest
-      .spyOn(repository, 'login')
-      .mockRejectedValue(
-        failWith('Veuillez vérifier votre adresse e-mail avant de vous connecter.'),
-      );
+    const repository = refusingRepository(
+      'login',
+      'Veuillez vérifier votre adresse e-mail avant de vous connecter.',
+      'Nouveau code envoyé.',
+    );
     renderAccountScreen(<LoginScreen />, repository);
     await logIn(' hamid@example.com ', 'secret1');
     const bar = currentSnackBar();
@@ -93,6 +75,6 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByTestId('login-email'), 'other@example.com');
     await act(async () => bar?.action?.onPress());
     expect(repository.resendOtp).toHaveBeenCalledWith('hamid@example.com');
-    expect(pushMock).toHaveBeenCalledWith('/auth/otp', 'hamid@example.com');
+    expect(push).toHaveBeenCalledWith('/auth/otp', 'hamid@example.com');
   });
 });

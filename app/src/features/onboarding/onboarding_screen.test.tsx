@@ -1,43 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { go, push } from '../../core/router/navigation';
 import { RoleCubit, UserRole } from '../../core/state/role_cubit';
-import { renderAccountScreen } from './account_testing';
+import { renderAccountScreen, resetBetweenAccountTests } from './account_testing';
+import { go, push } from './navigation_testing';
 import { OnboardingScreen } from './onboarding_screen';
 import { RoleSelectionScreen } from './role_selection_screen';
 
-jest.mock('../../core/router/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(() => Promise.resolve(undefined)),
-  pop: jest.fn(),
-  canPop: () => true,
-}));
-
-const goMock = go as jest.Mock;
-const pushMock = push as jest.Mock;
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+jest.mock('../../core/router/navigation', () => jest.requireActual('./navigation_testing'));
 
 function renderOnboarding() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <OnboardingScreen />
-    </SafeAreaProvider>,
-  );
+  renderAccountScreen(<OnboardingScreen />);
 }
 
 const label = () => screen.getByTestId('onboarding-next');
 
-beforeEach(() => {
-  goMock.mockClear();
-  pushMock.mockClear();
-});
+resetBetweenAccountTests();
 
 describe('OnboardingScreen', () => {
   it('reads "Suivant  →" twice, then "Commencer", which opens /auth', () => {
@@ -47,9 +26,9 @@ describe('OnboardingScreen', () => {
     expect(label()).toHaveTextContent('Suivant  →');
     fireEvent.press(label());
     expect(label()).toHaveTextContent('Commencer');
-    expect(goMock).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
     fireEvent.press(label());
-    expect(goMock).toHaveBeenCalledWith('/auth');
+    expect(go).toHaveBeenCalledWith('/auth');
   });
 
   it('turns the button into "Commencer" when swiped to the last page', () => {
@@ -66,7 +45,7 @@ describe('OnboardingScreen', () => {
   it('"SKIP" opens /auth at once', () => {
     renderOnboarding();
     fireEvent.press(screen.getByTestId('onboarding-skip'));
-    expect(goMock).toHaveBeenCalledWith('/auth');
+    expect(go).toHaveBeenCalledWith('/auth');
   });
 });
 
@@ -74,7 +53,7 @@ describe('RoleSelectionScreen', () => {
   it('sets the role first, then opens sign-up; a later choice replaces it', () => {
     const { roles } = renderAccountScreen(<RoleSelectionScreen />);
     const seenAtPush: UserRole[] = [];
-    pushMock.mockImplementation(() => {
+    push.mockImplementation(() => {
       seenAtPush.push(roles.state);
       return Promise.resolve(undefined);
     });
@@ -83,7 +62,7 @@ describe('RoleSelectionScreen', () => {
     fireEvent.press(screen.getByTestId('role-card-sender'));
     expect(roles.state).toBe(UserRole.sender);
     expect(seenAtPush).toEqual([UserRole.merchant, UserRole.sender]);
-    expect(pushMock).toHaveBeenCalledWith('/auth/signup');
+    expect(push).toHaveBeenCalledWith('/auth/signup');
     expect(roles).toBeInstanceOf(RoleCubit);
   });
 });

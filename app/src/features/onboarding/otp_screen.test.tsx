@@ -1,41 +1,24 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { closeAllOverlays } from '../../core/overlay/overlays';
-import { go } from '../../core/router/navigation';
 import { palette } from '../../core/theme/app_theme';
 import {
   currentSnackBar,
-  failWith,
   fakeAuthRepository,
+  pressAndSettle,
+  refusingRepository,
   renderAccountScreen,
+  resetBetweenAccountTests,
+  typeCode,
 } from './account_testing';
+import { go } from './navigation_testing';
 import { OtpScreen } from './otp_screen';
 
-jest.mock('../../core/router/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(() => Promise.resolve(undefined)),
-  pop: jest.fn(),
-  canPop: () => true,
-}));
+jest.mock('../../core/router/navigation', () => jest.requireActual('./navigation_testing'));
 
-const goMock = go as jest.Mock;
-
-function typeCode(code: string) {
-  code
-    .split('')
-    .forEach((digit, i) => fireEvent.changeText(screen.getByTestId(`otp-box-${i}`), digit));
-}
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  goMock.mockClear();
-});
-
-afterEach(() => {
-  act(() => closeAllOverlays());
-  jest.useRealTimers();
-});
+resetBetweenAccountTests();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('OtpScreen', () => {
   it('shows the address masked', () => {
@@ -56,9 +39,7 @@ describe('OtpScreen', () => {
     act(() => jest.advanceTimersByTime(1_000));
     expect(screen.queryByTestId('otp-countdown')).toBeNull();
 
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('otp-resend'));
-    });
+    await pressAndSettle('otp-resend');
     expect(repository.resendOtp).toHaveBeenCalledWith('claire@example.com');
     expect(screen.getByTestId('otp-countdown')).toHaveTextContent('Renvoyer le code dans 0:59');
     expect(currentSnackBar()?.message).toBe('ok');
@@ -72,26 +53,21 @@ describe('OtpScreen', () => {
     expect(screen.getByTestId('otp-verify')).toBeDisabled();
     typeCode('123456');
     expect(screen.getByTestId('otp-verify')).toBeEnabled();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('otp-verify'));
-    });
+    await pressAndSettle('otp-verify');
     expect(repository.verifyEmail).toHaveBeenCalledWith('claire@example.com', '123456', undefined);
     expect(currentSnackBar()?.message).toBe('Adresse e-mail vérifiée.');
-    expect(goMock).toHaveBeenCalledWith('/auth/login');
+    expect(go).toHaveBeenCalledWith('/auth/login');
   });
 
   it('shows a wrong code in red and stays', async () => {
-    const repository = fakeAuthRepository();
-    jest.spyOn(repository, 'verifyEmail').mockRejectedValue(failWith('Code invalide ou expiré.'));
+    const repository = refusingRepository('verifyEmail', 'Code invalide ou expiré.');
     renderAccountScreen(<OtpScreen email="claire@example.com" />, repository);
     typeCode('999999');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('otp-verify'));
-    });
+    await pressAndSettle('otp-verify');
     expect(currentSnackBar()).toMatchObject({
       message: 'Code invalide ou expiré.',
       backgroundColor: palette.red,
     });
-    expect(goMock).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
   });
 });

@@ -1,41 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { closeAllOverlays } from '../../core/overlay/overlays';
-import { go, push } from '../../core/router/navigation';
 import { palette } from '../../core/theme/app_theme';
 import {
   currentSnackBar,
-  failWith,
   fakeAuthRepository,
+  pressAndSettle,
+  refusingRepository,
   renderAccountScreen,
+  resetBetweenAccountTests,
+  typeInto,
 } from './account_testing';
 import { ForgotPasswordScreen } from './forgot_password_screen';
+import { go, push } from './navigation_testing';
 import { ResetPasswordScreen } from './reset_password_screen';
 
-jest.mock('../../core/router/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(() => Promise.resolve(undefined)),
-  pop: jest.fn(),
-  canPop: () => true,
-}));
-
-const goMock = go as jest.Mock;
-const pushMock = push as jest.Mock;
+jest.mock('../../core/router/navigation', () => jest.requireActual('./navigation_testing'));
 
 async function reset(password: string, confirmation: string) {
-  fireEvent.changeText(screen.getByTestId('reset-password'), password);
-  fireEvent.changeText(screen.getByTestId('reset-confirmation'), confirmation);
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('reset-submit'));
-  });
+  typeInto({ 'reset-password': password, 'reset-confirmation': confirmation });
+  await pressAndSettle('reset-submit');
 }
 
-beforeEach(() => {
-  goMock.mockClear();
-  pushMock.mockClear();
-});
-afterEach(() => act(() => closeAllOverlays()));
+resetBetweenAccountTests();
 
 describe('ResetPasswordScreen', () => {
   it('shows the checks under the fields and blocks the call', async () => {
@@ -59,12 +46,11 @@ describe('ResetPasswordScreen', () => {
     expect(screen.queryByTestId('reset-error')).toBeNull();
     expect(repository.resetPassword).toHaveBeenCalledWith('claire@example.com', 'abcdef');
     expect(currentSnackBar()?.message).toBe('Confirmez depuis le lien reçu.');
-    expect(goMock).toHaveBeenCalledWith('/auth/login');
+    expect(go).toHaveBeenCalledWith('/auth/login');
   });
 
   it('keeps the fields on a refusal', async () => {
-    const repository = fakeAuthRepository();
-    jest.spyOn(repository, 'resetPassword').mockRejectedValue(failWith('Server Error: 500'));
+    const repository = refusingRepository('resetPassword', 'Server Error: 500');
     renderAccountScreen(<ResetPasswordScreen email="claire@example.com" />, repository);
     await reset('abcdef', 'abcdef');
     expect(currentSnackBar()).toMatchObject({
@@ -72,7 +58,7 @@ describe('ResetPasswordScreen', () => {
       backgroundColor: palette.red,
     });
     expect(screen.getByTestId('reset-password').props.value).toBe('abcdef');
-    expect(goMock).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
   });
 
   it('one eye button shows or hides both fields', () => {
@@ -88,9 +74,7 @@ describe('ForgotPasswordScreen', () => {
   it('sends nothing for a blank address', async () => {
     const { repository } = renderAccountScreen(<ForgotPasswordScreen />);
     fireEvent.changeText(screen.getByTestId('forgot-email'), '   ');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('forgot-submit'));
-    });
+    await pressAndSettle('forgot-submit');
     expect(repository.forgotPassword).not.toHaveBeenCalled();
   });
 
@@ -98,18 +82,16 @@ describe('ForgotPasswordScreen', () => {
     const repository = fakeAuthRepository('Choisissez un nouveau mot de passe.');
     renderAccountScreen(<ForgotPasswordScreen />, repository);
     fireEvent.changeText(screen.getByTestId('forgot-email'), ' claire@example.com ');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('forgot-submit'));
-    });
+    await pressAndSettle('forgot-submit');
     expect(repository.forgotPassword).toHaveBeenCalledWith('claire@example.com');
     expect(currentSnackBar()?.message).toBe('Choisissez un nouveau mot de passe.');
-    expect(pushMock).toHaveBeenCalledWith('/auth/reset-password', 'claire@example.com');
+    expect(push).toHaveBeenCalledWith('/auth/reset-password', 'claire@example.com');
   });
 
   it('does not react to the outcome of a request it did not start', async () => {
     const { auth } = renderAccountScreen(<ForgotPasswordScreen />);
     // The reset screen above it succeeding must not open a second reset screen.
     await act(() => auth.resetPassword('claire@example.com', 'abcdef'));
-    expect(pushMock).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 });

@@ -1,26 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { closeAllOverlays } from '../../core/overlay/overlays';
-import { push } from '../../core/router/navigation';
 import { UserRole } from '../../core/state/user_role';
 import { palette } from '../../core/theme/app_theme';
 import {
   currentSnackBar,
-  failWith,
-  fakeAuthRepository,
+  pressAndSettle,
+  refusingRepository,
   renderAccountScreen,
+  resetBetweenAccountTests,
 } from './account_testing';
+import { push } from './navigation_testing';
 import { SignUpScreen } from './sign_up_screen';
 
-jest.mock('../../core/router/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(() => Promise.resolve(undefined)),
-  pop: jest.fn(),
-  canPop: () => true,
-}));
-
-const pushMock = push as jest.Mock;
+jest.mock('../../core/router/navigation', () => jest.requireActual('./navigation_testing'));
 
 function fill(fields: Partial<Record<'name' | 'email' | 'phone' | 'password', string>>) {
   for (const [key, value] of Object.entries(fields)) {
@@ -29,13 +22,10 @@ function fill(fields: Partial<Record<'name' | 'email' | 'phone' | 'password', st
 }
 
 async function submit() {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('sign-up-submit'));
-  });
+  await pressAndSettle('sign-up-submit');
 }
 
-beforeEach(() => pushMock.mockClear());
-afterEach(() => act(() => closeAllOverlays()));
+resetBetweenAccountTests();
 
 describe('SignUpScreen', () => {
   it('enables "Suivant  →" only while the terms are accepted', () => {
@@ -57,9 +47,7 @@ describe('SignUpScreen', () => {
       password: ' secret1 ',
     });
     fireEvent.press(screen.getByTestId('sign-up-dialling-code'));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('dialling-code-France'));
-    });
+    await pressAndSettle('dialling-code-France');
     fireEvent.press(screen.getByTestId('sign-up-terms'));
     await submit();
     expect(repository.register).toHaveBeenCalledWith({
@@ -70,7 +58,7 @@ describe('SignUpScreen', () => {
       phone: '+33612345678',
       role: 'TRAVELER',
     });
-    expect(pushMock).toHaveBeenCalledWith('/auth/otp', 'jp@example.com');
+    expect(push).toHaveBeenCalledWith('/auth/otp', 'jp@example.com');
   });
 
   it('sends no phone key for an empty phone field', async () => {
@@ -100,10 +88,10 @@ describe('SignUpScreen', () => {
   });
 
   it('shows a refusal in red, keeps the form and stays', async () => {
-    const repository = fakeAuthRepository();
-    jest
-      .spyOn(repository, 'register')
-      .mockRejectedValue(failWith('Un compte existe déjà avec cette adresse e-mail.'));
+    const repository = refusingRepository(
+      'register',
+      'Un compte existe déjà avec cette adresse e-mail.',
+    );
     renderAccountScreen(<SignUpScreen />, repository);
     fill({ name: 'Awa', email: 'awa@example.com', password: 'secret1' });
     fireEvent.press(screen.getByTestId('sign-up-terms'));
@@ -112,7 +100,7 @@ describe('SignUpScreen', () => {
       message: 'Un compte existe déjà avec cette adresse e-mail.',
       backgroundColor: palette.red,
     });
-    expect(pushMock).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
     expect(screen.getByTestId('sign-up-email').props.value).toBe('awa@example.com');
   });
 });

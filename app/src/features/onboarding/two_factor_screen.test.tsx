@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { closeAllOverlays } from '../../core/overlay/overlays';
-import { go } from '../../core/router/navigation';
 import { deferred } from '../../core/state/holder_testing';
 import type { MessageResponse } from '../../data/models/auth_models';
-import { fakeAuthRepository, renderAccountScreen } from './account_testing';
+import {
+  fakeAuthRepository,
+  pressAndSettle,
+  renderAccountScreen,
+  resetBetweenAccountTests,
+  typeCode,
+} from './account_testing';
+import { go } from './navigation_testing';
 import { TwoFactorScreen } from './two_factor_screen';
 
-jest.mock('../../core/router/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(() => Promise.resolve(undefined)),
-  pop: jest.fn(),
-  canPop: () => true,
-}));
+jest.mock('../../core/router/navigation', () => jest.requireActual('./navigation_testing'));
 
-afterEach(() => act(() => closeAllOverlays()));
+resetBetweenAccountTests();
 
 describe('TwoFactorScreen', () => {
   it('keeps "Valider" enabled with the last complete code once six boxes were filled', async () => {
@@ -24,14 +24,10 @@ describe('TwoFactorScreen', () => {
       screen.getByText('Entrez le code envoyé par e-mail à claire@example.com.'),
     ).toBeOnTheScreen();
     expect(screen.getByTestId('two-factor-submit')).toBeDisabled();
-    '123456'
-      .split('')
-      .forEach((d, i) => fireEvent.changeText(screen.getByTestId(`otp-box-${i}`), d));
+    typeCode('123456');
     fireEvent.changeText(screen.getByTestId('otp-box-5'), '');
     expect(screen.getByTestId('two-factor-submit')).toBeEnabled();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('two-factor-submit'));
-    });
+    await pressAndSettle('two-factor-submit');
     expect(repository.verifyLoginOtp).toHaveBeenCalledWith('claire@example.com', '123456');
     expect(go).toHaveBeenCalledWith('/home');
   });
@@ -41,9 +37,7 @@ describe('TwoFactorScreen', () => {
     const answer = deferred<MessageResponse>();
     jest.spyOn(repository, 'resendLoginOtp').mockReturnValue(answer.promise);
     renderAccountScreen(<TwoFactorScreen email="claire@example.com" />, repository);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('two-factor-resend'));
-    });
+    await pressAndSettle('two-factor-resend');
     expect(screen.getByTestId('action-spinner')).toBeOnTheScreen();
     expect(screen.getByTestId('two-factor-resend')).toBeDisabled();
     await act(async () => answer.resolve({ success: true, message: 'Code renvoyé.' }));
