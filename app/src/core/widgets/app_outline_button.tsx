@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, palette, withOpacity } from '../theme/app_theme';
+import { ButtonPressable } from './button_pressable';
 import type { IconName } from './icon_name';
 
 export interface AppOutlineButtonProps {
@@ -30,12 +31,9 @@ export function AppOutlineButton({
     ? withOpacity(palette.navy, 0.12)
     : (tintColor ?? base.container.borderColor);
   return (
-    <Pressable
+    <ButtonPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      label={label}
       onPress={onPress}
       style={({ pressed }) => [
         base.container,
@@ -52,7 +50,7 @@ export function AppOutlineButton({
           {label}
         </Text>
       </View>
-    </Pressable>
+    </ButtonPressable>
   );
 }
 

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { canPop, pop } from '../../core/router/navigation';
 import { AppTheme, palette } from '../../core/theme/app_theme';
+import { ButtonPressable } from '../../core/widgets/button_pressable';
 import type { IconName } from '../../core/widgets/icon_name';
 
 /** The account screens' app bar: a back arrow when something lies below, a centred title. */
@@ -158,17 +159,15 @@ export function TextLink({
   disabled?: boolean;
 }) {
   return (
-    <Pressable
+    <ButtonPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      label={label}
       disabled={disabled}
       onPress={onPress}
       style={styles.textLink}
     >
       <Text style={[styles.textLinkLabel, { color }, disabled && styles.disabled]}>{label}</Text>
-    </Pressable>
+    </ButtonPressable>
   );
 }
 

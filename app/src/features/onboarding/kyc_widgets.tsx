@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme, palette } from '../../core/theme/app_theme';
+import { ButtonPressable } from '../../core/widgets/button_pressable';
 import type { IconName } from '../../core/widgets/icon_name';
 
 /** The identity screens' top row: an orange back arrow, a title, an optional end control. */
@@ -63,19 +64,16 @@ export function KycButton({
   const disabled = onPress === undefined;
   const color = disabled ? palette.grey : palette.white;
   return (
-    <Pressable
+    <ButtonPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      label={label}
       onPress={onPress}
       style={[styles.button, disabled && styles.buttonDisabled]}
     >
       {leadingIcon ? <MaterialCommunityIcons name={leadingIcon} size={20} color={color} /> : null}
       <Text style={[styles.buttonLabel, { color }]}>{label}</Text>
       {trailingIcon ? <MaterialCommunityIcons name={trailingIcon} size={20} color={color} /> : null}
-    </Pressable>
+    </ButtonPressable>
   );
 }
 
