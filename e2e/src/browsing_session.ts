@@ -9,8 +9,10 @@ export interface SignedIn {
 }
 
 /** Logs the demo account in through the API, as the login screen would. */
-export async function signInDemo(baseUrl: string): Promise<SignedIn> {
-  const password = process.env.ZEFLYO_DEMO_PASSWORD ?? 'journey-demo-password';
+export async function signInDemo(
+  baseUrl: string,
+  password = process.env.ZEFLYO_DEMO_PASSWORD ?? 'journey-demo-password',
+): Promise<SignedIn> {
   const res = await fetch(`${baseUrl}/api/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -62,33 +62,37 @@ export function HomeScreen() {
     if (mounted()) setRefreshing(false);
   }, [feedCubit, mounted]);
 
-  const header = (
-    <View style={styles.header}>
-      <HomeHeader />
-      <View style={styles.gap}>
-        <RoleSegmentedControl />
+  // Rebuilt with the role only: a keystroke redraws the search card and the feed, not the rest.
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <HomeHeader />
+        <View style={styles.gap}>
+          <RoleSegmentedControl />
+        </View>
+        <View style={styles.gap}>
+          <SearchCard isSender={isSender} />
+        </View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chips}
+          contentContainerStyle={styles.chipsRow}
+        >
+          <StatChip icon="package-variant-closed" label="25 489+ colis livrés" />
+          <StatChip icon="star" label="4.8/5 note moyenne" />
+        </ScrollView>
+        <View style={styles.section}>
+          <SectionHeader
+            title={isSender ? 'Voyageurs disponibles' : 'Demandes de colis'}
+            actionLabel="Voir tout"
+            onAction={() => go('/explore')}
+            testID="home-section"
+          />
+        </View>
       </View>
-      <View style={styles.gap}>
-        <SearchCard isSender={isSender} />
-      </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.chips}
-        contentContainerStyle={styles.chipsRow}
-      >
-        <StatChip icon="package-variant-closed" label="25 489+ colis livrés" />
-        <StatChip icon="star" label="4.8/5 note moyenne" />
-      </ScrollView>
-      <View style={styles.section}>
-        <SectionHeader
-          title={isSender ? 'Voyageurs disponibles' : 'Demandes de colis'}
-          actionLabel="Voir tout"
-          onAction={() => go('/explore')}
-          testID="home-section"
-        />
-      </View>
-    </View>
+    ),
+    [isSender],
   );
 
   let empty: React.ReactElement;

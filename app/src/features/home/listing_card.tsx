@@ -10,18 +10,25 @@ export interface ListingCardProps {
   readonly testID?: string;
 }
 
+const recordOf = (listing: FeedListing) =>
+  listing.kind === 'trip' ? listing.trip : listing.parcel;
+
+// Feed entries are rebuilt at every keystroke; a card is redrawn only for another record.
+const sameCard = (a: ListingCardProps, b: ListingCardProps) =>
+  recordOf(a.listing) === recordOf(b.listing) && a.testID === b.testID;
+
 /** A trip or parcel of the feed as a light boarding pass; a tap opens its detail. */
 export const ListingCard = memo(function ListingCard({ listing, testID }: ListingCardProps) {
   const fields =
     listing.kind === 'trip' ? tripCardFields(listing.trip) : parcelCardFields(listing.parcel);
   const open = () => {
-    void push('/listing', listing.kind === 'trip' ? listing.trip : listing.parcel);
+    void push('/listing', recordOf(listing));
   };
   return (
     <View style={styles.slot}>
       <BoardingPassCard {...fields} dark={false} onTap={open} testID={testID} />
     </View>
   );
-});
+}, sameCard);
 
 const styles = StyleSheet.create({ slot: { marginBottom: 16 } });
