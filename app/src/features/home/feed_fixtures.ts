@@ -51,6 +51,8 @@ export function parcel(fields: Record<string, unknown> = {}): ApiPackage {
 /** A feed holder whose states the test sets; load() is counted, not run. */
 export class StubFeed extends HomeFeedCubit {
   loads = 0;
+  /** When set, load() ends only when it settles. */
+  pending: Promise<void> | undefined;
 
   constructor(state?: HomeFeedState) {
     super({
@@ -66,6 +68,7 @@ export class StubFeed extends HomeFeedCubit {
 
   override async load(): Promise<void> {
     this.loads += 1;
+    await this.pending;
   }
 }
 

@@ -3,10 +3,12 @@ import React from 'react';
 
 import { go, push } from '../../core/router/navigation';
 import { HolderScope, provide } from '../../core/state/holder_scope';
+import { deferred } from '../../core/state/holder_testing';
 import { HomeFeedCubit, type HomeFeedState } from '../../core/state/home_feed_cubit';
 import { NotificationsCubit } from '../../core/state/notifications_cubit';
 import { RoleCubit, UserRole } from '../../core/state/role_cubit';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
+import { palette } from '../../core/theme/app_theme';
 import { StubFeed, loadedFeed, parcel, trip } from './feed_fixtures';
 import { HomeScreen } from './home_screen';
 import { TestFrame } from './test_frame';
@@ -45,7 +47,14 @@ function renderHome(state: HomeFeedState) {
 const shownOrigins = () =>
   screen.queryAllByTestId('home-listing').map((card) => String(card.props.accessibilityLabel));
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('HomeScreen feed', () => {
   it('shows the first ten trips that pass the filters, in feed order', () => {
@@ -129,6 +138,18 @@ describe('HomeScreen feed', () => {
     expect(push).toHaveBeenCalledWith('/listing', listed);
   });
 
+  it('reloads the feed when pulled down, showing the indicator until the load ends', async () => {
+    const { feed } = renderHome(loadedFeed([trip()]));
+    const load = deferred<void>();
+    feed.pending = load.promise;
+    const refreshControl = () => screen.getByTestId('home-list').props.refreshControl;
+    act(() => refreshControl().props.onRefresh());
+    expect(feed.loads).toBe(1);
+    expect(refreshControl().props.refreshing).toBe(true);
+    await act(async () => load.resolve());
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
   it('goes to the explore list from "Voir tout"', () => {
     renderHome(loadedFeed([]));
     fireEvent.press(screen.getByLabelText('Voir tout'));
@@ -147,22 +168,27 @@ describe('HomeScreen search card', () => {
     expect(filters.state.destination).toBe('Lyon');
   });
 
+  it('shows which field has the focus', () => {
+    renderHome(loadedFeed([]));
+    const iconColor = () => screen.getByTestId('home-origin-icon').props.style[0].color;
+    const idle = iconColor();
+    fireEvent(screen.getByLabelText('Ville de départ'), 'focus');
+    expect(iconColor()).toBe(palette.orange);
+    fireEvent(screen.getByLabelText('Ville de départ'), 'blur');
+    expect(iconColor()).toBe(idle);
+  });
+
   it('navigates once after the pause, however often the button is pressed', () => {
-    jest.useFakeTimers();
-    try {
-      renderHome(loadedFeed([]));
-      fireEvent.press(screen.getByTestId('home-search-button'));
-      fireEvent.press(screen.getByTestId('home-search-button'));
-      expect(screen.getByTestId('home-search-button-spinner')).toBeOnTheScreen();
-      act(() => jest.advanceTimersByTime(349));
-      expect(push).not.toHaveBeenCalledWith('/explore');
-      act(() => jest.advanceTimersByTime(1));
-      expect(push).toHaveBeenCalledTimes(1);
-      expect(push).toHaveBeenCalledWith('/explore');
-      expect(screen.queryByTestId('home-search-button-spinner')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    renderHome(loadedFeed([]));
+    fireEvent.press(screen.getByTestId('home-search-button'));
+    fireEvent.press(screen.getByTestId('home-search-button'));
+    expect(screen.getByTestId('home-search-button-spinner')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(349));
+    expect(push).not.toHaveBeenCalledWith('/explore');
+    act(() => jest.advanceTimersByTime(1));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('/explore');
+    expect(screen.queryByTestId('home-search-button-spinner')).toBeNull();
   });
 
   it('opens the advanced filters', () => {
