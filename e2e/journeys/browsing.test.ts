@@ -43,9 +43,12 @@ async function signedInPage(path: string): Promise<Page> {
 }
 
 const cardLabels = (page: Page, testID: string) =>
-  page.getByTestId(testID).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+  page
+    .getByTestId(testID)
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
 
-const countLine = async (page: Page) => (await page.getByTestId('explore-count').textContent()) ?? '';
+const countLine = async (page: Page) =>
+  (await page.getByTestId('explore-count').textContent()) ?? '';
 
 describe('home feed', () => {
   test('shows the seeded trips and narrows them as a departure city is typed', async () => {
@@ -66,7 +69,10 @@ describe('home feed', () => {
       fromMarseille,
     );
     const labels = await cardLabels(page, 'home-listing');
-    assert.ok(labels.every((l) => l.startsWith('MAR vers')), labels.join(' | '));
+    assert.ok(
+      labels.every((l) => l.startsWith('MAR vers')),
+      labels.join(' | '),
+    );
 
     await page.getByLabel('Ville de départ').fill('Zanzibar');
     await page.getByText('Aucun voyageur ne correspond à votre recherche.').waitFor();
@@ -132,7 +138,10 @@ describe('explore and filters', () => {
       (t) => t.transportType === 'AVION' && t.pricePerKg >= low - 0.5 && t.pricePerKg <= high + 0.5,
     ).length;
     assert.match(line, /^\d+ résultat\(s\) trouvé\(s\) pour votre trajet$/);
-    assert.ok(shown >= surely && shown <= maybe && shown < openTrips.length, `${line}, ${low}–${high}`);
+    assert.ok(
+      shown >= surely && shown <= maybe && shown < openTrips.length,
+      `${line}, ${low}–${high}`,
+    );
     const labels = await cardLabels(page, 'explore-listing');
     assert.ok(labels.length > 0 && labels.length <= shown);
 
@@ -150,7 +159,11 @@ describe('explore and filters', () => {
 
 describe('notifications', () => {
   test('the bell shows a dot until the last unread notification is read', async () => {
-    const notes = await apiGet<ServiceNotification[]>(stack.baseUrl, session.token, '/notifications');
+    const notes = await apiGet<ServiceNotification[]>(
+      stack.baseUrl,
+      session.token,
+      '/notifications',
+    );
     const unread = notes.filter((n) => !n.read).length;
     assert.ok(unread >= 1, 'the seed holds unread notifications');
 
@@ -175,7 +188,11 @@ describe('notifications', () => {
     assert.equal(await page.getByTestId('notification-bell-dot').count(), 0);
 
     // The marks reached the service.
-    const after = await apiGet<ServiceNotification[]>(stack.baseUrl, session.token, '/notifications');
+    const after = await apiGet<ServiceNotification[]>(
+      stack.baseUrl,
+      session.token,
+      '/notifications',
+    );
     assert.equal(after.filter((n) => !n.read).length, 0);
     await page.context().close();
   });

@@ -26,7 +26,9 @@ export async function signInDemo(
 }
 
 export async function apiGet<T>(baseUrl: string, token: string, path: string): Promise<T> {
-  const res = await fetch(`${baseUrl}/api${path}`, { headers: { authorization: `Bearer ${token}` } });
+  const res = await fetch(`${baseUrl}/api${path}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   if (!res.ok) throw new Error(`GET ${path} answered ${res.status}`);
   return (await res.json()) as T;
 }
