@@ -16,26 +16,10 @@ function placeholder(name: string): React.FunctionComponent<object> {
   return Placeholder;
 }
 
-export const OnboardingScreen = placeholder('OnboardingScreen');
-export const AuthChoiceScreen = placeholder('AuthChoiceScreen');
-export const SignUpScreen = placeholder('SignUpScreen');
-export const OtpScreen = placeholder('OtpScreen');
-export const LoginScreen = placeholder('LoginScreen');
-export const ForgotPasswordScreen = placeholder('ForgotPasswordScreen');
-export const ResetPasswordScreen = placeholder('ResetPasswordScreen');
-export const TwoFactorScreen = placeholder('TwoFactorScreen');
-export const RoleSelectionScreen = placeholder('RoleSelectionScreen');
-export const KycIntroScreen = placeholder('KycIntroScreen');
-export const KycDocumentScreen = placeholder('KycDocumentScreen');
-export const KycSelfieScreen = placeholder('KycSelfieScreen');
-export const KycPendingScreen = placeholder('KycPendingScreen');
-export const HomeScreen = placeholder('HomeScreen');
 export const MerchantsScreen = placeholder('MerchantsScreen');
 export const WalletScreen = placeholder('WalletScreen');
 export const MyProfileScreen = placeholder('MyProfileScreen');
 export const EditProfileScreen = placeholder('EditProfileScreen');
-export const FiltersScreen = placeholder('FiltersScreen');
-export const ExploreScreen = placeholder('ExploreScreen');
 export const InboxScreen = placeholder('InboxScreen');
 export const PostCommercialScreen = placeholder('PostCommercialScreen');
 export const CommercialListingDetailScreen = placeholder('CommercialListingDetailScreen');
@@ -63,7 +47,6 @@ export const TopUpScreen = placeholder('TopUpScreen');
 export const WithdrawScreen = placeholder('WithdrawScreen');
 export const InvoiceScreen = placeholder('InvoiceScreen');
 export const SettingsScreen = placeholder('SettingsScreen');
-export const NotificationsScreen = placeholder('NotificationsScreen');
 export const PremiumScreen = placeholder('PremiumScreen');
 export const ReferralScreen = placeholder('ReferralScreen');
 export const RelayMapScreen = placeholder('RelayMapScreen');
