@@ -63,6 +63,20 @@ describe('FiltersScreen', () => {
     expect(filters.state.origin).toBe('Paris');
   });
 
+  it('lets a screen reader step the sliders', () => {
+    const filters = renderFilters();
+    const step = (testID: string, actionName: string) =>
+      fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName } });
+    step('filters-weight-slider', 'decrement');
+    step('filters-price-slider', 'decrement');
+    expect(screen.getByLabelText('Poids').props.accessibilityValue).toEqual({
+      text: 'POIDS  ·  29 KG',
+    });
+    fireEvent.press(screen.getByText('Appliquer les filtres'));
+    expect(filters.state.maxWeight).toBe(29);
+    expect(filters.state.priceRange).toEqual({ start: 0, end: 195 });
+  });
+
   it('reopens on the applied criteria', () => {
     const filters = new SearchFilterCubit();
     filters.applyAdvanced({

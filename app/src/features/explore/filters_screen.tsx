@@ -1,6 +1,13 @@
 import { Slider } from '@miblanchard/react-native-slider';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '../../core/router/navigation';
@@ -18,6 +25,8 @@ import {
   WEIGHT_MIN,
   advancedFiltersOf,
   priceCaption,
+  steppedPriceEnd,
+  steppedWeight,
   toggledIndex,
   weightCaption,
   workingCopyOf,
@@ -26,6 +35,21 @@ import {
 import { PageAppBar } from './page_app_bar';
 
 const switchColors = AppTheme.components.switchColors;
+
+// Screen readers move a slider by steps: the price's upper bound by 5 €, the weight by 1 kg.
+function adjustable(label: string, valueText: string, move: (step: 1 | -1) => void) {
+  return {
+    accessible: true,
+    accessibilityRole: 'adjustable' as const,
+    accessibilityLabel: label,
+    accessibilityValue: { text: valueText },
+    accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+    onAccessibilityAction: (e: AccessibilityActionEvent) => {
+      if (e.nativeEvent.actionName === 'increment') move(1);
+      if (e.nativeEvent.actionName === 'decrement') move(-1);
+    },
+  };
+}
 
 /** Edits the four advanced criteria on a copy taken at opening, and applies them in one step. */
 export function FiltersScreen() {
@@ -53,7 +77,12 @@ export function FiltersScreen() {
         <Text style={styles.caption} testID="filters-price-caption">
           {priceCaption(copy.price)}
         </Text>
-        <View testID="filters-price-slider">
+        <View
+          testID="filters-price-slider"
+          {...adjustable('Prix maximum par kg', priceCaption(copy.price), (step) =>
+            change({ price: steppedPriceEnd(copy.price, step) }),
+          )}
+        >
           <Slider
             value={[copy.price.start, copy.price.end]}
             minimumValue={PRICE_MIN}
@@ -74,7 +103,12 @@ export function FiltersScreen() {
         <Text style={[styles.caption, styles.section]} testID="filters-weight-caption">
           {weightCaption(copy.weight)}
         </Text>
-        <View testID="filters-weight-slider">
+        <View
+          testID="filters-weight-slider"
+          {...adjustable('Poids', weightCaption(copy.weight), (step) =>
+            change({ weight: steppedWeight(copy.weight, step) }),
+          )}
+        >
           <Slider
             value={copy.weight}
             minimumValue={WEIGHT_MIN}

@@ -3,6 +3,8 @@ import {
   RESET_WORKING_COPY,
   advancedFiltersOf,
   priceCaption,
+  steppedPriceEnd,
+  steppedWeight,
   toggledIndex,
   weightCaption,
   workingCopyOf,
@@ -77,5 +79,23 @@ describe('filters working copy', () => {
     [12.5, 'POIDS  ·  13 KG'],
   ])('captions the weight %p', (weight, caption) => {
     expect(weightCaption(weight)).toBe(caption);
+  });
+});
+
+describe('stepping the sliders', () => {
+  it.each([
+    [{ start: 0, end: 200 }, -1, 195],
+    [{ start: 0, end: 198 }, 1, 200],
+    [{ start: 40, end: 42 }, -1, 40],
+  ])('moves the price end of %p by %p to %p', (price, step, end) => {
+    expect(steppedPriceEnd(price, step as 1 | -1)).toEqual({ start: price.start, end });
+  });
+
+  it.each([
+    [30, 1, 30],
+    [30, -1, 29],
+    [1.5, -1, 1],
+  ])('moves the weight %p by %p to %p', (weight, step, next) => {
+    expect(steppedWeight(weight, step as 1 | -1)).toBe(next);
   });
 });

@@ -77,3 +77,14 @@ export function toggledIndex(indices: ReadonlySet<number>, index: number): Reado
   else next.add(index);
   return next;
 }
+
+/** The price range with its upper bound moved 5 € up or down, kept above the lower bound. */
+export function steppedPriceEnd(price: PriceRange, step: 1 | -1): PriceRange {
+  const end = Math.min(PRICE_MAX, Math.max(price.start, price.end + 5 * step));
+  return { start: price.start, end };
+}
+
+/** The weight moved 1 kg up or down, within the slider's ends. */
+export function steppedWeight(weight: number, step: 1 | -1): number {
+  return Math.min(WEIGHT_MAX, Math.max(WEIGHT_MIN, weight + step));
+}
