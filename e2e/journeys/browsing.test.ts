@@ -81,8 +81,15 @@ describe('home feed', () => {
   });
 
   test('the role switch shows the parcel requests', async () => {
-    const parcels = await apiGet<{ status: string }[]>(stack.baseUrl, session.token, '/packages');
-    const open = parcels.filter((p) => p.status === 'PENDING' || p.status === 'APPROVED').length;
+    const parcels = await apiGet<{ status: string; pickupCity: string; createdAt: string }[]>(
+      stack.baseUrl,
+      session.token,
+      '/packages',
+    );
+    const openParcels = parcels
+      .filter((p) => p.status === 'PENDING' || p.status === 'APPROVED')
+      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+    const open = openParcels.length;
     const page = await signedInPage('/home');
     await page.getByTestId('home-listing').first().waitFor();
     await page.getByTestId('role-segment-Voyageur').click();
@@ -92,6 +99,10 @@ describe('home feed', () => {
       (n) => document.querySelectorAll('[data-testid="home-listing"]').length === n,
       Math.min(open, 10),
     );
+    // Newest first, drawn from the pickup city.
+    const [first] = await cardLabels(page, 'home-listing');
+    const code = openParcels[0]?.pickupCity.slice(0, 3).toUpperCase() ?? '?';
+    assert.ok(first?.startsWith(`${code} vers`), `${first} should start with ${code}`);
     await page.waitForTimeout(400);
     await screenshot(page, 'home-traveler');
     await page.context().close();
