@@ -9,7 +9,7 @@ import { RoleCubit, UserRole } from '../../core/state/role_cubit';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import { palette, withOpacity } from '../../core/theme/app_theme';
 import { RoleSegmentedControl } from '../../core/widgets/role_segmented_control';
-import { FeedErrorCard, FeedMessageCard, FeedSkeleton } from '../home/feed_placeholders';
+import { FeedPlaceholder } from '../home/feed_placeholders';
 import { ListingCard } from '../home/listing_card';
 import { feedListingKey, type FeedListing } from '../home/listing_card_fields';
 import { exploreCountLine, exploreEmptyMessage, exploreListings } from './explore_results';
@@ -78,20 +78,6 @@ export function ExploreScreen() {
     </View>
   );
 
-  let empty: React.ReactElement;
-  switch (feed.kind) {
-    case 'HomeFeedInitial':
-    case 'HomeFeedLoading':
-      empty = <FeedSkeleton count={3} />;
-      break;
-    case 'HomeFeedError':
-      empty = <FeedErrorCard message={feed.message} onRetry={() => void feedCubit.load()} />;
-      break;
-    case 'HomeFeedLoaded':
-      empty = <FeedMessageCard message={exploreEmptyMessage(isSender)} />;
-      break;
-  }
-
   return (
     <View style={styles.page} testID="explore-screen">
       <PageAppBar title="Explorer" />
@@ -100,7 +86,14 @@ export function ExploreScreen() {
         keyExtractor={feedListingKey}
         renderItem={renderListing}
         ListHeaderComponent={header}
-        ListEmptyComponent={empty}
+        ListEmptyComponent={
+          <FeedPlaceholder
+            feed={feed}
+            skeletons={3}
+            emptyMessage={exploreEmptyMessage(isSender)}
+            onRetry={() => void feedCubit.load()}
+          />
+        }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={4}

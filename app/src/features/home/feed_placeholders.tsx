@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { HomeFeedState } from '../../core/state/home_feed_cubit';
 import { palette, withOpacity } from '../../core/theme/app_theme';
 import { AppOutlineButton } from '../../core/widgets/app_outline_button';
 
@@ -39,6 +40,27 @@ export function FeedMessageCard({ message }: { message: string }) {
       <Text style={styles.text}>{message}</Text>
     </View>
   );
+}
+
+export interface FeedPlaceholderProps {
+  readonly feed: HomeFeedState;
+  readonly skeletons: number;
+  /** Shown once the feed has loaded and nothing passes. */
+  readonly emptyMessage: string;
+  readonly onRetry: () => void;
+}
+
+/** What a feed list shows in place of cards: blocks while loading, the failure, or the message. */
+export function FeedPlaceholder({ feed, skeletons, emptyMessage, onRetry }: FeedPlaceholderProps) {
+  switch (feed.kind) {
+    case 'HomeFeedInitial':
+    case 'HomeFeedLoading':
+      return <FeedSkeleton count={skeletons} />;
+    case 'HomeFeedError':
+      return <FeedErrorCard message={feed.message} onRetry={onRetry} />;
+    case 'HomeFeedLoaded':
+      return <FeedMessageCard message={emptyMessage} />;
+  }
 }
 
 const styles = StyleSheet.create({

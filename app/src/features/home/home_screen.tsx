@@ -10,11 +10,11 @@ import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import type { SearchFilters } from '../../core/state/search_filters';
 import { useMounted } from '../../core/state/use_mounted';
 import { palette } from '../../core/theme/app_theme';
-import { filterPackages, filterTrips } from '../../core/utils/listing_filters';
 import { RoleSegmentedControl } from '../../core/widgets/role_segmented_control';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { StatChip } from '../../core/widgets/stat_chip';
-import { FeedErrorCard, FeedMessageCard, FeedSkeleton } from './feed_placeholders';
+import { exploreListings } from '../explore/explore_results';
+import { FeedPlaceholder } from './feed_placeholders';
 import { HomeHeader } from './home_header';
 import { ListingCard } from './listing_card';
 import { feedListingKey, homeEmptyMessage, type FeedListing } from './listing_card_fields';
@@ -30,14 +30,7 @@ export function homeListings(
   filters: SearchFilters,
   isSender: boolean,
 ): readonly FeedListing[] {
-  if (feed.kind !== 'HomeFeedLoaded') return [];
-  return isSender
-    ? filterTrips(feed.trips, filters)
-        .slice(0, HOME_FEED_LIMIT)
-        .map((trip) => ({ kind: 'trip', trip }))
-    : filterPackages(feed.packages, filters)
-        .slice(0, HOME_FEED_LIMIT)
-        .map((parcel) => ({ kind: 'parcel', parcel }));
+  return exploreListings(feed, filters, isSender).slice(0, HOME_FEED_LIMIT);
 }
 
 const renderListing = ({ item }: { item: FeedListing }) => (
@@ -95,20 +88,6 @@ export function HomeScreen() {
     [isSender],
   );
 
-  let empty: React.ReactElement;
-  switch (feed.kind) {
-    case 'HomeFeedInitial':
-    case 'HomeFeedLoading':
-      empty = <FeedSkeleton count={2} />;
-      break;
-    case 'HomeFeedError':
-      empty = <FeedErrorCard message={feed.message} onRetry={() => void feedCubit.load()} />;
-      break;
-    case 'HomeFeedLoaded':
-      empty = <FeedMessageCard message={homeEmptyMessage(isSender, filters)} />;
-      break;
-  }
-
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
       <FlatList
@@ -116,7 +95,14 @@ export function HomeScreen() {
         keyExtractor={feedListingKey}
         renderItem={renderListing}
         ListHeaderComponent={header}
-        ListEmptyComponent={empty}
+        ListEmptyComponent={
+          <FeedPlaceholder
+            feed={feed}
+            skeletons={2}
+            emptyMessage={homeEmptyMessage(isSender, filters)}
+            onRetry={() => void feedCubit.load()}
+          />
+        }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         refreshControl={
