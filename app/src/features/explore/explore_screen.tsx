@@ -13,7 +13,7 @@ import { FeedPlaceholder } from '../home/feed_placeholders';
 import { ListingCard } from '../home/listing_card';
 import { feedListingKey, type FeedListing } from '../home/listing_card_fields';
 import { exploreCountLine, exploreEmptyMessage, exploreListings } from './explore_results';
-import { PageAppBar } from './page_app_bar';
+import { PageAppBar } from '../../core/widgets/page_app_bar';
 
 const renderListing = ({ item }: { item: FeedListing }) => (
   <ListingCard listing={item} testID="explore-listing" />

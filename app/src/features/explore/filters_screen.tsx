@@ -32,7 +32,7 @@ import {
   workingCopyOf,
   type FiltersWorkingCopy,
 } from './filters_working_copy';
-import { PageAppBar } from './page_app_bar';
+import { PageAppBar } from '../../core/widgets/page_app_bar';
 
 const switchColors = AppTheme.components.switchColors;
 

@@ -7,7 +7,7 @@ import { NotificationsCubit } from '../../core/state/notifications_cubit';
 import { useMounted } from '../../core/state/use_mounted';
 import { AppTheme, palette } from '../../core/theme/app_theme';
 import { AppOutlineButton } from '../../core/widgets/app_outline_button';
-import { PageAppBar } from '../explore/page_app_bar';
+import { PageAppBar } from '../../core/widgets/page_app_bar';
 import { NotificationCard } from './notification_card';
 import { notificationRows, type NotificationRow } from './notification_groups';
 

@@ -11,45 +11,15 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { canPop, pop } from '../../core/router/navigation';
 import { AppTheme, palette } from '../../core/theme/app_theme';
 import { ButtonPressable } from '../../core/widgets/button_pressable';
 import type { IconName } from '../../core/widgets/icon_name';
+import { PageAppBar } from '../../core/widgets/page_app_bar';
 
 /** The account screens' app bar: a back arrow when something lies below, a centred title. */
 export function AccountAppBar({ title }: { title: string }) {
-  const insets = useSafeAreaInsets();
-  const back = canPop();
-  return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <View style={styles.appBarRow}>
-        <View style={styles.appBarSide}>
-          {back ? (
-            <Pressable
-              testID="app-bar-back"
-              accessibilityRole="button"
-              accessibilityLabel="Retour"
-              onPress={() => pop()}
-              hitSlop={8}
-              style={styles.backButton}
-            >
-              <MaterialCommunityIcons name="arrow-left" size={24} color={palette.navy} />
-            </Pressable>
-          ) : null}
-        </View>
-        <Text
-          style={[AppTheme.components.appBar.title, styles.appBarTitle]}
-          numberOfLines={1}
-          accessibilityRole="header"
-        >
-          {title}
-        </Text>
-        <View style={styles.appBarSide} />
-      </View>
-    </View>
-  );
+  return <PageAppBar title={title} back="stack" />;
 }
 
 /** A small grey bold capital label above a field. */
@@ -172,11 +142,6 @@ export function TextLink({
 }
 
 const styles = StyleSheet.create({
-  appBar: { backgroundColor: palette.background },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  appBarSide: { width: 48, alignItems: 'flex-start' },
-  appBarTitle: { flex: 1 },
-  backButton: { padding: 8 },
   label: { ...AppTheme.capsLabel, marginBottom: 8 },
   field: {
     flexDirection: 'row',
