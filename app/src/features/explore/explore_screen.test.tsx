@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { push } from '../../core/router/navigation';
-import { HolderScope, provide } from '../../core/state/holder_scope';
-import { HomeFeedCubit, type HomeFeedState } from '../../core/state/home_feed_cubit';
-import { RoleCubit, UserRole } from '../../core/state/role_cubit';
+import type { HomeFeedState } from '../../core/state/home_feed_cubit';
+import { UserRole } from '../../core/state/role_cubit';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
-import { StubFeed, loadedFeed, parcel, trip } from '../home/feed_fixtures';
-import { TestFrame } from '../home/test_frame';
+import { loadedFeed, parcel, trip } from '../home/feed_fixtures';
+import { renderFeedScreen, resetBetweenBrowsingTests } from '../home/test_frame';
 import { ExploreScreen } from './explore_screen';
 
 jest.mock('../../core/router/navigation', () => ({
@@ -17,35 +16,12 @@ jest.mock('../../core/router/navigation', () => ({
   push: jest.fn(() => Promise.resolve(undefined)),
 }));
 
-function renderExplore(state: HomeFeedState, filters = new SearchFilterCubit()) {
-  const feed = new StubFeed(state);
-  const role = new RoleCubit();
-  render(
-    <HolderScope
-      providers={[
-        provide(HomeFeedCubit, () => feed),
-        provide(SearchFilterCubit, () => filters),
-        provide(RoleCubit, () => role),
-      ]}
-    >
-      <TestFrame>
-        <ExploreScreen />
-      </TestFrame>
-    </HolderScope>,
-  );
-  return { feed, filters, role };
-}
+const renderExplore = (state: HomeFeedState, filters?: SearchFilterCubit) =>
+  renderFeedScreen(<ExploreScreen />, state, filters);
 
 const count = () => screen.getByTestId('explore-count').props.children;
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+resetBetweenBrowsingTests();
 
 describe('ExploreScreen', () => {
   it('counts every passing trip, with no cut at ten', () => {

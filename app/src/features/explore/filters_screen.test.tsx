@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { pop } from '../../core/router/navigation';
-import { HolderScope, provide } from '../../core/state/holder_scope';
+import { provide } from '../../core/state/holder_scope';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
-import { TestFrame } from '../home/test_frame';
+import { FramedScope, resetBetweenBrowsingTests } from '../home/test_frame';
 import { FiltersScreen } from './filters_screen';
 
 jest.mock('../../core/router/navigation', () => ({
@@ -16,11 +16,9 @@ jest.mock('../../core/router/navigation', () => ({
 
 function renderFilters(filters = new SearchFilterCubit()) {
   render(
-    <HolderScope providers={[provide(SearchFilterCubit, () => filters)]}>
-      <TestFrame>
-        <FiltersScreen />
-      </TestFrame>
-    </HolderScope>,
+    <FramedScope providers={[provide(SearchFilterCubit, () => filters)]}>
+      <FiltersScreen />
+    </FramedScope>,
   );
   return filters;
 }
@@ -28,14 +26,7 @@ function renderFilters(filters = new SearchFilterCubit()) {
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 const pill = (i: number) => screen.getByTestId(`filters-transport-${i}`);
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+resetBetweenBrowsingTests();
 
 describe('FiltersScreen', () => {
   it('opens on the no-bound ends and applying at once sets no criterion', () => {

@@ -1,60 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { go, push } from '../../core/router/navigation';
-import { HolderScope, provide } from '../../core/state/holder_scope';
 import { deferred } from '../../core/state/holder_testing';
-import { HomeFeedCubit, type HomeFeedState } from '../../core/state/home_feed_cubit';
-import { NotificationsCubit } from '../../core/state/notifications_cubit';
-import { RoleCubit, UserRole } from '../../core/state/role_cubit';
-import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
+import type { HomeFeedState } from '../../core/state/home_feed_cubit';
+import { UserRole } from '../../core/state/role_cubit';
 import { palette } from '../../core/theme/app_theme';
-import { StubFeed, loadedFeed, parcel, trip } from './feed_fixtures';
+import { loadedFeed, parcel, trip } from './feed_fixtures';
 import { HomeScreen } from './home_screen';
-import { TestFrame } from './test_frame';
+import { renderFeedScreen, resetBetweenBrowsingTests } from './test_frame';
 
 jest.mock('../../core/router/navigation', () => ({
   go: jest.fn(),
   push: jest.fn(() => Promise.resolve(undefined)),
 }));
 
-function renderHome(state: HomeFeedState) {
-  const feed = new StubFeed(state);
-  const filters = new SearchFilterCubit();
-  const role = new RoleCubit();
-  const notifications = new NotificationsCubit({
-    getAll: async () => [],
-    markAsRead: async () => undefined,
-    markAllAsRead: async () => undefined,
-  });
-  render(
-    <HolderScope
-      providers={[
-        provide(HomeFeedCubit, () => feed),
-        provide(SearchFilterCubit, () => filters),
-        provide(RoleCubit, () => role),
-        provide(NotificationsCubit, () => notifications),
-      ]}
-    >
-      <TestFrame>
-        <HomeScreen />
-      </TestFrame>
-    </HolderScope>,
-  );
-  return { feed, filters, role };
-}
+const renderHome = (state: HomeFeedState) => renderFeedScreen(<HomeScreen />, state);
 
 const shownOrigins = () =>
   screen.queryAllByTestId('home-listing').map((card) => String(card.props.accessibilityLabel));
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+resetBetweenBrowsingTests();
 
 describe('HomeScreen feed', () => {
   it('shows the first ten trips that pass the filters, in feed order', () => {

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { deferred, settle } from '../../core/state/holder_testing';
-import { HolderScope, provide } from '../../core/state/holder_scope';
+import { provide } from '../../core/state/holder_scope';
 import { NotificationsCubit } from '../../core/state/notifications_cubit';
 import { palette } from '../../core/theme/app_theme';
 import { NotificationBell } from '../../core/widgets/notification_bell';
 import { ApiNotification } from '../../data/models/notification_models';
-import { TestFrame } from '../home/test_frame';
+import { FramedScope } from '../home/test_frame';
 import { NotificationsScreen } from './notifications_screen';
 
 jest.mock('../../core/router/navigation', () => ({
@@ -41,12 +41,10 @@ function fakeRepository(list: ApiNotification[] | Error) {
 async function renderScreen(repository: ReturnType<typeof fakeRepository>, withBell = false) {
   const cubit = new NotificationsCubit(repository);
   const view = () => (
-    <HolderScope providers={[provide(NotificationsCubit, () => cubit)]}>
-      <TestFrame>
-        <NotificationsScreen />
-        {withBell ? <NotificationBell color={palette.navy} size={28} /> : null}
-      </TestFrame>
-    </HolderScope>
+    <FramedScope providers={[provide(NotificationsCubit, () => cubit)]}>
+      <NotificationsScreen />
+      {withBell ? <NotificationBell color={palette.navy} size={28} /> : null}
+    </FramedScope>
   );
   const utils = render(view());
   await act(async () => {
@@ -120,11 +118,9 @@ describe('NotificationsScreen', () => {
       markAllAsRead: async () => undefined,
     });
     render(
-      <HolderScope providers={[provide(NotificationsCubit, () => cubit)]}>
-        <TestFrame>
-          <NotificationsScreen />
-        </TestFrame>
-      </HolderScope>,
+      <FramedScope providers={[provide(NotificationsCubit, () => cubit)]}>
+        <NotificationsScreen />
+      </FramedScope>,
     );
     let loading: Promise<void> = Promise.resolve();
     act(() => {
