@@ -1,5 +1,5 @@
-import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { go } from '../../core/router/navigation';
@@ -8,8 +8,8 @@ import { HomeFeedCubit, type HomeFeedState } from '../../core/state/home_feed_cu
 import { RoleCubit, UserRole } from '../../core/state/role_cubit';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import type { SearchFilters } from '../../core/state/search_filters';
-import { useMounted } from '../../core/state/use_mounted';
 import { palette } from '../../core/theme/app_theme';
+import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { RoleSegmentedControl } from '../../core/widgets/role_segmented_control';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { StatChip } from '../../core/widgets/stat_chip';
@@ -44,16 +44,10 @@ export function HomeScreen() {
   const filters = useHolderState(SearchFilterCubit);
   const role = useHolderState(RoleCubit);
   const isSender = role === UserRole.sender;
-  const mounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
 
   const listings = useMemo(() => homeListings(feed, filters, isSender), [feed, filters, isSender]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await feedCubit.load();
-    if (mounted()) setRefreshing(false);
-  }, [feedCubit, mounted]);
+  const refreshControl = usePullToRefresh(() => feedCubit.load());
 
   // Rebuilt with the role only: a keystroke redraws the search card and the feed, not the rest.
   const header = useMemo(
@@ -105,14 +99,7 @@ export function HomeScreen() {
         }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[palette.orange]}
-            tintColor={palette.orange}
-          />
-        }
+        refreshControl={refreshControl}
         testID="home-list"
       />
     </View>

@@ -1,12 +1,12 @@
-import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolder, useHolderState } from '../../core/state/holder_scope';
 import { NotificationsCubit } from '../../core/state/notifications_cubit';
-import { useMounted } from '../../core/state/use_mounted';
 import { AppTheme, palette } from '../../core/theme/app_theme';
 import { AppOutlineButton } from '../../core/widgets/app_outline_button';
+import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { PageAppBar } from '../../core/widgets/page_app_bar';
 import { NotificationCard } from './notification_card';
 import { notificationRows, type NotificationRow } from './notification_groups';
@@ -19,14 +19,7 @@ export function NotificationsScreen() {
   const cubit = useHolder(NotificationsCubit);
   const state = useHolderState(NotificationsCubit);
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await cubit.load();
-    if (mounted()) setRefreshing(false);
-  }, [cubit, mounted]);
+  const refreshControl = usePullToRefresh(() => cubit.load());
 
   const markRead = useCallback((id: string) => void cubit.markAsRead(id), [cubit]);
 
@@ -79,14 +72,7 @@ export function NotificationsScreen() {
             keyExtractor={rowKey}
             renderItem={renderRow}
             contentContainerStyle={[styles.list, { paddingBottom: 20 + insets.bottom }]}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => void refresh()}
-                colors={[palette.orange]}
-                tintColor={palette.orange}
-              />
-            }
+            refreshControl={refreshControl}
             testID="notifications-list"
           />
         );
