@@ -1,5 +1,6 @@
 import type { ApiPackage, ApiTransportType, ApiTrip } from '../../data/models/marketplace_models';
 import type { SearchFilters } from '../../core/state/search_filters';
+import type { BoardingPassCardProps } from '../../core/widgets/boarding_pass_card';
 import {
   cityCode,
   decimalText,
@@ -13,21 +14,12 @@ export type FeedListing =
   | { readonly kind: 'trip'; readonly trip: ApiTrip }
   | { readonly kind: 'parcel'; readonly parcel: ApiPackage };
 
-/** The boarding-pass inputs of a listing, without the tap. */
-export interface ListingCardFields {
-  readonly originCode: string;
-  readonly originCity: string;
-  readonly destinationCode: string;
-  readonly destinationCity: string;
-  readonly dateText: string;
-  readonly priceText: string;
-  readonly reference: string;
-  readonly transportLabel?: string;
-  readonly weightLabel: string;
-  readonly weightText: string;
-  readonly personName: string;
-  readonly personRating: number;
-}
+type CardOnly = 'dark' | 'onTap' | 'testID';
+type Person = 'personName' | 'personRating';
+
+/** The boarding-pass inputs of a listing, without the tap; a listing always names its person. */
+export type ListingCardFields = Omit<BoardingPassCardProps, CardOnly | Person> &
+  Required<Pick<BoardingPassCardProps, Person>>;
 
 const TRANSPORT_LABELS: Readonly<Record<ApiTransportType, string>> = {
   avion: 'Avion',
