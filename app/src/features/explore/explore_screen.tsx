@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { useHolder, useHolderState } from '../../core/state/holder_scope';
@@ -9,15 +9,9 @@ import { RoleCubit, UserRole } from '../../core/state/role_cubit';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import { palette, withOpacity } from '../../core/theme/app_theme';
 import { RoleSegmentedControl } from '../../core/widgets/role_segmented_control';
-import { FeedPlaceholder } from '../home/feed_placeholders';
-import { ListingCard } from '../home/listing_card';
-import { feedListingKey, type FeedListing } from '../home/listing_card_fields';
+import { FeedList } from '../home/feed_list';
 import { exploreCountLine, exploreEmptyMessage, exploreListings } from './explore_results';
 import { PageAppBar } from '../../core/widgets/page_app_bar';
-
-const renderListing = ({ item }: { item: FeedListing }) => (
-  <ListingCard listing={item} testID="explore-listing" />
-);
 
 /** Every feed listing that passes the filters, without a cut; its field edits the destination. */
 export function ExploreScreen() {
@@ -81,21 +75,15 @@ export function ExploreScreen() {
   return (
     <View style={styles.page} testID="explore-screen">
       <PageAppBar title="Explorer" />
-      <FlatList
-        data={listings}
-        keyExtractor={feedListingKey}
-        renderItem={renderListing}
+      <FeedList
+        listings={listings}
+        cardTestID="explore-listing"
+        feed={feed}
+        skeletons={3}
+        emptyMessage={exploreEmptyMessage(isSender)}
+        onRetry={() => void feedCubit.load()}
         ListHeaderComponent={header}
-        ListEmptyComponent={
-          <FeedPlaceholder
-            feed={feed}
-            skeletons={3}
-            emptyMessage={exploreEmptyMessage(isSender)}
-            onRetry={() => void feedCubit.load()}
-          />
-        }
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
         initialNumToRender={4}
         maxToRenderPerBatch={6}
         windowSize={7}

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { go } from '../../core/router/navigation';
@@ -14,10 +14,9 @@ import { RoleSegmentedControl } from '../../core/widgets/role_segmented_control'
 import { SectionHeader } from '../../core/widgets/section_header';
 import { StatChip } from '../../core/widgets/stat_chip';
 import { exploreListings } from '../explore/explore_results';
-import { FeedPlaceholder } from './feed_placeholders';
+import { FeedList } from './feed_list';
 import { HomeHeader } from './home_header';
-import { ListingCard } from './listing_card';
-import { feedListingKey, homeEmptyMessage, type FeedListing } from './listing_card_fields';
+import { homeEmptyMessage, type FeedListing } from './listing_card_fields';
 import { SearchCard } from './search_card';
 
 export const HOME_FEED_LIMIT = 10;
@@ -32,10 +31,6 @@ export function homeListings(
 ): readonly FeedListing[] {
   return exploreListings(feed, filters, isSender).slice(0, HOME_FEED_LIMIT);
 }
-
-const renderListing = ({ item }: { item: FeedListing }) => (
-  <ListingCard listing={item} testID="home-listing" />
-);
 
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
@@ -84,21 +79,15 @@ export function HomeScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
-      <FlatList
-        data={listings}
-        keyExtractor={feedListingKey}
-        renderItem={renderListing}
+      <FeedList
+        listings={listings}
+        cardTestID="home-listing"
+        feed={feed}
+        skeletons={2}
+        emptyMessage={homeEmptyMessage(isSender, filters)}
+        onRetry={() => void feedCubit.load()}
         ListHeaderComponent={header}
-        ListEmptyComponent={
-          <FeedPlaceholder
-            feed={feed}
-            skeletons={2}
-            emptyMessage={homeEmptyMessage(isSender, filters)}
-            onRetry={() => void feedCubit.load()}
-          />
-        }
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
         testID="home-list"
       />
