@@ -1,13 +1,5 @@
-import { Slider } from '@miblanchard/react-native-slider';
 import React, { useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-  type AccessibilityActionEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '../../core/router/navigation';
@@ -16,6 +8,7 @@ import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import { AppTheme, palette } from '../../core/theme/app_theme';
 import { PillSelector } from '../../core/widgets/pill_selector';
 import { PrimaryButton } from '../../core/widgets/primary_button';
+import { CriterionSlider } from './criterion_slider';
 import {
   PRICE_MAX,
   PRICE_MIN,
@@ -35,21 +28,6 @@ import {
 import { PageAppBar } from '../../core/widgets/page_app_bar';
 
 const switchColors = AppTheme.components.switchColors;
-
-// Screen readers move a slider by steps: the price's upper bound by 5 €, the weight by 1 kg.
-function adjustable(label: string, valueText: string, move: (step: 1 | -1) => void) {
-  return {
-    accessible: true,
-    accessibilityRole: 'adjustable' as const,
-    accessibilityLabel: label,
-    accessibilityValue: { text: valueText },
-    accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
-    onAccessibilityAction: (e: AccessibilityActionEvent) => {
-      if (e.nativeEvent.actionName === 'increment') move(1);
-      if (e.nativeEvent.actionName === 'decrement') move(-1);
-    },
-  };
-}
 
 /** Edits the four advanced criteria on a copy taken at opening, and applies them in one step. */
 export function FiltersScreen() {
@@ -77,51 +55,33 @@ export function FiltersScreen() {
         <Text style={styles.caption} testID="filters-price-caption">
           {priceCaption(copy.price)}
         </Text>
-        <View
+        <CriterionSlider
           testID="filters-price-slider"
-          {...adjustable('Prix maximum par kg', priceCaption(copy.price), (step) =>
-            change({ price: steppedPriceEnd(copy.price, step) }),
-          )}
-        >
-          <Slider
-            value={[copy.price.start, copy.price.end]}
-            minimumValue={PRICE_MIN}
-            maximumValue={PRICE_MAX}
-            onValueChange={([start = PRICE_MIN, end = PRICE_MAX]) =>
-              change({ price: { start, end } })
-            }
-            minimumTrackTintColor={palette.orange}
-            maximumTrackTintColor={palette.warmBorder}
-            thumbTintColor={palette.orange}
-            thumbStyle={styles.thumb}
-            containerStyle={styles.slider}
-            animationType="timing"
-          />
-        </View>
+          label="Prix maximum par kg"
+          valueText={priceCaption(copy.price)}
+          onStep={(step) => change({ price: steppedPriceEnd(copy.price, step) })}
+          value={[copy.price.start, copy.price.end]}
+          minimumValue={PRICE_MIN}
+          maximumValue={PRICE_MAX}
+          onValueChange={([start = PRICE_MIN, end = PRICE_MAX]) =>
+            change({ price: { start, end } })
+          }
+        />
         <Text style={styles.note}>S&apos;applique aux trajets (recherche voyageur).</Text>
 
         <Text style={[styles.caption, styles.section]} testID="filters-weight-caption">
           {weightCaption(copy.weight)}
         </Text>
-        <View
+        <CriterionSlider
           testID="filters-weight-slider"
-          {...adjustable('Poids', weightCaption(copy.weight), (step) =>
-            change({ weight: steppedWeight(copy.weight, step) }),
-          )}
-        >
-          <Slider
-            value={copy.weight}
-            minimumValue={WEIGHT_MIN}
-            maximumValue={WEIGHT_MAX}
-            onValueChange={([weight = WEIGHT_MAX]) => change({ weight })}
-            minimumTrackTintColor={palette.orange}
-            maximumTrackTintColor={palette.warmBorder}
-            thumbTintColor={palette.orange}
-            thumbStyle={styles.thumb}
-            containerStyle={styles.slider}
-            animationType="timing"
-          />
-        </View>
+          label="Poids"
+          valueText={weightCaption(copy.weight)}
+          onStep={(step) => change({ weight: steppedWeight(copy.weight, step) })}
+          value={copy.weight}
+          minimumValue={WEIGHT_MIN}
+          maximumValue={WEIGHT_MAX}
+          onValueChange={([weight = WEIGHT_MAX]) => change({ weight })}
+        />
         <Text style={styles.note}>
           Trajets : capacité disponible minimum. Colis : poids maximum.
         </Text>
@@ -167,8 +127,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 12 },
   caption: { ...AppTheme.capsLabel },
   section: { marginTop: 28 },
-  slider: { marginTop: 8, height: 40 },
-  thumb: { width: 22, height: 22, borderRadius: 11 },
   note: { marginTop: 2, color: palette.grey, fontSize: 12 },
   pills: { marginTop: 12 },
   switchRow: {
