@@ -1,17 +1,17 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { push } from '../../core/router/navigation';
 import { useHolder, useHolderState } from '../../core/state/holder_scope';
 import { HomeFeedCubit } from '../../core/state/home_feed_cubit';
 import { RoleCubit, UserRole } from '../../core/state/role_cubit';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
-import { palette, withOpacity } from '../../core/theme/app_theme';
+import { palette } from '../../core/theme/app_theme';
+import { PageAppBar } from '../../core/widgets/page_app_bar';
 import { RoleSegmentedControl } from '../../core/widgets/role_segmented_control';
 import { FeedList } from '../home/feed_list';
+import { FiltersButton } from '../home/filters_button';
 import { exploreCountLine, exploreEmptyMessage, exploreListings } from './explore_results';
-import { PageAppBar } from '../../core/widgets/page_app_bar';
 
 /** Every feed listing that passes the filters, without a cut; its field edits the destination. */
 export function ExploreScreen() {
@@ -51,18 +51,7 @@ export function ExploreScreen() {
             testID="explore-destination"
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Filtres avancés"
-          onPress={() => void push('/explore/filters')}
-          style={styles.tune}
-          testID="explore-filters-button"
-        >
-          <MaterialCommunityIcons name="tune-variant" size={22} color={palette.white} />
-          {filters.hasAdvancedFilters ? (
-            <View style={styles.dot} testID="explore-filters-dot" />
-          ) : null}
-        </Pressable>
+        <FiltersButton testID="explore-filters" />
       </View>
       {feed.kind === 'HomeFeedLoaded' ? (
         <Text style={styles.count} testID="explore-count">
@@ -115,25 +104,6 @@ const styles = StyleSheet.create({
     color: palette.navy,
     fontSize: 15,
     outlineWidth: 0,
-  },
-  tune: {
-    width: 50,
-    height: 50,
-    borderRadius: 14,
-    backgroundColor: palette.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 9,
-    height: 9,
-    borderRadius: 4.5,
-    backgroundColor: palette.orange,
-    borderWidth: 1,
-    borderColor: withOpacity(palette.navy, 0.6),
   },
   count: { marginTop: 18, marginBottom: 14, color: palette.grey, fontSize: 13, fontWeight: '600' },
 });

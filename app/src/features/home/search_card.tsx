@@ -3,11 +3,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { push } from '../../core/router/navigation';
-import { useHolder, useHolderState } from '../../core/state/holder_scope';
+import { useHolder } from '../../core/state/holder_scope';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import { useMounted } from '../../core/state/use_mounted';
 import { palette, withOpacity } from '../../core/theme/app_theme';
 import { PrimaryButton } from '../../core/widgets/primary_button';
+import { FiltersButton } from './filters_button';
 import { SearchField } from './search_field';
 
 export const SEARCH_PAUSE_MS = 350;
@@ -15,7 +16,6 @@ export const SEARCH_PAUSE_MS = 350;
 /** The home search: two city fields writing the filters at each keystroke, and the search button. */
 export function SearchCard({ isSender }: { isSender: boolean }) {
   const filtersCubit = useHolder(SearchFilterCubit);
-  const filters = useHolderState(SearchFilterCubit);
   // Seeded once from the filters; afterwards the fields only write to them.
   const [origin, setOrigin] = useState(() => filtersCubit.state.origin);
   const [destination, setDestination] = useState(() => filtersCubit.state.destination);
@@ -64,20 +64,7 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
     <View style={styles.card} testID="home-search-card">
       <View style={styles.titleRow}>
         <Text style={styles.title}>Rechercher</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Filtres avancés"
-          accessibilityHint="Filtres avancés"
-          onPress={() => void push('/explore/filters')}
-          style={styles.tune}
-          testID="home-filters-button"
-          hitSlop={6}
-        >
-          <MaterialCommunityIcons name="tune-variant" size={20} color={palette.white} />
-          {filters.hasAdvancedFilters ? (
-            <View style={styles.dot} testID="home-filters-dot" />
-          ) : null}
-        </Pressable>
+        <FiltersButton testID="home-filters" onNavy accessibilityHint="Filtres avancés" />
       </View>
 
       <SearchField
@@ -141,23 +128,6 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   title: { color: palette.white, fontSize: 18, fontWeight: '800' },
-  tune: {
-    width: 38,
-    height: 38,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(palette.white, 0.12),
-  },
-  dot: {
-    position: 'absolute',
-    top: 5,
-    right: 5,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: palette.orange,
-  },
   swapRow: { alignItems: 'center', marginVertical: -8, zIndex: 1 },
   swap: {
     width: 36,

@@ -1,0 +1,76 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { push } from '../../core/router/navigation';
+import { useHolderState } from '../../core/state/holder_scope';
+import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
+import { palette, withOpacity } from '../../core/theme/app_theme';
+
+export interface FiltersButtonProps {
+  /** "x" names the button "x-button" and its dot "x-dot". */
+  readonly testID: string;
+  /** The smaller, see-through look of a button on the navy search card. */
+  readonly onNavy?: boolean;
+  readonly accessibilityHint?: string;
+}
+
+/** Opens the advanced filters; a dot says some are applied. */
+export function FiltersButton({ testID, onNavy = false, accessibilityHint }: FiltersButtonProps) {
+  const filters = useHolderState(SearchFilterCubit);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Filtres avancés"
+      accessibilityHint={accessibilityHint}
+      onPress={() => void push('/explore/filters')}
+      style={onNavy ? styles.navyTune : styles.tune}
+      testID={`${testID}-button`}
+      hitSlop={onNavy ? 6 : undefined}
+    >
+      <MaterialCommunityIcons name="tune-variant" size={onNavy ? 20 : 22} color={palette.white} />
+      {filters.hasAdvancedFilters ? (
+        <View style={onNavy ? styles.navyDot : styles.dot} testID={`${testID}-dot`} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tune: {
+    width: 50,
+    height: 50,
+    borderRadius: 14,
+    backgroundColor: palette.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    backgroundColor: palette.orange,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.navy, 0.6),
+  },
+  navyTune: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(palette.white, 0.12),
+  },
+  navyDot: {
+    position: 'absolute',
+    top: 5,
+    right: 5,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: palette.orange,
+  },
+});
