@@ -1,7 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/app_theme';
+import { useEasedFlag } from './motion';
 
 export interface PillSelectorProps {
   readonly options: readonly string[];
@@ -43,16 +44,7 @@ function Pill({
   onPress: () => void;
   testID?: string;
 }) {
-  const t = useRef(new Animated.Value(selected ? 1 : 0)).current;
-  useEffect(() => {
-    const animation = Animated.timing(t, {
-      toValue: selected ? 1 : 0,
-      duration: 150,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [selected, t]);
+  const t = useEasedFlag(selected, 150);
   const backgroundColor = t.interpolate({
     inputRange: [0, 1],
     outputRange: [palette.white, palette.orange],

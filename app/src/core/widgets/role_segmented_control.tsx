@@ -1,10 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useHolder, useHolderState } from '../state/holder_scope';
 import { RoleCubit, UserRole } from '../state/role_cubit';
 import { palette, withOpacity } from '../theme/app_theme';
-import { easeOutCubic } from './motion';
+import { easeOutCubic, useEasedFlag } from './motion';
 
 const SEGMENTS = [
   { role: UserRole.sender, label: ' Expéditeur' },
@@ -22,17 +22,7 @@ function Segment({
   selected: boolean;
   onPress: () => void;
 }) {
-  const t = useRef(new Animated.Value(selected ? 1 : 0)).current;
-  useEffect(() => {
-    const animation = Animated.timing(t, {
-      toValue: selected ? 1 : 0,
-      duration: 260,
-      easing: easeOutCubic,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [selected, t]);
+  const t = useEasedFlag(selected, 260, easeOutCubic);
   const color = t.interpolate({
     inputRange: [0, 1],
     outputRange: [withOpacity(palette.white, 0.6), palette.navy],
@@ -57,18 +47,7 @@ export function RoleSegmentedControl() {
   const role = useHolderState(RoleCubit);
   const onRight = role !== UserRole.sender;
   const [trackWidth, setTrackWidth] = useState(0);
-  const slide = useRef(new Animated.Value(onRight ? 1 : 0)).current;
-
-  useEffect(() => {
-    const animation = Animated.timing(slide, {
-      toValue: onRight ? 1 : 0,
-      duration: 260,
-      easing: easeOutCubic,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [onRight, slide]);
+  const slide = useEasedFlag(onRight, 260, easeOutCubic);
 
   const half = Math.max(0, (trackWidth - 2 * PADDING) / 2);
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [0, half] });

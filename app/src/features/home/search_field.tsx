@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { forwardRef, useEffect, useRef, useState } from 'react';
+import React, { forwardRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { palette, withOpacity } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
-import { easeOut } from '../../core/widgets/motion';
+import { easeOut, useEasedFlag } from '../../core/widgets/motion';
 
 export interface SearchFieldProps {
   readonly icon: IconName;
@@ -23,18 +23,7 @@ export const SearchField = forwardRef<TextInput, SearchFieldProps>(function Sear
   ref,
 ) {
   const [focused, setFocused] = useState(false);
-  const t = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const animation = Animated.timing(t, {
-      toValue: focused ? 1 : 0,
-      duration: 200,
-      easing: easeOut,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [focused, t]);
+  const t = useEasedFlag(focused, 200, easeOut);
 
   const borderColor = t.interpolate({
     inputRange: [0, 1],
