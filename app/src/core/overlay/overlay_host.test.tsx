@@ -1,21 +1,16 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PhoneFrame } from '../testing/phone_frame';
 
 import { OverlayHost } from './overlay_host';
 import { closeAllOverlays, showDialog, showSnackBar } from './overlays';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function mount() {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <PhoneFrame>
       <OverlayHost />
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
 }
 

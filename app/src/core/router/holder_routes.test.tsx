@@ -1,6 +1,4 @@
-import React from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient, type ApiResponse } from '../network/api_client';
 import {
@@ -10,10 +8,10 @@ import {
 } from '../platform/preference_store';
 import { AuthRepository } from '../../data/services/auth_repository';
 import { AuthCubit } from '../state/auth_cubit';
-import { HolderScope, provide } from '../state/holder_scope';
+import { provide } from '../state/holder_scope';
 import { tokenWith } from '../state/holder_testing';
-import { buildRouter } from './app_router';
-import { go, navigationRef, push } from './navigation';
+import { go, push } from './navigation';
+import { mountRouter } from './router_testing';
 
 // The real screens are not written yet: stand-ins that read the page's holder.
 jest.mock('../../features/placeholder_screens', () => {
@@ -47,8 +45,6 @@ jest.mock('../../features/placeholder_screens', () => {
   };
 });
 
-const AppRouter = buildRouter();
-
 let store: MemoryPreferenceStore;
 let authCreated: number;
 let client: ApiClient;
@@ -77,20 +73,7 @@ async function mountApp() {
       return new AuthCubit(new AuthRepository(client));
     }),
   ];
-  const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <HolderScope providers={providers}>
-        <AppRouter />
-      </HolderScope>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  return view;
+  return mountRouter(providers);
 }
 
 async function probeText(expected: string) {

@@ -1,32 +1,10 @@
-import React from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preference_store';
 import { appHolderProviders } from '../state/app_holders';
-import { HolderScope } from '../state/holder_scope';
-import { buildRouter } from './app_router';
 import { canPop, go, navigationRef, pop, push } from './navigation';
+import { mountRouter } from './router_testing';
 import { startupDestination } from './splash_route';
-
-const AppRouter = buildRouter();
-
-async function mountRouter() {
-  const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <HolderScope providers={appHolderProviders}>
-        <AppRouter />
-      </HolderScope>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  return view;
-}
 
 function currentRootNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
@@ -34,7 +12,7 @@ function currentRootNames(): string[] {
 
 describe('navigation facade', () => {
   it('push answers with what the pushed page pops with; go replaces everything', async () => {
-    const { unmount } = await mountRouter();
+    const { unmount } = await mountRouter(appHolderProviders);
     await act(async () => go('/wallet'));
     expect(currentRootNames()).toEqual(['shell']);
     expect(canPop()).toBe(false);
@@ -55,7 +33,7 @@ describe('navigation facade', () => {
   });
 
   it('a page that needs its extra shows a clear page without it', async () => {
-    const { unmount } = await mountRouter();
+    const { unmount } = await mountRouter(appHolderProviders);
     await act(async () => go('/kyc/selfie'));
     expect(screen.getByTestId('page-missing-extra')).toBeTruthy();
     await act(async () => go('/no/such/path'));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { User } from '../../data/models/auth_models';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PhoneFrame } from '../testing/phone_frame';
 
 import { OverlayHost } from '../overlay/overlay_host';
 import { closeAllOverlays } from '../overlay/overlays';
@@ -12,11 +12,6 @@ import { requireKycVerified, type KycGateContext } from './kyc_gate';
 jest.mock('../router/navigation', () => ({ push: jest.fn(() => Promise.resolve(undefined)) }));
 
 const pushMock = push as jest.Mock;
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function userWith(kycStatus: string): User {
   return {
@@ -46,9 +41,9 @@ async function ask(context: KycGateContext): Promise<{ answer: Promise<boolean> 
 beforeEach(() => {
   pushMock.mockClear();
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <PhoneFrame>
       <OverlayHost />
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
 });
 

@@ -1,23 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PhoneFrame } from '../testing/phone_frame';
 
 import { canPop, go, pop } from '../router/navigation';
 import { PageAppBar, type PageAppBarProps } from './page_app_bar';
 
 jest.mock('../router/navigation', () => ({ go: jest.fn(), pop: jest.fn(), canPop: jest.fn() }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderBar(props: PageAppBarProps, below: boolean) {
   jest.mocked(canPop).mockReturnValue(below);
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <PhoneFrame>
       <PageAppBar {...props} />
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
 }
 

@@ -2,7 +2,7 @@
 // and the steps the tests share.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PhoneFrame } from '../../core/testing/phone_frame';
 
 import { ApiFailure } from '../../core/network/api_failure';
 import { OverlayHost } from '../../core/overlay/overlay_host';
@@ -13,11 +13,6 @@ import { RoleCubit } from '../../core/state/role_cubit';
 import { AuthResponse, MessageResponse } from '../../data/models/auth_models';
 import { AuthRepository } from '../../data/services/auth_repository';
 import { go, pop, push } from './navigation_testing';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 export interface AccountHarness {
   readonly repository: jest.Mocked<
@@ -78,10 +73,10 @@ export function renderAccountScreen(ui: React.ReactElement, repository = fakeAut
   const roles = new RoleCubit();
   const providers = [provide(AuthCubit, () => auth), provide(RoleCubit, () => roles)];
   const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <PhoneFrame>
       <HolderScope providers={providers}>{ui}</HolderScope>
       <OverlayHost />
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
   const harness: AccountHarness = {
     repository: repository as unknown as AccountHarness['repository'],

@@ -1,22 +1,17 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PhoneFrame } from '../../core/testing/phone_frame';
 
 import { OverlayHost } from '../../core/overlay/overlay_host';
 import { AppShell } from './app_shell';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function mount(currentIndex: number) {
   const goBranch = jest.fn();
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <PhoneFrame>
       <AppShell navigationShell={{ currentIndex, goBranch }} />
       <OverlayHost />
-    </SafeAreaProvider>,
+    </PhoneFrame>,
   );
   return goBranch;
 }
