@@ -8,11 +8,17 @@ export function exploreListings(
   feed: HomeFeedState,
   filters: SearchFilters,
   isSender: boolean,
+  limit = Number.POSITIVE_INFINITY,
 ): readonly FeedListing[] {
   if (feed.kind !== 'HomeFeedLoaded') return [];
+  // Cut before wrapping, so a short feed over many listings wraps only what it shows.
   return isSender
-    ? filterTrips(feed.trips, filters).map((trip) => ({ kind: 'trip', trip }))
-    : filterPackages(feed.packages, filters).map((parcel) => ({ kind: 'parcel', parcel }));
+    ? filterTrips(feed.trips, filters)
+        .slice(0, limit)
+        .map((trip) => ({ kind: 'trip', trip }))
+    : filterPackages(feed.packages, filters)
+        .slice(0, limit)
+        .map((parcel) => ({ kind: 'parcel', parcel }));
 }
 
 export function exploreCountLine(count: number, isSender: boolean): string {

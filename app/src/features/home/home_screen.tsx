@@ -29,7 +29,7 @@ export function homeListings(
   filters: SearchFilters,
   isSender: boolean,
 ): readonly FeedListing[] {
-  return exploreListings(feed, filters, isSender).slice(0, HOME_FEED_LIMIT);
+  return exploreListings(feed, filters, isSender, HOME_FEED_LIMIT);
 }
 
 export function HomeScreen() {
