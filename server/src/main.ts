@@ -3,7 +3,7 @@ import { serverLogger } from './http/logging';
 import { demoPassword, demoPasswordFile } from './seed/demo_password';
 import { seedDemo } from './seed/seed_marketplace';
 import { DEMO_EMAIL } from './seed/seed_people';
-import { createServer } from './server';
+import { createServer } from './app';
 
 async function main(): Promise<void> {
   const settings = loadSettings();

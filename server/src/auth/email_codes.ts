@@ -24,33 +24,16 @@ export async function issueCode(
     attempts: 0,
     sent_at: now,
   };
-  await ctx.db
-    .insertInto('email_codes')
-    .values({ user_id: userId, purpose, ...row })
-    .onConflict((oc) => oc.columns(['user_id', 'purpose']).doUpdateSet(row))
-    .execute();
+  await ctx.repos.emailCodes.replace(userId, purpose, row);
   return code;
 }
 
-export async function pendingCode(ctx: AppContext, userId: string, purpose: CodePurpose) {
-  return ctx.db
-    .selectFrom('email_codes')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('purpose', '=', purpose)
-    .executeTakeFirst();
+export function pendingCode(ctx: AppContext, userId: string, purpose: CodePurpose) {
+  return ctx.repos.emailCodes.find(userId, purpose);
 }
 
-export async function dropCode(
-  ctx: AppContext,
-  userId: string,
-  purpose: CodePurpose,
-): Promise<void> {
-  await ctx.db
-    .deleteFrom('email_codes')
-    .where('user_id', '=', userId)
-    .where('purpose', '=', purpose)
-    .execute();
+function dropCode(ctx: AppContext, userId: string, purpose: CodePurpose): Promise<void> {
+  return ctx.repos.emailCodes.drop(userId, purpose);
 }
 
 /** Checks a typed code; a right code is used up, the fifth wrong one burns the code. */
@@ -79,12 +62,7 @@ export async function checkCode(
     await dropCode(ctx, userId, purpose);
     return 'exhausted';
   }
-  await ctx.db
-    .updateTable('email_codes')
-    .set({ attempts })
-    .where('user_id', '=', userId)
-    .where('purpose', '=', purpose)
-    .execute();
+  await ctx.repos.emailCodes.setAttempts(userId, purpose, attempts);
   return 'wrong';
 }
 

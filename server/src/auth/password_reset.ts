@@ -21,27 +21,20 @@ export async function requestPasswordReset(
 ): Promise<void> {
   // Hashed before the look-up so that both outcomes take the same time.
   const passwordHash = await hashPassword(password);
-  const user = await ctx.db
-    .selectFrom('users')
-    .selectAll()
-    .where('email', '=', email)
-    .executeTakeFirst();
+  const user = await ctx.repos.users.findByEmail(email);
   if (!user || ctx.throttles.mailPerAccount.isBlocked(user.id)) return;
   ctx.throttles.mailPerAccount.hit(user.id);
   const token = generateResetToken();
   const now = ctx.now();
-  await ctx.db.transaction().execute(async (tx) => {
-    await tx.deleteFrom('password_resets').where('user_id', '=', user.id).execute();
-    await tx
-      .insertInto('password_resets')
-      .values({
-        token_hash: hashResetToken(ctx.jwtSecret, token),
-        user_id: user.id,
-        password_hash: passwordHash,
-        expires_at: now + RESET_LIFETIME_MS,
-        created_at: now,
-      })
-      .execute();
+  await ctx.repos.transaction(async (repos) => {
+    await repos.passwordResets.deleteForUser(user.id);
+    await repos.passwordResets.insert({
+      token_hash: hashResetToken(ctx.jwtSecret, token),
+      user_id: user.id,
+      password_hash: passwordHash,
+      expires_at: now + RESET_LIFETIME_MS,
+      created_at: now,
+    });
   });
   await deliver(() =>
     ctx.mailer.send(resetConfirmationMail(email, user.first_name, resetConfirmUrl(ctx, token))),
@@ -50,14 +43,10 @@ export async function requestPasswordReset(
 
 export async function findPendingReset(ctx: AppContext, token: string) {
   if (token === '' || token.length > 200) return undefined;
-  const row = await ctx.db
-    .selectFrom('password_resets')
-    .selectAll()
-    .where('token_hash', '=', hashResetToken(ctx.jwtSecret, token))
-    .executeTakeFirst();
+  const row = await ctx.repos.passwordResets.findByTokenHash(hashResetToken(ctx.jwtSecret, token));
   if (!row) return undefined;
   if (ctx.now() > row.expires_at) {
-    await ctx.db.deleteFrom('password_resets').where('token_hash', '=', row.token_hash).execute();
+    await ctx.repos.passwordResets.deleteByTokenHash(row.token_hash);
     return undefined;
   }
   return row;
@@ -68,27 +57,14 @@ export async function confirmPasswordReset(ctx: AppContext, token: string): Prom
   const row = await findPendingReset(ctx, token);
   if (!row) return false;
   const changedAt = Math.floor(ctx.now() / 1000);
-  const applied = await ctx.db.transaction().execute(async (tx) => {
-    const removed = await tx
-      .deleteFrom('password_resets')
-      .where('token_hash', '=', row.token_hash)
-      .executeTakeFirst();
-    if (Number(removed.numDeletedRows) !== 1) return false;
-    await tx.deleteFrom('password_resets').where('user_id', '=', row.user_id).execute();
-    await tx
-      .updateTable('users')
-      .set({ password_hash: row.password_hash, password_changed_at: changedAt })
-      .where('id', '=', row.user_id)
-      .execute();
-    return true;
+  const user = await ctx.repos.transaction(async (repos) => {
+    if (!(await repos.passwordResets.deleteByTokenHash(row.token_hash))) return undefined;
+    await repos.passwordResets.deleteForUser(row.user_id);
+    return repos.users.update(row.user_id, {
+      password_hash: row.password_hash,
+      password_changed_at: changedAt,
+    });
   });
-  if (applied) {
-    const user = await ctx.db
-      .selectFrom('users')
-      .select('email')
-      .where('id', '=', row.user_id)
-      .executeTakeFirst();
-    if (user) ctx.throttles.loginPerAccount.reset(user.email);
-  }
-  return applied;
+  if (user) ctx.throttles.loginPerAccount.reset(user.email);
+  return user !== undefined;
 }

@@ -189,12 +189,14 @@ const initial: Migration = {
   },
 };
 
-const migrations: Record<string, Migration> = {
-  '0001_initial': initial,
-};
+/** Every migration, oldest first; a schema change is a new entry at the end, never an edit. */
+export const MIGRATIONS: ReadonlyArray<{ readonly name: string; readonly migration: Migration }> = [
+  { name: '0001_initial', migration: initial },
+];
 
 const provider: MigrationProvider = {
-  getMigrations: async () => migrations,
+  getMigrations: async () =>
+    Object.fromEntries(MIGRATIONS.map(({ name, migration }) => [name, migration])),
 };
 
 export async function migrateToLatest<T>(db: Kysely<T>): Promise<void> {

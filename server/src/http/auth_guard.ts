@@ -1,11 +1,10 @@
 import type { FastifyRequest } from 'fastify';
-import type { Selectable } from 'kysely';
 import { verifyAccessToken } from '../auth/tokens';
-import type { UsersTable } from '../db/schema';
+import type { UserRow } from '../repositories/users_repository';
 import type { AppContext } from './context';
 import { HttpError, MESSAGES } from './http_error';
 
-export type AuthUser = Selectable<UsersTable>;
+export type AuthUser = UserRow;
 
 /** The caller behind the bearer token; 401 for a missing, invalid, expired or outdated token. */
 export async function requireUser(ctx: AppContext, request: FastifyRequest): Promise<AuthUser> {
@@ -14,11 +13,7 @@ export async function requireUser(ctx: AppContext, request: FastifyRequest): Pro
   if (!match) throw new HttpError(401, MESSAGES.unauthorized);
   const claims = await verifyAccessToken(ctx.jwtSecret, match[1], ctx.now());
   if (!claims) throw new HttpError(401, 'Session invalide ou expirée. Veuillez vous reconnecter.');
-  const user = await ctx.db
-    .selectFrom('users')
-    .selectAll()
-    .where('id', '=', claims.sub)
-    .executeTakeFirst();
+  const user = await ctx.repos.users.findById(claims.sub);
   // A password change ends the sessions opened before it.
   if (!user || claims.iat < user.password_changed_at) {
     throw new HttpError(401, 'Session invalide ou expirée. Veuillez vous reconnecter.');

@@ -1,11 +1,11 @@
 import type { Throttles } from '../auth/throttle';
-import type { Db } from '../db/database';
 import type { Mailer } from '../mail/mailer';
+import type { Repositories } from '../repositories/repositories';
 import type { ListCache } from './list_cache';
 
 /** What every route needs, built once by the entry point or a test. */
 export interface AppContext {
-  readonly db: Db;
+  readonly repos: Repositories;
   readonly dataDir: string;
   readonly webDir: string;
   readonly jwtSecret: Uint8Array;

@@ -8,16 +8,9 @@ import type {
   UsersTable,
   WalletTransactionsTable,
 } from '../db/schema';
+import type { PosterRow } from '../repositories/poster_columns';
 
 type User = Selectable<UsersTable>;
-
-export interface PosterRow {
-  readonly id: string;
-  readonly first_name: string;
-  readonly last_name: string;
-  readonly rating: number;
-  readonly kyc_status: string;
-}
 
 /** The signed-in user as the client stores it. */
 export function userView(u: User) {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 import { loadSettings } from '../config/settings';
-import { createServer } from '../server';
+import { createServer } from '../app';
 import { readLatestMail } from '../testing/outbox';
 import { type Mailer, OutboxMailer } from './mailer';
 

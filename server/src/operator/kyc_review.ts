@@ -1,15 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
+import { type Repositories, createRepositories } from '../repositories/repositories';
 import { stamp } from '../util/stamp';
 
 export class OperatorError extends Error {}
 
-async function userByEmail(db: Db, email: string) {
-  const user = await db
-    .selectFrom('users')
-    .select(['id', 'email', 'kyc_status'])
-    .where('email', '=', email.trim().toLowerCase())
-    .executeTakeFirst();
+async function userByEmail(repos: Repositories, email: string) {
+  const user = await repos.users.findByEmail(email.trim().toLowerCase());
   if (!user) throw new OperatorError(`Aucun compte pour l'adresse ${email}.`);
   return user;
 }
@@ -23,32 +20,21 @@ interface Decision {
 
 /** Settles the user's pending documents and identity status, and tells the user, in one go. */
 async function decide(db: Db, email: string, decision: Decision, now: number): Promise<void> {
-  const user = await userByEmail(db, email);
+  const repos = createRepositories(db);
+  const user = await userByEmail(repos, email);
   const at = stamp(now);
-  await db.transaction().execute(async (tx) => {
-    await tx
-      .updateTable('kyc_documents')
-      .set({ status: decision.status, rejection_reason: decision.reason, reviewed_at: at })
-      .where('user_id', '=', user.id)
-      .where('status', '=', 'PENDING')
-      .execute();
-    await tx
-      .updateTable('users')
-      .set({ kyc_status: decision.status })
-      .where('id', '=', user.id)
-      .execute();
-    await tx
-      .insertInto('notifications')
-      .values({
-        id: randomUUID(),
-        user_id: user.id,
-        title: decision.title,
-        message: decision.message,
-        type: 'KYC',
-        read: 0,
-        created_at: at,
-      })
-      .execute();
+  await repos.transaction(async (tx) => {
+    await tx.kyc.settlePending(user.id, decision.status, decision.reason, at);
+    await tx.users.update(user.id, { kyc_status: decision.status });
+    await tx.notifications.insert({
+      id: randomUUID(),
+      user_id: user.id,
+      title: decision.title,
+      message: decision.message,
+      type: 'KYC',
+      read: 0,
+      created_at: at,
+    });
   });
 }
 
@@ -92,10 +78,7 @@ export async function rejectKyc(
 
 /** Turns the login code by e-mail on or off for an account. */
 export async function setTwoFactor(db: Db, email: string, enabled: boolean): Promise<void> {
-  const user = await userByEmail(db, email);
-  await db
-    .updateTable('users')
-    .set({ two_factor_enabled: enabled ? 1 : 0 })
-    .where('id', '=', user.id)
-    .execute();
+  const repos = createRepositories(db);
+  const user = await userByEmail(repos, email);
+  await repos.users.update(user.id, { two_factor_enabled: enabled ? 1 : 0 });
 }

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { randomUUID } from 'node:crypto';
 import { requireUser } from '../http/auth_guard';
 import type { AppContext } from '../http/context';
 import { HttpError } from '../http/http_error';
@@ -17,66 +16,29 @@ function idParam(params: unknown, key: string): string {
 export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/notifications', async (request) => {
     const user = await requireUser(ctx, request);
-    const rows = await ctx.db
-      .selectFrom('notifications')
-      .selectAll()
-      .where('user_id', '=', user.id)
-      .orderBy('created_at', 'desc')
-      .orderBy('id')
-      .execute();
-    return rows.map(notificationView);
+    return (await ctx.repos.notifications.listForUser(user.id)).map(notificationView);
   });
 
   app.patch('/notifications/read-all', async (request) => {
     const user = await requireUser(ctx, request);
-    await ctx.db
-      .updateTable('notifications')
-      .set({ read: 1 })
-      .where('user_id', '=', user.id)
-      .execute();
+    await ctx.repos.notifications.markAllRead(user.id);
     return { success: true, message: 'Toutes les notifications sont marquées comme lues.' };
   });
 
   app.patch('/notifications/:id/read', async (request) => {
     const user = await requireUser(ctx, request);
-    const result = await ctx.db
-      .updateTable('notifications')
-      .set({ read: 1 })
-      .where('id', '=', idParam(request.params, 'id'))
-      .where('user_id', '=', user.id)
-      .executeTakeFirst();
     // Another user's notification answers like a missing one.
-    if (Number(result.numUpdatedRows) === 0) throw new HttpError(404, 'Notification introuvable.');
+    if (!(await ctx.repos.notifications.markRead(idParam(request.params, 'id'), user.id)))
+      throw new HttpError(404, 'Notification introuvable.');
     return { success: true, message: 'Notification marquée comme lue.' };
   });
 
   app.get('/users/:id/profile', async (request) => {
     await requireUser(ctx, request);
     const id = idParam(request.params, 'id');
-    const user = await ctx.db
-      .selectFrom('users')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
+    const user = await ctx.repos.users.findById(id);
     if (!user || user.email_verified !== 1) throw new HttpError(404, 'Utilisateur introuvable.');
-    const count = async (table: 'trips' | 'packages') =>
-      Number(
-        (
-          await ctx.db
-            .selectFrom(table)
-            .select((eb) => eb.fn.countAll<number>().as('n'))
-            .where('user_id', '=', id)
-            .executeTakeFirst()
-        )?.n ?? 0,
-      );
-    const reviews = await ctx.db
-      .selectFrom('reviews as r')
-      .innerJoin('users as a', 'a.id', 'r.reviewer_id')
-      .select(['r.id', 'r.rating', 'r.comment', 'r.created_at', 'a.first_name', 'a.last_name'])
-      .where('r.user_id', '=', id)
-      .orderBy('r.created_at', 'desc')
-      .limit(50)
-      .execute();
+    const reviews = await ctx.repos.reviews.aboutUser(id, 50);
     return {
       id: user.id,
       firstName: user.first_name,
@@ -85,8 +47,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       phoneVerified: user.phone_verified === 1,
       rating: user.rating,
       memberSince: user.created_at,
-      tripsCount: await count('trips'),
-      parcelsCount: await count('packages'),
+      tripsCount: await ctx.repos.trips.count(id),
+      parcelsCount: await ctx.repos.packages.count(id),
       reviews: reviews.map((r) => ({
         id: r.id,
         rating: r.rating,
@@ -103,37 +65,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (idParam(request.params, 'userId') !== user.id) {
       throw new HttpError(403, 'Vous ne pouvez consulter que votre propre portefeuille.');
     }
-    let wallet = await ctx.db
-      .selectFrom('wallets')
-      .selectAll()
-      .where('user_id', '=', user.id)
-      .executeTakeFirst();
-    if (!wallet) {
-      wallet = {
-        id: randomUUID(),
-        user_id: user.id,
-        balance: 0,
-        created_at: new Date(ctx.now()).toISOString(),
-      };
-      await ctx.db
-        .insertInto('wallets')
-        .values(wallet)
-        .onConflict((oc) => oc.column('user_id').doNothing())
-        .execute();
-      wallet = await ctx.db
-        .selectFrom('wallets')
-        .selectAll()
-        .where('user_id', '=', user.id)
-        .executeTakeFirstOrThrow();
-    }
-    const transactions = await ctx.db
-      .selectFrom('wallet_transactions')
-      .selectAll()
-      .where('wallet_id', '=', wallet.id)
-      .orderBy('created_at', 'desc')
-      .orderBy('id')
-      .limit(200)
-      .execute();
+    const wallet = await ctx.repos.wallets.ensureForUser(
+      user.id,
+      new Date(ctx.now()).toISOString(),
+    );
+    const transactions = await ctx.repos.wallets.transactions(wallet.id, 200);
     return {
       walletId: wallet.id,
       userId: user.id,

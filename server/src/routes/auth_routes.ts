@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Selectable, Updateable } from 'kysely';
+import type { Updateable } from 'kysely';
 import { randomUUID } from 'node:crypto';
 import { CODE_RESEND_INTERVAL_MS } from '../auth/codes';
 import { CODE_MESSAGES, checkCode, issueCode, pendingCode } from '../auth/email_codes';
@@ -11,6 +11,7 @@ import { requireUser } from '../http/auth_guard';
 import { BodyReader } from '../http/body_reader';
 import type { UsersTable } from '../db/schema';
 import type { AppContext } from '../http/context';
+import type { UserRow } from '../repositories/users_repository';
 import { HttpError, MESSAGES } from '../http/http_error';
 import { userView } from '../http/views';
 import { loginCodeMail, verificationCodeMail } from '../mail/templates';
@@ -45,10 +46,6 @@ function message(text: string) {
   return { success: true, message: text };
 }
 
-async function findByEmail(ctx: AppContext, email: string) {
-  return ctx.db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
-}
-
 async function mailOrFail(send: () => Promise<void>, request: FastifyRequest): Promise<void> {
   try {
     await send();
@@ -62,7 +59,7 @@ async function mailOrFail(send: () => Promise<void>, request: FastifyRequest): P
 }
 
 /** The answer that opens a session: a fresh token and the user's public fields. */
-async function signedIn(ctx: AppContext, user: Selectable<UsersTable>) {
+async function signedIn(ctx: AppContext, user: UserRow) {
   return {
     accessToken: await signAccessToken(ctx.jwtSecret, user.id, user.role, ctx.now()),
     user: userView(user),
@@ -104,35 +101,34 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
 
     if (ctx.throttles.registerPerAddress.isBlocked(request.ip))
       throw new HttpError(429, M.tooManySignups);
-    if (await findByEmail(ctx, email)) throw new HttpError(409, M.emailTaken);
+    if (await ctx.repos.users.findByEmail(email)) throw new HttpError(409, M.emailTaken);
     ctx.throttles.registerPerAddress.hit(request.ip);
     const id = randomUUID();
     const createdAt = new Date(ctx.now()).toISOString();
-    await ctx.db.transaction().execute(async (tx) => {
-      await tx
-        .insertInto('users')
-        .values({
-          id,
-          email,
-          password_hash: await hashPassword(password),
-          first_name: firstName,
-          last_name: lastName,
-          phone: phone ?? null,
-          role,
-          email_verified: 0,
-          phone_verified: 0,
-          kyc_status: 'NONE',
-          rating: 0,
-          two_factor_enabled: 0,
-          signature_file: null,
-          password_changed_at: 0,
-          created_at: createdAt,
-        })
-        .execute();
-      await tx
-        .insertInto('wallets')
-        .values({ id: randomUUID(), user_id: id, balance: 0, created_at: createdAt })
-        .execute();
+    await ctx.repos.transaction(async (repos) => {
+      await repos.users.insert({
+        id,
+        email,
+        password_hash: await hashPassword(password),
+        first_name: firstName,
+        last_name: lastName,
+        phone: phone ?? null,
+        role,
+        email_verified: 0,
+        phone_verified: 0,
+        kyc_status: 'NONE',
+        rating: 0,
+        two_factor_enabled: 0,
+        signature_file: null,
+        password_changed_at: 0,
+        created_at: createdAt,
+      });
+      await repos.wallets.insert({
+        id: randomUUID(),
+        user_id: id,
+        balance: 0,
+        created_at: createdAt,
+      });
     });
     const code = await issueCode(ctx, id, 'VERIFY_EMAIL');
     try {
@@ -142,7 +138,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       );
     } catch (error) {
       // Without its code the account could never be verified: let the person register again.
-      await ctx.db.deleteFrom('users').where('id', '=', id).execute();
+      await ctx.repos.users.delete(id);
       throw error;
     }
     reply.code(201);
@@ -160,7 +156,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     reader.finish();
     guardCodeAttempts(ctx, request, email);
 
-    const user = await findByEmail(ctx, email);
+    const user = await ctx.repos.users.findByEmail(email);
     if (user?.email_verified === 1) return message(M.alreadyVerified);
     const outcome = user ? await checkCode(ctx, user.id, 'VERIFY_EMAIL', otp) : 'missing';
     if (!user || outcome !== 'ok') {
@@ -169,11 +165,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     }
     const png = typeof signature === 'string' ? decodeSignature(signature) : undefined;
     const signatureFile = png ? storeSignature(ctx.dataDir, png) : user.signature_file;
-    await ctx.db
-      .updateTable('users')
-      .set({ email_verified: 1, signature_file: signatureFile })
-      .where('id', '=', user.id)
-      .execute();
+    await ctx.repos.users.update(user.id, { email_verified: 1, signature_file: signatureFile });
     ctx.throttles.codePerAccount.reset(email);
     return message(M.emailVerified);
   });
@@ -182,7 +174,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const reader = new BodyReader(request.body);
     const email = readEmail(reader);
     reader.finish();
-    const user = await findByEmail(ctx, email);
+    const user = await ctx.repos.users.findByEmail(email);
     if (!user || user.email_verified === 1) return message(M.codeResent);
     const pending = await pendingCode(ctx, user.id, 'VERIFY_EMAIL');
     if (pending && ctx.now() - pending.sent_at < CODE_RESEND_INTERVAL_MS) {
@@ -210,7 +202,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (loginPerAddress.isBlocked(request.ip) || loginPerAccount.isBlocked(email)) {
       throw new HttpError(429, M.tooManyLogins);
     }
-    const user = await findByEmail(ctx, email);
+    const user = await ctx.repos.users.findByEmail(email);
     let valid = false;
     if (user) valid = await verifyPassword(password, user.password_hash);
     else await burnPasswordCheck(password);
@@ -237,7 +229,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const otp = readOtp(reader);
     reader.finish();
     guardCodeAttempts(ctx, request, email);
-    const user = await findByEmail(ctx, email);
+    const user = await ctx.repos.users.findByEmail(email);
     const outcome = user ? await checkCode(ctx, user.id, 'LOGIN', otp) : 'missing';
     if (!user || outcome !== 'ok') {
       countCodeFailure(ctx, request, email);
@@ -251,7 +243,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const reader = new BodyReader(request.body);
     const email = readEmail(reader);
     reader.finish();
-    const user = await findByEmail(ctx, email);
+    const user = await ctx.repos.users.findByEmail(email);
     const pending = user ? await pendingCode(ctx, user.id, 'LOGIN') : undefined;
     if (!user || !pending) return message(M.twoFactorResent);
     if (ctx.now() - pending.sent_at < CODE_RESEND_INTERVAL_MS)
@@ -293,12 +285,6 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       changes.phone = phone ?? null;
       if (changes.phone !== user.phone) changes.phone_verified = 0;
     }
-    await ctx.db.updateTable('users').set(changes).where('id', '=', user.id).execute();
-    const updated = await ctx.db
-      .selectFrom('users')
-      .selectAll()
-      .where('id', '=', user.id)
-      .executeTakeFirstOrThrow();
-    return userView(updated);
+    return userView(await ctx.repos.users.update(user.id, changes));
   });
 }

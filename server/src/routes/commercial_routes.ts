@@ -7,20 +7,13 @@ import { stamp } from '../util/stamp';
 import { commercialView } from '../http/views';
 import { registerCachedList } from './cached_list';
 import { COMMERCIAL_CATEGORIES, MERCHANT_TYPES, readPlace, samePlace } from './listing_rules';
-import { POSTER_COLUMNS, posterOf } from './poster_columns';
 
 export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext): void {
-  registerCachedList(app, ctx, 'commercial-listings', async () => {
-    const rows = await ctx.db
-      .selectFrom('commercial_listings as c')
-      .innerJoin('users as u', 'u.id', 'c.merchant_id')
-      .selectAll('c')
-      .select(POSTER_COLUMNS)
-      .orderBy('c.created_at', 'desc')
-      .orderBy('c.id')
-      .execute();
-    return rows.map((row) => commercialView(row, posterOf(row)));
-  });
+  registerCachedList(app, ctx, 'commercial-listings', async () =>
+    (await ctx.repos.commercial.listWithMerchants()).map(({ listing, merchant }) =>
+      commercialView(listing, merchant),
+    ),
+  );
 
   app.post('/commercial-listings', async (request, reply) => {
     const user = await requireUser(ctx, request);
@@ -97,7 +90,7 @@ export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext):
       status: 'PENDING',
       created_at: stamp(ctx.now()),
     };
-    await ctx.db.insertInto('commercial_listings').values(row).execute();
+    await ctx.repos.commercial.insert(row);
     reply.code(201);
     return commercialView(row, user);
   });

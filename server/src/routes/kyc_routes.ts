@@ -28,13 +28,7 @@ export function kycUploadDir(dataDir: string): string {
 export function registerKycRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/kyc/status', async (request) => {
     const user = await requireUser(ctx, request);
-    const documents = await ctx.db
-      .selectFrom('kyc_documents')
-      .selectAll()
-      .where('user_id', '=', user.id)
-      .orderBy('created_at', 'desc')
-      .orderBy('id', 'desc')
-      .execute();
+    const documents = await ctx.repos.kyc.listForUser(user.id);
     return { kycStatus: user.kyc_status, documents: documents.map(kycDocumentView) };
   });
 
@@ -82,13 +76,9 @@ export function registerKycRoutes(app: FastifyInstance, ctx: AppContext): void {
       created_at: stamp(ctx.now()),
       reviewed_at: null,
     };
-    await ctx.db.transaction().execute(async (tx) => {
-      await tx.insertInto('kyc_documents').values(row).execute();
-      await tx
-        .updateTable('users')
-        .set({ kyc_status: 'PENDING' })
-        .where('id', '=', user.id)
-        .execute();
+    await ctx.repos.transaction(async (repos) => {
+      await repos.kyc.insert(row);
+      await repos.users.update(user.id, { kyc_status: 'PENDING' });
     });
     reply.code(201);
     return kycDocumentView(row);

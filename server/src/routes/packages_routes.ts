@@ -7,20 +7,13 @@ import { stamp } from '../util/stamp';
 import { packageView } from '../http/views';
 import { registerCachedList } from './cached_list';
 import { checkUpcoming, readPlace, samePlace } from './listing_rules';
-import { POSTER_COLUMNS, posterOf } from './poster_columns';
 
 export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): void {
-  registerCachedList(app, ctx, 'packages', async () => {
-    const rows = await ctx.db
-      .selectFrom('packages as p')
-      .innerJoin('users as u', 'u.id', 'p.user_id')
-      .selectAll('p')
-      .select(POSTER_COLUMNS)
-      .orderBy('p.created_at', 'desc')
-      .orderBy('p.id')
-      .execute();
-    return rows.map((row) => packageView(row, posterOf(row)));
-  });
+  registerCachedList(app, ctx, 'packages', async () =>
+    (await ctx.repos.packages.listWithPosters()).map(({ parcel, poster }) =>
+      packageView(parcel, poster),
+    ),
+  );
 
   app.post('/packages', async (request, reply) => {
     const user = await requireUser(ctx, request);
@@ -88,7 +81,7 @@ export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): vo
       fragile: fragile ? 1 : 0,
       created_at: stamp(now),
     };
-    await ctx.db.insertInto('packages').values(row).execute();
+    await ctx.repos.packages.insert(row);
     reply.code(201);
     return packageView(row, user);
   });

@@ -7,20 +7,11 @@ import { stamp } from '../util/stamp';
 import { tripView } from '../http/views';
 import { registerCachedList } from './cached_list';
 import { TRANSPORT_TYPES, checkUpcoming, readPlace, samePlace } from './listing_rules';
-import { POSTER_COLUMNS, posterOf } from './poster_columns';
 
 export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void {
-  registerCachedList(app, ctx, 'trips', async () => {
-    const rows = await ctx.db
-      .selectFrom('trips as t')
-      .innerJoin('users as u', 'u.id', 't.user_id')
-      .selectAll('t')
-      .select(POSTER_COLUMNS)
-      .orderBy('t.created_at', 'desc')
-      .orderBy('t.id')
-      .execute();
-    return rows.map((row) => tripView(row, posterOf(row)));
-  });
+  registerCachedList(app, ctx, 'trips', async () =>
+    (await ctx.repos.trips.listWithPosters()).map(({ trip, poster }) => tripView(trip, poster)),
+  );
 
   app.post('/trips', async (request, reply) => {
     const user = await requireUser(ctx, request);
@@ -89,7 +80,7 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
       status: 'ACTIVE',
       created_at: stamp(now),
     };
-    await ctx.db.insertInto('trips').values(row).execute();
+    await ctx.repos.trips.insert(row);
     reply.code(201);
     return tripView(row, user);
   });

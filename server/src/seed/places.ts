@@ -28,13 +28,15 @@ export const CITIES = {
 export type CityKey = keyof typeof CITIES;
 
 /** Corridors the diaspora actually travels, with the usual transport and hours on the way. */
-export const ROUTES: ReadonlyArray<{
-  from: CityKey;
-  to: CityKey;
-  transport: string;
-  hours: number;
-  price: number;
-}> = [
+export interface Route {
+  readonly from: CityKey;
+  readonly to: CityKey;
+  readonly transport: string;
+  readonly hours: number;
+  readonly price: number;
+}
+
+export const ROUTES: readonly Route[] = [
   { from: 'paris', to: 'casablanca', transport: 'AVION', hours: 3, price: 8 },
   { from: 'paris', to: 'dakar', transport: 'AVION', hours: 6, price: 10 },
   { from: 'lyon', to: 'alger', transport: 'AVION', hours: 2, price: 7 },
@@ -61,3 +63,9 @@ export const ROUTES: ReadonlyArray<{
   { from: 'dakar', to: 'marseille', transport: 'AVION', hours: 6, price: 9 },
   { from: 'alger', to: 'marseille', transport: 'AVION', hours: 2, price: 6 },
 ];
+
+export function findRoute(from: CityKey, to: CityKey, transport: string): Route {
+  const route = ROUTES.find((r) => r.from === from && r.to === to && r.transport === transport);
+  if (!route) throw new Error(`no demo route ${from} → ${to} by ${transport}`);
+  return route;
+}

@@ -1,6 +1,24 @@
+export type DemoKey =
+  | 'demo'
+  | 'nouveau'
+  | 'karim.benali'
+  | 'amina.diallo'
+  | 'youssef.elamrani'
+  | 'fatou.ndiaye'
+  | 'julien.moreau'
+  | 'sofia.haddad'
+  | 'moussa.traore'
+  | 'lea.tremblay'
+  | 'thomas.girard'
+  | 'ines.mansour'
+  | 'awa.sow'
+  | 'nadia.boutique'
+  | 'ibrahim.kone'
+  | 'samira.atelier';
+
 export interface DemoPerson {
-  readonly key: string;
-  readonly email: string;
+  /** The demo address is `<key>@zeflyo.test`. */
+  readonly key: DemoKey;
   readonly firstName: string;
   readonly lastName: string;
   readonly phone: string;
@@ -9,45 +27,29 @@ export interface DemoPerson {
   readonly memberDaysAgo: number;
 }
 
-const person = (
-  key: string,
-  firstName: string,
-  lastName: string,
-  phone: string,
-  role: DemoPerson['role'],
-  memberDaysAgo: number,
-  kycStatus: DemoPerson['kycStatus'] = 'APPROVED',
-): DemoPerson => ({
-  key,
-  email: `${key}@zeflyo.test`,
-  firstName,
-  lastName,
-  phone,
-  role,
-  kycStatus,
-  memberDaysAgo,
-});
-
 export const DEMO_EMAIL = 'demo@zeflyo.test';
 
-export const DEMO_PEOPLE: readonly DemoPerson[] = [
-  person('demo', 'Claire', 'Vidal', '+33612345678', 'SENDER', 340),
-  // Verified e-mail but no identity check yet: for trying the verification screens.
-  person('nouveau', 'Hugo', 'Lefèvre', '+33698765432', 'SENDER', 2, 'NONE'),
-  person('karim.benali', 'Karim', 'Benali', '+33611223344', 'TRAVELER', 610),
-  person('amina.diallo', 'Amina', 'Diallo', '+221771234567', 'TRAVELER', 420),
-  person('youssef.elamrani', 'Youssef', 'El Amrani', '+212661234567', 'TRAVELER', 380),
-  person('fatou.ndiaye', 'Fatou', 'Ndiaye', '+33745123456', 'TRAVELER', 290),
-  person('julien.moreau', 'Julien', 'Moreau', '+33622334455', 'TRAVELER', 510),
-  person('sofia.haddad', 'Sofia', 'Haddad', '+21622345678', 'TRAVELER', 200),
-  person('moussa.traore', 'Moussa', 'Traoré', '+22376543210', 'TRAVELER', 150),
-  person('lea.tremblay', 'Léa', 'Tremblay', '+15145551234', 'TRAVELER', 95),
-  person('thomas.girard', 'Thomas', 'Girard', '+33633445566', 'SENDER', 260),
-  person('ines.mansour', 'Inès', 'Mansour', '+33644556677', 'SENDER', 180),
-  person('awa.sow', 'Awa', 'Sow', '+221781112233', 'SENDER', 75),
-  person('nadia.boutique', 'Nadia', 'Cherif', '+33655667788', 'MERCHANT', 330),
-  person('ibrahim.kone', 'Ibrahim', 'Koné', '+22507080910', 'MERCHANT', 240),
-  person('samira.atelier', 'Samira', 'Bennani', '+212662345678', 'MERCHANT', 120),
-];
+export function demoEmail(key: DemoKey): string {
+  return `${key}@zeflyo.test`;
+}
 
-export const TRAVELLER_KEYS = DEMO_PEOPLE.filter((p) => p.role === 'TRAVELER').map((p) => p.key);
+// prettier-ignore
+export const DEMO_PEOPLE: readonly DemoPerson[] = [
+  { key: 'demo', firstName: 'Claire', lastName: 'Vidal', phone: '+33612345678', role: 'SENDER', kycStatus: 'APPROVED', memberDaysAgo: 340 },
+  // Verified e-mail but no identity check yet: for trying the verification screens.
+  { key: 'nouveau', firstName: 'Hugo', lastName: 'Lefèvre', phone: '+33698765432', role: 'SENDER', kycStatus: 'NONE', memberDaysAgo: 2 },
+  { key: 'karim.benali', firstName: 'Karim', lastName: 'Benali', phone: '+33611223344', role: 'TRAVELER', kycStatus: 'APPROVED', memberDaysAgo: 610 },
+  { key: 'amina.diallo', firstName: 'Amina', lastName: 'Diallo', phone: '+221771234567', role: 'TRAVELER', kycStatus: 'APPROVED', memberDaysAgo: 420 },
+  { key: 'youssef.elamrani', firstName: 'Youssef', lastName: 'El Amrani', phone: '+212661234567', role: 'TRAVELER', kycStatus: 'APPROVED', memberDaysAgo: 380 },
+  { key: 'fatou.ndiaye', firstName: 'Fatou', lastName: 'Ndiaye', phone: '+33745123456', role: 'TRAVELER', kycStatus: 'APPROVED', memberDaysAgo: 290 },
+  { key: 'julien.moreau', firstName: 'Julien', lastName: 'Moreau', phone: '+33622334455', role: 'TRAVELER', kycStatus: 'APPROVED', memberDaysAgo: 510 },
+  { key: 'sofia.haddad', firstName: 'Sofia', lastName: 'Haddad', phone: '+21622345678', role: 'TRAVELER', kycStatus: 'APPROVED', memberDaysAgo: 200 },
+  { key: 'moussa.traore', firstName: 'Moussa', lastName: 'Traoré', phone: '+22376543210', role: 'TRAVELER', kycStatus: 'APPROVED', memberDaysAgo: 150 },
+  { key: 'lea.tremblay', firstName: 'Léa', lastName: 'Tremblay', phone: '+15145551234', role: 'TRAVELER', kycStatus: 'APPROVED', memberDaysAgo: 95 },
+  { key: 'thomas.girard', firstName: 'Thomas', lastName: 'Girard', phone: '+33633445566', role: 'SENDER', kycStatus: 'APPROVED', memberDaysAgo: 260 },
+  { key: 'ines.mansour', firstName: 'Inès', lastName: 'Mansour', phone: '+33644556677', role: 'SENDER', kycStatus: 'APPROVED', memberDaysAgo: 180 },
+  { key: 'awa.sow', firstName: 'Awa', lastName: 'Sow', phone: '+221781112233', role: 'SENDER', kycStatus: 'APPROVED', memberDaysAgo: 75 },
+  { key: 'nadia.boutique', firstName: 'Nadia', lastName: 'Cherif', phone: '+33655667788', role: 'MERCHANT', kycStatus: 'APPROVED', memberDaysAgo: 330 },
+  { key: 'ibrahim.kone', firstName: 'Ibrahim', lastName: 'Koné', phone: '+22507080910', role: 'MERCHANT', kycStatus: 'APPROVED', memberDaysAgo: 240 },
+  { key: 'samira.atelier', firstName: 'Samira', lastName: 'Bennani', phone: '+212662345678', role: 'MERCHANT', kycStatus: 'APPROVED', memberDaysAgo: 120 },
+];

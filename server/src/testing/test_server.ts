@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadSettings } from '../config/settings';
 import { seedDemo } from '../seed/seed_marketplace';
-import { type Server, createServer } from '../server';
+import { type Server, createServer } from '../app';
 import { codeIn, readLatestMail } from './outbox';
 
 export interface Answer {

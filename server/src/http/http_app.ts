@@ -7,14 +7,6 @@ import Fastify, {
 } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { registerAccountRoutes } from '../routes/account_routes';
-import { registerAuthRoutes } from '../routes/auth_routes';
-import { registerCommercialRoutes } from '../routes/commercial_routes';
-import { registerKycRoutes } from '../routes/kyc_routes';
-import { registerPackageRoutes } from '../routes/packages_routes';
-import { registerResetPageRoutes } from '../routes/reset_page_routes';
-import { registerTripRoutes } from '../routes/trips_routes';
-import type { AppContext } from './context';
 import { HttpError, MESSAGES } from './http_error';
 
 const MISSING_WEB_BUILD = `Zeflyo — le service fonctionne, mais la version web de l'application n'est pas construite.
@@ -33,14 +25,18 @@ function statusMessage(error: FastifyError): { status: number; message: string }
   return { status: 500, message: MESSAGES.internal };
 }
 
-export interface AppOptions {
+export interface HttpAppOptions {
   readonly logger?: FastifyServerOptions['logger'];
+  /** The web build served at `/`. */
+  readonly webDir: string;
+  /** Registers the API's routes; they are served under `/api`. */
+  readonly api: (api: FastifyInstance) => void;
+  /** Called after every successful change (any answered request other than GET or HEAD). */
+  readonly onChange?: () => void;
 }
 
-export async function buildApp(
-  ctx: AppContext,
-  options: AppOptions = {},
-): Promise<FastifyInstance> {
+/** The HTTP plumbing around the API: errors, body parsers, the web build and its fallback. */
+export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 2 * 1024 * 1024,
@@ -55,10 +51,9 @@ export async function buildApp(
     return reply.code(status).send({ message });
   });
 
-  // Any successful change may alter what the lists show (a new listing, a name, an identity check).
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.method !== 'GET' && request.method !== 'HEAD' && reply.statusCode < 400)
-      ctx.lists.clear();
+      options.onChange?.();
     return payload;
   });
 
@@ -89,21 +84,19 @@ export async function buildApp(
 
   await app.register(
     async (api) => {
-      registerAuthRoutes(api, ctx);
-      registerResetPageRoutes(api, ctx);
-      registerTripRoutes(api, ctx);
-      registerPackageRoutes(api, ctx);
-      registerCommercialRoutes(api, ctx);
-      registerKycRoutes(api, ctx);
-      registerAccountRoutes(api, ctx);
+      options.api(api);
     },
     { prefix: '/api' },
   );
 
-  const index = join(ctx.webDir, 'index.html');
+  const index = join(options.webDir, 'index.html');
   const hasWebBuild = existsSync(index);
   if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: ctx.webDir, wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: options.webDir,
+      wildcard: false,
+      index: ['index.html'],
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply.code(200).header('Content-Type', 'text/plain; charset=utf-8').send(MISSING_WEB_BUILD),

@@ -1,4 +1,11 @@
-import type { PosterRow } from '../http/views';
+/** What others may see of a listing's author, as stored. */
+export interface PosterRow {
+  readonly id: string;
+  readonly first_name: string;
+  readonly last_name: string;
+  readonly rating: number;
+  readonly kyc_status: string;
+}
 
 /** Columns of the author joined as `u`, aliased so that they never clash with the listing's. */
 export const POSTER_COLUMNS = [

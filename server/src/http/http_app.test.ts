@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { loadSettings } from '../config/settings';
-import { createServer } from '../server';
+import { createServer } from '../app';
 import { serverLogger } from './logging';
 
 const dirs: string[] = [];

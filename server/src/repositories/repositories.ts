@@ -1,0 +1,53 @@
+import type { Db } from '../db/database';
+import { CommercialRepository } from './commercial_repository';
+import { EmailCodesRepository } from './email_codes_repository';
+import type { Executor } from './executor';
+import { KycRepository } from './kyc_repository';
+import { NotificationsRepository } from './notifications_repository';
+import { PackagesRepository } from './packages_repository';
+import { PasswordResetsRepository } from './password_resets_repository';
+import { ReviewsRepository } from './reviews_repository';
+import { TripsRepository } from './trips_repository';
+import { UsersRepository } from './users_repository';
+import { WalletsRepository } from './wallets_repository';
+
+/** One repository per resource; all SQL of the service lives behind these. */
+export interface Repositories {
+  readonly users: UsersRepository;
+  readonly emailCodes: EmailCodesRepository;
+  readonly passwordResets: PasswordResetsRepository;
+  readonly trips: TripsRepository;
+  readonly packages: PackagesRepository;
+  readonly commercial: CommercialRepository;
+  readonly kyc: KycRepository;
+  readonly notifications: NotificationsRepository;
+  readonly wallets: WalletsRepository;
+  readonly reviews: ReviewsRepository;
+  /** Runs `work` on repositories bound to one transaction (inside one already, joins it). */
+  transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
+}
+
+function bind(db: Executor, transaction: Repositories['transaction']): Repositories {
+  return {
+    users: new UsersRepository(db),
+    emailCodes: new EmailCodesRepository(db),
+    passwordResets: new PasswordResetsRepository(db),
+    trips: new TripsRepository(db),
+    packages: new PackagesRepository(db),
+    commercial: new CommercialRepository(db),
+    kyc: new KycRepository(db),
+    notifications: new NotificationsRepository(db),
+    wallets: new WalletsRepository(db),
+    reviews: new ReviewsRepository(db),
+    transaction,
+  };
+}
+
+export function createRepositories(db: Db): Repositories {
+  return bind(db, (work) =>
+    db.transaction().execute((tx) => {
+      const inner: Repositories = bind(tx, (nested) => nested(inner));
+      return work(inner);
+    }),
+  );
+}
