@@ -19,6 +19,13 @@ export const palette = {
   paleBlue: '#E4E9F2',
   white: '#FFFFFF',
   black: '#000000',
+  paleRed: '#FBE4E2',
+  paleGreen: '#E0F2E6',
+  paleNeutral: '#F0EDEB',
+  purple: '#7C3AED',
+  coral: '#E8624A',
+  handle: '#D0D5DD',
+  snackBar: '#323232',
   transparent: 'transparent',
 } as const;
 
@@ -33,25 +40,82 @@ export function withOpacity(hex: string, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
+/**
+ * Spacing steps for paddings, margins and gaps, small to large; a `…Plus` step sits between
+ * the named step and the next one.
+ */
+export const space = {
+  hairline: 1,
+  xxxs: 2,
+  xxxsPlus: 3,
+  xxs: 4,
+  xxsPlus: 5,
+  xs: 6,
+  xsPlus: 7,
+  sm: 8,
+  smPlus: 10,
+  md: 12,
+  mdPlus: 14,
+  lg: 16,
+  lgPlus: 18,
+  xl: 20,
+  xxl: 24,
+  xxlPlus: 28,
+  xxxl: 32,
+} as const;
+
+/** Corner radii, small to large; `round` makes a circle of a square and a pill of a bar. */
+export const radius = {
+  xs: 4,
+  sm: 10,
+  md: 12,
+  lg: 14,
+  lgPlus: 16,
+  xl: 18,
+  xlPlus: 20,
+  xxl: 24,
+  xxlPlus: 28,
+  round: 999,
+} as const;
+
 /** The bundled bold Roboto Mono, loaded by the root; Menlo stands first where the system has it. */
 export const MONO_FONT = 'RobotoMono_700Bold';
 
-const mono: TextStyle = {
-  color: palette.navy,
-  fontWeight: '700',
-  fontFamily: Platform.select({
-    ios: 'Menlo',
-    android: MONO_FONT,
-    default: `Menlo, ${MONO_FONT}, monospace`,
-  }),
-};
+/**
+ * The type scale, one step per size. `title`, `heading`, `body`, `caption`, `capsLabel` and
+ * `mono` are complete presets (size, weight, colour); the other steps give the size alone, for
+ * the place of use to colour and weigh.
+ */
+export const text = {
+  micro: { fontSize: 8 },
+  tag: { fontSize: 10 },
+  capsLabel: { color: palette.grey, fontSize: 11, fontWeight: '700', letterSpacing: 1.5 },
+  caption: { color: palette.grey, fontSize: 12 },
+  captionPlus: { fontSize: 12.5 },
+  footnote: { fontSize: 13 },
+  body: { color: palette.navy, fontSize: 14 },
+  bodyLarge: { fontSize: 15 },
+  label: { fontSize: 16 },
+  subheading: { fontSize: 18 },
+  heading: { color: palette.navy, fontSize: 20, fontWeight: '800' },
+  headingLarge: { fontSize: 22 },
+  titleSmall: { fontSize: 24 },
+  titleMedium: { fontSize: 26 },
+  title: { color: palette.navy, fontSize: 28, fontWeight: '800' },
+  display: { fontSize: 30 },
+  hero: { fontSize: 44 },
+  mono: {
+    color: palette.navy,
+    fontWeight: '700',
+    fontFamily: Platform.select({
+      ios: 'Menlo',
+      android: MONO_FONT,
+      default: `Menlo, ${MONO_FONT}, monospace`,
+    }),
+  },
+} as const satisfies Record<string, TextStyle>;
 
-const capsLabel: TextStyle = {
-  color: palette.grey,
-  fontSize: 11,
-  fontWeight: '700',
-  letterSpacing: 1.5,
-};
+export type TextPreset = keyof typeof text;
 
 const paper: MD3Theme = {
   ...MD3LightTheme,
@@ -71,23 +135,32 @@ const paper: MD3Theme = {
 const components = {
   appBar: {
     container: { backgroundColor: palette.background, elevation: 0 } satisfies ViewStyle,
+    height: 56,
     title: {
+      ...text.subheading,
       color: palette.navy,
-      fontSize: 18,
       fontWeight: '800',
       textAlign: 'center',
     } satisfies TextStyle,
+  },
+  /** Shared by every button variant. */
+  button: {
+    height: 52,
+    iconSize: 20,
+    spinnerSize: 22,
+    pressedScale: 0.97,
+    label: { ...text.label, fontWeight: '700' } satisfies TextStyle,
   },
   filledButton: {
     container: {
       backgroundColor: palette.orange,
       minHeight: 52,
       width: '100%',
-      borderRadius: 28,
+      borderRadius: radius.xxlPlus,
       alignItems: 'center',
       justifyContent: 'center',
     } satisfies ViewStyle,
-    label: { color: palette.white, fontSize: 16, fontWeight: '700' } satisfies TextStyle,
+    label: { ...text.label, color: palette.white, fontWeight: '700' } satisfies TextStyle,
   },
   outlinedButton: {
     container: {
@@ -95,27 +168,29 @@ const components = {
       borderWidth: 1.4,
       minHeight: 52,
       width: '100%',
-      borderRadius: 28,
+      borderRadius: radius.xxlPlus,
       alignItems: 'center',
       justifyContent: 'center',
     } satisfies ViewStyle,
-    label: { color: palette.navy, fontSize: 16, fontWeight: '700' } satisfies TextStyle,
+    label: { ...text.label, color: palette.navy, fontWeight: '700' } satisfies TextStyle,
   },
   textButton: { label: { color: palette.orange } satisfies TextStyle },
   textField: {
     container: {
       backgroundColor: palette.surface,
-      padding: 16,
-      borderRadius: 14,
+      padding: space.lg,
+      borderRadius: radius.lg,
       borderWidth: 1,
       borderColor: palette.warmBorder,
     } satisfies ViewStyle,
     focused: { borderColor: palette.orange, borderWidth: 1.6 } satisfies ViewStyle,
     hintColor: palette.grey,
+    minHeight: 52,
+    input: { ...text.bodyLarge, color: palette.navy } satisfies TextStyle,
   },
   card: {
     backgroundColor: palette.surface,
-    borderRadius: 18,
+    borderRadius: radius.xl,
     elevation: 1.5,
     shadowColor: palette.navy,
     shadowOpacity: 0.08,
@@ -125,8 +200,8 @@ const components = {
   divider: { backgroundColor: palette.warmBorder, height: 1 } satisfies ViewStyle,
   bottomSheet: {
     backgroundColor: palette.surface,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
   } satisfies ViewStyle,
   switchColors: {
     thumbOn: palette.white,
@@ -134,13 +209,18 @@ const components = {
     trackOn: palette.orange,
     trackOff: palette.warmBorder,
   },
+  /** The margin of a page's content from the screen's edges. */
+  page: { padding: space.xxl } satisfies ViewStyle,
 } as const;
 
 export const AppTheme = {
   palette,
-  mono,
+  space,
+  radius,
+  text,
+  mono: text.mono,
   monoFont: MONO_FONT,
-  capsLabel,
+  capsLabel: text.capsLabel,
   components,
   /** The one theme; no dark variant. */
   light: paper,

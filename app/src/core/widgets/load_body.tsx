@@ -1,0 +1,142 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { palette, radius, space, text, withOpacity } from '../theme/app_theme';
+import { Button } from './button';
+import { EmptyState } from './empty_state';
+import type { IconName } from './icon_name';
+
+/** What a loading screen shows, filled from its holder's state kind. */
+export type LoadView<T> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error'; readonly message: string }
+  | { readonly kind: 'loaded'; readonly value: T };
+
+export interface LoadBodyProps<T> {
+  readonly view: LoadView<T>;
+  readonly onRetry: () => void;
+  /** Shown once loaded when there is nothing to show. */
+  readonly emptyMessage: string;
+  /** With an icon, the empty message stands under a disc and this title. */
+  readonly emptyTitle?: string;
+  readonly emptyIcon?: IconName;
+  /** Whether a loaded value counts as empty; an empty list unless told. */
+  readonly isEmpty?: (value: T) => boolean;
+  /**
+   * 'page' (the default) fills the space left and centres each block; 'inline' sits in a list's
+   * flow, as cards (a list's empty component).
+   */
+  readonly layout?: 'page' | 'inline';
+  /** Blocks standing for cards while loading; a spinner without. */
+  readonly skeletonCount?: number;
+  /** An icon above the error message. */
+  readonly errorIcon?: IconName;
+  /** Prefix of the blocks' testIDs: -loading, -skeleton, -error, -retry, -empty. */
+  readonly testID: string;
+  /** The loaded content; nothing when absent (a list draws its own rows). */
+  readonly children?: (value: T) => React.ReactNode;
+}
+
+function isEmptyList(value: unknown): boolean {
+  return Array.isArray(value) && value.length === 0;
+}
+
+/** The loading, error, empty and loaded branches of a screen that loads, in one place. */
+export function LoadBody<T>({
+  view,
+  onRetry,
+  emptyMessage,
+  emptyTitle,
+  emptyIcon,
+  isEmpty = isEmptyList,
+  layout = 'page',
+  skeletonCount,
+  errorIcon,
+  testID,
+  children,
+}: LoadBodyProps<T>) {
+  const inline = layout === 'inline';
+  switch (view.kind) {
+    case 'loading':
+      if (skeletonCount !== undefined) {
+        return (
+          <View testID={`${testID}-skeleton`}>
+            {Array.from({ length: skeletonCount }, (_, i) => (
+              <View key={i} style={styles.skeleton} />
+            ))}
+          </View>
+        );
+      }
+      return (
+        <View style={inline ? styles.inlineCentre : styles.centre}>
+          <ActivityIndicator color={palette.orange} testID={`${testID}-loading`} />
+        </View>
+      );
+    case 'error':
+      return (
+        <View
+          style={inline ? styles.card : [styles.centre, styles.pageError]}
+          testID={`${testID}-error`}
+        >
+          {errorIcon ? (
+            <MaterialCommunityIcons
+              name={errorIcon}
+              size={48}
+              color={palette.grey}
+              style={styles.errorIcon}
+            />
+          ) : null}
+          <Text style={inline ? styles.cardText : styles.pageText}>{view.message}</Text>
+          <View style={inline ? styles.cardRetry : styles.pageRetry}>
+            <Button
+              variant="outlineAccent"
+              label="Réessayer"
+              onPress={onRetry}
+              testID={`${testID}-retry`}
+            />
+          </View>
+        </View>
+      );
+    case 'loaded':
+      if (!isEmpty(view.value)) return <>{children ? children(view.value) : null}</>;
+      if (emptyIcon && emptyTitle) {
+        return (
+          <View style={inline ? undefined : styles.fill} testID={`${testID}-empty`}>
+            <EmptyState icon={emptyIcon} title={emptyTitle} message={emptyMessage} />
+          </View>
+        );
+      }
+      return (
+        <View style={inline ? styles.card : styles.centre} testID={`${testID}-empty`}>
+          <Text style={inline ? styles.cardText : styles.pageText}>{emptyMessage}</Text>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  inlineCentre: { alignItems: 'center', paddingVertical: space.xxl },
+  pageError: { margin: space.xxl },
+  pageText: { ...text.body, color: palette.grey, textAlign: 'center' },
+  pageRetry: { marginTop: space.md, alignSelf: 'stretch' },
+  errorIcon: { marginBottom: space.md },
+  skeleton: {
+    height: 150,
+    borderRadius: radius.xl,
+    marginBottom: space.lg,
+    backgroundColor: withOpacity(palette.navy, 0.06),
+  },
+  card: {
+    borderRadius: radius.xl,
+    padding: space.xxl,
+    backgroundColor: palette.surface,
+    borderWidth: 1,
+    borderColor: palette.warmBorder,
+    alignItems: 'center',
+  },
+  cardText: { ...text.body, color: palette.grey, textAlign: 'center', lineHeight: 20 },
+  cardRetry: { marginTop: space.lg, alignSelf: 'stretch' },
+});

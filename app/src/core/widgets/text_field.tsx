@@ -1,0 +1,234 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { forwardRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppTheme, palette, space, text, withOpacity } from '../theme/app_theme';
+import type { IconName } from './icon_name';
+import { easeOut, useEasedFlag } from './motion';
+
+/** `light` on the page's background; `dark` on a navy card, where the focus glows in. */
+export type TextFieldTone = 'light' | 'dark';
+
+export interface TextFieldProps {
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  /** Read out as the field's name. */
+  readonly accessibilityLabel: string;
+  /** A small capital label above the field. */
+  readonly label?: string;
+  readonly placeholder?: string;
+  readonly icon?: IconName;
+  /** Turns the border red and shows the message under the field. */
+  readonly error?: string;
+  readonly secure?: boolean;
+  /** Shows the eye button at the end; its press flips the hidden flag. */
+  readonly onToggleSecure?: () => void;
+  readonly keyboardType?: KeyboardTypeOptions;
+  readonly returnKeyType?: ReturnKeyTypeOptions;
+  readonly onSubmitEditing?: () => void;
+  readonly submitBehavior?: TextInputProps['submitBehavior'];
+  readonly autoCapitalize?: TextInputProps['autoCapitalize'];
+  readonly autoCorrect?: boolean;
+  readonly multiline?: boolean;
+  readonly maxLength?: number;
+  readonly editable?: boolean;
+  readonly tone?: TextFieldTone;
+  /** Drops the minimum height: the field is as tall as its text and paddings. */
+  readonly compact?: boolean;
+  readonly onFocus?: () => void;
+  readonly onBlur?: () => void;
+  readonly testID?: string;
+  /** The box around the input (margins, width). */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+const field = AppTheme.components.textField;
+
+/** The app's one text input: a bordered box with an optional icon, eye button and error. */
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
+  {
+    value,
+    onChangeText,
+    accessibilityLabel,
+    label,
+    placeholder,
+    icon,
+    error,
+    secure = false,
+    onToggleSecure,
+    keyboardType,
+    returnKeyType,
+    onSubmitEditing,
+    submitBehavior,
+    autoCapitalize,
+    autoCorrect,
+    multiline = false,
+    maxLength,
+    editable,
+    tone = 'light',
+    compact = false,
+    onFocus,
+    onBlur,
+    testID,
+    style,
+  },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const dark = tone === 'dark';
+  // Only the dark box eases its focus in; the light one switches at once.
+  const glow = useEasedFlag(dark && focused, 200, easeOut);
+
+  const box = dark
+    ? [
+        styles.darkBox,
+        {
+          borderColor: glow.interpolate({
+            inputRange: [0, 1],
+            outputRange: [withOpacity(palette.white, 0.24), palette.orange],
+          }),
+          borderWidth: glow.interpolate({ inputRange: [0, 1], outputRange: [1, 1.6] }),
+          shadowOpacity: glow.interpolate({ inputRange: [0, 1], outputRange: [0, 0.35] }),
+        },
+      ]
+    : [
+        styles.lightBox,
+        !compact && styles.tall,
+        focused && field.focused,
+        error !== undefined && styles.errorBorder,
+      ];
+  const iconColor = dark
+    ? focused
+      ? palette.orange
+      : withOpacity(palette.white, 0.7)
+    : palette.grey;
+
+  const input = (
+    <Animated.View
+      style={[styles.box, multiline && styles.multilineBox, box, style]}
+      testID={testID ? `${testID}-box` : undefined}
+    >
+      {icon ? (
+        <View style={dark ? styles.darkIcon : styles.lightIcon}>
+          <MaterialCommunityIcons
+            name={icon}
+            size={20}
+            color={iconColor}
+            testID={testID ? `${testID}-icon` : undefined}
+          />
+        </View>
+      ) : null}
+      <TextInput
+        ref={ref}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={dark ? withOpacity(palette.white, 0.55) : field.hintColor}
+        keyboardType={keyboardType}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior={submitBehavior}
+        secureTextEntry={secure}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={autoCorrect}
+        multiline={multiline}
+        maxLength={maxLength}
+        editable={editable}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onBlur?.();
+        }}
+        selectionColor={palette.orange}
+        style={[
+          styles.input,
+          dark ? styles.darkInput : styles.lightInput,
+          multiline && styles.multilineInput,
+        ]}
+      />
+      {onToggleSecure ? (
+        <Pressable
+          testID={testID ? `${testID}-eye` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={secure ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+          onPress={onToggleSecure}
+          hitSlop={8}
+          style={dark ? styles.darkEye : undefined}
+        >
+          <MaterialCommunityIcons
+            name={secure ? 'eye-outline' : 'eye-off-outline'}
+            size={20}
+            color={iconColor}
+          />
+        </Pressable>
+      ) : null}
+    </Animated.View>
+  );
+
+  if (label === undefined && error === undefined) return input;
+  return (
+    <View>
+      {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
+      {input}
+      {error !== undefined ? (
+        <Text
+          style={styles.error}
+          accessibilityRole="alert"
+          testID={testID ? `${testID}-error` : undefined}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: field.container.borderRadius },
+  lightBox: {
+    backgroundColor: field.container.backgroundColor,
+    borderWidth: field.container.borderWidth,
+    borderColor: field.container.borderColor,
+    paddingHorizontal: space.mdPlus,
+  },
+  tall: { minHeight: field.minHeight },
+  errorBorder: { borderColor: palette.red },
+  darkBox: {
+    backgroundColor: withOpacity(palette.white, 0.08),
+    shadowColor: palette.orange,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  multilineBox: { alignItems: 'flex-start' },
+  lightIcon: { marginRight: space.smPlus },
+  darkIcon: { paddingLeft: space.mdPlus, paddingRight: space.smPlus },
+  darkEye: { paddingRight: space.mdPlus },
+  input: { flex: 1, minWidth: 0, paddingVertical: space.mdPlus, outlineWidth: 0 },
+  lightInput: field.input,
+  darkInput: {
+    ...text.bodyLarge,
+    color: palette.white,
+    fontWeight: '600',
+    paddingRight: space.mdPlus,
+  },
+  multilineInput: { minHeight: 96, textAlignVertical: 'top' },
+  label: { ...text.capsLabel, marginBottom: space.sm },
+  error: { ...text.caption, color: palette.red, marginTop: space.xs },
+});
