@@ -4,7 +4,7 @@ import { TextInput } from 'react-native';
 
 import { AirportService } from '../../data/services/airport_service';
 import { LocationPicker } from './location_picker';
-import { testDirectory, testDirectoryCsv } from './test_directory';
+import { testDirectory, testDirectoryCsv } from '../../../jest/test_directory';
 
 const focus = TextInput.prototype.focus as jest.Mock;
 const blur = TextInput.prototype.blur as jest.Mock;
