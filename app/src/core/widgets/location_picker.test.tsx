@@ -58,6 +58,23 @@ describe('LocationPicker', () => {
     expect(screen.queryByTestId('lp-loading')).toBeNull();
   });
 
+  it('offers a retry when the directory cannot load, and shows the steps once it does', async () => {
+    let reads = 0;
+    const dir = AirportService._internal(async () => {
+      reads += 1;
+      if (reads === 1) throw new Error('asset unreadable');
+      return testDirectoryCsv;
+    });
+    render(<LocationPicker title="Départ" onSelected={jest.fn()} directory={dir} testID="lp" />);
+    expect(await screen.findByText('Impossible de charger les aéroports.')).toBeOnTheScreen();
+    expect(screen.getByText('Départ')).toBeOnTheScreen();
+    expect(screen.queryByTestId('lp-loading')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('Réessayer')));
+    expect(reads).toBe(2);
+    expect(await screen.findByTestId('lp-country')).toBeOnTheScreen();
+    expect(screen.queryByText('Impossible de charger les aéroports.')).toBeNull();
+  });
+
   it('lists matching countries as typed, and closes the list when cleared or blank', async () => {
     await renderPicker();
     fireEvent.changeText(field('country'), 'ma');
