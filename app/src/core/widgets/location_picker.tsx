@@ -292,15 +292,7 @@ export function LocationPicker({
   if (status === 'failed') {
     return (
       <View style={styles.card} testID={testID}>
-        <View style={styles.header}>
-          <PinBadge />
-          <View style={styles.flex}>
-            <Text style={styles.title}>{title}</Text>
-            <Text style={styles.subtitle} testID={`${testID}-error`}>
-              {DIRECTORY_ERROR}
-            </Text>
-          </View>
-        </View>
+        <Header title={title} subtitle={DIRECTORY_ERROR} subtitleTestID={`${testID}-error`} />
         <AppOutlineButton
           label="Réessayer"
           tintColor={palette.orange}
@@ -335,13 +327,7 @@ export function LocationPicker({
 
   return (
     <View style={styles.card} testID={testID}>
-      <View style={styles.header}>
-        <PinBadge />
-        <View style={styles.flex}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.subtitle}>Pays, ville et aéroport</Text>
-        </View>
-      </View>
+      <Header title={title} subtitle="Pays, ville et aéroport" />
 
       <Step caption="PAYS" done={countryDone} active last={false}>
         <TextInput
@@ -442,6 +428,20 @@ export function LocationPicker({
           </View>
         ) : null}
       </Step>
+    </View>
+  );
+}
+
+function Header(props: { title: string; subtitle: string; subtitleTestID?: string }) {
+  return (
+    <View style={styles.header}>
+      <PinBadge />
+      <View style={styles.flex}>
+        <Text style={styles.title}>{props.title}</Text>
+        <Text style={styles.subtitle} testID={props.subtitleTestID}>
+          {props.subtitle}
+        </Text>
+      </View>
     </View>
   );
 }
