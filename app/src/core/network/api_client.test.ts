@@ -3,8 +3,8 @@ import { isAxiosError } from 'axios';
 import { AUTH_TOKEN_KEY, CURRENT_USER_KEY } from '../platform/preference_store';
 import { ApiClient, defaultBaseUrl } from './api_client';
 import { ApiFailure, mapFailures, NETWORK_ERROR_MESSAGE } from './api_failure';
-import { LoopbackServer, type Reply } from './loopback_server';
-import { loopbackSession } from './loopback_session';
+import { LoopbackServer, type Reply } from '../../../jest/loopback_server';
+import { loopbackSession } from '../../../jest/loopback_session';
 
 const loopback = loopbackSession();
 

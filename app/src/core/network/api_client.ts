@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 
-import type { JsonObject } from '../../data/models/json_reader';
+import type { JsonObject } from './json_value';
 import { AUTH_TOKEN_KEY, preferenceStore } from '../platform/preference_store';
 
 export interface ApiClientOptions {

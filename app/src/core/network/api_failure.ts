@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { isJsonObject, type JsonValue, textForm } from '../../data/models/json_reader';
+import { isJsonObject, type JsonValue, textForm } from './json_value';
 
 /** The failure every repository operation raises after a failed request. */
 export class ApiFailure extends Error {

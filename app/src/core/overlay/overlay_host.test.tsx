@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PhoneFrame } from '../testing/phone_frame';
+import { PhoneFrame } from '../../../jest/phone_frame';
 
 import { OverlayHost } from './overlay_host';
 import { closeAllOverlays, showDialog, showSnackBar } from './overlays';

@@ -1,9 +1,11 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import type { PickedImage } from '../router/route_extras';
-
-export type { PickedImage } from '../router/route_extras';
+export interface PickedImage {
+  readonly uri: string;
+  readonly name?: string;
+  readonly mimeType?: string;
+}
 
 export type ImageSource = 'camera' | 'gallery';
 export type PreferredCamera = 'rear' | 'front';

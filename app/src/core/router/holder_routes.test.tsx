@@ -9,9 +9,9 @@ import {
 import { AuthRepository } from '../../data/services/auth_repository';
 import { AuthCubit } from '../state/auth_cubit';
 import { provide } from '../state/holder_scope';
-import { tokenWith } from '../state/holder_testing';
+import { tokenWith } from '../../../jest/holder_testing';
 import { go, push } from './navigation';
-import { mountRouter } from './router_testing';
+import { mountRouter } from '../../../jest/router_testing';
 
 // The real screens are not written yet: stand-ins that read the page's holder.
 jest.mock('../../features/placeholder_screens', () => {

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preference_store';
 import { appHolderProviders } from '../state/app_holders';
 import { canPop, go, navigationRef, pop, push } from './navigation';
-import { mountRouter } from './router_testing';
+import { mountRouter } from '../../../jest/router_testing';
 import { startupDestination } from './splash_route';
 
 function currentRootNames(): string[] {

@@ -1,3 +1,4 @@
+import type { PickedImage } from '../platform/image_picker';
 import type { RoutePath } from './routes';
 
 /**
@@ -13,12 +14,6 @@ export interface RouteExtras {
   '/merchants/listing': object;
   '/listing': object;
   '/user': string;
-}
-
-export interface PickedImage {
-  readonly uri: string;
-  readonly name?: string;
-  readonly mimeType?: string;
 }
 
 export interface KycSelfieExtra {

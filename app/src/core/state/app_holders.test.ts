@@ -1,4 +1,4 @@
-import { loopbackSession } from '../network/loopback_session';
+import { loopbackSession } from '../../../jest/loopback_session';
 import { appHolderProviders } from './app_holders';
 import { AuthCubit } from './auth_cubit';
 import { CommercialListingsCubit } from './commercial_listings_cubit';
@@ -7,7 +7,7 @@ import { HomeFeedCubit } from './home_feed_cubit';
 import { NotificationsCubit } from './notifications_cubit';
 import { RoleCubit } from './role_cubit';
 import { SearchFilterCubit } from './search_filter_cubit';
-import { settle } from './holder_testing';
+import { settle } from '../../../jest/holder_testing';
 
 const loopback = loopbackSession();
 const previousBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;

@@ -1,10 +1,10 @@
 import { ApiClient } from '../network/api_client';
-import type { Reply } from '../network/loopback_server';
-import { loopbackSession } from '../network/loopback_session';
+import type { Reply } from '../../../jest/loopback_server';
+import { loopbackSession } from '../../../jest/loopback_session';
 import { AUTH_TOKEN_KEY, CURRENT_USER_KEY } from '../platform/preference_store';
 import { AuthRepository } from '../../data/services/auth_repository';
 import { AuthCubit, type AuthState } from './auth_cubit';
-import { recordStates, unreachableBaseUrl } from './holder_testing';
+import { recordStates, unreachableBaseUrl } from '../../../jest/holder_testing';
 
 const loopback = loopbackSession();
 

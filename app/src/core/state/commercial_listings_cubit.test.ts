@@ -1,12 +1,12 @@
 import { ApiClient } from '../network/api_client';
-import { loopbackSession } from '../network/loopback_session';
+import { loopbackSession } from '../../../jest/loopback_session';
 import { CommercialRepository } from '../../data/services/commercial_repository';
 import {
   COMMERCIAL_LISTINGS_ERROR,
   CommercialListingsCubit,
   type CommercialListingsState,
 } from './commercial_listings_cubit';
-import { kinds, recordStates, unreachableBaseUrl } from './holder_testing';
+import { kinds, recordStates, unreachableBaseUrl } from '../../../jest/holder_testing';
 
 const loopback = loopbackSession();
 

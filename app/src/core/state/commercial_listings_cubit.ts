@@ -1,16 +1,13 @@
 import type { ApiCommercialListing } from '../../data/models/commercial_models';
 import type { CommercialRepository } from '../../data/services/commercial_repository';
 import type { DateTime } from '../../data/models/date_time';
-import { Cubit } from './cubit';
+import { LoadCubit, type LoadState } from './load_cubit';
 
-export type CommercialListingsState =
-  | { readonly kind: 'CommercialListingsInitial' }
-  | { readonly kind: 'CommercialListingsLoading' }
-  | {
-      readonly kind: 'CommercialListingsLoaded';
-      readonly listings: readonly ApiCommercialListing[];
-    }
-  | { readonly kind: 'CommercialListingsError'; readonly message: string };
+interface CommercialListings {
+  readonly listings: readonly ApiCommercialListing[];
+}
+
+export type CommercialListingsState = LoadState<'CommercialListings', CommercialListings>;
 
 export const COMMERCIAL_LISTINGS_ERROR = 'Impossible de charger les annonces commerciales.';
 
@@ -19,28 +16,18 @@ function byNewest(a: { createdAt: DateTime }, b: { createdAt: DateTime }): numbe
 }
 
 /** The open commercial listings, for the merchants screen. */
-export class CommercialListingsCubit extends Cubit<CommercialListingsState> {
+export class CommercialListingsCubit extends LoadCubit<'CommercialListings', CommercialListings> {
   private readonly _repository: Pick<CommercialRepository, 'getAll'>;
 
   constructor(repository: Pick<CommercialRepository, 'getAll'>) {
-    super({ kind: 'CommercialListingsInitial' });
+    super('CommercialListings', COMMERCIAL_LISTINGS_ERROR);
     this._repository = repository;
   }
 
-  async load(): Promise<void> {
-    this.emit({ kind: 'CommercialListingsLoading' });
-    let next: CommercialListingsState;
-    try {
-      const all = await this._repository.getAll();
-      next = {
-        kind: 'CommercialListingsLoaded',
-        listings: all
-          .filter((l) => l.status === 'pending' || l.status === 'approved')
-          .sort(byNewest),
-      };
-    } catch {
-      next = { kind: 'CommercialListingsError', message: COMMERCIAL_LISTINGS_ERROR };
-    }
-    this.emit(next);
+  protected async fetch(): Promise<CommercialListings> {
+    const all = await this._repository.getAll();
+    return {
+      listings: all.filter((l) => l.status === 'pending' || l.status === 'approved').sort(byNewest),
+    };
   }
 }

@@ -1,12 +1,12 @@
 import { ApiClient } from '../network/api_client';
-import type { Reply } from '../network/loopback_server';
-import { loopbackSession } from '../network/loopback_session';
+import type { Reply } from '../../../jest/loopback_server';
+import { loopbackSession } from '../../../jest/loopback_session';
 import { AUTH_TOKEN_KEY, CURRENT_USER_KEY } from '../platform/preference_store';
 import { ApiPackage, ApiTrip } from '../../data/models/marketplace_models';
 import { PackagesRepository } from '../../data/services/packages_repository';
 import { TripsRepository } from '../../data/services/trips_repository';
 import { HomeFeedCubit, type HomeFeedState } from './home_feed_cubit';
-import { deferred, kinds, recordStates, settle } from './holder_testing';
+import { deferred, kinds, recordStates, settle } from '../../../jest/holder_testing';
 
 const loopback = loopbackSession();
 

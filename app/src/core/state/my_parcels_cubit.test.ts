@@ -1,9 +1,9 @@
 import { ApiClient } from '../network/api_client';
-import { loopbackSession } from '../network/loopback_session';
+import { loopbackSession } from '../../../jest/loopback_session';
 import { AUTH_TOKEN_KEY } from '../platform/preference_store';
 import { AuthRepository } from '../../data/services/auth_repository';
 import { PackagesRepository } from '../../data/services/packages_repository';
-import { kinds, recordStates, tokenWith } from './holder_testing';
+import { kinds, recordStates, tokenWith } from '../../../jest/holder_testing';
 import { MyParcelsCubit, type MyParcelsState } from './my_parcels_cubit';
 
 const loopback = loopbackSession();

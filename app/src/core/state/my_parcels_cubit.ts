@@ -1,15 +1,15 @@
 import type { ApiPackage } from '../../data/models/marketplace_models';
 import type { AuthRepository } from '../../data/services/auth_repository';
 import type { PackagesRepository } from '../../data/services/packages_repository';
-import { Cubit } from './cubit';
+import { LoadCubit, LoadRefused, type LoadState } from './load_cubit';
 import { SESSION_EXPIRED } from './my_trips_cubit';
 import { ownRecords } from './own_records';
 
-export type MyParcelsState =
-  | { readonly kind: 'MyParcelsInitial' }
-  | { readonly kind: 'MyParcelsLoading' }
-  | { readonly kind: 'MyParcelsLoaded'; readonly packages: readonly ApiPackage[] }
-  | { readonly kind: 'MyParcelsError'; readonly message: string };
+interface MyParcels {
+  readonly packages: readonly ApiPackage[];
+}
+
+export type MyParcelsState = LoadState<'MyParcels', MyParcels>;
 
 export const MY_PARCELS_ERROR = 'Impossible de charger vos colis.';
 
@@ -19,28 +19,19 @@ export interface MyParcelsRepositories {
 }
 
 /** The signed-in user's own parcels, every status, in the service's order. */
-export class MyParcelsCubit extends Cubit<MyParcelsState> {
+export class MyParcelsCubit extends LoadCubit<'MyParcels', MyParcels> {
   private readonly _packages: Pick<PackagesRepository, 'getAll'>;
   private readonly _auth: Pick<AuthRepository, 'currentUserId'>;
 
   constructor({ packagesRepository, authRepository }: MyParcelsRepositories) {
-    super({ kind: 'MyParcelsInitial' });
+    super('MyParcels', MY_PARCELS_ERROR);
     this._packages = packagesRepository;
     this._auth = authRepository;
   }
 
-  async load(): Promise<void> {
-    this.emit({ kind: 'MyParcelsLoading' });
-    let next: MyParcelsState;
-    try {
-      const mine = await ownRecords(this._auth, () => this._packages.getAll());
-      next =
-        mine === undefined
-          ? { kind: 'MyParcelsError', message: SESSION_EXPIRED }
-          : { kind: 'MyParcelsLoaded', packages: mine };
-    } catch {
-      next = { kind: 'MyParcelsError', message: MY_PARCELS_ERROR };
-    }
-    this.emit(next);
+  protected async fetch(): Promise<MyParcels> {
+    const mine = await ownRecords(this._auth, () => this._packages.getAll());
+    if (mine === undefined) throw new LoadRefused(SESSION_EXPIRED);
+    return { packages: mine };
   }
 }

@@ -1,10 +1,10 @@
 import { ApiClient } from '../network/api_client';
-import { loopbackSession } from '../network/loopback_session';
+import { loopbackSession } from '../../../jest/loopback_session';
 import { AUTH_TOKEN_KEY } from '../platform/preference_store';
 import { ApiTrip } from '../../data/models/marketplace_models';
 import { AuthRepository } from '../../data/services/auth_repository';
 import { TripsRepository } from '../../data/services/trips_repository';
-import { deferred, kinds, recordStates, settle, tokenWith } from './holder_testing';
+import { deferred, kinds, recordStates, settle, tokenWith } from '../../../jest/holder_testing';
 import { MyTripsCubit, type MyTripsState } from './my_trips_cubit';
 
 const loopback = loopbackSession();

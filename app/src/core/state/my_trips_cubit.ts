@@ -1,14 +1,14 @@
 import type { ApiTrip } from '../../data/models/marketplace_models';
 import type { AuthRepository } from '../../data/services/auth_repository';
 import type { TripsRepository } from '../../data/services/trips_repository';
-import { Cubit } from './cubit';
+import { LoadCubit, LoadRefused, type LoadState } from './load_cubit';
 import { ownRecords } from './own_records';
 
-export type MyTripsState =
-  | { readonly kind: 'MyTripsInitial' }
-  | { readonly kind: 'MyTripsLoading' }
-  | { readonly kind: 'MyTripsLoaded'; readonly trips: readonly ApiTrip[] }
-  | { readonly kind: 'MyTripsError'; readonly message: string };
+interface MyTrips {
+  readonly trips: readonly ApiTrip[];
+}
+
+export type MyTripsState = LoadState<'MyTrips', MyTrips>;
 
 export const SESSION_EXPIRED = 'Session expirée, veuillez vous reconnecter.';
 export const MY_TRIPS_ERROR = 'Impossible de charger vos trajets.';
@@ -19,28 +19,19 @@ export interface MyTripsRepositories {
 }
 
 /** The signed-in user's own trips, every status, in the service's order. */
-export class MyTripsCubit extends Cubit<MyTripsState> {
+export class MyTripsCubit extends LoadCubit<'MyTrips', MyTrips> {
   private readonly _trips: Pick<TripsRepository, 'getAll'>;
   private readonly _auth: Pick<AuthRepository, 'currentUserId'>;
 
   constructor({ tripsRepository, authRepository }: MyTripsRepositories) {
-    super({ kind: 'MyTripsInitial' });
+    super('MyTrips', MY_TRIPS_ERROR);
     this._trips = tripsRepository;
     this._auth = authRepository;
   }
 
-  async load(): Promise<void> {
-    this.emit({ kind: 'MyTripsLoading' });
-    let next: MyTripsState;
-    try {
-      const mine = await ownRecords(this._auth, () => this._trips.getAll());
-      next =
-        mine === undefined
-          ? { kind: 'MyTripsError', message: SESSION_EXPIRED }
-          : { kind: 'MyTripsLoaded', trips: mine };
-    } catch {
-      next = { kind: 'MyTripsError', message: MY_TRIPS_ERROR };
-    }
-    this.emit(next);
+  protected async fetch(): Promise<MyTrips> {
+    const mine = await ownRecords(this._auth, () => this._trips.getAll());
+    if (mine === undefined) throw new LoadRefused(SESSION_EXPIRED);
+    return { trips: mine };
   }
 }

@@ -1,8 +1,14 @@
 import { ApiClient } from '../network/api_client';
-import { loopbackSession } from '../network/loopback_session';
+import { loopbackSession } from '../../../jest/loopback_session';
 import { ApiNotification } from '../../data/models/notification_models';
 import { NotificationRepository } from '../../data/services/notification_repository';
-import { deferred, kinds, recordStates, settle, unreachableBaseUrl } from './holder_testing';
+import {
+  deferred,
+  kinds,
+  recordStates,
+  settle,
+  unreachableBaseUrl,
+} from '../../../jest/holder_testing';
 import { NotificationsCubit, type NotificationsState } from './notifications_cubit';
 
 const loopback = loopbackSession();

@@ -1,25 +1,19 @@
 import type { ApiNotification } from '../../data/models/notification_models';
 import type { NotificationRepository } from '../../data/services/notification_repository';
-import { Cubit } from './cubit';
+import { LoadCubit, type LoadState } from './load_cubit';
 
-export interface NotificationsLoaded {
-  readonly kind: 'NotificationsLoaded';
+interface Notifications {
   /** Newest first. */
   readonly notifications: readonly ApiNotification[];
   readonly unreadCount: number;
 }
 
-export type NotificationsState =
-  | { readonly kind: 'NotificationsInitial' }
-  | { readonly kind: 'NotificationsLoading' }
-  | NotificationsLoaded
-  | { readonly kind: 'NotificationsError'; readonly message: string };
+export type NotificationsState = LoadState<'Notifications', Notifications>;
 
 export const NOTIFICATIONS_ERROR = 'Impossible de charger les notifications.';
 
-function loaded(notifications: readonly ApiNotification[]): NotificationsLoaded {
+function counted(notifications: readonly ApiNotification[]): Notifications {
   return {
-    kind: 'NotificationsLoaded',
     notifications,
     unreadCount: notifications.reduce((n, item) => (item.read ? n : n + 1), 0),
   };
@@ -28,30 +22,27 @@ function loaded(notifications: readonly ApiNotification[]): NotificationsLoaded 
 type Repository = Pick<NotificationRepository, 'getAll' | 'markAsRead' | 'markAllAsRead'>;
 
 /** The user's notifications; marks are shown at once and a failed mark is left as shown. */
-export class NotificationsCubit extends Cubit<NotificationsState> {
+export class NotificationsCubit extends LoadCubit<'Notifications', Notifications> {
   private readonly _repository: Repository;
 
   constructor(repository: Repository) {
-    super({ kind: 'NotificationsInitial' });
+    super('Notifications', NOTIFICATIONS_ERROR);
     this._repository = repository;
   }
 
-  async load(): Promise<void> {
-    this.emit({ kind: 'NotificationsLoading' });
-    let next: NotificationsState;
-    try {
-      const all = await this._repository.getAll();
-      next = loaded([...all].sort((a, b) => b.createdAt.compareTo(a.createdAt)));
-    } catch {
-      next = { kind: 'NotificationsError', message: NOTIFICATIONS_ERROR };
-    }
-    this.emit(next);
+  protected async fetch(): Promise<Notifications> {
+    const all = await this._repository.getAll();
+    return counted([...all].sort((a, b) => b.createdAt.compareTo(a.createdAt)));
   }
 
   async markAsRead(id: string): Promise<void> {
     const state = this.state;
     if (state.kind !== 'NotificationsLoaded') return;
-    this.emit(loaded(state.notifications.map((n) => (n.id === id ? { ...n, read: true } : n))));
+    this.emit(
+      this.loaded(
+        counted(state.notifications.map((n) => (n.id === id ? { ...n, read: true } : n))),
+      ),
+    );
     try {
       await this._repository.markAsRead(id);
     } catch {
@@ -62,7 +53,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   async markAllAsRead(): Promise<void> {
     const state = this.state;
     if (state.kind !== 'NotificationsLoaded') return;
-    this.emit(loaded(state.notifications.map((n) => ({ ...n, read: true }))));
+    this.emit(this.loaded(counted(state.notifications.map((n) => ({ ...n, read: true })))));
     try {
       await this._repository.markAllAsRead();
     } catch {

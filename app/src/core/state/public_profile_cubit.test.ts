@@ -1,7 +1,7 @@
 import { ApiClient } from '../network/api_client';
-import { loopbackSession } from '../network/loopback_session';
+import { loopbackSession } from '../../../jest/loopback_session';
 import { UsersRepository } from '../../data/services/users_repository';
-import { kinds, recordStates } from './holder_testing';
+import { kinds, recordStates } from '../../../jest/holder_testing';
 import { PublicProfileCubit } from './public_profile_cubit';
 
 const loopback = loopbackSession();

@@ -1,40 +1,35 @@
 import type { PublicProfile } from '../../data/models/profile_models';
 import type { UsersRepository } from '../../data/services/users_repository';
-import { Cubit } from './cubit';
+import { LoadCubit, type LoadState } from './load_cubit';
 
-export type PublicProfileState =
-  | { readonly kind: 'PublicProfileInitial' }
-  | { readonly kind: 'PublicProfileLoading' }
-  | { readonly kind: 'PublicProfileLoaded'; readonly profile: PublicProfile }
-  | { readonly kind: 'PublicProfileError'; readonly message: string };
+interface Profile {
+  readonly profile: PublicProfile;
+}
+
+export type PublicProfileState = LoadState<'PublicProfile', Profile>;
 
 export const PROFILE_UNAVAILABLE = "Ce profil n'est pas disponible.";
 export const PROFILE_ERROR = 'Impossible de charger ce profil.';
 
 /** One user's public profile, for one visit of its page. */
-export class PublicProfileCubit extends Cubit<PublicProfileState> {
+export class PublicProfileCubit extends LoadCubit<'PublicProfile', Profile, [userId: string]> {
   private readonly _repository: Pick<UsersRepository, 'getPublicProfile'>;
 
   constructor(repository: Pick<UsersRepository, 'getPublicProfile'>) {
-    super({ kind: 'PublicProfileInitial' });
+    super('PublicProfile', PROFILE_ERROR);
     this._repository = repository;
   }
 
-  async load(userId?: string): Promise<void> {
+  /** Without a user id there is nothing to ask for: the error comes at once, with no loading. */
+  override async load(userId?: string): Promise<void> {
     if (!userId) {
-      this.emit({ kind: 'PublicProfileError', message: PROFILE_UNAVAILABLE });
+      this.emit(this.failed(PROFILE_UNAVAILABLE));
       return;
     }
-    this.emit({ kind: 'PublicProfileLoading' });
-    let next: PublicProfileState;
-    try {
-      next = {
-        kind: 'PublicProfileLoaded',
-        profile: await this._repository.getPublicProfile(userId),
-      };
-    } catch {
-      next = { kind: 'PublicProfileError', message: PROFILE_ERROR };
-    }
-    this.emit(next);
+    await super.load(userId);
+  }
+
+  protected async fetch(userId: string): Promise<Profile> {
+    return { profile: await this._repository.getPublicProfile(userId) };
   }
 }

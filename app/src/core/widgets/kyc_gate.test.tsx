@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { User } from '../../data/models/auth_models';
-import { PhoneFrame } from '../testing/phone_frame';
+import { PhoneFrame } from '../../../jest/phone_frame';
 
 import { OverlayHost } from '../overlay/overlay_host';
 import { closeAllOverlays } from '../overlay/overlays';

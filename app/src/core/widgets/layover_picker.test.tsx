@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LayoverPicker } from './layover_picker';
-import { testDirectory } from './test_directory';
+import { testDirectory } from '../../../jest/test_directory';
 
 async function renderPicker() {
   const onChanged = jest.fn();

@@ -4,7 +4,7 @@ import { TextInput } from 'react-native';
 
 import { AirportService } from '../../data/services/airport_service';
 import { LocationPicker } from './location_picker';
-import { testDirectory, testDirectoryCsv } from './test_directory';
+import { testDirectory, testDirectoryCsv } from '../../../jest/test_directory';
 
 const focus = TextInput.prototype.focus as jest.Mock;
 const blur = TextInput.prototype.blur as jest.Mock;
@@ -56,6 +56,23 @@ describe('LocationPicker', () => {
     await act(async () => release(testDirectoryCsv));
     expect(screen.getByText('Pays, ville et aéroport')).toBeOnTheScreen();
     expect(screen.queryByTestId('lp-loading')).toBeNull();
+  });
+
+  it('offers a retry when the directory cannot load, and shows the steps once it does', async () => {
+    let reads = 0;
+    const dir = AirportService._internal(async () => {
+      reads += 1;
+      if (reads === 1) throw new Error('asset unreadable');
+      return testDirectoryCsv;
+    });
+    render(<LocationPicker title="Départ" onSelected={jest.fn()} directory={dir} testID="lp" />);
+    expect(await screen.findByText('Impossible de charger les aéroports.')).toBeOnTheScreen();
+    expect(screen.getByText('Départ')).toBeOnTheScreen();
+    expect(screen.queryByTestId('lp-loading')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('Réessayer')));
+    expect(reads).toBe(2);
+    expect(await screen.findByTestId('lp-country')).toBeOnTheScreen();
+    expect(screen.queryByText('Impossible de charger les aéroports.')).toBeNull();
   });
 
   it('lists matching countries as typed, and closes the list when cleared or blank', async () => {

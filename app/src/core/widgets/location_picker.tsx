@@ -13,6 +13,7 @@ import {
 import type { Airport } from '../../data/models/airport';
 import { AirportService } from '../../data/services/airport_service';
 import { AppTheme, palette, withOpacity } from '../theme/app_theme';
+import { AppOutlineButton } from './app_outline_button';
 import type { IconName } from './icon_name';
 
 export interface LocationSelection {
@@ -146,6 +147,35 @@ export function pickAirport(s: PickerState, airport: Airport, dir: AirportDirect
 
 const FOCUS_DELAY_MS = 100;
 
+export const DIRECTORY_ERROR = 'Impossible de charger les aéroports.';
+
+type DirectoryStatus = 'loading' | 'ready' | 'failed';
+
+/** Loads the directory while the picker is shown; a failed load waits for a retry. */
+function useDirectory(dir: AirportDirectory): { status: DirectoryStatus; retry: () => void } {
+  const [status, setStatus] = useState<DirectoryStatus>('loading');
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    dir.load().then(
+      () => {
+        if (alive) setStatus('ready');
+      },
+      () => {
+        if (alive) setStatus('failed');
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [dir, attempt]);
+  const retry = () => {
+    setStatus('loading');
+    setAttempt((n) => n + 1);
+  };
+  return { status, retry };
+}
+
 interface StepProps {
   readonly caption: string;
   readonly done: boolean;
@@ -241,34 +271,39 @@ export function LocationPicker({
   testID = 'location-picker',
 }: LocationPickerProps) {
   const dir = directory ?? AirportService.instance;
-  const [ready, setReady] = useState(false);
+  const { status, retry } = useDirectory(dir);
   const [state, setState] = useState<PickerState>(emptyPickerState);
   const cityInput = useRef<TextInput | null>(null);
   const airportInput = useRef<TextInput | null>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    let alive = true;
-    dir.load().then(
-      () => {
-        if (alive) setReady(true);
-      },
-      () => {
-        // Without a directory the picker keeps showing its loading row.
-      },
-    );
-    return () => {
-      alive = false;
+  useEffect(
+    () => () => {
       if (focusTimer.current) clearTimeout(focusTimer.current);
-    };
-  }, [dir]);
+    },
+    [],
+  );
 
   const focusLater = (input: React.RefObject<TextInput | null>) => {
     if (focusTimer.current) clearTimeout(focusTimer.current);
     focusTimer.current = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
   };
 
-  if (!ready) {
+  if (status === 'failed') {
+    return (
+      <View style={styles.card} testID={testID}>
+        <Header title={title} subtitle={DIRECTORY_ERROR} subtitleTestID={`${testID}-error`} />
+        <AppOutlineButton
+          label="Réessayer"
+          tintColor={palette.orange}
+          onPress={retry}
+          testID={`${testID}-retry`}
+        />
+      </View>
+    );
+  }
+
+  if (status === 'loading') {
     return (
       <View style={styles.card} testID={testID}>
         <View style={styles.header}>
@@ -292,13 +327,7 @@ export function LocationPicker({
 
   return (
     <View style={styles.card} testID={testID}>
-      <View style={styles.header}>
-        <PinBadge />
-        <View style={styles.flex}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.subtitle}>Pays, ville et aéroport</Text>
-        </View>
-      </View>
+      <Header title={title} subtitle="Pays, ville et aéroport" />
 
       <Step caption="PAYS" done={countryDone} active last={false}>
         <TextInput
@@ -399,6 +428,20 @@ export function LocationPicker({
           </View>
         ) : null}
       </Step>
+    </View>
+  );
+}
+
+function Header(props: { title: string; subtitle: string; subtitleTestID?: string }) {
+  return (
+    <View style={styles.header}>
+      <PinBadge />
+      <View style={styles.flex}>
+        <Text style={styles.title}>{props.title}</Text>
+        <Text style={styles.subtitle} testID={props.subtitleTestID}>
+          {props.subtitle}
+        </Text>
+      </View>
     </View>
   );
 }

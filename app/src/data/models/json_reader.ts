@@ -1,10 +1,12 @@
+import {
+  isJsonObject,
+  textForm,
+  type JsonObject,
+  type JsonValue,
+} from '../../core/network/json_value';
 import { DateTime } from './date_time';
 
-/** A value as JSON.parse produces it. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
+export type { JsonObject, JsonValue };
 
 /*
  * Every record decodes through these readers: a missing key or a null takes the default, a
@@ -19,10 +21,6 @@ function typeName(value: unknown): string {
 
 function fail(key: string, expected: string, value: unknown): never {
   throw new TypeError(`"${key}": expected ${expected}, got ${typeName(value)}`);
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The value itself when it is a JSON object; a TypeError otherwise. */
@@ -142,20 +140,6 @@ export function readList<T>(json: JsonObject, key: string, decode: (json: JsonOb
   const value = present(json, key);
   if (value === undefined) return [];
   return asObjectList(value, decode, key);
-}
-
-/**
- * The text form of any JSON value: a string unchanged, a number in decimal, null as "null",
- * lists as "[a, b]" and objects as "{k: v}".
- */
-export function textForm(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  return `{${Object.entries(value)
-    .map(([k, v]) => `${k}: ${textForm(v)}`)
-    .join(', ')}}`;
 }
 
 /** A key's text form with null or missing as the empty string (names joined without a type test). */

@@ -2,8 +2,8 @@ import { isAxiosError } from 'axios';
 
 import { ApiClient } from '../../core/network/api_client';
 import { ApiFailure, NETWORK_ERROR_MESSAGE } from '../../core/network/api_failure';
-import { LoopbackServer } from '../../core/network/loopback_server';
-import { loopbackSession } from '../../core/network/loopback_session';
+import { LoopbackServer } from '../../../jest/loopback_server';
+import { loopbackSession } from '../../../jest/loopback_session';
 import { NotificationRepository } from './notification_repository';
 import { UsersRepository } from './users_repository';
 import { WalletRepository } from './wallet_repository';

@@ -1,7 +1,7 @@
 import { Base64 } from 'js-base64';
 
 import { ApiFailure } from '../../core/network/api_failure';
-import { loopbackSession } from '../../core/network/loopback_session';
+import { loopbackSession } from '../../../jest/loopback_session';
 import {
   AUTH_TOKEN_KEY,
   CURRENT_USER_KEY,

@@ -14,7 +14,7 @@ import {
   RegisterRequest,
   User,
 } from '../models/auth_models';
-import { isJsonObject, type JsonObject, type JsonValue } from '../models/json_reader';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../core/network/json_value';
 
 /** The `/auth` endpoints and the login state kept in the preference store. */
 export class AuthRepository {

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import { ApiClient } from '../../core/network/api_client';
 import { ApiFailure } from '../../core/network/api_failure';
-import { loopbackSession } from '../../core/network/loopback_session';
-import { readUploadFile } from '../../core/platform/upload_file_node';
+import { loopbackSession } from '../../../jest/loopback_session';
+import { readUploadFile } from '../../../jest/upload_file_node';
 import { readUploadFile as readBrowserFile } from '../../core/platform/upload_file.web';
 import { uploadFileName, uploadMediaType } from '../../core/platform/upload_file_part';
 import { KycRepository } from './kyc_repository';

@@ -1,5 +1,5 @@
 import { ApiFailure } from '../../core/network/api_failure';
-import { loopbackSession } from '../../core/network/loopback_session';
+import { loopbackSession } from '../../../jest/loopback_session';
 import { DateTime } from '../models/date_time';
 import { CommercialRepository } from './commercial_repository';
 import { PackagesRepository } from './packages_repository';

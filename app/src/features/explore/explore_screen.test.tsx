@@ -5,8 +5,8 @@ import { push } from '../../core/router/navigation';
 import type { HomeFeedState } from '../../core/state/home_feed_cubit';
 import { UserRole } from '../../core/state/role_cubit';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
-import { loadedFeed, parcel, trip } from '../home/feed_fixtures';
-import { renderFeedScreen, resetBetweenBrowsingTests } from '../home/test_frame';
+import { loadedFeed, parcel, trip } from '../../../jest/feed_fixtures';
+import { renderFeedScreen, resetBetweenBrowsingTests } from '../../../jest/browsing_frame';
 import { ExploreScreen } from './explore_screen';
 
 jest.mock('../../core/router/navigation', () => ({

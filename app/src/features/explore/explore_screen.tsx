@@ -9,9 +9,10 @@ import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import { palette } from '../../core/theme/app_theme';
 import { PageAppBar } from '../../core/widgets/page_app_bar';
 import { RoleSegmentedControl } from '../../core/widgets/role_segmented_control';
-import { FeedList } from '../home/feed_list';
-import { FiltersButton } from '../home/filters_button';
-import { exploreCountLine, exploreEmptyMessage, exploreListings } from './explore_results';
+import { FeedList } from '../../core/widgets/feed_list';
+import { feedListings } from '../../core/widgets/feed_listings';
+import { FiltersButton } from '../../core/widgets/filters_button';
+import { exploreCountLine, exploreEmptyMessage } from './explore_results';
 
 /** Every feed listing that passes the filters, without a cut; its field edits the destination. */
 export function ExploreScreen() {
@@ -23,10 +24,7 @@ export function ExploreScreen() {
   const isSender = role === UserRole.sender;
   const [destination, setDestination] = useState(() => filtersCubit.state.destination);
 
-  const listings = useMemo(
-    () => exploreListings(feed, filters, isSender),
-    [feed, filters, isSender],
-  );
+  const listings = useMemo(() => feedListings(feed, filters, isSender), [feed, filters, isSender]);
 
   const changeDestination = (text: string) => {
     setDestination(text);

@@ -4,7 +4,7 @@ import React from 'react';
 import { pop } from '../../core/router/navigation';
 import { provide } from '../../core/state/holder_scope';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
-import { FramedScope, resetBetweenBrowsingTests } from '../home/test_frame';
+import { FramedScope, resetBetweenBrowsingTests } from '../../../jest/browsing_frame';
 import { FiltersScreen } from './filters_screen';
 
 jest.mock('../../core/router/navigation', () => ({

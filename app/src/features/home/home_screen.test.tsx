@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { go, push } from '../../core/router/navigation';
-import { deferred } from '../../core/state/holder_testing';
+import { deferred } from '../../../jest/holder_testing';
 import type { HomeFeedState } from '../../core/state/home_feed_cubit';
 import { UserRole } from '../../core/state/role_cubit';
 import { palette } from '../../core/theme/app_theme';
-import { loadedFeed, parcel, trip } from './feed_fixtures';
+import { loadedFeed, parcel, trip } from '../../../jest/feed_fixtures';
 import { HomeScreen } from './home_screen';
-import { renderFeedScreen, resetBetweenBrowsingTests } from './test_frame';
+import { renderFeedScreen, resetBetweenBrowsingTests } from '../../../jest/browsing_frame';
 
 jest.mock('../../core/router/navigation', () => ({
   go: jest.fn(),

@@ -13,10 +13,11 @@ import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { RoleSegmentedControl } from '../../core/widgets/role_segmented_control';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { StatChip } from '../../core/widgets/stat_chip';
-import { exploreListings } from '../explore/explore_results';
-import { FeedList } from './feed_list';
+import { FeedList } from '../../core/widgets/feed_list';
 import { HomeHeader } from './home_header';
-import { homeEmptyMessage, type FeedListing } from './listing_card_fields';
+import { feedListings } from '../../core/widgets/feed_listings';
+import type { FeedListing } from '../../core/widgets/listing_card_fields';
+import { homeEmptyMessage } from './home_empty_message';
 import { SearchCard } from './search_card';
 
 export const HOME_FEED_LIMIT = 10;
@@ -29,7 +30,7 @@ export function homeListings(
   filters: SearchFilters,
   isSender: boolean,
 ): readonly FeedListing[] {
-  return exploreListings(feed, filters, isSender, HOME_FEED_LIMIT);
+  return feedListings(feed, filters, isSender, HOME_FEED_LIMIT);
 }
 
 export function HomeScreen() {

@@ -8,7 +8,7 @@ import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import { useMounted } from '../../core/state/use_mounted';
 import { palette, withOpacity } from '../../core/theme/app_theme';
 import { PrimaryButton } from '../../core/widgets/primary_button';
-import { FiltersButton } from './filters_button';
+import { FiltersButton } from '../../core/widgets/filters_button';
 import { SearchField } from './search_field';
 
 export const SEARCH_PAUSE_MS = 350;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { deferred, settle } from '../../core/state/holder_testing';
+import { deferred, settle } from '../../../jest/holder_testing';
 import { provide } from '../../core/state/holder_scope';
 import { NotificationsCubit } from '../../core/state/notifications_cubit';
 import { palette } from '../../core/theme/app_theme';
 import { NotificationBell } from '../../core/widgets/notification_bell';
 import { ApiNotification } from '../../data/models/notification_models';
-import { FramedScope } from '../home/test_frame';
+import { FramedScope } from '../../../jest/browsing_frame';
 import { NotificationsScreen } from './notifications_screen';
 
 jest.mock('../../core/router/navigation', () => ({

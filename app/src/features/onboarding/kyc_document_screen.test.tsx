@@ -3,11 +3,17 @@ import React from 'react';
 
 import { closeAllOverlays } from '../../core/overlay/overlays';
 import type { ImagePicker } from '../../core/platform/image_picker';
-import { pressAndSettle, renderAccountScreen, resetBetweenAccountTests } from './account_testing';
+import {
+  pressAndSettle,
+  renderAccountScreen,
+  resetBetweenAccountTests,
+} from '../../../jest/account_testing';
 import { KycDocumentScreen } from './kyc_document_screen';
-import { push } from './navigation_testing';
+import { push } from '../../../jest/navigation_testing';
 
-jest.mock('../../core/router/navigation', () => jest.requireActual('./navigation_testing'));
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
 
 /** A picker that answers the given images in turn; undefined stands for a cancel. */
 function pickerAnswering(...answers: (string | undefined)[]): jest.MockedFunction<ImagePicker> {

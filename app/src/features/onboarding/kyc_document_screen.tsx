@@ -3,8 +3,12 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showModalBottomSheet } from '../../core/overlay/overlays';
-import { pickImage, type ImagePicker, type ImageSource } from '../../core/platform/image_picker';
-import type { PickedImage } from '../../core/router/route_extras';
+import {
+  pickImage,
+  type ImagePicker,
+  type ImageSource,
+  type PickedImage,
+} from '../../core/platform/image_picker';
 import { push } from '../../core/router/navigation';
 import { useMounted } from '../../core/state/use_mounted';
 import { AppTheme, palette, withOpacity } from '../../core/theme/app_theme';

@@ -2,13 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiFailure, NETWORK_ERROR_MESSAGE } from '../../core/network/api_failure';
-import { deferred } from '../../core/state/holder_testing';
+import { deferred } from '../../../jest/holder_testing';
 import { KycStatusResponse } from '../../data/models/kyc_models';
-import { pressAndSettle, renderAccountScreen, resetBetweenAccountTests } from './account_testing';
+import {
+  pressAndSettle,
+  renderAccountScreen,
+  resetBetweenAccountTests,
+} from '../../../jest/account_testing';
 import { KycPendingScreen } from './kyc_pending_screen';
-import { go, push } from './navigation_testing';
+import { go, push } from '../../../jest/navigation_testing';
 
-jest.mock('../../core/router/navigation', () => jest.requireActual('./navigation_testing'));
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
 
 resetBetweenAccountTests();
 

@@ -2,11 +2,17 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { ImagePicker } from '../../core/platform/image_picker';
-import { pressAndSettle, renderAccountScreen, resetBetweenAccountTests } from './account_testing';
+import {
+  pressAndSettle,
+  renderAccountScreen,
+  resetBetweenAccountTests,
+} from '../../../jest/account_testing';
 import { KycSelfieScreen } from './kyc_selfie_screen';
-import { push } from './navigation_testing';
+import { push } from '../../../jest/navigation_testing';
 
-jest.mock('../../core/router/navigation', () => jest.requireActual('./navigation_testing'));
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
 
 const extra = { type: 'CIN', files: [{ uri: 'file:///front.jpg' }, { uri: 'file:///back.jpg' }] };
 

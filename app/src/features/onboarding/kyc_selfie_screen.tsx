@@ -3,8 +3,8 @@ import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KycRepository } from '../../data/services/kyc_repository';
-import { pickImage, type ImagePicker } from '../../core/platform/image_picker';
-import type { KycSelfieExtra, PickedImage } from '../../core/router/route_extras';
+import { pickImage, type ImagePicker, type PickedImage } from '../../core/platform/image_picker';
+import type { KycSelfieExtra } from '../../core/router/route_extras';
 import { go, pop, push } from '../../core/router/navigation';
 import { AuthCubit } from '../../core/state/auth_cubit';
 import { useHolder } from '../../core/state/holder_scope';

@@ -1,4 +1,5 @@
-import type { KycSelfieExtra, PickedImage } from '../../core/router/route_extras';
+import type { PickedImage } from '../../core/platform/image_picker';
+import type { KycSelfieExtra } from '../../core/router/route_extras';
 
 export type SubmitDocument = (file: string, type: string) => Promise<void>;
 

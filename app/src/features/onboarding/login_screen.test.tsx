@@ -9,11 +9,13 @@ import {
   renderAccountScreen,
   resetBetweenAccountTests,
   typeInto,
-} from './account_testing';
+} from '../../../jest/account_testing';
 import { LoginScreen } from './login_screen';
-import { go, push } from './navigation_testing';
+import { go, push } from '../../../jest/navigation_testing';
 
-jest.mock('../../core/router/navigation', () => jest.requireActual('./navigation_testing'));
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
 
 async function logIn(email: string, password: string) {
   typeInto({ 'login-email': email, 'login-password': password });

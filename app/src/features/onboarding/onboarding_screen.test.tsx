@@ -3,12 +3,14 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 
 import { RoleCubit, UserRole } from '../../core/state/role_cubit';
-import { renderAccountScreen, resetBetweenAccountTests } from './account_testing';
-import { go, push } from './navigation_testing';
+import { renderAccountScreen, resetBetweenAccountTests } from '../../../jest/account_testing';
+import { go, push } from '../../../jest/navigation_testing';
 import { OnboardingScreen } from './onboarding_screen';
 import { RoleSelectionScreen } from './role_selection_screen';
 
-jest.mock('../../core/router/navigation', () => jest.requireActual('./navigation_testing'));
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
 
 function renderOnboarding() {
   renderAccountScreen(<OnboardingScreen />);

@@ -10,11 +10,13 @@ import {
   renderAccountScreen,
   resetBetweenAccountTests,
   typeCode,
-} from './account_testing';
-import { go } from './navigation_testing';
+} from '../../../jest/account_testing';
+import { go } from '../../../jest/navigation_testing';
 import { OtpScreen } from './otp_screen';
 
-jest.mock('../../core/router/navigation', () => jest.requireActual('./navigation_testing'));
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
 
 resetBetweenAccountTests();
 beforeEach(() => jest.useFakeTimers());

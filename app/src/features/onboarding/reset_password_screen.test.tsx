@@ -10,12 +10,14 @@ import {
   renderAccountScreen,
   resetBetweenAccountTests,
   typeInto,
-} from './account_testing';
+} from '../../../jest/account_testing';
 import { ForgotPasswordScreen } from './forgot_password_screen';
-import { go, push } from './navigation_testing';
+import { go, push } from '../../../jest/navigation_testing';
 import { ResetPasswordScreen } from './reset_password_screen';
 
-jest.mock('../../core/router/navigation', () => jest.requireActual('./navigation_testing'));
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
 
 async function reset(password: string, confirmation: string) {
   typeInto({ 'reset-password': password, 'reset-confirmation': confirmation });

@@ -9,11 +9,13 @@ import {
   refusingRepository,
   renderAccountScreen,
   resetBetweenAccountTests,
-} from './account_testing';
-import { push } from './navigation_testing';
+} from '../../../jest/account_testing';
+import { push } from '../../../jest/navigation_testing';
 import { SignUpScreen } from './sign_up_screen';
 
-jest.mock('../../core/router/navigation', () => jest.requireActual('./navigation_testing'));
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
 
 function fill(fields: Partial<Record<'name' | 'email' | 'phone' | 'password', string>>) {
   for (const [key, value] of Object.entries(fields)) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { deferred } from '../../core/state/holder_testing';
+import { deferred } from '../../../jest/holder_testing';
 import type { MessageResponse } from '../../data/models/auth_models';
 import {
   fakeAuthRepository,
@@ -9,11 +9,13 @@ import {
   renderAccountScreen,
   resetBetweenAccountTests,
   typeCode,
-} from './account_testing';
-import { go } from './navigation_testing';
+} from '../../../jest/account_testing';
+import { go } from '../../../jest/navigation_testing';
 import { TwoFactorScreen } from './two_factor_screen';
 
-jest.mock('../../core/router/navigation', () => jest.requireActual('./navigation_testing'));
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
 
 resetBetweenAccountTests();
 

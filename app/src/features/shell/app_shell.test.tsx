@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PhoneFrame } from '../../core/testing/phone_frame';
+import { PhoneFrame } from '../../../jest/phone_frame';
 
 import { OverlayHost } from '../../core/overlay/overlay_host';
 import { AppShell } from './app_shell';

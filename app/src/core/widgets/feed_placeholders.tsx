@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HomeFeedState } from '../../core/state/home_feed_cubit';
-import { palette, withOpacity } from '../../core/theme/app_theme';
-import { AppOutlineButton } from '../../core/widgets/app_outline_button';
+import type { HomeFeedState } from '../state/home_feed_cubit';
+import { palette, withOpacity } from '../theme/app_theme';
+import { AppOutlineButton } from './app_outline_button';
 
 /** Empty rounded blocks standing for cards still loading. */
 export function FeedSkeleton({ count }: { count: number }) {

@@ -9,11 +9,11 @@ import {
   provide,
   type Closable,
   type HolderProvider,
-} from '../../core/state/holder_scope';
-import { HomeFeedCubit, type HomeFeedState } from '../../core/state/home_feed_cubit';
-import { NotificationsCubit } from '../../core/state/notifications_cubit';
-import { RoleCubit } from '../../core/state/role_cubit';
-import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
+} from '../src/core/state/holder_scope';
+import { HomeFeedCubit, type HomeFeedState } from '../src/core/state/home_feed_cubit';
+import { NotificationsCubit } from '../src/core/state/notifications_cubit';
+import { RoleCubit } from '../src/core/state/role_cubit';
+import { SearchFilterCubit } from '../src/core/state/search_filter_cubit';
 import { StubFeed } from './feed_fixtures';
 
 const metrics = {

@@ -1,6 +1,6 @@
 // Test support: service-shaped trips and parcels, and holders fed with them.
-import { HomeFeedCubit, type HomeFeedState } from '../../core/state/home_feed_cubit';
-import { ApiPackage, ApiTrip } from '../../data/models/marketplace_models';
+import { HomeFeedCubit, type HomeFeedState } from '../src/core/state/home_feed_cubit';
+import { ApiPackage, ApiTrip } from '../src/data/models/marketplace_models';
 
 let seq = 0;
 

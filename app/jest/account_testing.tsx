@@ -2,16 +2,16 @@
 // and the steps the tests share.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PhoneFrame } from '../../core/testing/phone_frame';
+import { PhoneFrame } from './phone_frame';
 
-import { ApiFailure } from '../../core/network/api_failure';
-import { OverlayHost } from '../../core/overlay/overlay_host';
-import { closeAllOverlays, overlayStore, type SnackBarEntry } from '../../core/overlay/overlays';
-import { AuthCubit } from '../../core/state/auth_cubit';
-import { HolderScope, provide } from '../../core/state/holder_scope';
-import { RoleCubit } from '../../core/state/role_cubit';
-import { AuthResponse, MessageResponse } from '../../data/models/auth_models';
-import { AuthRepository } from '../../data/services/auth_repository';
+import { ApiFailure } from '../src/core/network/api_failure';
+import { OverlayHost } from '../src/core/overlay/overlay_host';
+import { closeAllOverlays, overlayStore, type SnackBarEntry } from '../src/core/overlay/overlays';
+import { AuthCubit } from '../src/core/state/auth_cubit';
+import { HolderScope, provide } from '../src/core/state/holder_scope';
+import { RoleCubit } from '../src/core/state/role_cubit';
+import { AuthResponse, MessageResponse } from '../src/data/models/auth_models';
+import { AuthRepository } from '../src/data/services/auth_repository';
 import { go, pop, push } from './navigation_testing';
 
 export interface AccountHarness {

@@ -1,4 +1,4 @@
-import { AirportService } from '../../data/services/airport_service';
+import { AirportService } from '../src/data/services/airport_service';
 
 let id = 0;
 const line = (name: string, city: string, country: string, code: string) =>

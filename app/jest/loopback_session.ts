@@ -4,8 +4,8 @@ import {
   AUTH_TOKEN_KEY,
   MemoryPreferenceStore,
   setPreferenceStore,
-} from '../platform/preference_store';
-import { ApiClient } from './api_client';
+} from '../src/core/platform/preference_store';
+import { ApiClient } from '../src/core/network/api_client';
 import { LoopbackServer } from './loopback_server';
 
 export interface LoopbackSession {

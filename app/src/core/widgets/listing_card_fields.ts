@@ -1,13 +1,12 @@
 import type { ApiPackage, ApiTransportType, ApiTrip } from '../../data/models/marketplace_models';
-import type { SearchFilters } from '../../core/state/search_filters';
-import type { BoardingPassCardProps } from '../../core/widgets/boarding_pass_card';
+import type { BoardingPassCardProps } from './boarding_pass_card';
 import {
   cityCode,
   decimalText,
   listingReference,
   roundHalfAwayFromZero,
   shortDate,
-} from '../../core/utils/formatting';
+} from '../utils/formatting';
 
 /** A feed entry: the listing and what kind it is, for keys and the detail page. */
 export type FeedListing =
@@ -67,17 +66,4 @@ export function parcelCardFields(parcel: ApiPackage): ListingCardFields {
 
 export function feedListingKey(listing: FeedListing): string {
   return listing.kind === 'trip' ? `trip-${listing.trip.id}` : `parcel-${listing.parcel.id}`;
-}
-
-/** What an empty home feed says; a blank but non-empty city text still counts as search text. */
-export function homeEmptyMessage(isSender: boolean, filters: SearchFilters): string {
-  const withSearchText = filters.origin !== '' || filters.destination !== '';
-  if (isSender) {
-    return withSearchText
-      ? 'Aucun voyageur ne correspond à votre recherche.'
-      : 'Aucun voyageur disponible pour le moment.';
-  }
-  return withSearchText
-    ? 'Aucune demande de colis ne correspond à votre recherche.'
-    : 'Aucune demande de colis pour le moment.';
 }

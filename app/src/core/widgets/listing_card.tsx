@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { push } from '../../core/router/navigation';
-import { BoardingPassCard } from '../../core/widgets/boarding_pass_card';
+import { push } from '../router/navigation';
+import { BoardingPassCard } from './boarding_pass_card';
 import { parcelCardFields, tripCardFields, type FeedListing } from './listing_card_fields';
 
 export interface ListingCardProps {

@@ -1,6 +1,5 @@
-import { SearchFilters } from '../../core/state/search_filters';
-import { parcel, trip } from './feed_fixtures';
-import { homeEmptyMessage, parcelCardFields, tripCardFields } from './listing_card_fields';
+import { parcel, trip } from '../../../jest/feed_fixtures';
+import { parcelCardFields, tripCardFields } from './listing_card_fields';
 
 describe('listing card fields', () => {
   it('fills a trip card, rounding weight and price half away from zero', () => {
@@ -45,17 +44,5 @@ describe('listing card fields', () => {
 
   it('shows a short id whole as the reference', () => {
     expect(parcelCardFields(parcel({ id: 'ab12c' })).reference).toBe('AB12C');
-  });
-});
-
-describe('home empty message', () => {
-  it.each([
-    [true, { origin: 'Zz' }, 'Aucun voyageur ne correspond à votre recherche.'],
-    [true, { destination: '   ' }, 'Aucun voyageur ne correspond à votre recherche.'],
-    [true, { maxWeight: 5, verifiedOnly: true }, 'Aucun voyageur disponible pour le moment.'],
-    [false, { origin: 'Zz' }, 'Aucune demande de colis ne correspond à votre recherche.'],
-    [false, {}, 'Aucune demande de colis pour le moment.'],
-  ])('sender %p with %p', (isSender, fields, message) => {
-    expect(homeEmptyMessage(isSender, new SearchFilters(fields))).toBe(message);
   });
 });

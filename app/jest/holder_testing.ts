@@ -3,7 +3,7 @@ import { createServer } from 'node:net';
 
 import { Base64 } from 'js-base64';
 
-import type { Cubit } from './cubit';
+import type { Cubit } from '../src/core/state/cubit';
 
 /** Every state published from now on. */
 export function recordStates<S>(cubit: Cubit<S>): S[] {

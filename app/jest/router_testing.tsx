@@ -1,11 +1,11 @@
 import React from 'react';
 import { render, waitFor } from '@testing-library/react-native';
 
-import type { Closable, HolderProvider } from '../state/holder_scope';
-import { HolderScope } from '../state/holder_scope';
-import { PhoneFrame } from '../testing/phone_frame';
-import { buildRouter } from './app_router';
-import { navigationRef } from './navigation';
+import type { Closable, HolderProvider } from '../src/core/state/holder_scope';
+import { HolderScope } from '../src/core/state/holder_scope';
+import { PhoneFrame } from './phone_frame';
+import { buildRouter } from '../src/core/router/app_router';
+import { navigationRef } from '../src/core/router/navigation';
 
 const AppRouter = buildRouter();
 

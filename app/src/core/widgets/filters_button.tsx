@@ -2,10 +2,10 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { push } from '../../core/router/navigation';
-import { useHolderState } from '../../core/state/holder_scope';
-import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
-import { palette, withOpacity } from '../../core/theme/app_theme';
+import { push } from '../router/navigation';
+import { useHolderState } from '../state/holder_scope';
+import { SearchFilterCubit } from '../state/search_filter_cubit';
+import { palette, withOpacity } from '../theme/app_theme';
 
 export interface FiltersButtonProps {
   /** "x" names the button "x-button" and its dot "x-dot". */
