@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PhoneFrame } from '../testing/phone_frame';
+import { PhoneFrame } from '../../../jest/phone_frame';
 
 import { canPop, go, pop } from '../router/navigation';
 import { palette } from '../theme/app_theme';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 import React from 'react';
-import { PhoneFrame } from '../testing/phone_frame';
+import { PhoneFrame } from '../../../jest/phone_frame';
 
 import { Page } from './page';
 
