@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../core/theme/app_theme';
 import { TimelinePhase } from '../../data/models';
-import { AppOutlineButton } from '../../core/widgets/app_outline_button';
 import { BoardingPassCard } from '../../core/widgets/boarding_pass_card';
 import { DashedDivider, DashedLine, PerforatedDivider } from '../../core/widgets/dashed_line';
 import { DecorativeBlob } from '../../core/widgets/decorative_blob';
@@ -16,7 +15,6 @@ import { NotificationBell } from '../../core/widgets/notification_bell';
 import { OtpInputRow } from '../../core/widgets/otp_input_row';
 import { PhotoUploadGrid } from '../../core/widgets/photo_upload_grid';
 import { PillSelector } from '../../core/widgets/pill_selector';
-import { PrimaryButton } from '../../core/widgets/primary_button';
 import { RoleSegmentedControl } from '../../core/widgets/role_segmented_control';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { SignaturePad, SignaturePadController } from '../../core/widgets/signature_pad';
@@ -29,6 +27,7 @@ import { StepProgressBar } from '../../core/widgets/step_progress_bar';
 import { TrustRing } from '../../core/widgets/trust_ring';
 import { UserAvatar } from '../../core/widgets/user_avatar';
 import { VerticalStepper } from '../../core/widgets/vertical_stepper';
+import { Button } from '../../core/widgets/button';
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -62,31 +61,32 @@ export function ComponentGallery() {
       keyboardShouldPersistTaps="handled"
     >
       <Section title="Boutons">
-        <PrimaryButton
+        <Button
           label="Continuer"
           onPress={() => setLoading(true)}
           loading={loading}
           testID="g-primary"
         />
         <View style={styles.gap} />
-        <PrimaryButton
+        <Button
           label="Confirmer la livraison"
           icon="check"
-          backgroundColor={palette.green}
+          variant="success"
           onPress={() => setLoading(false)}
         />
         <View style={styles.gap} />
-        <PrimaryButton label="Désactivé" />
+        <Button label="Désactivé" />
         <View style={styles.gap} />
-        <AppOutlineButton label="Retour" icon="arrow-left" onPress={() => undefined} />
+        <Button variant="outline" label="Retour" icon="arrow-left" onPress={() => undefined} />
         <View style={styles.gap} />
-        <AppOutlineButton label="Signaler" tintColor={palette.red} onPress={() => undefined} />
+        <Button variant="danger" label="Signaler" onPress={() => undefined} />
         <View style={styles.gap} />
         <SocialLoginRow />
       </Section>
 
       <Section title="Bannière et progression">
-        <AppOutlineButton
+        <Button
+          variant="outline"
           label={error ? "Masquer l'erreur" : "Afficher l'erreur"}
           onPress={() => setError(error ? undefined : 'E-mail ou mot de passe incorrect.')}
           testID="g-toggle-error"
@@ -133,7 +133,7 @@ export function ComponentGallery() {
           <NotificationBell color={palette.navy} size={28} />
           <NotificationBell color={palette.navy} size={22} />
         </View>
-        <PrimaryButton
+        <Button
           label="Publier (contrôle KYC)"
           onPress={async () => setGate(String(await requireKyc()))}
           testID="g-kyc"
@@ -179,10 +179,10 @@ export function ComponentGallery() {
         <View style={styles.gap} />
         <View style={styles.row}>
           <View style={styles.flex}>
-            <AppOutlineButton label="Effacer" onPress={() => signature.clear()} />
+            <Button variant="outline" label="Effacer" onPress={() => signature.clear()} />
           </View>
           <View style={styles.flex}>
-            <PrimaryButton
+            <Button
               label="Exporter"
               onPress={async () => {
                 const png = await signature.exportPng();

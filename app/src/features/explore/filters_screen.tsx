@@ -7,7 +7,6 @@ import { useHolder } from '../../core/state/holder_scope';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import { AppTheme, palette } from '../../core/theme/app_theme';
 import { PillSelector } from '../../core/widgets/pill_selector';
-import { PrimaryButton } from '../../core/widgets/primary_button';
 import { CriterionSlider } from './criterion_slider';
 import {
   PRICE_MAX,
@@ -26,6 +25,7 @@ import {
   type FiltersWorkingCopy,
 } from './filters_working_copy';
 import { PageAppBar } from '../../core/widgets/page_app_bar';
+import { Button } from '../../core/widgets/button';
 
 const switchColors = AppTheme.components.switchColors;
 
@@ -115,7 +115,7 @@ export function FiltersScreen() {
         </View>
 
         <View style={styles.apply}>
-          <PrimaryButton label="Appliquer les filtres" onPress={apply} testID="filters-apply" />
+          <Button label="Appliquer les filtres" onPress={apply} testID="filters-apply" />
         </View>
       </ScrollView>
     </View>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeFeedState } from '../../core/state/home_feed_cubit';
 import { palette, withOpacity } from '../../core/theme/app_theme';
-import { AppOutlineButton } from '../../core/widgets/app_outline_button';
+import { Button } from '../../core/widgets/button';
 
 /** Empty rounded blocks standing for cards still loading. */
 export function FeedSkeleton({ count }: { count: number }) {
@@ -22,12 +22,7 @@ export function FeedErrorCard({ message, onRetry }: { message: string; onRetry: 
     <View style={styles.card} testID="feed-error">
       <Text style={styles.text}>{message}</Text>
       <View style={styles.retry}>
-        <AppOutlineButton
-          label="Réessayer"
-          tintColor={palette.orange}
-          onPress={onRetry}
-          testID="feed-retry"
-        />
+        <Button variant="outlineAccent" label="Réessayer" onPress={onRetry} testID="feed-retry" />
       </View>
     </View>
   );

@@ -7,7 +7,7 @@ import { useHolder } from '../../core/state/holder_scope';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import { useMounted } from '../../core/state/use_mounted';
 import { palette, withOpacity } from '../../core/theme/app_theme';
-import { PrimaryButton } from '../../core/widgets/primary_button';
+import { Button } from '../../core/widgets/button';
 import { FiltersButton } from './filters_button';
 import { SearchField } from './search_field';
 
@@ -102,7 +102,7 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
       />
 
       <View style={styles.button}>
-        <PrimaryButton
+        <Button
           label={isSender ? 'Trouver un voyageur' : 'Trouver des colis'}
           icon="magnify"
           loading={searching}

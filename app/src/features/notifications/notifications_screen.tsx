@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolder, useHolderState } from '../../core/state/holder_scope';
 import { NotificationsCubit } from '../../core/state/notifications_cubit';
 import { AppTheme, palette } from '../../core/theme/app_theme';
-import { AppOutlineButton } from '../../core/widgets/app_outline_button';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { PageAppBar } from '../../core/widgets/page_app_bar';
+import { Button } from '../../core/widgets/button';
 import { NotificationCard } from './notification_card';
 import { notificationRows, type NotificationRow } from './notification_groups';
 
@@ -51,11 +51,7 @@ export function NotificationsScreen() {
         <View style={[styles.center, styles.errorBox]} testID="notifications-error">
           <Text style={styles.grey}>{state.message}</Text>
           <View style={styles.retry}>
-            <AppOutlineButton
-              label="Réessayer"
-              tintColor={palette.orange}
-              onPress={() => void cubit.load()}
-            />
+            <Button variant="outlineAccent" label="Réessayer" onPress={() => void cubit.load()} />
           </View>
         </View>
       );

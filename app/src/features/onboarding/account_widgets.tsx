@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 
 import { AppTheme, palette } from '../../core/theme/app_theme';
-import { ButtonPressable } from '../../core/widgets/button_pressable';
 import type { IconName } from '../../core/widgets/icon_name';
 import { PageAppBar } from '../../core/widgets/page_app_bar';
 
@@ -114,33 +113,6 @@ export function ActionSpinner({ testID = 'action-spinner' }: { testID?: string }
   );
 }
 
-/** A text button in the theme's orange. */
-export function TextLink({
-  label,
-  onPress,
-  testID,
-  color = palette.orange,
-  disabled = false,
-}: {
-  label: string;
-  onPress: () => void;
-  testID?: string;
-  color?: string;
-  disabled?: boolean;
-}) {
-  return (
-    <ButtonPressable
-      testID={testID}
-      label={label}
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.textLink}
-    >
-      <Text style={[styles.textLinkLabel, { color }, disabled && styles.disabled]}>{label}</Text>
-    </ButtonPressable>
-  );
-}
-
 const styles = StyleSheet.create({
   label: { ...AppTheme.capsLabel, marginBottom: 8 },
   field: {
@@ -159,7 +131,4 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: 1, backgroundColor: palette.warmBorder },
   separatorText: { ...AppTheme.capsLabel, marginHorizontal: 12 },
   spinner: { minHeight: 52, alignItems: 'center', justifyContent: 'center' },
-  textLink: { paddingVertical: 8, paddingHorizontal: 4 },
-  textLinkLabel: { fontSize: 14, fontWeight: '600' },
-  disabled: { opacity: 0.4 },
 });

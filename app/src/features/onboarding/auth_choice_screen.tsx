@@ -6,10 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { push } from '../../core/router/navigation';
 import { palette, withOpacity } from '../../core/theme/app_theme';
-import { AppOutlineButton } from '../../core/widgets/app_outline_button';
 import { DecorativeBlob } from '../../core/widgets/decorative_blob';
-import { PrimaryButton } from '../../core/widgets/primary_button';
 import { SocialLoginRow } from '../../core/widgets/social_login_row';
+import { Button } from '../../core/widgets/button';
 import { OrSeparator } from './account_widgets';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
@@ -53,13 +52,14 @@ export function AuthChoiceScreen() {
           COVOITURAGE DE COLIS
         </Text>
         <View style={{ flex: 4 }} />
-        <PrimaryButton
+        <Button
           testID="auth-create-account"
           label="Créer un compte"
           onPress={() => void push('/auth/role')}
         />
         <View style={{ height: 14 }} />
-        <AppOutlineButton
+        <Button
+          variant="outline"
           testID="auth-have-account"
           label="J'ai déjà un compte"
           onPress={() => void push('/auth/login')}

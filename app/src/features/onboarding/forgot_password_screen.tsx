@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showSnackBar } from '../../core/overlay/overlays';
 import { push } from '../../core/router/navigation';
 import { palette } from '../../core/theme/app_theme';
-import { PrimaryButton } from '../../core/widgets/primary_button';
+import { Button } from '../../core/widgets/button';
 import { AccountAppBar, AccountField, ActionSpinner, FieldLabel } from './account_widgets';
 import { useAuthAction } from './use_auth_action';
 
@@ -55,7 +55,7 @@ export function ForgotPasswordScreen() {
         {loading ? (
           <ActionSpinner />
         ) : (
-          <PrimaryButton testID="forgot-submit" label="Continuer" onPress={submit} />
+          <Button testID="forgot-submit" label="Continuer" onPress={submit} />
         )}
       </View>
     </View>

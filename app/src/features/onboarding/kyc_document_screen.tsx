@@ -10,6 +10,7 @@ import { useMounted } from '../../core/state/use_mounted';
 import { AppTheme, palette, withOpacity } from '../../core/theme/app_theme';
 import { DottedDivider } from '../../core/widgets/dashed_line';
 import type { IconName } from '../../core/widgets/icon_name';
+import { Button } from '../../core/widgets/button';
 import {
   SLOTS_OF,
   selfieExtraFor,
@@ -19,7 +20,7 @@ import {
 } from './kyc_document_slots';
 import { KycSourceSheet } from './kyc_source_sheet';
 import { KycScrollPage } from './kyc_page';
-import { KycButton, KycPill } from './kyc_widgets';
+import { KycPill } from './kyc_widgets';
 
 const TYPES: readonly { type: KycDocumentType; label: string }[] = [
   { type: 'CIN', label: "Carte d'identité" },
@@ -114,10 +115,12 @@ export function KycDocumentScreen({ picker = pickImage }: { picker?: ImagePicker
       title="Télécharger un document"
       titleSize={18}
       bottom={
-        <KycButton
+        <Button
+          variant="identity"
           testID="kyc-document-continue"
           label="Continuer"
-          trailingIcon="arrow-right"
+          icon="arrow-right"
+          iconPosition="end"
           onPress={extra ? () => void push('/kyc/selfie', extra) : undefined}
         />
       }

@@ -5,9 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { go, push } from '../../core/router/navigation';
 import { palette, withOpacity } from '../../core/theme/app_theme';
-import { TextLink } from './account_widgets';
+import { Button } from '../../core/widgets/button';
 import { KycScrollPage } from './kyc_page';
-import { KycButton, KycPill } from './kyc_widgets';
+import { KycPill } from './kyc_widgets';
 
 const STEPS = [
   {
@@ -30,17 +30,19 @@ export function KycIntroScreen() {
       titleSize={20}
       bottom={
         <>
-          <KycButton
+          <Button
+            variant="identity"
             testID="kyc-start"
             label="Démarrer la vérification"
-            trailingIcon="arrow-right"
+            icon="arrow-right"
+            iconPosition="end"
             onPress={() => void push('/kyc/document')}
           />
           <View style={styles.later}>
-            <TextLink
+            <Button
+              variant="textGrey"
               testID="kyc-later"
               label="Plus tard"
-              color={palette.grey}
               onPress={() => go('/home')}
             />
           </View>

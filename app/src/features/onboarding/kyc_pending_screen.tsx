@@ -10,10 +10,8 @@ import { AuthCubit } from '../../core/state/auth_cubit';
 import { useHolder } from '../../core/state/holder_scope';
 import { useMounted } from '../../core/state/use_mounted';
 import { palette, withOpacity } from '../../core/theme/app_theme';
-import { AppOutlineButton } from '../../core/widgets/app_outline_button';
-import { TextLink } from './account_widgets';
+import { Button } from '../../core/widgets/button';
 import { kycStatusView, type KycStatusView } from './kyc_status_views';
-import { KycButton } from './kyc_widgets';
 
 function Illustration({ view }: { view: KycStatusView }) {
   return (
@@ -57,12 +55,17 @@ function StatusView({ view }: { view: KycStatusView }) {
       <Text style={styles.message}>{view.message}</Text>
       <View style={styles.flex} />
       <View style={styles.fullWidth}>
-        <KycButton testID="kyc-status-action" label={view.buttonLabel} onPress={act} />
+        <Button
+          variant="identity"
+          testID="kyc-status-action"
+          label={view.buttonLabel}
+          onPress={act}
+        />
       </View>
-      <TextLink
+      <Button
+        variant="textNavy"
         testID="kyc-status-help"
         label="Besoin d'aide ?"
-        color={palette.navy}
         onPress={() => void push('/support')}
       />
       <Text style={styles.brand}>ZEFLYO</Text>
@@ -122,10 +125,10 @@ export function KycPendingScreen({ getStatus }: KycPendingScreenProps) {
         <MaterialCommunityIcons name="wifi-off" size={48} color={palette.grey} />
         <Text style={styles.errorText}>{error}</Text>
         <View style={styles.retry}>
-          <AppOutlineButton
+          <Button
+            variant="outlineAccent"
             testID="kyc-status-retry"
             label="Réessayer"
-            tintColor={palette.orange}
             onPress={() => void load()}
           />
         </View>

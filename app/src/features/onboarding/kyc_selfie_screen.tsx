@@ -11,8 +11,9 @@ import { useHolder } from '../../core/state/holder_scope';
 import { useMounted } from '../../core/state/use_mounted';
 import { palette, withOpacity } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
+import { Button } from '../../core/widgets/button';
 import { KycBottomBar } from './kyc_page';
-import { KycButton, KycTopRow } from './kyc_widgets';
+import { KycTopRow } from './kyc_widgets';
 import { uploadKycImages, type SubmitDocument } from './kyc_uploads';
 
 const TIPS: readonly { icon: IconName; label: string }[] = [
@@ -119,10 +120,11 @@ export function KycSelfieScreen({ extra, picker = pickImage, submit }: KycSelfie
             <ActivityIndicator color={palette.orange} size={32} />
           </View>
         ) : (
-          <KycButton
+          <Button
+            variant="identity"
             testID="kyc-selfie-take"
             label={error === undefined ? 'Prendre la photo' : 'Réessayer'}
-            leadingIcon="camera"
+            icon="camera"
             onPress={() => void takeAndSend()}
           />
         )}

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme, palette } from '../../core/theme/app_theme';
-import { ButtonPressable } from '../../core/widgets/button_pressable';
 import type { IconName } from '../../core/widgets/icon_name';
 
 /** The identity screens' top row: an orange back arrow, a title, an optional end control. */
@@ -47,36 +46,6 @@ export function KycTopRow({
   );
 }
 
-/** The full-width orange button of these screens, 52 high, with an icon before or after. */
-export function KycButton({
-  label,
-  onPress,
-  testID,
-  trailingIcon,
-  leadingIcon,
-}: {
-  label: string;
-  onPress?: () => void;
-  testID: string;
-  trailingIcon?: IconName;
-  leadingIcon?: IconName;
-}) {
-  const disabled = onPress === undefined;
-  const color = disabled ? palette.grey : palette.white;
-  return (
-    <ButtonPressable
-      testID={testID}
-      label={label}
-      onPress={onPress}
-      style={[styles.button, disabled && styles.buttonDisabled]}
-    >
-      {leadingIcon ? <MaterialCommunityIcons name={leadingIcon} size={20} color={color} /> : null}
-      <Text style={[styles.buttonLabel, { color }]}>{label}</Text>
-      {trailingIcon ? <MaterialCommunityIcons name={trailingIcon} size={20} color={color} /> : null}
-    </ButtonPressable>
-  );
-}
-
 /** A small rounded tag of an icon and capitals; the caller gives its fill or outline. */
 export function KycPill({
   icon,
@@ -100,17 +69,6 @@ const styles = StyleSheet.create({
   back: { padding: 8 },
   title: { flex: 1, color: palette.navy, fontWeight: '800' },
   divider: { height: 1, backgroundColor: palette.warmBorder },
-  button: {
-    height: 52,
-    borderRadius: 14,
-    backgroundColor: palette.orange,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  buttonDisabled: { backgroundColor: palette.lightBorder },
-  buttonLabel: { fontSize: 16, fontWeight: '700' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go, push } from '../../core/router/navigation';
 import { palette } from '../../core/theme/app_theme';
-import { PrimaryButton } from '../../core/widgets/primary_button';
 import { SocialLoginRow } from '../../core/widgets/social_login_row';
+import { Button } from '../../core/widgets/button';
 import { EmailField, PasswordField } from './account_fields';
 import { AccountSwitchLink } from './account_switch_link';
-import { AccountAppBar, ActionSpinner, OrSeparator, TextLink } from './account_widgets';
+import { AccountAppBar, ActionSpinner, OrSeparator } from './account_widgets';
 import { useAuthAction, type AuthOutcome } from './use_auth_action';
 
 /** The service's refusal of an account whose address is not verified yet. */
@@ -79,7 +79,8 @@ export function LoginScreen() {
         />
 
         <View style={styles.forgotRow}>
-          <TextLink
+          <Button
+            variant="text"
             testID="login-forgot"
             label="Mot de passe oublié ?"
             onPress={() => void push('/auth/forgot-password')}
@@ -89,7 +90,7 @@ export function LoginScreen() {
         {loading ? (
           <ActionSpinner />
         ) : (
-          <PrimaryButton testID="login-submit" label="Se connecter" onPress={submit} />
+          <Button testID="login-submit" label="Se connecter" onPress={submit} />
         )}
 
         <View style={styles.separator}>

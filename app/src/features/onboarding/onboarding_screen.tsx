@@ -19,7 +19,7 @@ import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 import { go } from '../../core/router/navigation';
 import { palette, withOpacity } from '../../core/theme/app_theme';
 import { DecorativeBlob } from '../../core/widgets/decorative_blob';
-import { PrimaryButton } from '../../core/widgets/primary_button';
+import { Button } from '../../core/widgets/button';
 import {
   ONBOARDING_SLIDES,
   onboardingButtonLabel,
@@ -227,11 +227,7 @@ export function OnboardingScreen() {
           ))}
         </View>
         <View style={styles.bottom}>
-          <PrimaryButton
-            testID="onboarding-next"
-            label={onboardingButtonLabel(index)}
-            onPress={next}
-          />
+          <Button testID="onboarding-next" label={onboardingButtonLabel(index)} onPress={next} />
         </View>
       </SafeAreaView>
     </View>

@@ -5,9 +5,9 @@ import { showSnackBar } from '../../core/overlay/overlays';
 import { go } from '../../core/router/navigation';
 import { useMounted } from '../../core/state/use_mounted';
 import { palette } from '../../core/theme/app_theme';
-import { PrimaryButton } from '../../core/widgets/primary_button';
 import { SignaturePad, SignaturePadController } from '../../core/widgets/signature_pad';
-import { AccountAppBar, ActionSpinner, TextLink } from './account_widgets';
+import { Button } from '../../core/widgets/button';
+import { AccountAppBar, ActionSpinner } from './account_widgets';
 import { CODE_LENGTH, CodeEntry } from './code_entry';
 import { maskEmail } from './email_mask';
 import { countdownText, useCountdown } from './use_countdown';
@@ -62,7 +62,8 @@ export function OtpScreen({ email }: { email: string }) {
               {`Renvoyer le code dans ${countdownText(seconds)}`}
             </Text>
           ) : (
-            <TextLink
+            <Button
+              variant="text"
               testID="otp-resend"
               label="Renvoyer le code"
               onPress={resend}
@@ -79,7 +80,8 @@ export function OtpScreen({ email }: { email: string }) {
         </Text>
         <SignaturePad controller={signature} />
         <View style={styles.clearRow}>
-          <TextLink
+          <Button
+            variant="text"
             testID="otp-clear-signature"
             label="Effacer"
             onPress={() => signature.clear()}
@@ -90,7 +92,7 @@ export function OtpScreen({ email }: { email: string }) {
           {loading ? (
             <ActionSpinner />
           ) : (
-            <PrimaryButton
+            <Button
               testID="otp-verify"
               label="Vérifier"
               onPress={code.length === CODE_LENGTH ? () => void verify() : undefined}

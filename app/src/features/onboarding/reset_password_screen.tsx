@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go } from '../../core/router/navigation';
 import { palette } from '../../core/theme/app_theme';
-import { PrimaryButton } from '../../core/widgets/primary_button';
+import { Button } from '../../core/widgets/button';
 import { PasswordField } from './account_fields';
 import { AccountAppBar, ActionSpinner } from './account_widgets';
 import { resetPasswordError } from './reset_checks';
@@ -67,7 +67,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
           {loading ? (
             <ActionSpinner />
           ) : (
-            <PrimaryButton testID="reset-submit" label="Réinitialiser" onPress={submit} />
+            <Button testID="reset-submit" label="Réinitialiser" onPress={submit} />
           )}
         </View>
       </View>

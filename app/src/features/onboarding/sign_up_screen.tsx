@@ -8,8 +8,8 @@ import { useHolder } from '../../core/state/holder_scope';
 import { RoleCubit } from '../../core/state/role_cubit';
 import { serviceRoleOf } from '../../core/state/user_role';
 import { AppTheme, palette, withOpacity } from '../../core/theme/app_theme';
-import { PrimaryButton } from '../../core/widgets/primary_button';
 import { StepProgressBar } from '../../core/widgets/step_progress_bar';
+import { Button } from '../../core/widgets/button';
 import { EmailField, PasswordField } from './account_fields';
 import { AccountSwitchLink } from './account_switch_link';
 import { AccountAppBar, AccountField, ActionSpinner, FieldLabel } from './account_widgets';
@@ -189,7 +189,7 @@ export function SignUpScreen() {
           {loading ? (
             <ActionSpinner />
           ) : (
-            <PrimaryButton
+            <Button
               testID="sign-up-submit"
               label="Suivant  →"
               onPress={termsAccepted ? submit : undefined}

@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go } from '../../core/router/navigation';
 import { palette } from '../../core/theme/app_theme';
-import { PrimaryButton } from '../../core/widgets/primary_button';
-import { AccountAppBar, ActionSpinner, TextLink } from './account_widgets';
+import { Button } from '../../core/widgets/button';
+import { AccountAppBar, ActionSpinner } from './account_widgets';
 import { CODE_LENGTH, CodeEntry } from './code_entry';
 import { useAuthAction, type AuthOutcome } from './use_auth_action';
 
@@ -34,7 +34,8 @@ export function TwoFactorScreen({ email }: { email: string }) {
           onCompleted={setCode}
         />
         <View style={styles.resend}>
-          <TextLink
+          <Button
+            variant="text"
             testID="two-factor-resend"
             label="Renvoyer le code"
             disabled={loading}
@@ -45,7 +46,7 @@ export function TwoFactorScreen({ email }: { email: string }) {
         {loading ? (
           <ActionSpinner />
         ) : (
-          <PrimaryButton
+          <Button
             testID="two-factor-submit"
             label="Valider"
             onPress={
