@@ -14,6 +14,7 @@ import type { Airport } from '../../data/models/airport';
 import { AirportService } from '../../data/services/airport_service';
 import { AppTheme, palette, withOpacity } from '../theme/app_theme';
 import type { IconName } from './icon_name';
+import { TextField } from './text_field';
 
 export interface LocationSelection {
   readonly country: string;
@@ -284,12 +285,6 @@ export function LocationPicker({
   const cityDone = state.selectedCity !== undefined;
   const airportDone = state.selectedAirport !== undefined;
 
-  const field = (done: boolean, enabled: boolean) => [
-    styles.field,
-    done ? styles.fieldDone : null,
-    enabled ? null : styles.fieldDisabled,
-  ];
-
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.header}>
@@ -301,14 +296,13 @@ export function LocationPicker({
       </View>
 
       <Step caption="PAYS" done={countryDone} active last={false}>
-        <TextInput
+        <TextField
           testID={`${testID}-country`}
           accessibilityLabel={`${title} : pays`}
           value={state.countryText}
           onChangeText={(t) => setState((s) => changeText(s, 'country', t, dir))}
           placeholder="Ex : France, Maroc, Tunisie..."
-          placeholderTextColor={palette.grey}
-          style={field(countryDone, true)}
+          valid={countryDone}
         />
         {state.showCountries && state.countryOptions.length > 0 ? (
           <Suggestions>
@@ -330,7 +324,7 @@ export function LocationPicker({
       </Step>
 
       <Step caption="VILLE" done={cityDone} active={countryDone} last={false}>
-        <TextInput
+        <TextField
           ref={cityInput}
           testID={`${testID}-city`}
           accessibilityLabel={`${title} : ville`}
@@ -338,8 +332,7 @@ export function LocationPicker({
           value={state.cityText}
           onChangeText={(t) => setState((s) => changeText(s, 'city', t, dir))}
           placeholder={countryDone ? 'Ex : Paris, Casablanca...' : "Sélectionnez un pays d'abord"}
-          placeholderTextColor={palette.grey}
-          style={field(cityDone, countryDone)}
+          valid={cityDone}
         />
         {state.showCities && state.cityOptions.length > 0 ? (
           <Suggestions>
@@ -361,7 +354,7 @@ export function LocationPicker({
       </Step>
 
       <Step caption="AÉROPORT" done={airportDone} active={cityDone} last>
-        <TextInput
+        <TextField
           ref={airportInput}
           testID={`${testID}-airport`}
           accessibilityLabel={`${title} : aéroport`}
@@ -369,8 +362,7 @@ export function LocationPicker({
           value={state.airportText}
           onChangeText={(t) => setState((s) => changeText(s, 'airport', t, dir))}
           placeholder={cityDone ? 'Ex : Charles de Gaulle...' : "Sélectionnez une ville d'abord"}
-          placeholderTextColor={palette.grey}
-          style={field(airportDone, cityDone)}
+          valid={airportDone}
         />
         {state.showAirports && state.airportOptions.length > 0 ? (
           <Suggestions>
@@ -448,18 +440,6 @@ const styles = StyleSheet.create({
   stepBody: { flex: 1, marginLeft: 12 },
   stepGap: { paddingBottom: 14 },
   caption: { ...AppTheme.capsLabel, fontSize: 10, marginBottom: 6 },
-  field: {
-    height: 50,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.lightBorder,
-    backgroundColor: palette.surface,
-    paddingHorizontal: 14,
-    fontSize: 14,
-    color: palette.navy,
-  },
-  fieldDone: { borderColor: palette.green, borderWidth: 1.5 },
-  fieldDisabled: { backgroundColor: palette.lightBorder, color: palette.grey },
   suggestions: {
     marginTop: 6,
     maxHeight: 220,

@@ -8,8 +8,8 @@ import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import { useMounted } from '../../core/state/use_mounted';
 import { palette, withOpacity } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
+import { TextField } from '../../core/widgets/text_field';
 import { FiltersButton } from './filters_button';
-import { SearchField } from './search_field';
 
 export const SEARCH_PAUSE_MS = 350;
 
@@ -67,13 +67,16 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
         <FiltersButton testID="home-filters" onNavy accessibilityHint="Filtres avancés" />
       </View>
 
-      <SearchField
+      <TextField
+        tone="dark"
         icon="map-marker-outline"
-        hint="Départ (ex. Paris)"
-        label="Ville de départ"
+        placeholder="Départ (ex. Paris)"
+        accessibilityLabel="Ville de départ"
         value={origin}
         onChangeText={changeOrigin}
+        autoCorrect={false}
         returnKeyType="next"
+        submitBehavior="submit"
         onSubmitEditing={() => destinationRef.current?.focus()}
         testID="home-origin"
       />
@@ -89,14 +92,17 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
           <MaterialCommunityIcons name="swap-vertical" size={20} color={palette.white} />
         </Pressable>
       </View>
-      <SearchField
+      <TextField
         ref={destinationRef}
+        tone="dark"
         icon="airplane-landing"
-        hint="Destination"
-        label="Ville de destination"
+        placeholder="Destination"
+        accessibilityLabel="Ville de destination"
         value={destination}
         onChangeText={changeDestination}
+        autoCorrect={false}
         returnKeyType="search"
+        submitBehavior="blurAndSubmit"
         onSubmitEditing={search}
         testID="home-destination"
       />

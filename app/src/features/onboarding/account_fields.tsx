@@ -1,7 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { AccountField, FieldLabel } from './account_widgets';
+import { TextField } from '../../core/widgets/text_field';
 
 interface LabelledFieldProps {
   readonly testID: string;
@@ -13,19 +13,19 @@ interface LabelledFieldProps {
 /** "E-MAIL" and its field, as login and sign-up ask for it. */
 export function EmailField({ testID, value, onChangeText, style }: LabelledFieldProps) {
   return (
-    <>
-      <FieldLabel text="E-MAIL" />
-      <AccountField
-        testID={testID}
-        accessibilityLabel="E-mail"
-        icon="email-outline"
-        placeholder="exemple@email.com"
-        keyboardType="email-address"
-        value={value}
-        onChangeText={onChangeText}
-        style={style}
-      />
-    </>
+    <TextField
+      label="E-MAIL"
+      testID={testID}
+      accessibilityLabel="E-mail"
+      icon="email-outline"
+      placeholder="exemple@email.com"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      value={value}
+      onChangeText={onChangeText}
+      style={style}
+    />
   );
 }
 
@@ -49,19 +49,19 @@ export function PasswordField({
   style,
 }: PasswordFieldProps) {
   return (
-    <>
-      <FieldLabel text={label} />
-      <AccountField
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
-        icon="lock-outline"
-        placeholder="••••••••••••"
-        secure={hidden}
-        onToggleSecure={onToggleHidden}
-        value={value}
-        onChangeText={onChangeText}
-        style={style}
-      />
-    </>
+    <TextField
+      label={label}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      icon="lock-outline"
+      placeholder="••••••••••••"
+      secure={hidden}
+      onToggleSecure={onToggleHidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      value={value}
+      onChangeText={onChangeText}
+      style={style}
+    />
   );
 }

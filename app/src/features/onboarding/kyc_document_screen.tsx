@@ -11,6 +11,7 @@ import { AppTheme, palette, withOpacity } from '../../core/theme/app_theme';
 import { DottedDivider } from '../../core/widgets/dashed_line';
 import type { IconName } from '../../core/widgets/icon_name';
 import { Button } from '../../core/widgets/button';
+import { Page } from '../../core/widgets/page';
 import {
   SLOTS_OF,
   selfieExtraFor,
@@ -19,8 +20,7 @@ import {
   type KycSlots,
 } from './kyc_document_slots';
 import { KycSourceSheet } from './kyc_source_sheet';
-import { KycScrollPage } from './kyc_page';
-import { KycPill } from './kyc_widgets';
+import { KYC_BAR, KycPill } from './kyc_widgets';
 
 const TYPES: readonly { type: KycDocumentType; label: string }[] = [
   { type: 'CIN', label: "Carte d'identité" },
@@ -110,11 +110,11 @@ export function KycDocumentScreen({ picker = pickImage }: { picker?: ImagePicker
   const extra = selfieExtraFor(type, slots);
 
   return (
-    <KycScrollPage
+    <Page
+      {...KYC_BAR}
       testID="kyc-document-screen"
       title="Télécharger un document"
-      titleSize={18}
-      bottom={
+      bottomBar={
         <Button
           variant="identity"
           testID="kyc-document-continue"
@@ -194,7 +194,7 @@ export function KycDocumentScreen({ picker = pickImage }: { picker?: ImagePicker
       />
 
       <KycPill icon="shield-lock-outline" text="DONNÉES CHIFFRÉES" style={styles.encrypted} />
-    </KycScrollPage>
+    </Page>
   );
 }
 

@@ -6,8 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { go, push } from '../../core/router/navigation';
 import { palette, withOpacity } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
-import { KycScrollPage } from './kyc_page';
-import { KycPill } from './kyc_widgets';
+import { Page } from '../../core/widgets/page';
+import { KYC_BAR, KycPill } from './kyc_widgets';
 
 const STEPS = [
   {
@@ -24,11 +24,12 @@ const STEPS = [
 /** What identity verification asks for, before it starts. */
 export function KycIntroScreen() {
   return (
-    <KycScrollPage
+    <Page
+      {...KYC_BAR}
       testID="kyc-intro-screen"
       title="Vérification"
-      titleSize={20}
-      bottom={
+      titleSize="large"
+      bottomBar={
         <>
           <Button
             variant="identity"
@@ -98,7 +99,7 @@ export function KycIntroScreen() {
         <KycPill icon="shield-outline" text="DONNÉES CRYPTÉES" style={styles.pill} />
         <KycPill icon="shield-outline" text="RGPD COMPLIANT" style={styles.pill} />
       </View>
-    </KycScrollPage>
+    </Page>
   );
 }
 

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { KycStatusResponse } from '../../data/models/kyc_models';
@@ -11,6 +11,7 @@ import { useHolder } from '../../core/state/holder_scope';
 import { useMounted } from '../../core/state/use_mounted';
 import { palette, withOpacity } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
+import { LoadBody, type LoadView } from '../../core/widgets/load_body';
 import { kycStatusView, type KycStatusView } from './kyc_status_views';
 
 function Illustration({ view }: { view: KycStatusView }) {
@@ -112,31 +113,12 @@ export function KycPendingScreen({ getStatus }: KycPendingScreenProps) {
     void first();
   }, [first]);
 
-  let body: React.ReactNode;
-  if (loading) {
-    body = (
-      <View style={styles.centre} testID="kyc-status-loading">
-        <ActivityIndicator color={palette.orange} size={36} />
-      </View>
-    );
-  } else if (error !== undefined) {
-    body = (
-      <View style={styles.centre} testID="kyc-status-error">
-        <MaterialCommunityIcons name="wifi-off" size={48} color={palette.grey} />
-        <Text style={styles.errorText}>{error}</Text>
-        <View style={styles.retry}>
-          <Button
-            variant="outlineAccent"
-            testID="kyc-status-retry"
-            label="Réessayer"
-            onPress={() => void load()}
-          />
-        </View>
-      </View>
-    );
-  } else if (answer !== undefined) {
-    body = <StatusView view={kycStatusView(answer)} />;
-  }
+  const view: LoadView<KycStatusResponse> =
+    !loading && error !== undefined
+      ? { kind: 'error', message: error }
+      : !loading && answer !== undefined
+        ? { kind: 'loaded', value: answer }
+        : { kind: 'loading' };
 
   return (
     <SafeAreaView style={styles.root} testID="kyc-pending-screen">
@@ -152,21 +134,34 @@ export function KycPendingScreen({ getStatus }: KycPendingScreenProps) {
           <MaterialCommunityIcons name="close" size={26} color={palette.navy} />
         </Pressable>
       </View>
-      <View style={styles.flex}>{body}</View>
+      <View style={styles.flex}>
+        <LoadBody
+          view={view}
+          onRetry={() => void load()}
+          emptyMessage=""
+          isEmpty={() => false}
+          errorIcon="wifi-off"
+          testID="kyc-status"
+        >
+          {(status) => <StatusView view={kycStatusView(status)} />}
+        </LoadBody>
+      </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.background, paddingHorizontal: 24 },
+  root: { flex: 1, backgroundColor: palette.background },
   flex: { flex: 1 },
   fullWidth: { alignSelf: 'stretch', marginBottom: 8 },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 },
+  closeRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingTop: 8,
+    paddingHorizontal: 24,
+  },
   close: { padding: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  errorText: { color: palette.grey, textAlign: 'center' },
-  retry: { alignSelf: 'stretch' },
-  statusView: { flex: 1, alignItems: 'center', paddingBottom: 16 },
+  statusView: { flex: 1, alignItems: 'center', paddingBottom: 16, paddingHorizontal: 24 },
   title: {
     marginTop: 28,
     color: palette.navy,

@@ -1,19 +1,19 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { KycRepository } from '../../data/services/kyc_repository';
 import { pickImage, type ImagePicker } from '../../core/platform/image_picker';
 import type { KycSelfieExtra, PickedImage } from '../../core/router/route_extras';
-import { go, pop, push } from '../../core/router/navigation';
+import { go, push } from '../../core/router/navigation';
 import { AuthCubit } from '../../core/state/auth_cubit';
 import { useHolder } from '../../core/state/holder_scope';
 import { useMounted } from '../../core/state/use_mounted';
 import { palette, withOpacity } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 import { Button } from '../../core/widgets/button';
-import { KycBottomBar } from './kyc_page';
-import { KycTopRow } from './kyc_widgets';
+import { Page } from '../../core/widgets/page';
+import { KYC_BAR } from './kyc_widgets';
 import { uploadKycImages, type SubmitDocument } from './kyc_uploads';
 
 const TIPS: readonly { icon: IconName; label: string }[] = [
@@ -56,24 +56,39 @@ export function KycSelfieScreen({ extra, picker = pickImage, submit }: KycSelfie
   };
 
   return (
-    <View style={styles.root} testID="kyc-selfie-screen">
-      <KycTopRow
-        title="Selfie de vérification"
-        titleSize={18}
-        onBack={() => pop()}
-        end={
-          <Pressable
-            testID="kyc-selfie-close"
-            accessibilityRole="button"
-            accessibilityLabel="Fermer"
-            onPress={() => go('/home')}
-            hitSlop={8}
-            style={styles.close}
-          >
-            <MaterialCommunityIcons name="close" size={24} color={palette.navy} />
-          </Pressable>
-        }
-      />
+    <Page
+      {...KYC_BAR}
+      testID="kyc-selfie-screen"
+      title="Selfie de vérification"
+      action={{
+        icon: 'close',
+        label: 'Fermer',
+        onPress: () => go('/home'),
+        testID: 'kyc-selfie-close',
+      }}
+      body="list"
+      bottomBar={
+        <>
+          {sending ? (
+            <View style={styles.spinner} testID="kyc-selfie-sending">
+              <ActivityIndicator color={palette.orange} size={32} />
+            </View>
+          ) : (
+            <Button
+              variant="identity"
+              testID="kyc-selfie-take"
+              label={error === undefined ? 'Prendre la photo' : 'Réessayer'}
+              icon="camera"
+              onPress={() => void takeAndSend()}
+            />
+          )}
+          <View style={styles.secure}>
+            <MaterialCommunityIcons name="lock-outline" size={14} color={palette.grey} />
+            <Text style={styles.secureText}>Vos données sont cryptées et sécurisées</Text>
+          </View>
+        </>
+      }
+    >
       <View style={styles.progress}>
         <View style={[styles.bar, styles.barDone]} />
         <View style={[styles.bar, styles.barDone]} />
@@ -113,33 +128,11 @@ export function KycSelfieScreen({ extra, picker = pickImage, submit }: KycSelfie
           ))}
         </View>
       </View>
-
-      <KycBottomBar>
-        {sending ? (
-          <View style={styles.spinner} testID="kyc-selfie-sending">
-            <ActivityIndicator color={palette.orange} size={32} />
-          </View>
-        ) : (
-          <Button
-            variant="identity"
-            testID="kyc-selfie-take"
-            label={error === undefined ? 'Prendre la photo' : 'Réessayer'}
-            icon="camera"
-            onPress={() => void takeAndSend()}
-          />
-        )}
-        <View style={styles.secure}>
-          <MaterialCommunityIcons name="lock-outline" size={14} color={palette.grey} />
-          <Text style={styles.secureText}>Vos données sont cryptées et sécurisées</Text>
-        </View>
-      </KycBottomBar>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.background },
-  close: { padding: 8 },
   progress: { flexDirection: 'row', gap: 6, paddingHorizontal: 24, paddingTop: 16 },
   bar: { flex: 1, height: 4, borderRadius: 2 },
   barDone: { backgroundColor: palette.orange },

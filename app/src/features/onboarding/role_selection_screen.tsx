@@ -1,13 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { useHolder } from '../../core/state/holder_scope';
 import { RoleCubit, UserRole } from '../../core/state/role_cubit';
 import { palette, withOpacity } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
-import { AccountAppBar } from './account_widgets';
+import { Page } from '../../core/widgets/page';
 
 interface RoleCard {
   readonly icon: IconName;
@@ -51,41 +51,42 @@ export function RoleSelectionScreen() {
     void push('/auth/signup');
   };
   return (
-    <View style={styles.root} testID="role-selection-screen">
-      <AccountAppBar title="Votre profil" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>Que souhaitez-vous faire ?</Text>
-        <View style={styles.cards}>
-          {ROLE_CARDS.map((card) => (
-            <Pressable
-              key={card.role}
-              testID={`role-card-${card.role}`}
-              accessibilityRole="button"
-              accessibilityLabel={card.title}
-              onPress={() => choose(card.role)}
-              android_ripple={{ color: withOpacity(palette.orange, 0.12), borderless: false }}
-              style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
-            >
-              <View style={styles.iconBox}>
-                <MaterialCommunityIcons name={card.icon} size={28} color={palette.orange} />
-              </View>
-              <View style={styles.cardText}>
-                <Text style={styles.cardTitle}>{card.title}</Text>
-                <Text style={styles.cardDescription}>{card.description}</Text>
-              </View>
-              <MaterialCommunityIcons name="chevron-right" size={24} color={palette.orange} />
-            </Pressable>
-          ))}
-        </View>
-        <Text style={styles.footnote}>Vous pourrez changer à tout moment</Text>
-      </ScrollView>
-    </View>
+    <Page
+      title="Votre profil"
+      back="stack"
+      testID="role-selection-screen"
+      contentStyle={styles.content}
+    >
+      <Text style={styles.heading}>Que souhaitez-vous faire ?</Text>
+      <View style={styles.cards}>
+        {ROLE_CARDS.map((card) => (
+          <Pressable
+            key={card.role}
+            testID={`role-card-${card.role}`}
+            accessibilityRole="button"
+            accessibilityLabel={card.title}
+            onPress={() => choose(card.role)}
+            android_ripple={{ color: withOpacity(palette.orange, 0.12), borderless: false }}
+            style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+          >
+            <View style={styles.iconBox}>
+              <MaterialCommunityIcons name={card.icon} size={28} color={palette.orange} />
+            </View>
+            <View style={styles.cardText}>
+              <Text style={styles.cardTitle}>{card.title}</Text>
+              <Text style={styles.cardDescription}>{card.description}</Text>
+            </View>
+            <MaterialCommunityIcons name="chevron-right" size={24} color={palette.orange} />
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.footnote}>Vous pourrez changer à tout moment</Text>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.background },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  content: { flexGrow: 1, justifyContent: 'center' },
   heading: { color: palette.navy, fontSize: 26, fontWeight: '800', textAlign: 'center' },
   cards: { marginTop: 28, gap: 14 },
   card: {

@@ -10,9 +10,11 @@ import { serviceRoleOf } from '../../core/state/user_role';
 import { AppTheme, palette, withOpacity } from '../../core/theme/app_theme';
 import { StepProgressBar } from '../../core/widgets/step_progress_bar';
 import { Button } from '../../core/widgets/button';
+import { Page } from '../../core/widgets/page';
+import { FieldLabel, TextField } from '../../core/widgets/text_field';
 import { EmailField, PasswordField } from './account_fields';
 import { AccountSwitchLink } from './account_switch_link';
-import { AccountAppBar, AccountField, ActionSpinner, FieldLabel } from './account_widgets';
+import { ActionSpinner } from './account_widgets';
 import {
   DEFAULT_DIALLING_CODE,
   DIALLING_CODES,
@@ -102,127 +104,126 @@ export function SignUpScreen() {
   const entry = diallingEntryFor(diallingCode);
 
   return (
-    <View style={styles.root} testID="sign-up-screen">
-      <AccountAppBar title="Zeflyo" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <StepProgressBar current={1} total={3} />
-        <View style={styles.card}>
-          <Text style={styles.title}>Créez votre compte</Text>
-          <Text style={styles.subtitle}>
-            Rejoignez la plus grande communauté de crowdshipping au monde.
-          </Text>
+    <Page title="Zeflyo" back="stack" testID="sign-up-screen" keyboardShouldPersistTaps="handled">
+      <StepProgressBar current={1} total={3} />
+      <View style={styles.card}>
+        <Text style={styles.title}>Créez votre compte</Text>
+        <Text style={styles.subtitle}>
+          Rejoignez la plus grande communauté de crowdshipping au monde.
+        </Text>
 
-          <FieldLabel text="NOM COMPLET" />
-          <AccountField
-            testID="sign-up-name"
-            accessibilityLabel="Nom complet"
-            icon="account-outline"
-            placeholder="Votre nom complet"
-            value={fullName}
-            onChangeText={setFullName}
-            style={styles.gap}
-          />
+        <TextField
+          label="NOM COMPLET"
+          testID="sign-up-name"
+          accessibilityLabel="Nom complet"
+          icon="account-outline"
+          placeholder="Votre nom complet"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={fullName}
+          onChangeText={setFullName}
+          style={styles.gap}
+        />
 
-          <EmailField
-            testID="sign-up-email"
-            value={email}
-            onChangeText={setEmail}
-            style={styles.gap}
-          />
+        <EmailField
+          testID="sign-up-email"
+          value={email}
+          onChangeText={setEmail}
+          style={styles.gap}
+        />
 
-          <FieldLabel text="TÉLÉPHONE" />
-          <View style={[styles.phoneRow, styles.gap]}>
-            <Pressable
-              testID="sign-up-dialling-code"
-              accessibilityRole="button"
-              accessibilityLabel={`Indicatif ${entry.code}`}
-              onPress={() => void pickDiallingCode()}
-              style={styles.selector}
-            >
-              <Text style={styles.flag}>{entry.flag}</Text>
-              <Text style={styles.code}>{entry.code}</Text>
-              <MaterialCommunityIcons name="menu-down" size={22} color={palette.orange} />
-            </Pressable>
-            <AccountField
-              testID="sign-up-phone"
-              accessibilityLabel="Numéro de téléphone"
-              icon="phone-outline"
-              placeholder="Numéro de téléphone"
-              keyboardType="phone-pad"
-              value={phone}
-              onChangeText={setPhone}
-              style={styles.phoneField}
-            />
-          </View>
-
-          <PasswordField
-            testID="sign-up-password"
-            hidden={passwordHidden}
-            onToggleHidden={() => setPasswordHidden((h) => !h)}
-            value={password}
-            onChangeText={setPassword}
-            style={styles.gap}
-          />
-
+        <FieldLabel text="TÉLÉPHONE" />
+        <View style={[styles.phoneRow, styles.gap]}>
           <Pressable
-            testID="sign-up-terms"
-            accessibilityRole="checkbox"
-            accessibilityLabel="J'accepte les conditions"
-            accessibilityState={{ checked: termsAccepted }}
-            onPress={() => setTermsAccepted((t) => !t)}
-            style={styles.terms}
+            testID="sign-up-dialling-code"
+            accessibilityRole="button"
+            accessibilityLabel={`Indicatif ${entry.code}`}
+            onPress={() => void pickDiallingCode()}
+            style={styles.selector}
           >
-            <MaterialCommunityIcons
-              name={termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
-              size={24}
-              color={termsAccepted ? palette.orange : palette.grey}
-            />
-            <Text style={styles.termsText}>
-              {"J'accepte les "}
-              <Text style={styles.highlight}>{"Conditions d'utilisation"}</Text>
-              {' et la '}
-              <Text style={styles.highlight}>Politique de confidentialité</Text>
-              {'.'}
-            </Text>
+            <Text style={styles.flag}>{entry.flag}</Text>
+            <Text style={styles.code}>{entry.code}</Text>
+            <MaterialCommunityIcons name="menu-down" size={22} color={palette.orange} />
           </Pressable>
-
-          {loading ? (
-            <ActionSpinner />
-          ) : (
-            <Button
-              testID="sign-up-submit"
-              label="Suivant  →"
-              onPress={termsAccepted ? submit : undefined}
-            />
-          )}
-
-          <AccountSwitchLink
-            testID="sign-up-login-link"
-            question="Vous avez déjà un compte ?"
-            answer="Connectez-vous"
-            onPress={() => void push('/auth/login')}
-            style={styles.loginLink}
+          <TextField
+            testID="sign-up-phone"
+            accessibilityLabel="Numéro de téléphone"
+            icon="phone-outline"
+            placeholder="Numéro de téléphone"
+            keyboardType="phone-pad"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={phone}
+            onChangeText={setPhone}
+            style={styles.phoneField}
           />
         </View>
 
-        <View style={styles.pills}>
-          <View style={styles.pill}>
-            <MaterialCommunityIcons name="shield-check" size={15} color={palette.navy} />
-            <Text style={styles.pillText}>KYC VÉRIFIÉ</Text>
-          </View>
-          <View style={styles.pill}>
-            <MaterialCommunityIcons name="shield-outline" size={15} color={palette.navy} />
-            <Text style={styles.pillText}>{"ASSURÉ PAR LLOYD'S"}</Text>
-          </View>
+        <PasswordField
+          testID="sign-up-password"
+          hidden={passwordHidden}
+          onToggleHidden={() => setPasswordHidden((h) => !h)}
+          value={password}
+          onChangeText={setPassword}
+          style={styles.gap}
+        />
+
+        <Pressable
+          testID="sign-up-terms"
+          accessibilityRole="checkbox"
+          accessibilityLabel="J'accepte les conditions"
+          accessibilityState={{ checked: termsAccepted }}
+          onPress={() => setTermsAccepted((t) => !t)}
+          style={styles.terms}
+        >
+          <MaterialCommunityIcons
+            name={termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={24}
+            color={termsAccepted ? palette.orange : palette.grey}
+          />
+          <Text style={styles.termsText}>
+            {"J'accepte les "}
+            <Text style={styles.highlight}>{"Conditions d'utilisation"}</Text>
+            {' et la '}
+            <Text style={styles.highlight}>Politique de confidentialité</Text>
+            {'.'}
+          </Text>
+        </Pressable>
+
+        {loading ? (
+          <ActionSpinner />
+        ) : (
+          <Button
+            testID="sign-up-submit"
+            label="Suivant  →"
+            onPress={termsAccepted ? submit : undefined}
+          />
+        )}
+
+        <AccountSwitchLink
+          testID="sign-up-login-link"
+          question="Vous avez déjà un compte ?"
+          answer="Connectez-vous"
+          onPress={() => void push('/auth/login')}
+          style={styles.loginLink}
+        />
+      </View>
+
+      <View style={styles.pills}>
+        <View style={styles.pill}>
+          <MaterialCommunityIcons name="shield-check" size={15} color={palette.navy} />
+          <Text style={styles.pillText}>KYC VÉRIFIÉ</Text>
         </View>
-      </ScrollView>
-    </View>
+        <View style={styles.pill}>
+          <MaterialCommunityIcons name="shield-outline" size={15} color={palette.navy} />
+          <Text style={styles.pillText}>{"ASSURÉ PAR LLOYD'S"}</Text>
+        </View>
+      </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 24 },
   card: { ...AppTheme.components.card, marginTop: 20, padding: 20 },
   title: { color: palette.navy, fontSize: 26, fontWeight: '800', textAlign: 'center' },
   subtitle: { marginTop: 8, marginBottom: 24, color: palette.grey, textAlign: 'center' },

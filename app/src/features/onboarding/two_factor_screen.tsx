@@ -6,7 +6,8 @@ import { showSnackBar } from '../../core/overlay/overlays';
 import { go } from '../../core/router/navigation';
 import { palette } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
-import { AccountAppBar, ActionSpinner } from './account_widgets';
+import { Page } from '../../core/widgets/page';
+import { ActionSpinner } from './account_widgets';
 import { CODE_LENGTH, CodeEntry } from './code_entry';
 import { useAuthAction, type AuthOutcome } from './use_auth_action';
 
@@ -24,8 +25,7 @@ export function TwoFactorScreen({ email }: { email: string }) {
   };
 
   return (
-    <View style={styles.root} testID="two-factor-screen">
-      <AccountAppBar title="Vérification de connexion" />
+    <Page title="Vérification de connexion" back="stack" body="list" testID="two-factor-screen">
       <SafeAreaView edges={['bottom']} style={styles.content}>
         <CodeEntry
           icon="shield-outline"
@@ -57,12 +57,11 @@ export function TwoFactorScreen({ email }: { email: string }) {
           />
         )}
       </SafeAreaView>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.background },
   content: { flex: 1, padding: 24, alignItems: 'stretch' },
   resend: { marginTop: 16, alignItems: 'center' },
   flex: { flex: 1 },
