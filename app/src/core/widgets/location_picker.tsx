@@ -12,7 +12,7 @@ import {
 
 import type { Airport } from '../../data/models/airport';
 import { AirportService } from '../../data/services/airport_service';
-import { AppTheme, palette, withOpacity } from '../theme/app_theme';
+import { AppTheme, palette, radius, space, text, withOpacity } from '../theme/app_theme';
 import type { IconName } from './icon_name';
 import { TextField } from './text_field';
 
@@ -406,44 +406,44 @@ function PinBadge() {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.white,
-    borderRadius: 18,
-    padding: 16,
+    borderRadius: radius.xl,
+    padding: space.lg,
     borderWidth: 1,
     borderColor: palette.warmBorder,
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: space.mdPlus },
   flex: { flex: 1 },
   pin: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius.round,
     backgroundColor: palette.paleOrange,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: space.md,
   },
-  title: { fontSize: 16, fontWeight: '800', color: palette.navy },
-  subtitle: { marginTop: 2, fontSize: 12, color: palette.grey },
+  title: { ...text.label, fontWeight: '800', color: palette.navy },
+  subtitle: { marginTop: space.xxxs, ...text.caption, color: palette.grey },
   step: { flexDirection: 'row' },
-  rail: { width: 22, alignItems: 'center', paddingTop: 20 },
+  rail: { width: 22, alignItems: 'center', paddingTop: space.xl },
   dot: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: radius.round,
     borderWidth: 2,
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dotDone: { backgroundColor: palette.green, borderColor: palette.green },
-  line: { width: 2, flex: 1, marginTop: 4 },
-  stepBody: { flex: 1, marginLeft: 12 },
-  stepGap: { paddingBottom: 14 },
-  caption: { ...AppTheme.capsLabel, fontSize: 10, marginBottom: 6 },
+  line: { width: 2, flex: 1, marginTop: space.xxs },
+  stepBody: { flex: 1, marginLeft: space.md },
+  stepGap: { paddingBottom: space.mdPlus },
+  caption: { ...AppTheme.capsLabel, ...text.tag, marginBottom: space.xs },
   suggestions: {
-    marginTop: 6,
+    marginTop: space.xs,
     maxHeight: 220,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: palette.lightBorder,
     backgroundColor: palette.white,
@@ -454,22 +454,22 @@ const styles = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smPlus,
   },
   optionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.lightBorder },
   optionPressed: { backgroundColor: palette.background },
   optionIcon: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: radius.round,
     backgroundColor: palette.paleOrange,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: space.smPlus,
   },
   optionText: { flex: 1 },
-  optionLabel: { fontSize: 14, fontWeight: '600', color: palette.navy },
-  optionSub: { marginTop: 1, fontSize: 12, color: palette.grey },
-  noAirport: { padding: 14, fontSize: 13, color: palette.grey },
+  optionLabel: { ...text.body, fontWeight: '600', color: palette.navy },
+  optionSub: { marginTop: space.hairline, ...text.caption, color: palette.grey },
+  noAirport: { padding: space.mdPlus, ...text.footnote, color: palette.grey },
 });

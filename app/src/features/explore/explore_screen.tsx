@@ -5,7 +5,7 @@ import { useHolder, useHolderState } from '../../core/state/holder_scope';
 import { HomeFeedCubit } from '../../core/state/home_feed_cubit';
 import { RoleCubit, UserRole } from '../../core/state/role_cubit';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
-import { palette } from '../../core/theme/app_theme';
+import { palette, space, text } from '../../core/theme/app_theme';
 import { Page } from '../../core/widgets/page';
 import { RoleSegmentedControl } from '../../core/widgets/role_segmented_control';
 import { TextField } from '../../core/widgets/text_field';
@@ -80,8 +80,14 @@ export function ExploreScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 10 },
+  content: { paddingHorizontal: space.xl, paddingTop: space.sm, paddingBottom: space.xxxl },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.lg, gap: space.smPlus },
   field: { flex: 1 },
-  count: { marginTop: 18, marginBottom: 14, color: palette.grey, fontSize: 13, fontWeight: '600' },
+  count: {
+    marginTop: space.lgPlus,
+    marginBottom: space.mdPlus,
+    color: palette.grey,
+    ...text.footnote,
+    fontWeight: '600',
+  },
 });

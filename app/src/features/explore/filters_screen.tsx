@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop } from '../../core/router/navigation';
 import { useHolder } from '../../core/state/holder_scope';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
-import { AppTheme, palette, space } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { PillSelector } from '../../core/widgets/pill_selector';
@@ -118,22 +118,22 @@ export function FiltersScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 12 },
+  content: { paddingHorizontal: space.xl, paddingTop: space.md },
   caption: { ...AppTheme.capsLabel },
-  section: { marginTop: 28 },
-  note: { marginTop: 2, color: palette.grey, fontSize: 12 },
-  pills: { marginTop: 12 },
+  section: { marginTop: space.xxlPlus },
+  note: { ...text.caption, marginTop: space.xxxs, color: palette.grey },
+  pills: { marginTop: space.md },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 16,
-    padding: 16,
+    borderRadius: radius.lgPlus,
+    padding: space.lg,
     backgroundColor: palette.surface,
     borderWidth: 1,
     borderColor: palette.warmBorder,
   },
-  switchText: { flex: 1, marginRight: 12 },
-  switchTitle: { color: palette.navy, fontSize: 15, fontWeight: '700' },
-  switchSubtitle: { marginTop: 2, color: palette.grey, fontSize: 12 },
-  apply: { marginTop: 32 },
+  switchText: { flex: 1, marginRight: space.md },
+  switchTitle: { color: palette.navy, ...text.bodyLarge, fontWeight: '700' },
+  switchSubtitle: { ...text.caption, marginTop: space.xxxs, color: palette.grey },
+  apply: { marginTop: space.xxxl },
 });

@@ -6,7 +6,7 @@ import { push } from '../../core/router/navigation';
 import { useHolder } from '../../core/state/holder_scope';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import { useMounted } from '../../core/state/use_mounted';
-import { palette, withOpacity } from '../../core/theme/app_theme';
+import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { TextField } from '../../core/widgets/text_field';
 import { FiltersButton } from './filters_button';
@@ -122,8 +122,8 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 24,
-    padding: 18,
+    borderRadius: radius.xxl,
+    padding: space.lgPlus,
     backgroundColor: palette.navy,
     boxShadow: `0px 14px 28px -8px ${withOpacity(palette.navy, 0.45)}`,
   },
@@ -131,19 +131,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 14,
+    marginBottom: space.mdPlus,
   },
-  title: { color: palette.white, fontSize: 18, fontWeight: '800' },
-  swapRow: { alignItems: 'center', marginVertical: -8, zIndex: 1 },
+  title: { color: palette.white, ...text.subheading, fontWeight: '800' },
+  swapRow: { alignItems: 'center', marginVertical: -space.sm, zIndex: 1 },
   swap: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.orange,
     borderWidth: 3,
     borderColor: palette.navy,
   },
-  button: { marginTop: 16 },
+  button: { marginTop: space.lg },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { showSnackBar } from '../../core/overlay/overlays';
 import { push } from '../../core/router/navigation';
-import { palette } from '../../core/theme/app_theme';
+import { palette, space } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { TextField } from '../../core/widgets/text_field';
@@ -66,11 +66,11 @@ export function ForgotPasswordScreen() {
 const styles = StyleSheet.create({
   icon: { alignSelf: 'center' },
   text: {
-    marginTop: 16,
-    marginBottom: 28,
+    marginTop: space.lg,
+    marginBottom: space.xxlPlus,
     color: palette.grey,
     textAlign: 'center',
     lineHeight: 21,
   },
-  gap: { marginBottom: 24 },
+  gap: { marginBottom: space.xxl },
 });

@@ -9,7 +9,7 @@ import { go, push } from '../../core/router/navigation';
 import { AuthCubit } from '../../core/state/auth_cubit';
 import { useHolder } from '../../core/state/holder_scope';
 import { useMounted } from '../../core/state/use_mounted';
-import { palette, withOpacity } from '../../core/theme/app_theme';
+import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { LoadBody, type LoadView } from '../../core/widgets/load_body';
 import { kycStatusView, type KycStatusView } from './kyc_status_views';
@@ -153,40 +153,45 @@ export function KycPendingScreen({ getStatus }: KycPendingScreenProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
   flex: { flex: 1 },
-  fullWidth: { alignSelf: 'stretch', marginBottom: 8 },
+  fullWidth: { alignSelf: 'stretch', marginBottom: space.sm },
   closeRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingTop: 8,
-    paddingHorizontal: 24,
+    paddingTop: space.sm,
+    paddingHorizontal: space.xxl,
   },
-  close: { padding: 8 },
-  statusView: { flex: 1, alignItems: 'center', paddingBottom: 16, paddingHorizontal: 24 },
+  close: { padding: space.sm },
+  statusView: {
+    flex: 1,
+    alignItems: 'center',
+    paddingBottom: space.lg,
+    paddingHorizontal: space.xxl,
+  },
   title: {
-    marginTop: 28,
+    marginTop: space.xxlPlus,
     color: palette.navy,
-    fontSize: 26,
+    ...text.titleMedium,
     fontWeight: '800',
     textAlign: 'center',
   },
-  message: { marginTop: 12, color: palette.grey, lineHeight: 21, textAlign: 'center' },
+  message: { marginTop: space.md, color: palette.grey, lineHeight: 21, textAlign: 'center' },
   brand: {
-    marginTop: 12,
+    ...text.heading,
+    marginTop: space.md,
     color: withOpacity(palette.orange, 0.5),
-    fontSize: 20,
     fontWeight: '800',
     letterSpacing: 1,
   },
-  brandLine: { color: withOpacity(palette.grey, 0.7), fontSize: 10, letterSpacing: 1.2 },
+  brandLine: { color: withOpacity(palette.grey, 0.7), ...text.tag, letterSpacing: 1.2 },
   illustration: { width: 220, height: 200, alignItems: 'center', justifyContent: 'center' },
   illustrationCard: {
     width: 160,
     height: 190,
-    borderRadius: 20,
+    borderRadius: radius.xlPlus,
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: space.smPlus,
     shadowColor: palette.navy,
     shadowOpacity: 0.1,
     shadowRadius: 16,
@@ -196,19 +201,19 @@ const styles = StyleSheet.create({
   illustrationDisc: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 8,
+    marginBottom: space.sm,
   },
-  illustrationBar: { height: 6, borderRadius: 3 },
+  illustrationBar: { height: 6, borderRadius: radius.round },
   illustrationCheck: {
     position: 'absolute',
     top: 24,
     right: 18,
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.round,
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -9,7 +9,7 @@ import { go, push } from '../../core/router/navigation';
 import { AuthCubit } from '../../core/state/auth_cubit';
 import { useHolder } from '../../core/state/holder_scope';
 import { useMounted } from '../../core/state/use_mounted';
-import { palette, withOpacity } from '../../core/theme/app_theme';
+import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
@@ -133,15 +133,20 @@ export function KycSelfieScreen({ extra, picker = pickImage, submit }: KycSelfie
 }
 
 const styles = StyleSheet.create({
-  progress: { flexDirection: 'row', gap: 6, paddingHorizontal: 24, paddingTop: 16 },
-  bar: { flex: 1, height: 4, borderRadius: 2 },
+  progress: {
+    flexDirection: 'row',
+    gap: space.xs,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.lg,
+  },
+  bar: { flex: 1, height: 4, borderRadius: radius.round },
   barDone: { backgroundColor: palette.orange },
   barTodo: { backgroundColor: palette.lightBorder },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxl },
   frameOuter: {
     width: 260,
     height: 260,
-    borderRadius: 130,
+    borderRadius: radius.round,
     borderWidth: 1.4,
     borderColor: withOpacity(palette.orange, 0.4),
     alignItems: 'center',
@@ -150,7 +155,7 @@ const styles = StyleSheet.create({
   frameInner: {
     width: 236,
     height: 236,
-    borderRadius: 118,
+    borderRadius: radius.round,
     borderWidth: 4,
     borderColor: palette.white,
     backgroundColor: palette.paleOrange,
@@ -159,31 +164,36 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   instruction: {
-    marginTop: 20,
+    marginTop: space.xl,
     color: palette.orange,
-    fontSize: 15,
+    ...text.bodyLarge,
     fontWeight: '700',
     textAlign: 'center',
   },
-  error: { marginTop: 20, color: palette.red, fontSize: 13, textAlign: 'center' },
-  tips: { marginTop: 24, flexDirection: 'row', justifyContent: 'center', gap: 28 },
-  tip: { alignItems: 'center', gap: 6 },
+  error: { marginTop: space.xl, color: palette.red, ...text.footnote, textAlign: 'center' },
+  tips: {
+    marginTop: space.xxl,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: space.xxlPlus,
+  },
+  tip: { alignItems: 'center', gap: space.xs },
   tipDisc: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.round,
     backgroundColor: palette.paleOrange,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tipLabel: { color: palette.navy, fontSize: 12, fontWeight: '600' },
+  tipLabel: { ...text.caption, color: palette.navy, fontWeight: '600' },
   spinner: { height: 52, alignItems: 'center', justifyContent: 'center' },
   secure: {
-    marginTop: 10,
+    marginTop: space.smPlus,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: space.xs,
   },
-  secureText: { color: palette.grey, fontSize: 12 },
+  secureText: { ...text.caption, color: palette.grey },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pop } from '../../core/router/navigation';
-import { AppTheme, palette } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
 import type { AppBarProps } from '../../core/widgets/app_bar';
 import type { IconName } from '../../core/widgets/icon_name';
 
@@ -36,10 +36,10 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 20,
+    gap: space.xs,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+    borderRadius: radius.xlPlus,
   },
-  pillText: { ...AppTheme.capsLabel, color: palette.navy, fontSize: 10 },
+  pillText: { ...AppTheme.capsLabel, color: palette.navy, ...text.tag },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go, push } from '../../core/router/navigation';
-import { palette } from '../../core/theme/app_theme';
+import { palette, space, text } from '../../core/theme/app_theme';
 import { SocialLoginRow } from '../../core/widgets/social_login_row';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
@@ -109,10 +109,10 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: palette.navy, fontSize: 28, fontWeight: '800' },
-  subtitle: { marginTop: 6, marginBottom: 28, color: palette.grey },
-  gap: { marginBottom: 18 },
-  forgotRow: { alignItems: 'flex-end', marginVertical: 8 },
-  separator: { marginTop: 28, marginBottom: 20 },
-  signupLink: { marginTop: 28 },
+  title: { ...text.title, color: palette.navy, fontWeight: '800' },
+  subtitle: { marginTop: space.xs, marginBottom: space.xxlPlus, color: palette.grey },
+  gap: { marginBottom: space.lgPlus },
+  forgotRow: { alignItems: 'flex-end', marginVertical: space.sm },
+  separator: { marginTop: space.xxlPlus, marginBottom: space.xl },
+  signupLink: { marginTop: space.xxlPlus },
 });

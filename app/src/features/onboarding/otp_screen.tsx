@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go } from '../../core/router/navigation';
 import { useMounted } from '../../core/state/use_mounted';
-import { palette } from '../../core/theme/app_theme';
+import { palette, space, text } from '../../core/theme/app_theme';
 import { SignaturePad, SignaturePadController } from '../../core/widgets/signature_pad';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
@@ -103,16 +103,26 @@ export function OtpScreen({ email }: { email: string }) {
 }
 
 const styles = StyleSheet.create({
-  resend: { marginTop: 18, alignItems: 'center', minHeight: 36, justifyContent: 'center' },
+  resend: {
+    marginTop: space.lgPlus,
+    alignItems: 'center',
+    minHeight: 36,
+    justifyContent: 'center',
+  },
   countdown: { color: palette.grey },
-  signatureTitle: { marginTop: 24, color: palette.navy, fontWeight: '700', fontSize: 15 },
+  signatureTitle: {
+    marginTop: space.xxl,
+    color: palette.navy,
+    fontWeight: '700',
+    ...text.bodyLarge,
+  },
   signatureText: {
-    marginTop: 4,
-    marginBottom: 12,
+    marginTop: space.xxs,
+    marginBottom: space.md,
     color: palette.grey,
-    fontSize: 13,
+    ...text.footnote,
     lineHeight: 18,
   },
   clearRow: { alignItems: 'flex-end' },
-  bottom: { marginTop: 16 },
+  bottom: { marginTop: space.lg },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go } from '../../core/router/navigation';
-import { palette } from '../../core/theme/app_theme';
+import { palette, space, text } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { PasswordField } from './account_fields';
@@ -74,8 +74,13 @@ export function ResetPasswordScreen({ email }: { email: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: 28, color: palette.navy, fontSize: 22, fontWeight: '800' },
-  gap: { marginBottom: 18 },
-  error: { marginTop: 12, color: palette.red },
-  bottom: { marginTop: 24 },
+  title: {
+    marginBottom: space.xxlPlus,
+    color: palette.navy,
+    ...text.headingLarge,
+    fontWeight: '800',
+  },
+  gap: { marginBottom: space.lgPlus },
+  error: { marginTop: space.md, color: palette.red },
+  bottom: { marginTop: space.xxl },
 });

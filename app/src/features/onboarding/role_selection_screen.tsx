@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { push } from '../../core/router/navigation';
 import { useHolder } from '../../core/state/holder_scope';
 import { RoleCubit, UserRole } from '../../core/state/role_cubit';
-import { palette, withOpacity } from '../../core/theme/app_theme';
+import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 import { Page } from '../../core/widgets/page';
 
@@ -87,13 +87,13 @@ export function RoleSelectionScreen() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center' },
-  heading: { color: palette.navy, fontSize: 26, fontWeight: '800', textAlign: 'center' },
-  cards: { marginTop: 28, gap: 14 },
+  heading: { color: palette.navy, ...text.titleMedium, fontWeight: '800', textAlign: 'center' },
+  cards: { marginTop: space.xxlPlus, gap: space.mdPlus },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
-    borderRadius: 18,
+    padding: space.lg,
+    borderRadius: radius.xl,
     backgroundColor: palette.surface,
     borderWidth: 1,
     borderColor: palette.warmBorder,
@@ -103,13 +103,18 @@ const styles = StyleSheet.create({
   iconBox: {
     width: 54,
     height: 54,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     backgroundColor: palette.paleOrange,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardText: { flex: 1, marginHorizontal: 14 },
-  cardTitle: { color: palette.navy, fontSize: 16, fontWeight: '800' },
-  cardDescription: { marginTop: 4, color: palette.grey, fontSize: 12.5, lineHeight: 12.5 * 1.35 },
-  footnote: { marginTop: 24, color: palette.grey, fontSize: 13, textAlign: 'center' },
+  cardText: { flex: 1, marginHorizontal: space.mdPlus },
+  cardTitle: { color: palette.navy, ...text.label, fontWeight: '800' },
+  cardDescription: {
+    marginTop: space.xxs,
+    color: palette.grey,
+    ...text.captionPlus,
+    lineHeight: text.captionPlus.fontSize * 1.35,
+  },
+  footnote: { marginTop: space.xxl, color: palette.grey, ...text.footnote, textAlign: 'center' },
 });

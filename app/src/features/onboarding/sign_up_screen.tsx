@@ -7,7 +7,7 @@ import { push } from '../../core/router/navigation';
 import { useHolder } from '../../core/state/holder_scope';
 import { RoleCubit } from '../../core/state/role_cubit';
 import { serviceRoleOf } from '../../core/state/user_role';
-import { AppTheme, palette, withOpacity } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
 import { StepProgressBar } from '../../core/widgets/step_progress_bar';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
@@ -224,56 +224,61 @@ export function SignUpScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { ...AppTheme.components.card, marginTop: 20, padding: 20 },
-  title: { color: palette.navy, fontSize: 26, fontWeight: '800', textAlign: 'center' },
-  subtitle: { marginTop: 8, marginBottom: 24, color: palette.grey, textAlign: 'center' },
-  gap: { marginBottom: 18 },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  card: { ...AppTheme.components.card, marginTop: space.xl, padding: space.xl },
+  title: { color: palette.navy, ...text.titleMedium, fontWeight: '800', textAlign: 'center' },
+  subtitle: {
+    marginTop: space.sm,
+    marginBottom: space.xxl,
+    color: palette.grey,
+    textAlign: 'center',
+  },
+  gap: { marginBottom: space.lgPlus },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: space.smPlus },
   selector: {
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    borderRadius: 14,
+    paddingHorizontal: space.smPlus,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: palette.lightBorder,
     backgroundColor: withOpacity(palette.grey, 0.06),
-    gap: 4,
+    gap: space.xxs,
   },
   phoneField: { flex: 1 },
-  flag: { fontSize: 18 },
-  code: { color: palette.navy, fontWeight: '700', fontSize: 15 },
-  terms: { flexDirection: 'row', alignItems: 'center', marginBottom: 20, gap: 10 },
-  termsText: { flex: 1, color: palette.grey, fontSize: 13, lineHeight: 19 },
+  flag: { ...text.subheading },
+  code: { color: palette.navy, fontWeight: '700', ...text.bodyLarge },
+  terms: { flexDirection: 'row', alignItems: 'center', marginBottom: space.xl, gap: space.smPlus },
+  termsText: { flex: 1, color: palette.grey, ...text.footnote, lineHeight: 19 },
   highlight: { color: palette.orange, fontWeight: '700' },
-  loginLink: { marginTop: 18 },
+  loginLink: { marginTop: space.lgPlus },
   pills: {
-    marginTop: 20,
+    marginTop: space.xl,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    columnGap: 12,
-    rowGap: 8,
+    columnGap: space.md,
+    rowGap: space.sm,
   },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 24,
+    gap: space.xs,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xsPlus,
+    borderRadius: radius.xxl,
     borderWidth: 1,
     borderColor: palette.warmBorder,
     backgroundColor: palette.surface,
   },
-  pillText: { ...AppTheme.capsLabel, color: palette.navy, fontSize: 10 },
-  sheet: { maxHeight: 420, paddingVertical: 8 },
+  pillText: { ...AppTheme.capsLabel, color: palette.navy, ...text.tag },
+  sheet: { maxHeight: 420, paddingVertical: space.sm },
   sheetRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    gap: space.md,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.md,
   },
   sheetRowSelected: { backgroundColor: palette.paleOrange },
 });

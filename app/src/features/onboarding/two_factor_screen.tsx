@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go } from '../../core/router/navigation';
-import { palette } from '../../core/theme/app_theme';
+import { palette, space } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { ActionSpinner } from './account_widgets';
@@ -62,7 +62,7 @@ export function TwoFactorScreen({ email }: { email: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, padding: 24, alignItems: 'stretch' },
-  resend: { marginTop: 16, alignItems: 'center' },
+  content: { flex: 1, padding: space.xxl, alignItems: 'stretch' },
+  resend: { marginTop: space.lg, alignItems: 'center' },
   flex: { flex: 1 },
 });
