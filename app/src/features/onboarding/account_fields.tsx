@@ -1,7 +1,12 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { TextField } from '../../core/widgets/text_field';
+import { TextField, type TextFieldProps } from '../../core/widgets/text_field';
+
+/** A field of the account screens: what is typed is kept as typed, without capitals or fixes. */
+export function AccountField(props: TextFieldProps) {
+  return <TextField autoCapitalize="none" autoCorrect={false} {...props} />;
+}
 
 interface LabelledFieldProps {
   readonly testID: string;
@@ -13,15 +18,13 @@ interface LabelledFieldProps {
 /** "E-MAIL" and its field, as login and sign-up ask for it. */
 export function EmailField({ testID, value, onChangeText, style }: LabelledFieldProps) {
   return (
-    <TextField
+    <AccountField
       label="E-MAIL"
       testID={testID}
       accessibilityLabel="E-mail"
       icon="email-outline"
       placeholder="exemple@email.com"
       keyboardType="email-address"
-      autoCapitalize="none"
-      autoCorrect={false}
       value={value}
       onChangeText={onChangeText}
       style={style}
@@ -49,7 +52,7 @@ export function PasswordField({
   style,
 }: PasswordFieldProps) {
   return (
-    <TextField
+    <AccountField
       label={label}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
@@ -57,8 +60,6 @@ export function PasswordField({
       placeholder="••••••••••••"
       secure={hidden}
       onToggleSecure={onToggleHidden}
-      autoCapitalize="none"
-      autoCorrect={false}
       value={value}
       onChangeText={onChangeText}
       style={style}

@@ -7,7 +7,7 @@ import { push } from '../../core/router/navigation';
 import { palette, space } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
-import { TextField } from '../../core/widgets/text_field';
+import { AccountField } from './account_fields';
 import { ActionSpinner } from './account_widgets';
 import { useAuthAction } from './use_auth_action';
 
@@ -41,15 +41,13 @@ export function ForgotPasswordScreen() {
         style={styles.icon}
       />
       <Text style={styles.text}>Entrez votre e-mail pour réinitialiser votre mot de passe.</Text>
-      <TextField
+      <AccountField
         label="E-MAIL"
         testID="forgot-email"
         accessibilityLabel="E-mail"
         icon="at"
         placeholder="exemple@email.com"
         keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
         value={email}
         onChangeText={setEmail}
         style={styles.gap}

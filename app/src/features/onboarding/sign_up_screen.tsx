@@ -11,8 +11,8 @@ import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/
 import { StepProgressBar } from '../../core/widgets/step_progress_bar';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
-import { FieldLabel, TextField } from '../../core/widgets/text_field';
-import { EmailField, PasswordField } from './account_fields';
+import { FieldLabel } from '../../core/widgets/text_field';
+import { AccountField, EmailField, PasswordField } from './account_fields';
 import { AccountSwitchLink } from './account_switch_link';
 import { ActionSpinner } from './account_widgets';
 import {
@@ -112,14 +112,12 @@ export function SignUpScreen() {
           Rejoignez la plus grande communauté de crowdshipping au monde.
         </Text>
 
-        <TextField
+        <AccountField
           label="NOM COMPLET"
           testID="sign-up-name"
           accessibilityLabel="Nom complet"
           icon="account-outline"
           placeholder="Votre nom complet"
-          autoCapitalize="none"
-          autoCorrect={false}
           value={fullName}
           onChangeText={setFullName}
           style={styles.gap}
@@ -145,14 +143,12 @@ export function SignUpScreen() {
             <Text style={styles.code}>{entry.code}</Text>
             <MaterialCommunityIcons name="menu-down" size={22} color={palette.orange} />
           </Pressable>
-          <TextField
+          <AccountField
             testID="sign-up-phone"
             accessibilityLabel="Numéro de téléphone"
             icon="phone-outline"
             placeholder="Numéro de téléphone"
             keyboardType="phone-pad"
-            autoCapitalize="none"
-            autoCorrect={false}
             value={phone}
             onChangeText={setPhone}
             style={styles.phoneField}
