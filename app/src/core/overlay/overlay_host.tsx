@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette, withOpacity } from '../theme/app_theme';
+import { palette, radius, space, withOpacity } from '../theme/app_theme';
 import { overlayStore, type OverlayEntry } from './overlays';
 import { SnackBar } from './snack_bar';
 
@@ -82,15 +82,15 @@ const styles = StyleSheet.create({
   sheetLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: palette.surface,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
     overflow: 'hidden',
   },
-  dialogLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', padding: 28 },
+  dialogLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', padding: space.xxlPlus },
   dialog: {
     backgroundColor: palette.surface,
-    borderRadius: 28,
-    padding: 24,
+    borderRadius: radius.xxlPlus,
+    padding: space.xxl,
     maxWidth: 560,
     width: '100%',
     alignSelf: 'center',

@@ -2,11 +2,10 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../theme/app_theme';
+import { palette, radius, space, text } from '../theme/app_theme';
 import { overlayStore, type SnackBarEntry } from './overlays';
 
 const DEFAULT_DURATION_MS = 4000;
-const SNACK_BAR_GREY = '#323232';
 
 /** One floating snack bar at the bottom; a newer one replaces it, its timer restarting. */
 export function SnackBar({ entry }: { entry: SnackBarEntry }) {
@@ -29,7 +28,7 @@ export function SnackBar({ entry }: { entry: SnackBarEntry }) {
       <Animated.View
         style={[
           styles.bar,
-          { opacity: fade, backgroundColor: entry.backgroundColor ?? SNACK_BAR_GREY },
+          { opacity: fade, backgroundColor: entry.backgroundColor ?? palette.snackBar },
         ]}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
@@ -59,9 +58,9 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 8, right: 8 },
   bar: {
     minHeight: 48,
-    borderRadius: 4,
-    paddingLeft: 16,
-    paddingRight: 8,
+    borderRadius: radius.xs,
+    paddingLeft: space.lg,
+    paddingRight: space.sm,
     flexDirection: 'row',
     alignItems: 'center',
     elevation: 6,
@@ -70,7 +69,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  message: { flex: 1, color: palette.white, fontSize: 14, paddingVertical: 14 },
-  action: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
-  actionText: { color: palette.white, fontSize: 14, fontWeight: '700' },
+  message: { ...text.body, flex: 1, color: palette.white, paddingVertical: space.mdPlus },
+  action: { paddingHorizontal: space.sm, paddingVertical: space.smPlus, marginLeft: space.sm },
+  actionText: { ...text.body, color: palette.white, fontWeight: '700' },
 });
