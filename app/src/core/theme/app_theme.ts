@@ -147,6 +147,7 @@ const components = {
   /** Shared by every button variant. */
   button: {
     height: 52,
+    compactHeight: 40,
     iconSize: 20,
     spinnerSize: 22,
     pressedScale: 0.97,

@@ -231,7 +231,11 @@ export function Button({
 const styles = StyleSheet.create({
   wide: { width: '100%' },
   hug: { width: 'auto', alignSelf: 'flex-start' },
-  compact: { minHeight: 40, height: 40, paddingHorizontal: space.lg },
+  compact: {
+    minHeight: AppTheme.components.button.compactHeight,
+    height: AppTheme.components.button.compactHeight,
+    paddingHorizontal: space.lg,
+  },
   compactLabel: { ...text.body, fontWeight: '700' },
   content: {
     flexDirection: 'row',
