@@ -1,0 +1,125 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { pop } from '../../core/router/navigation';
+import { AuthCubit } from '../../core/state/auth_cubit';
+import { useHolder } from '../../core/state/holder_scope';
+import { useMounted } from '../../core/state/use_mounted';
+import { palette, radius, space, text } from '../../core/theme/app_theme';
+import { Button } from '../../core/widgets/button';
+import { Page } from '../../core/widgets/page';
+import { TextField } from '../../core/widgets/text_field';
+import type { User } from '../../data/models/auth_models';
+import { checkedUpdate, draftOf, type ProfileDraft } from './edit_profile_form';
+
+export interface EditProfileScreenProps {
+  /** The user to edit. */
+  readonly extra: User;
+}
+
+/** Changes the first name, last name and phone; answers true to its opener once saved. */
+export function EditProfileScreen({ extra: user }: EditProfileScreenProps) {
+  const auth = useHolder(AuthCubit);
+  const mounted = useMounted();
+  const [draft, setDraft] = useState<ProfileDraft>(() => draftOf(user));
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const change = (fields: Partial<ProfileDraft>) => setDraft((d) => ({ ...d, ...fields }));
+
+  const save = async () => {
+    if (saving) return;
+    const checked = checkedUpdate(draft);
+    if ('error' in checked) {
+      setError(checked.error);
+      return;
+    }
+    setSaving(true);
+    setError(undefined);
+    const { firstName, lastName, phone } = checked.update;
+    try {
+      await auth.repository.updateProfile(firstName, lastName, phone);
+    } catch (failure) {
+      if (!mounted()) return;
+      setSaving(false);
+      setError(failure instanceof Error ? failure.message : String(failure));
+      return;
+    }
+    if (mounted()) pop(true);
+  };
+
+  return (
+    <Page
+      title="Modifier le profil"
+
+      contentStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="edit-profile-screen"
+    >
+      <TextField
+        label="PRÉNOM"
+        accessibilityLabel="Prénom"
+        value={draft.firstName}
+        onChangeText={(firstName) => change({ firstName })}
+        autoCapitalize="words"
+        testID="edit-profile-first-name"
+      />
+      <View style={styles.gap} />
+      <TextField
+        label="NOM"
+        accessibilityLabel="Nom"
+        value={draft.lastName}
+        onChangeText={(lastName) => change({ lastName })}
+        autoCapitalize="words"
+        testID="edit-profile-last-name"
+      />
+      <View style={styles.gap} />
+      <TextField
+        label="TÉLÉPHONE"
+        accessibilityLabel="Téléphone"
+        value={draft.phone}
+        onChangeText={(phone) => change({ phone })}
+        keyboardType="phone-pad"
+        testID="edit-profile-phone"
+      />
+      <View style={styles.gap} />
+      <Text style={styles.label}>E-MAIL</Text>
+      <View style={styles.emailBox}>
+        <Text style={styles.email} testID="edit-profile-email">
+          {user.email}
+        </Text>
+      </View>
+      <Text style={styles.note}>
+        L&apos;e-mail est lié à votre connexion et ne peut pas être modifié ici.
+      </Text>
+      {error !== undefined ? (
+        <Text style={styles.error} accessibilityRole="alert" testID="edit-profile-error">
+          {error}
+        </Text>
+      ) : null}
+      <View style={styles.save}>
+        <Button
+          label="Enregistrer"
+          onPress={() => void save()}
+          loading={saving}
+          testID="edit-profile-save"
+        />
+      </View>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: space.xl },
+  gap: { height: space.lgPlus },
+  label: { ...text.capsLabel, marginBottom: space.sm },
+  emailBox: {
+    backgroundColor: palette.paleNeutral,
+    borderRadius: radius.lg,
+    padding: space.lg,
+  },
+  email: { ...text.bodyLarge, color: palette.grey },
+  note: { ...text.caption, marginTop: space.sm },
+  error: { ...text.footnote, color: palette.red, marginTop: space.lg },
+  save: { marginTop: space.xxl },
+});
