@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pop } from '../../core/router/navigation';
@@ -23,23 +23,27 @@ export function EditProfileScreen({ extra: user }: EditProfileScreenProps) {
   const mounted = useMounted();
   const [draft, setDraft] = useState<ProfileDraft>(() => draftOf(user));
   const [saving, setSaving] = useState(false);
+  // A ref, not the state: two taps in one frame must still send once.
+  const savingRef = useRef(false);
   const [error, setError] = useState<string | undefined>(undefined);
 
   const change = (fields: Partial<ProfileDraft>) => setDraft((d) => ({ ...d, ...fields }));
 
   const save = async () => {
-    if (saving) return;
+    if (savingRef.current) return;
     const checked = checkedUpdate(draft);
     if ('error' in checked) {
       setError(checked.error);
       return;
     }
+    savingRef.current = true;
     setSaving(true);
     setError(undefined);
     const { firstName, lastName, phone } = checked.update;
     try {
       await auth.repository.updateProfile(firstName, lastName, phone);
     } catch (failure) {
+      savingRef.current = false;
       if (!mounted()) return;
       setSaving(false);
       setError(failure instanceof Error ? failure.message : String(failure));

@@ -1,11 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Switch } from 'react-native-paper';
 
 import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
-
-const switchColors = AppTheme.components.switchColors;
 
 /** A caption above a group of rows. */
 export function GroupCaption({ label, danger = false }: { label: string; danger?: boolean }) {
@@ -52,8 +51,7 @@ export function SwitchRow({ title, subtitle, value, onChange, testID }: SwitchRo
         accessibilityLabel={title}
         accessibilityState={{ checked: value }}
         aria-checked={value}
-        trackColor={{ true: switchColors.trackOn, false: switchColors.trackOff }}
-        thumbColor={value ? switchColors.thumbOn : switchColors.thumbOff}
+        color={palette.orange}
         testID={testID}
       />
     </View>

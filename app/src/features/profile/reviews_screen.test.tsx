@@ -1,0 +1,26 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { PhoneFrame } from '../../../jest/phone_frame';
+import { ReviewsScreen } from './reviews_screen';
+
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
+
+describe('ReviewsScreen', () => {
+  it('shows the fixed summary, criteria and the three demo reviews', () => {
+    render(
+      <PhoneFrame>
+        <ReviewsScreen />
+      </PhoneFrame>,
+    );
+    expect(screen.getByTestId('reviews-summary')).toHaveTextContent(/^4\.9.*4\.9124 AVIS/);
+    for (const criterion of ['Ponctualité', 'Communication', 'Sécurité', 'État colis']) {
+      expect(screen.getByText(criterion)).toBeOnTheScreen();
+    }
+    const reviews = screen.getAllByTestId('reviews-review');
+    expect(reviews).toHaveLength(3);
+    expect(reviews[2]).toHaveTextContent(/Emma T\.Il y a 3 semaines.*4\.0Très professionnel/);
+  });
+});
