@@ -40,8 +40,6 @@ export function StatColumns({ columns, size, testID }: StatColumnsProps) {
                   large ? styles.largeValue : styles.smallValue,
                   column.rating && styles.ratingValue,
                 ]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
                 testID={column.testID}
               >
                 {column.value}
@@ -65,7 +63,8 @@ const styles = StyleSheet.create({
   rule: { width: 1, alignSelf: 'stretch', backgroundColor: palette.lightBorder },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: space.xs },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
-  value: { ...text.mono },
+  // Wraps rather than cuts: "Septembre 2025" stays whole in a third of a narrow phone.
+  value: { ...text.mono, flexShrink: 1, textAlign: 'center' },
   largeValue: text.display,
   smallValue: text.label,
   ratingValue: { color: palette.orange },
