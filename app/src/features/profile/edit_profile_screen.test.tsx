@@ -8,9 +8,9 @@ import {
   fakeAuthRepository,
   pressAndSettle,
   renderAccountScreen,
-  resetBetweenAccountTests,
   typeInto,
 } from '../../../jest/account_testing';
+import { resetBetweenPageTests } from '../../../jest/page_testing';
 import { pop } from '../../../jest/navigation_testing';
 import { EditProfileScreen } from './edit_profile_screen';
 
@@ -33,12 +33,7 @@ function renderEdit() {
   return update;
 }
 
-resetBetweenAccountTests();
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+resetBetweenPageTests();
 
 describe('EditProfileScreen', () => {
   it('opens on the user, the e-mail read-only', () => {

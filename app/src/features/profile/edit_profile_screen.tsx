@@ -12,6 +12,17 @@ import { TextField } from '../../core/widgets/text_field';
 import type { User } from '../../data/models/auth_models';
 import { checkedUpdate, draftOf, type ProfileDraft } from './edit_profile_form';
 
+const FIELDS: readonly {
+  readonly key: keyof ProfileDraft;
+  readonly label: string;
+  readonly name: string;
+  readonly testID: string;
+}[] = [
+  { key: 'firstName', label: 'PRÉNOM', name: 'Prénom', testID: 'edit-profile-first-name' },
+  { key: 'lastName', label: 'NOM', name: 'Nom', testID: 'edit-profile-last-name' },
+  { key: 'phone', label: 'TÉLÉPHONE', name: 'Téléphone', testID: 'edit-profile-phone' },
+];
+
 export interface EditProfileScreenProps {
   /** The user to edit. */
   readonly extra: User;
@@ -60,33 +71,19 @@ export function EditProfileScreen({ extra: user }: EditProfileScreenProps) {
       keyboardShouldPersistTaps="handled"
       testID="edit-profile-screen"
     >
-      <TextField
-        label="PRÉNOM"
-        accessibilityLabel="Prénom"
-        value={draft.firstName}
-        onChangeText={(firstName) => change({ firstName })}
-        autoCapitalize="words"
-        testID="edit-profile-first-name"
-      />
-      <View style={styles.gap} />
-      <TextField
-        label="NOM"
-        accessibilityLabel="Nom"
-        value={draft.lastName}
-        onChangeText={(lastName) => change({ lastName })}
-        autoCapitalize="words"
-        testID="edit-profile-last-name"
-      />
-      <View style={styles.gap} />
-      <TextField
-        label="TÉLÉPHONE"
-        accessibilityLabel="Téléphone"
-        value={draft.phone}
-        onChangeText={(phone) => change({ phone })}
-        keyboardType="phone-pad"
-        testID="edit-profile-phone"
-      />
-      <View style={styles.gap} />
+      {FIELDS.map((field) => (
+        <View key={field.key} style={styles.field}>
+          <TextField
+            label={field.label}
+            accessibilityLabel={field.name}
+            value={draft[field.key]}
+            onChangeText={(value) => change({ [field.key]: value })}
+            autoCapitalize={field.key === 'phone' ? 'none' : 'words'}
+            keyboardType={field.key === 'phone' ? 'phone-pad' : 'default'}
+            testID={field.testID}
+          />
+        </View>
+      ))}
       <Text style={styles.label}>E-MAIL</Text>
       <View style={styles.emailBox}>
         <Text style={styles.email} testID="edit-profile-email">
@@ -115,7 +112,7 @@ export function EditProfileScreen({ extra: user }: EditProfileScreenProps) {
 
 const styles = StyleSheet.create({
   content: { padding: space.xl },
-  gap: { height: space.lgPlus },
+  field: { marginBottom: space.lgPlus },
   label: { ...text.capsLabel, marginBottom: space.sm },
   emailBox: {
     backgroundColor: palette.paleNeutral,

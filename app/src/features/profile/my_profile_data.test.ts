@@ -1,52 +1,10 @@
-import { User } from '../../data/models/auth_models';
-import { ApiPackage, ApiTrip } from '../../data/models/marketplace_models';
-import { loadMyProfile, trustScore, type MyProfileSources } from './my_profile_data';
-
-const claire = User.fromJson({
-  id: 'u1',
-  firstName: 'Claire',
-  lastName: 'Vidal',
-  role: 'TRAVELER',
-  isVerified: true,
-  kycStatus: 'APPROVED',
-  rating: 4.2,
-});
-
-function sources(
-  overrides: Partial<MyProfileSources> = {},
-  calls: string[] = [],
-): MyProfileSources {
-  return {
-    auth: {
-      getCurrentUser: async () => claire,
-      currentUserId: async () => 'u1',
-    },
-    packages: {
-      getAll: async () => {
-        calls.push('packages');
-        return ['u1', 'u2', 'u1'].map((userId) => ApiPackage.fromJson({ userId }));
-      },
-    },
-    trips: {
-      getAll: async () => {
-        calls.push('trips');
-        return ['u2', 'u1', 'u3'].map((userId) => ApiTrip.fromJson({ userId }));
-      },
-    },
-    wallet: {
-      getBalance: async (userId) => {
-        calls.push(`wallet ${userId}`);
-        return 12.5;
-      },
-    },
-    ...overrides,
-  };
-}
+import { claire, profileSources, type ProfileState } from '../../../jest/profile_fixtures';
+import { loadMyProfile, trustScore } from './my_profile_data';
 
 describe('loadMyProfile', () => {
   it('counts only the own parcels and trips, asking one source after the other', async () => {
-    const calls: string[] = [];
-    expect(await loadMyProfile(sources({}, calls))).toEqual({
+    const { sources, calls } = profileSources();
+    expect(await loadMyProfile(sources)).toEqual({
       user: claire,
       parcelsCount: 2,
       tripsCount: 1,
@@ -56,41 +14,25 @@ describe('loadMyProfile', () => {
     expect(calls).toEqual(['packages', 'trips', 'wallet u1']);
   });
 
-  const noUser: Partial<MyProfileSources> = {
-    auth: { getCurrentUser: async () => undefined, currentUserId: async () => 'u1' },
-  };
-  const noId: Partial<MyProfileSources> = {
-    auth: { getCurrentUser: async () => claire, currentUserId: async () => undefined },
-  };
-  const badClaim: Partial<MyProfileSources> = {
-    auth: {
-      getCurrentUser: async () => claire,
-      currentUserId: async () => {
-        throw new TypeError('sub');
-      },
-    },
-  };
-  const offline: Partial<MyProfileSources> = {
-    trips: {
-      getAll: async () => {
-        throw new Error('offline');
-      },
-    },
-  };
-
-  it.each([
-    ['no stored user', noUser],
-    ['no user id in the token', noId],
-    ['a token claim of the wrong type', badClaim],
-    ['a failed request', offline],
-  ])('ends with no user after %s', async (_, overrides) => {
-    expect(await loadMyProfile(sources(overrides))).toBeUndefined();
+  it.each<[string, Partial<ProfileState>, string[]]>([
+    ['no stored user', { user: undefined }, []],
+    ['no user id in the token', { userId: undefined }, []],
+    ['a failed request', { tripsFailure: new Error('offline') }, ['packages', 'trips']],
+  ])('ends with no user after %s', async (_, state, asked) => {
+    const { sources, calls } = profileSources(state);
+    expect(await loadMyProfile(sources)).toBeUndefined();
+    expect(calls).toEqual(asked);
   });
 
-  it('asks nothing of the service without a signed-in user', async () => {
-    const calls: string[] = [];
-    await loadMyProfile(sources(noUser, calls));
-    expect(calls).toEqual([]);
+  it('ends with no user when the token claim has the wrong type', async () => {
+    const { sources } = profileSources();
+    const auth = {
+      ...sources.auth,
+      currentUserId: async (): Promise<string | undefined> => {
+        throw new TypeError('Token claim "sub" is not a string');
+      },
+    };
+    expect(await loadMyProfile({ ...sources, auth })).toBeUndefined();
   });
 
   it.each([
@@ -98,11 +40,8 @@ describe('loadMyProfile', () => {
     ['MERCHANT', false],
     ['TRAVELER', true],
   ])('a %s is a traveller: %p', async (role, traveler) => {
-    const user = { ...claire, role };
-    const data = await loadMyProfile(
-      sources({ auth: { getCurrentUser: async () => user, currentUserId: async () => 'u1' } }),
-    );
-    expect(data?.isTraveler).toBe(traveler);
+    const { sources } = profileSources({ user: { ...claire, role } });
+    expect((await loadMyProfile(sources))?.isTraveler).toBe(traveler);
   });
 });
 

@@ -7,6 +7,7 @@ import { PublicProfile } from '../../data/models/profile_models';
 import { FramedScope } from '../../../jest/browsing_frame';
 import { deferred } from '../../../jest/holder_testing';
 import { push } from '../../../jest/navigation_testing';
+import { resetBetweenPageTests } from '../../../jest/page_testing';
 import { PublicProfileScreen } from './public_profile_screen';
 
 jest.mock('../../core/router/navigation', () =>
@@ -57,7 +58,7 @@ async function renderProfile(answer: () => Promise<PublicProfile>, userId?: stri
   return asked;
 }
 
-beforeEach(() => push.mockClear());
+resetBetweenPageTests();
 
 describe('PublicProfileScreen', () => {
   it('shows the member as the service describes them, with the first two reviews', async () => {

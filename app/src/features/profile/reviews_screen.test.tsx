@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { PhoneFrame } from '../../../jest/phone_frame';
+import { renderPage } from '../../../jest/page_testing';
 import { ReviewsScreen } from './reviews_screen';
 
 jest.mock('../../core/router/navigation', () =>
@@ -10,11 +10,7 @@ jest.mock('../../core/router/navigation', () =>
 
 describe('ReviewsScreen', () => {
   it('shows the fixed summary, criteria and the three demo reviews', () => {
-    render(
-      <PhoneFrame>
-        <ReviewsScreen />
-      </PhoneFrame>,
-    );
+    renderPage(<ReviewsScreen />);
     expect(screen.getByTestId('reviews-summary')).toHaveTextContent(/^4\.9.*4\.9124 AVIS/);
     for (const criterion of ['Ponctualité', 'Communication', 'Sécurité', 'État colis']) {
       expect(screen.getByText(criterion)).toBeOnTheScreen();

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { PhoneFrame } from '../../../jest/phone_frame';
+import { renderPage, resetBetweenPageTests } from '../../../jest/page_testing';
 import { push } from '../../../jest/navigation_testing';
 import { SettingsScreen } from './settings_screen';
 
@@ -9,21 +9,9 @@ jest.mock('../../core/router/navigation', () =>
   jest.requireActual('../../../jest/navigation_testing'),
 );
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  push.mockClear();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+resetBetweenPageTests();
 
-const renderSettings = () =>
-  render(
-    <PhoneFrame>
-      <SettingsScreen />
-    </PhoneFrame>,
-  );
+const renderSettings = () => renderPage(<SettingsScreen />);
 
 const switchValue = (testID: string): boolean => screen.getByTestId(testID).props.value;
 

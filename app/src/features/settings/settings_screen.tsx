@@ -20,6 +20,12 @@ export const INITIAL_SETTINGS = {
 type Settings = { -readonly [K in keyof typeof INITIAL_SETTINGS]: boolean };
 
 const LANGUAGES = ['FR', 'EN', 'AR', 'ES', 'IT'];
+
+const NOTIFICATION_SWITCHES: readonly (readonly [keyof Settings, string, string])[] = [
+  ['pushEnabled', 'Notifications push', 'settings-push'],
+  ['emailEnabled', 'E-mails', 'settings-email'],
+  ['smsEnabled', 'SMS', 'settings-sms'],
+];
 const nothing = () => undefined;
 
 /** The user's preferences, kept by this screen alone while it is open. */
@@ -36,24 +42,15 @@ export function SettingsScreen() {
 
       <GroupCaption label="NOTIFICATIONS" />
       <RowCard>
-        <SwitchRow
-          title="Notifications push"
-          value={settings.pushEnabled}
-          onChange={toggle('pushEnabled')}
-          testID="settings-push"
-        />
-        <SwitchRow
-          title="E-mails"
-          value={settings.emailEnabled}
-          onChange={toggle('emailEnabled')}
-          testID="settings-email"
-        />
-        <SwitchRow
-          title="SMS"
-          value={settings.smsEnabled}
-          onChange={toggle('smsEnabled')}
-          testID="settings-sms"
-        />
+        {NOTIFICATION_SWITCHES.map(([key, title, testID]) => (
+          <SwitchRow
+            key={key}
+            title={title}
+            value={settings[key]}
+            onChange={toggle(key)}
+            testID={testID}
+          />
+        ))}
       </RowCard>
 
       <GroupCaption label="SÉCURITÉ" />

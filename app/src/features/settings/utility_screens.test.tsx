@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { OverlayHost } from '../../core/overlay/overlay_host';
-import { closeAllOverlays } from '../../core/overlay/overlays';
 import { copyText } from '../../core/platform/clipboard';
 import { palette } from '../../core/theme/app_theme';
 import { currentSnackBar } from '../../../jest/account_testing';
-import { PhoneFrame } from '../../../jest/phone_frame';
+import { renderPage, resetBetweenPageTests } from '../../../jest/page_testing';
 import { FaqScreen } from './faq_screen';
 import { LegalScreen } from './legal_screen';
 import { PremiumScreen } from './premium_screen';
@@ -21,30 +19,12 @@ jest.mock('../../core/platform/clipboard', () => ({ copyText: jest.fn() }));
 
 const copy = jest.mocked(copyText);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  copy.mockReset();
-});
-afterEach(() => {
-  act(() => {
-    closeAllOverlays();
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-});
-
-function renderScreen(ui: React.ReactElement) {
-  return render(
-    <PhoneFrame>
-      {ui}
-      <OverlayHost />
-    </PhoneFrame>,
-  );
-}
+resetBetweenPageTests();
+beforeEach(() => copy.mockReset());
 
 describe('FaqScreen', () => {
   it('narrows the questions by category; the search field filters nothing', () => {
-    renderScreen(<FaqScreen />);
+    renderPage(<FaqScreen />);
     const shown = () => screen.getAllByTestId('faq-question').length;
     expect(shown()).toBe(6);
     fireEvent.press(screen.getByText('Envoi'));
@@ -57,7 +37,7 @@ describe('FaqScreen', () => {
   });
 
   it('opens an answer on a tap and closes it on the next', () => {
-    renderScreen(<FaqScreen />);
+    renderPage(<FaqScreen />);
     const question = screen.getByLabelText('Quand le voyageur est-il payé ?');
     fireEvent.press(question);
     expect(screen.getByTestId('faq-answer')).toHaveTextContent(/bloqués en escrow/);
@@ -69,19 +49,21 @@ describe('FaqScreen', () => {
 describe('ReferralScreen', () => {
   it('puts the code on the clipboard before saying so, each time', async () => {
     copy.mockResolvedValue(true);
-    renderScreen(<ReferralScreen />);
+    renderPage(<ReferralScreen />);
+    const shown: number[] = [];
     for (const round of [1, 2]) {
-      act(() => closeAllOverlays());
       await act(async () => fireEvent.press(screen.getByTestId('referral-copy')));
       expect(copy).toHaveBeenCalledTimes(round);
       expect(currentSnackBar()?.message).toBe('Code copié !');
+      shown.push(currentSnackBar()?.id ?? 0);
     }
+    expect(new Set(shown).size).toBe(2);
     expect(copy).toHaveBeenCalledWith(REFERRAL_CODE);
   });
 
   it('says in red when the clipboard refused the code', async () => {
     copy.mockResolvedValue(false);
-    renderScreen(<ReferralScreen />);
+    renderPage(<ReferralScreen />);
     await act(async () => fireEvent.press(screen.getByTestId('referral-copy')));
     expect(currentSnackBar()).toMatchObject({
       message: 'Impossible de copier le code.',
@@ -92,7 +74,7 @@ describe('ReferralScreen', () => {
 
 describe('fixed pages', () => {
   it('the relay list shows "Fermé" only for Supérette Bastille', () => {
-    renderScreen(<RelayMapScreen />);
+    renderPage(<RelayMapScreen />);
     const cards = screen.getAllByTestId('relay-point');
     expect(cards).toHaveLength(3);
     const closed = cards.filter((card) => within(card).queryByText('FERMÉ') !== null);
@@ -109,7 +91,7 @@ describe('fixed pages', () => {
       ['5. Données personnelles', 'DERNIÈRE MISE À JOUR : 1ER JUIN 2026'],
     ],
   ])('the %s page shows its fixed texts', (_, ui, texts) => {
-    renderScreen(ui);
+    renderPage(ui);
     for (const t of texts) expect(screen.getByText(t)).toBeOnTheScreen();
   });
 });
