@@ -26,6 +26,18 @@ import { ExploreScreen } from '../../features/explore/explore_screen';
 import { FiltersScreen } from '../../features/explore/filters_screen';
 import { HomeScreen } from '../../features/home/home_screen';
 import { NotificationsScreen } from '../../features/notifications/notifications_screen';
+import { ChatScreen } from '../../features/messages/chat_screen';
+import { InboxScreen } from '../../features/messages/inbox_screen';
+import { EditProfileScreen } from '../../features/profile/edit_profile_screen';
+import { MyProfileScreen } from '../../features/profile/my_profile_screen';
+import { ReviewsScreen } from '../../features/profile/reviews_screen';
+import { FaqScreen } from '../../features/settings/faq_screen';
+import { LegalScreen } from '../../features/settings/legal_screen';
+import { PremiumScreen } from '../../features/settings/premium_screen';
+import { ReferralScreen } from '../../features/settings/referral_screen';
+import { RelayMapScreen } from '../../features/settings/relay_map_screen';
+import { SettingsScreen } from '../../features/settings/settings_screen';
+import { SupportScreen } from '../../features/settings/support_screen';
 import { AppShell } from '../../features/shell/app_shell';
 import { ShopPage } from '../../features/shell/shop_page';
 import { palette } from '../theme/app_theme';
@@ -82,10 +94,10 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/kyc/selfie', requiringExtra<'/kyc/selfie'>(KycSelfieScreen)],
   ['/kyc/pending', KycPendingScreen],
   [SHELL_ROUTE, AppShellNavigator],
-  ['/profile/edit', requiringExtra<'/profile/edit'>(S.EditProfileScreen)],
+  ['/profile/edit', requiringExtra<'/profile/edit'>(EditProfileScreen)],
   ['/explore/filters', FiltersScreen],
   ['/explore', ExploreScreen],
-  ['/messages', S.InboxScreen],
+  ['/messages', InboxScreen],
   ['/post/commercial', S.PostCommercialScreen],
   ['/merchants/listing', requiringExtra<'/merchants/listing'>(S.CommercialListingDetailScreen)],
   ['/post/parcel', S.PostParcelScreen],
@@ -97,9 +109,9 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/trips/requests/detail', S.RequestDetailScreen],
   ['/listing', requiringExtra<'/listing'>(S.ListingDetailScreen)],
   ['/user', UserRoute],
-  ['/user/reviews', S.ReviewsScreen],
+  ['/user/reviews', ReviewsScreen],
   ['/offer', S.OfferScreen],
-  ['/chat', S.ChatScreen],
+  ['/chat', ChatScreen],
   ['/payment', S.PaymentScreen],
   ['/tracking', S.TrackingScreen],
   ['/qr/pickup', S.QrPickupScreen],
@@ -111,14 +123,14 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/wallet/top-up', S.TopUpScreen],
   ['/wallet/withdraw', S.WithdrawScreen],
   ['/wallet/invoice', S.InvoiceScreen],
-  ['/settings', S.SettingsScreen],
+  ['/settings', SettingsScreen],
   ['/notifications', NotificationsScreen],
-  ['/premium', S.PremiumScreen],
-  ['/referral', S.ReferralScreen],
-  ['/relay-points', S.RelayMapScreen],
-  ['/faq', S.FaqScreen],
-  ['/support', S.SupportScreen],
-  ['/legal', S.LegalScreen],
+  ['/premium', PremiumScreen],
+  ['/referral', ReferralScreen],
+  ['/relay-points', RelayMapScreen],
+  ['/faq', FaqScreen],
+  ['/support', SupportScreen],
+  ['/legal', LegalScreen],
 ];
 
 export const TAB_TABLE: readonly (readonly [TabPath, Screen])[] = [
@@ -126,7 +138,7 @@ export const TAB_TABLE: readonly (readonly [TabPath, Screen])[] = [
   ['/merchants', S.MerchantsScreen],
   ['/shop', ShopPage],
   ['/wallet', S.WalletScreen],
-  ['/profile', S.MyProfileScreen],
+  ['/profile', MyProfileScreen],
 ];
 
 const Stack = createNativeStackNavigator<RootParamList>();

@@ -1,3 +1,4 @@
+import type { User } from '../../data/models/auth_models';
 import type { PickedImage } from '../platform/image_picker';
 import type { RoutePath } from './routes';
 
@@ -10,7 +11,7 @@ export interface RouteExtras {
   '/auth/reset-password': string;
   '/auth/2fa': string;
   '/kyc/selfie': KycSelfieExtra;
-  '/profile/edit': object;
+  '/profile/edit': User;
   '/merchants/listing': object;
   '/listing': object;
   '/user': string;

@@ -3,6 +3,8 @@ import {
   cityCode,
   decimalText,
   listingReference,
+  moneyText,
+  monthYear,
   roundHalfAwayFromZero,
   shortDate,
 } from './formatting';
@@ -46,4 +48,23 @@ describe('listing display rules', () => {
   ])('rounds %p half away from zero to %p', (value, rounded) =>
     expect(roundHalfAwayFromZero(value)).toBe(rounded),
   );
+});
+
+describe('money and months', () => {
+  it.each([
+    [12.5, ',', '12,50 €'],
+    [0, ',', '0,00 €'],
+    [1234.567, ',', '1234,57 €'],
+    [-3.1, ',', '-3,10 €'],
+    [45, '.', '45.00 €'],
+  ] as const)('%p with %p gives %p', (amount, separator, text) =>
+    expect(moneyText(amount, separator)).toBe(text),
+  );
+
+  it.each([
+    [DateTime.local(2024, 6, 3), 'Juin 2024'],
+    [DateTime.local(2025, 1, 31), 'Janvier 2025'],
+    [DateTime.local(2026, 8, 15), 'Août 2026'],
+    [DateTime.local(2026, 12, 1), 'Décembre 2026'],
+  ])('month and year of %s', (date, text) => expect(monthYear(date)).toBe(text));
 });

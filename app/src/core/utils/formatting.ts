@@ -29,3 +29,29 @@ export function decimalText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
+
+/** An amount with two decimals and the euro sign: 12.5 gives "12,50 €" (or "12.50 €"). */
+export function moneyText(amount: number, separator: ',' | '.' = ','): string {
+  const fixed = amount.toFixed(2);
+  return `${separator === ',' ? fixed.replace('.', ',') : fixed} €`;
+}
+
+const MONTH_NAMES = [
+  'Janvier',
+  'Février',
+  'Mars',
+  'Avril',
+  'Mai',
+  'Juin',
+  'Juillet',
+  'Août',
+  'Septembre',
+  'Octobre',
+  'Novembre',
+  'Décembre',
+];
+
+/** The French month name and the year: "Juin 2024". */
+export function monthYear(date: { readonly month: number; readonly year: number }): string {
+  return `${MONTH_NAMES[date.month - 1] ?? ''} ${date.year}`;
+}

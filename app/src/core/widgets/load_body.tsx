@@ -15,7 +15,8 @@ export type LoadView<T> =
 
 export interface LoadBodyProps<T> {
   readonly view: LoadView<T>;
-  readonly onRetry: () => void;
+  /** Without it, an error shows its message alone (nothing a retry could change). */
+  readonly onRetry?: () => void;
   /** Shown once loaded when there is nothing to show. */
   readonly emptyMessage: string;
   /** With an icon, the empty message stands under a disc and this title. */
@@ -92,14 +93,16 @@ export function LoadBody<T>({
             />
           ) : null}
           <Text style={inline ? styles.cardText : styles.pageText}>{view.message}</Text>
-          <View style={inline ? styles.cardRetry : styles.pageRetry}>
-            <Button
-              variant="outlineAccent"
-              label="Réessayer"
-              onPress={onRetry}
-              testID={`${testID}-retry`}
-            />
-          </View>
+          {onRetry ? (
+            <View style={inline ? styles.cardRetry : styles.pageRetry}>
+              <Button
+                variant="outlineAccent"
+                label="Réessayer"
+                onPress={onRetry}
+                testID={`${testID}-retry`}
+              />
+            </View>
+          ) : null}
         </View>
       );
     case 'loaded':
