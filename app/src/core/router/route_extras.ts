@@ -1,3 +1,5 @@
+import type { CommercialListing } from '../../data/models';
+import type { ApiPackage, ApiTrip } from '../../data/models/marketplace_models';
 import type { PickedImage } from '../platform/image_picker';
 import type { RoutePath } from './routes';
 
@@ -11,8 +13,8 @@ export interface RouteExtras {
   '/auth/2fa': string;
   '/kyc/selfie': KycSelfieExtra;
   '/profile/edit': object;
-  '/merchants/listing': object;
-  '/listing': object;
+  '/merchants/listing': CommercialListing;
+  '/listing': ApiTrip | ApiPackage;
   '/user': string;
 }
 

@@ -7,6 +7,8 @@ import { materialLightScheme as m } from './material_scheme';
 export const palette = {
   orange: '#FE7102',
   navy: '#01204F',
+  /** The scan screens' page. */
+  deepNavy: '#0A1830',
   grey: '#6B7280',
   surface: '#FEFEFE',
   background: '#FFF8F6',

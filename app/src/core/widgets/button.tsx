@@ -26,7 +26,8 @@ export type ButtonVariant =
   | 'textNavy'
   | 'textGrey';
 
-export type ButtonSize = 'regular' | 'compact';
+/** `tall`: the main action of a sticky bar. */
+export type ButtonSize = 'regular' | 'compact' | 'tall';
 
 export interface ButtonProps {
   readonly label: string;
@@ -191,6 +192,7 @@ export function Button({
           look.container,
           look.block && !wide && styles.hug,
           size === 'compact' && look.block && styles.compact,
+          size === 'tall' && look.block && styles.tall,
           inactive && look.disabledContainer,
           down && !inactive && look.pressed,
         ]}
@@ -232,6 +234,7 @@ const styles = StyleSheet.create({
   wide: { width: '100%' },
   hug: { width: 'auto', alignSelf: 'flex-start' },
   compact: { minHeight: 40, height: 40, paddingHorizontal: space.lg },
+  tall: { minHeight: 58 },
   compactLabel: { ...text.body, fontWeight: '700' },
   content: {
     flexDirection: 'row',
