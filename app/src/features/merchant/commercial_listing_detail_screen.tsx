@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   },
   meText: { ...text.caption, color: palette.white, fontWeight: '800' },
   content: { paddingBottom: space.xxl },
-  sections: { paddingHorizontal: space.lg, gap: space.xxl },
+  sections: { paddingHorizontal: space.lg, paddingTop: space.lg, gap: space.xxl },
   sticky: {
     backgroundColor: palette.background,
     borderTopWidth: space.hairline,

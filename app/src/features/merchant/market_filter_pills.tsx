@@ -33,6 +33,7 @@ function FilterPill({
       accessibilityRole="button"
       accessibilityLabel={`Trier : ${label}`}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.pill, active ? styles.active : styles.idle]}
       testID={testID}

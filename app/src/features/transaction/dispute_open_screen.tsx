@@ -35,6 +35,7 @@ function ReasonRow({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.reason}
       testID={testID}
