@@ -13,12 +13,9 @@ import {
 import { CommercialListingDetailScreen } from './commercial_listing_detail_screen';
 import { toUiListing } from './merchant_listings';
 
-jest.mock('../../core/router/navigation', () => ({
-  push: jest.fn(() => new Promise(() => undefined)),
-  pop: jest.fn(),
-  canPop: () => true,
-  go: jest.fn(),
-}));
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
 
 const pushMock = push as jest.Mock;
 

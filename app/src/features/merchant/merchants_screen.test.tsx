@@ -18,10 +18,9 @@ import {
 import type { CommercialListingsState } from '../../core/state/commercial_listings_cubit';
 import { MerchantsScreen } from './merchants_screen';
 
-jest.mock('../../core/router/navigation', () => ({
-  push: jest.fn(() => new Promise(() => undefined)),
-  go: jest.fn(),
-}));
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
 
 const pushMock = push as jest.Mock;
 

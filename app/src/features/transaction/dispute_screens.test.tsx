@@ -7,12 +7,9 @@ import { DisputeEvidenceScreen } from './dispute_evidence_screen';
 import { DisputeOpenScreen } from './dispute_open_screen';
 import { DisputeStatusScreen } from './dispute_status_screen';
 
-jest.mock('../../core/router/navigation', () => ({
-  push: jest.fn(() => new Promise(() => undefined)),
-  pop: jest.fn(),
-  canPop: () => true,
-  go: jest.fn(),
-}));
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
 
 const checked = (i: number) =>
   screen.getByTestId(`dispute-reason-${i}`).props.accessibilityState.checked;

@@ -12,12 +12,9 @@ import {
 import type { DealListing } from './listing_detail_fields';
 import { ListingDetailScreen } from './listing_detail_screen';
 
-jest.mock('../../core/router/navigation', () => ({
-  push: jest.fn(() => new Promise(() => undefined)),
-  pop: jest.fn(),
-  canPop: () => true,
-  go: jest.fn(),
-}));
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
 
 const pushMock = push as jest.Mock;
 

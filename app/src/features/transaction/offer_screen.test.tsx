@@ -6,12 +6,9 @@ import { TestFrame } from '../../../jest/browsing_frame';
 import { resetBetweenDealTests } from '../../../jest/deal_testing';
 import { OfferScreen } from './offer_screen';
 
-jest.mock('../../core/router/navigation', () => ({
-  push: jest.fn(() => new Promise(() => undefined)),
-  pop: jest.fn(),
-  canPop: () => true,
-  go: jest.fn(),
-}));
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
 
 const renderOffer = () =>
   render(

@@ -5,12 +5,9 @@ import { push } from '../../core/router/navigation';
 import { renderDealScreen, resetBetweenDealTests, snackBarText } from '../../../jest/deal_testing';
 import { PaymentScreen } from './payment_screen';
 
-jest.mock('../../core/router/navigation', () => ({
-  push: jest.fn(() => new Promise(() => undefined)),
-  pop: jest.fn(),
-  canPop: () => true,
-  go: jest.fn(),
-}));
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
 
 resetBetweenDealTests();
 

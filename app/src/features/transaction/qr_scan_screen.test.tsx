@@ -5,13 +5,9 @@ import { pop, pushReplacement } from '../../core/router/navigation';
 import { renderDealScreen, resetBetweenDealTests } from '../../../jest/deal_testing';
 import { QrScanScreen, SCAN_CONFIRMATION_MS } from './qr_scan_screen';
 
-jest.mock('../../core/router/navigation', () => ({
-  push: jest.fn(() => new Promise(() => undefined)),
-  pop: jest.fn(),
-  pushReplacement: jest.fn(),
-  canPop: () => true,
-  go: jest.fn(),
-}));
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
 
 const renderScan = (isDelivery: boolean) =>
   renderDealScreen(<QrScanScreen isDelivery={isDelivery} />);

@@ -6,12 +6,9 @@ import { palette } from '../../core/theme/app_theme';
 import { renderDealScreen, resetBetweenDealTests } from '../../../jest/deal_testing';
 import { TrackingScreen } from './tracking_screen';
 
-jest.mock('../../core/router/navigation', () => ({
-  push: jest.fn(() => new Promise(() => undefined)),
-  pop: jest.fn(),
-  canPop: () => true,
-  go: jest.fn(),
-}));
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
 
 resetBetweenDealTests();
 
