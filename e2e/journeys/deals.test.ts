@@ -177,7 +177,7 @@ describe('the merchants tab', () => {
     );
     assert.deepEqual(await firstShown(), byWeight.slice(0, 3));
     assert.equal(
-      await page.getByTestId('merchants-sort-weight').getAttribute('aria-selected'),
+      await page.getByTestId('merchants-sort-weight').getAttribute('aria-checked'),
       'true',
     );
     await screenshot(page, 'deals-merchants-weight');
@@ -218,6 +218,10 @@ describe('the merchants tab', () => {
     await page.waitForURL('**/merchants');
     // The sort survives the visit.
     assert.deepEqual(await firstShown(), byBudget.slice(0, 3));
+
+    // Opened by its address alone, the detail has no listing to show.
+    await page.goto(`${stack.baseUrl}/merchants/listing`);
+    await page.getByTestId('page-missing-extra').waitFor();
     await page.context().close();
   });
 

@@ -30,10 +30,10 @@ function FilterPill({
   const color = active ? palette.white : palette.navy;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`Trier : ${label}`}
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
+      accessibilityState={{ checked: active }}
+      aria-checked={active}
       onPress={onPress}
       style={[styles.pill, active ? styles.active : styles.idle]}
       testID={testID}
@@ -50,13 +50,15 @@ export interface MarketFilterPillsProps {
   readonly onChange: (filter: MarketFilter) => void;
 }
 
-/** The three sort pills in one row that scrolls sideways. */
+/** The three sort pills in one row that scrolls sideways; one is always chosen. */
 export function MarketFilterPills({ filter, onChange }: MarketFilterPillsProps) {
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Trier les annonces"
       testID="merchants-sort"
     >
       {PILLS.map((pill) => (

@@ -51,10 +51,10 @@ describe('MerchantsScreen list', () => {
   it('reorders the cards by weight and by budget, and back to newest first', async () => {
     await renderMerchants(loadedListings(listings));
     expect(shownNames()).toEqual(['Poteries', 'Montre', 'Sacs']);
-    expect(screen.getByTestId('merchants-sort-recent')).toBeSelected();
+    expect(screen.getByTestId('merchants-sort-recent')).toBeChecked();
     sortBy('weight');
     expect(shownNames()).toEqual(['Montre', 'Poteries', 'Sacs']);
-    expect(screen.getByTestId('merchants-sort-weight')).toBeSelected();
+    expect(screen.getByTestId('merchants-sort-weight')).toBeChecked();
     sortBy('budget');
     expect(shownNames()).toEqual(['Sacs', 'Montre', 'Poteries']);
     sortBy('budget');
