@@ -38,6 +38,17 @@ import { ReferralScreen } from '../../features/settings/referral_screen';
 import { RelayMapScreen } from '../../features/settings/relay_map_screen';
 import { SettingsScreen } from '../../features/settings/settings_screen';
 import { SupportScreen } from '../../features/settings/support_screen';
+import { CommercialListingDetailScreen } from '../../features/merchant/commercial_listing_detail_screen';
+import { MerchantsScreen } from '../../features/merchant/merchants_screen';
+import { DeliveryConfirmationScreen } from '../../features/transaction/delivery_confirmation_screen';
+import { DisputeEvidenceScreen } from '../../features/transaction/dispute_evidence_screen';
+import { DisputeOpenScreen } from '../../features/transaction/dispute_open_screen';
+import { DisputeStatusScreen } from '../../features/transaction/dispute_status_screen';
+import { ListingDetailScreen } from '../../features/transaction/listing_detail_screen';
+import { OfferScreen } from '../../features/transaction/offer_screen';
+import { PaymentScreen } from '../../features/transaction/payment_screen';
+import { QrDeliveryScreen, QrPickupScreen } from '../../features/transaction/qr_scan_screen';
+import { TrackingScreen } from '../../features/transaction/tracking_screen';
 import { AppShell } from '../../features/shell/app_shell';
 import { ShopPage } from '../../features/shell/shop_page';
 import { palette } from '../theme/app_theme';
@@ -99,7 +110,7 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/explore', ExploreScreen],
   ['/messages', InboxScreen],
   ['/post/commercial', S.PostCommercialScreen],
-  ['/merchants/listing', requiringExtra<'/merchants/listing'>(S.CommercialListingDetailScreen)],
+  ['/merchants/listing', requiringExtra<'/merchants/listing'>(CommercialListingDetailScreen)],
   ['/post/parcel', S.PostParcelScreen],
   ['/parcels', ParcelsRoute],
   ['/parcels/detail', S.ParcelDetailScreen],
@@ -107,19 +118,19 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/trips', TripsRoute],
   ['/trips/requests', S.TripRequestsScreen],
   ['/trips/requests/detail', S.RequestDetailScreen],
-  ['/listing', requiringExtra<'/listing'>(S.ListingDetailScreen)],
+  ['/listing', requiringExtra<'/listing'>(ListingDetailScreen)],
   ['/user', UserRoute],
   ['/user/reviews', ReviewsScreen],
-  ['/offer', S.OfferScreen],
+  ['/offer', OfferScreen],
   ['/chat', ChatScreen],
-  ['/payment', S.PaymentScreen],
-  ['/tracking', S.TrackingScreen],
-  ['/qr/pickup', S.QrPickupScreen],
-  ['/qr/delivery', S.QrDeliveryScreen],
-  ['/delivery/confirm', S.DeliveryConfirmationScreen],
-  ['/dispute/open', S.DisputeOpenScreen],
-  ['/dispute/evidence', S.DisputeEvidenceScreen],
-  ['/dispute/status', S.DisputeStatusScreen],
+  ['/payment', PaymentScreen],
+  ['/tracking', TrackingScreen],
+  ['/qr/pickup', QrPickupScreen],
+  ['/qr/delivery', QrDeliveryScreen],
+  ['/delivery/confirm', DeliveryConfirmationScreen],
+  ['/dispute/open', DisputeOpenScreen],
+  ['/dispute/evidence', DisputeEvidenceScreen],
+  ['/dispute/status', DisputeStatusScreen],
   ['/wallet/top-up', S.TopUpScreen],
   ['/wallet/withdraw', S.WithdrawScreen],
   ['/wallet/invoice', S.InvoiceScreen],
@@ -135,7 +146,7 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
 
 export const TAB_TABLE: readonly (readonly [TabPath, Screen])[] = [
   ['/home', HomeScreen],
-  ['/merchants', S.MerchantsScreen],
+  ['/merchants', MerchantsScreen],
   ['/shop', ShopPage],
   ['/wallet', S.WalletScreen],
   ['/profile', MyProfileScreen],

@@ -1,4 +1,6 @@
 import type { User } from '../../data/models/auth_models';
+import type { CommercialListing } from '../../data/models';
+import type { ApiPackage, ApiTrip } from '../../data/models/marketplace_models';
 import type { PickedImage } from '../platform/image_picker';
 import type { RoutePath } from './routes';
 
@@ -12,8 +14,8 @@ export interface RouteExtras {
   '/auth/2fa': string;
   '/kyc/selfie': KycSelfieExtra;
   '/profile/edit': User;
-  '/merchants/listing': object;
-  '/listing': object;
+  '/merchants/listing': CommercialListing;
+  '/listing': ApiTrip | ApiPackage;
   '/user': string;
 }
 

@@ -8,6 +8,8 @@ export const palette = {
   orange: '#FE7102',
   navy: '#01204F',
   lightNavy: '#0A3A7E',
+  /** The scan screens' page. */
+  deepNavy: '#0A1830',
   grey: '#6B7280',
   surface: '#FEFEFE',
   background: '#FFF8F6',
@@ -151,6 +153,7 @@ const components = {
   button: {
     height: 52,
     compactHeight: 40,
+    tallHeight: 58,
     iconSize: 20,
     spinnerSize: 22,
     pressedScale: 0.97,

@@ -5,8 +5,10 @@ import {
   listingReference,
   moneyText,
   monthYear,
+  pointMoney,
   roundHalfAwayFromZero,
   shortDate,
+  shortestDecimal,
 } from './formatting';
 
 describe('listing display rules', () => {
@@ -48,6 +50,25 @@ describe('listing display rules', () => {
   ])('rounds %p half away from zero to %p', (value, rounded) =>
     expect(roundHalfAwayFromZero(value)).toBe(rounded),
   );
+
+  it.each([
+    [3, '3'],
+    [2.5, '2.5'],
+    [0.75, '0.75'],
+    [0, '0'],
+    [1e-7, '0.0000001'],
+  ])('shortest decimal of %p is %p', (value, text) => expect(shortestDecimal(value)).toBe(text));
+
+  it.each([
+    [15.5, '15.50'],
+    [0, '0.00'],
+    [12.5, '12.50'],
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [1234.567, '1234.57'],
+    [-2.5, '-2.50'],
+    [-0.001, '0.00'],
+  ])('money with a point of %p is %p', (value, text) => expect(pointMoney(value)).toBe(text));
 });
 
 describe('money and months', () => {

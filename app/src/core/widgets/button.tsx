@@ -26,7 +26,8 @@ export type ButtonVariant =
   | 'textNavy'
   | 'textGrey';
 
-export type ButtonSize = 'regular' | 'compact';
+/** `tall`: the main action of a sticky bar. */
+export type ButtonSize = 'regular' | 'compact' | 'tall';
 
 export interface ButtonProps {
   readonly label: string;
@@ -191,6 +192,7 @@ export function Button({
           look.container,
           look.block && !wide && styles.hug,
           size === 'compact' && look.block && styles.compact,
+          size === 'tall' && look.block && styles.tall,
           inactive && look.disabledContainer,
           down && !inactive && look.pressed,
         ]}
@@ -236,6 +238,7 @@ const styles = StyleSheet.create({
     height: AppTheme.components.button.compactHeight,
     paddingHorizontal: space.lg,
   },
+  tall: { minHeight: AppTheme.components.button.tallHeight },
   compactLabel: { ...text.body, fontWeight: '700' },
   content: {
     flexDirection: 'row',
