@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { showModalBottomSheet, showSnackBar } from '../../core/overlay/overlays';
 import { push } from '../../core/router/navigation';
@@ -61,6 +61,9 @@ export function SignUpScreen() {
   const [diallingCode, setDiallingCode] = useState(DEFAULT_DIALLING_CODE);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const emailRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
 
   const pickDiallingCode = async () => {
     const picked = await showModalBottomSheet<string>((close) => (
@@ -70,6 +73,7 @@ export function SignUpScreen() {
   };
 
   const submit = () => {
+    if (loading) return;
     const { firstName, lastName } = splitFullName(fullName);
     const trimmedEmail = email.trim();
     const trimmedPassword = password.trim();
@@ -120,13 +124,16 @@ export function SignUpScreen() {
           placeholder="Votre nom complet"
           value={fullName}
           onChangeText={setFullName}
+          onEnter={{ next: emailRef }}
           style={styles.gap}
         />
 
         <EmailField
+          ref={emailRef}
           testID="sign-up-email"
           value={email}
           onChangeText={setEmail}
+          onEnter={{ next: phoneRef }}
           style={styles.gap}
         />
 
@@ -144,6 +151,7 @@ export function SignUpScreen() {
             <MaterialCommunityIcons name="menu-down" size={22} color={palette.orange} />
           </Pressable>
           <AccountField
+            ref={phoneRef}
             testID="sign-up-phone"
             accessibilityLabel="Numéro de téléphone"
             icon="phone-outline"
@@ -151,12 +159,18 @@ export function SignUpScreen() {
             keyboardType="phone-pad"
             value={phone}
             onChangeText={setPhone}
+            onEnter={{ next: passwordRef }}
             style={styles.phoneField}
           />
         </View>
 
         <PasswordField
+          ref={passwordRef}
           testID="sign-up-password"
+          onEnter={() => {
+            // As the button: nothing until the terms are accepted.
+            if (termsAccepted) submit();
+          }}
           hidden={passwordHidden}
           onToggleHidden={() => setPasswordHidden((h) => !h)}
           value={password}
