@@ -8,6 +8,8 @@ export const palette = {
   orange: '#FE7102',
   navy: '#01204F',
   grey: '#6B7280',
+  /** The grey one step darker, for small text on tinted or pale grounds (4.5:1 and more). */
+  darkGrey: '#4B5563',
   surface: '#FEFEFE',
   background: '#FFF8F6',
   warmBorder: '#ECE2DD',
