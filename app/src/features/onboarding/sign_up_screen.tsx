@@ -154,7 +154,6 @@ export function SignUpScreen() {
             ref={phoneRef}
             testID="sign-up-phone"
             accessibilityLabel="Numéro de téléphone"
-            icon="phone-outline"
             placeholder="Numéro de téléphone"
             keyboardType="phone-pad"
             value={phone}
@@ -234,7 +233,8 @@ export function SignUpScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { ...AppTheme.components.card, marginTop: space.xl, padding: space.xl },
+  // The inner margin leaves the phone row room for its whole hint on a 360-wide phone.
+  card: { ...AppTheme.components.card, marginTop: space.xl, padding: space.lg },
   title: { color: palette.navy, ...text.titleMedium, fontWeight: '800', textAlign: 'center' },
   subtitle: {
     marginTop: space.sm,
@@ -243,17 +243,17 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   gap: { marginBottom: space.lgPlus },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: space.smPlus },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   selector: {
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: space.smPlus,
+    paddingHorizontal: space.sm,
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: palette.lightBorder,
     backgroundColor: withOpacity(palette.grey, 0.06),
-    gap: space.xxs,
+    gap: space.xxxs,
   },
   phoneField: { flex: 1 },
   flag: { ...text.subheading },
