@@ -1,32 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, phonePage, screenshot } from '../src/browser';
+import { journeyRig } from '../src/accounts_support';
+import { phonePage, screenshot } from '../src/browser';
 import { signInDemo } from '../src/browsing_session';
 import { NARROW_WIDTHS, cutLabels, hintFits, lineCount, offCentre } from '../src/layout_checks';
-import { startStack, type Stack } from '../src/stack';
 
-let stack: Stack;
-let browser: Browser;
-let storage: Record<string, string>;
-
-before(async () => {
-  const webDir = process.env.ZEFLYO_WEB_DIR;
-  stack = await startStack(webDir ? { ZEFLYO_WEB_DIR: webDir } : {});
-  browser = await launchBrowser();
-  ({ storage } = await signInDemo(stack.baseUrl));
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const rig = journeyRig();
+let storage: Record<string, string> | undefined;
 
 /** Runs [check] on a signed-in page [width] wide. */
 async function atWidth(width: number, check: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await phonePage(browser, storage);
+  storage ??= (await signInDemo(rig.stack.baseUrl)).storage;
+  const { context, page } = await phonePage(rig.browser, storage);
   await page.setViewportSize({ width, height: 800 });
   try {
     await check(page);
@@ -39,7 +27,7 @@ describe('labels on a small phone', () => {
   for (const width of NARROW_WIDTHS) {
     test(`the trip cards show their captions whole at ${width} px`, () =>
       atWidth(width, async (page) => {
-        await page.goto(`${stack.baseUrl}/home`);
+        await page.goto(`${rig.stack.baseUrl}/home`);
         await page.getByTestId('boarding-pass-weight').first().waitFor();
         for (const label of ['DATE', 'POIDS DISPO.', 'À PARTIR DE']) {
           const cut = await cutLabels(page, label);
@@ -51,7 +39,7 @@ describe('labels on a small phone', () => {
 
     test(`sign-up shows the phone hint and the login link whole at ${width} px`, () =>
       atWidth(width, async (page) => {
-        await page.goto(`${stack.baseUrl}/auth/signup`);
+        await page.goto(`${rig.stack.baseUrl}/auth/signup`);
         await page.getByTestId('sign-up-screen').waitFor();
         assert.ok(await hintFits(page.getByTestId('sign-up-phone')), 'phone hint cut');
         assert.equal(await lineCount(page.getByText('Connectez-vous', { exact: true })), 1);
@@ -64,7 +52,7 @@ describe('labels on a small phone', () => {
     ] as const) {
       test(`"${title}" stands at the centre of its bar, whole with its action, at ${width} px`, () =>
         atWidth(width, async (page) => {
-          await page.goto(`${stack.baseUrl}${path}`);
+          await page.goto(`${rig.stack.baseUrl}${path}`);
           const heading = page.getByRole('heading', { name: title, exact: true });
           await heading.waitFor();
           assert.ok(Math.abs(await offCentre(page, heading)) <= 1, `"${title}" is off centre`);

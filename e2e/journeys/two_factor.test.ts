@@ -1,38 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import {
+  DEMO_PASSWORD,
+  codeIn,
+  journeyRig,
+  latestMail,
+  operator,
+  typeCode,
+} from '../src/accounts_support';
+import { phonePage, screenshot } from '../src/browser';
 
-import { codeIn, latestMail, operator, typeCode } from '../src/accounts_support';
-import { launchBrowser, phonePage, screenshot } from '../src/browser';
-import { startStack, type Stack } from '../src/stack';
-
-const DEMO_PASSWORD = 'journey-demo-password';
 const RED = 'rgb(217, 48, 37)';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  const webDir = process.env.ZEFLYO_WEB_DIR;
-  stack = await startStack({
-    ZEFLYO_DEMO_PASSWORD: DEMO_PASSWORD,
-    ...(webDir ? { ZEFLYO_WEB_DIR: webDir } : {}),
-  });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const rig = journeyRig();
 
 describe('two-factor login', () => {
   test('a login that asks for a mailed code opens the code screen, and the code signs in', async () => {
     const email = 'karim.benali@zeflyo.test';
-    await operator(stack.dataDir, '2fa', 'on', email);
-    const { context, page } = await phonePage(browser);
-    await page.goto(`${stack.baseUrl}/auth/login`);
+    await operator(rig.stack.dataDir, '2fa', 'on', email);
+    const { context, page } = await phonePage(rig.browser);
+    await page.goto(`${rig.stack.baseUrl}/auth/login`);
     await page.getByTestId('login-screen').waitFor();
     await page.getByTestId('login-email').fill(` ${email} `);
     // Enter moves on to the password, and in that last field logs in, as the button does.
@@ -49,7 +37,7 @@ describe('two-factor login', () => {
     assert.notEqual(colour, RED, 'the news is shown as information, not as a failure');
     await screenshot(page, 'two-factor-code');
 
-    const code = codeIn((await latestMail(stack.dataDir, email, 'code de connexion')).text);
+    const code = codeIn((await latestMail(rig.stack.dataDir, email, 'code de connexion')).text);
     await typeCode(page, code);
     await page.getByTestId('otp-box-5').press('Enter');
     await page.waitForURL('**/home');
