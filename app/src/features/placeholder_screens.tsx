@@ -26,7 +26,6 @@ export const CommercialListingDetailScreen = placeholder('CommercialListingDetai
 export const PostParcelScreen = placeholder('PostParcelScreen');
 export const MyParcelsScreen = placeholder('MyParcelsScreen');
 export const ParcelDetailScreen = placeholder('ParcelDetailScreen');
-export const PostTripScreen = placeholder('PostTripScreen');
 export const MyTripsScreen = placeholder('MyTripsScreen');
 export const TripRequestsScreen = placeholder('TripRequestsScreen');
 export const RequestDetailScreen = placeholder('RequestDetailScreen');

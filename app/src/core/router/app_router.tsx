@@ -27,6 +27,7 @@ import { FiltersScreen } from '../../features/explore/filters_screen';
 import { HomeScreen } from '../../features/home/home_screen';
 import { NotificationsScreen } from '../../features/notifications/notifications_screen';
 import { AppShell } from '../../features/shell/app_shell';
+import { PostTripScreen } from '../../features/traveler/post_trip_screen';
 import { ShopPage } from '../../features/shell/shop_page';
 import { palette } from '../theme/app_theme';
 import { MissingExtraPage, NotFoundPage } from './fallback_pages';
@@ -91,7 +92,7 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/post/parcel', S.PostParcelScreen],
   ['/parcels', ParcelsRoute],
   ['/parcels/detail', S.ParcelDetailScreen],
-  ['/post/trip', S.PostTripScreen],
+  ['/post/trip', PostTripScreen],
   ['/trips', TripsRoute],
   ['/trips/requests', S.TripRequestsScreen],
   ['/trips/requests/detail', S.RequestDetailScreen],

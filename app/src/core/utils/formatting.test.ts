@@ -3,6 +3,7 @@ import {
   cityCode,
   decimalText,
   listingReference,
+  oneDecimal,
   roundHalfAwayFromZero,
   shortDate,
 } from './formatting';
@@ -46,4 +47,13 @@ describe('listing display rules', () => {
   ])('rounds %p half away from zero to %p', (value, rounded) =>
     expect(roundHalfAwayFromZero(value)).toBe(rounded),
   );
+
+  it.each([
+    [2.5, '2.5'],
+    [3, '3.0'],
+    [0, '0.0'],
+    [12.37, '12.4'],
+    [0.25, '0.3'],
+    [24.96, '25.0'],
+  ])('one decimal of %p', (value, text) => expect(oneDecimal(value)).toBe(text));
 });

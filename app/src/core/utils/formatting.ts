@@ -29,3 +29,8 @@ export function decimalText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
+
+/** A real with exactly one decimal, rounded half away from zero: 2.5 gives "2.5", 3 gives "3.0". */
+export function oneDecimal(value: number): string {
+  return (roundHalfAwayFromZero(value * 10) / 10).toFixed(1);
+}

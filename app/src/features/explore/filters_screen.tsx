@@ -8,7 +8,7 @@ import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import { AppTheme, palette } from '../../core/theme/app_theme';
 import { PillSelector } from '../../core/widgets/pill_selector';
 import { PrimaryButton } from '../../core/widgets/primary_button';
-import { CriterionSlider } from './criterion_slider';
+import { CriterionSlider } from '../../core/widgets/criterion_slider';
 import {
   PRICE_MAX,
   PRICE_MIN,
