@@ -23,7 +23,6 @@ export const EditProfileScreen = placeholder('EditProfileScreen');
 export const InboxScreen = placeholder('InboxScreen');
 export const PostCommercialScreen = placeholder('PostCommercialScreen');
 export const CommercialListingDetailScreen = placeholder('CommercialListingDetailScreen');
-export const PostParcelScreen = placeholder('PostParcelScreen');
 export const MyParcelsScreen = placeholder('MyParcelsScreen');
 export const ParcelDetailScreen = placeholder('ParcelDetailScreen');
 export const MyTripsScreen = placeholder('MyTripsScreen');

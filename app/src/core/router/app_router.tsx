@@ -28,6 +28,7 @@ import { HomeScreen } from '../../features/home/home_screen';
 import { NotificationsScreen } from '../../features/notifications/notifications_screen';
 import { AppShell } from '../../features/shell/app_shell';
 import { PostTripScreen } from '../../features/traveler/post_trip_screen';
+import { PostParcelScreen } from '../../features/sender/post_parcel_screen';
 import { ShopPage } from '../../features/shell/shop_page';
 import { palette } from '../theme/app_theme';
 import { MissingExtraPage, NotFoundPage } from './fallback_pages';
@@ -89,7 +90,7 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/messages', S.InboxScreen],
   ['/post/commercial', S.PostCommercialScreen],
   ['/merchants/listing', requiringExtra<'/merchants/listing'>(S.CommercialListingDetailScreen)],
-  ['/post/parcel', S.PostParcelScreen],
+  ['/post/parcel', PostParcelScreen],
   ['/parcels', ParcelsRoute],
   ['/parcels/detail', S.ParcelDetailScreen],
   ['/post/trip', PostTripScreen],

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
 import { DatePickerModal, fr, registerTranslation } from 'react-native-paper-dates';
 
 import { DateTime } from '../../data/models/date_time';
@@ -53,6 +54,7 @@ export function DateField({
   testID,
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
+  const pickerTheme = usePickerTheme();
   const shown = value === undefined ? placeholder : format(value);
   return (
     <>
@@ -69,21 +71,41 @@ export function DateField({
         </Text>
       </Pressable>
       {open ? (
-        <DatePickerModal
-          locale="fr"
-          mode="single"
-          visible
-          date={(value ?? earliest).toDate()}
-          validRange={{ startDate: earliest.toDate(), endDate: latestPickable(earliest).toDate() }}
-          startWeekOnMonday
-          onDismiss={() => setOpen(false)}
-          onConfirm={({ date }) => {
-            setOpen(false);
-            if (date !== undefined) onPicked(calendarDay(date));
-          }}
-        />
+        <ThemeProvider theme={pickerTheme}>
+          <DatePickerModal
+            locale="fr"
+            mode="single"
+            visible
+            date={(value ?? earliest).toDate()}
+            validRange={{
+              startDate: earliest.toDate(),
+              endDate: latestPickable(earliest).toDate(),
+            }}
+            startWeekOnMonday
+            onDismiss={() => setOpen(false)}
+            onConfirm={({ date }) => {
+              setOpen(false);
+              if (date !== undefined) onPicked(calendarDay(date));
+            }}
+          />
+        </ThemeProvider>
       ) : null}
     </>
+  );
+}
+
+// The picker's sheet is drawn in the app's surface rather than the scheme's tinted one.
+function usePickerTheme(): MD3Theme {
+  const theme = useTheme();
+  return useMemo(
+    () => ({
+      ...theme,
+      colors: {
+        ...theme.colors,
+        elevation: { ...theme.colors.elevation, level3: palette.surface },
+      },
+    }),
+    [theme],
   );
 }
 
