@@ -21,7 +21,6 @@ export const WalletScreen = placeholder('WalletScreen');
 export const MyProfileScreen = placeholder('MyProfileScreen');
 export const EditProfileScreen = placeholder('EditProfileScreen');
 export const InboxScreen = placeholder('InboxScreen');
-export const PostCommercialScreen = placeholder('PostCommercialScreen');
 export const CommercialListingDetailScreen = placeholder('CommercialListingDetailScreen');
 export const MyParcelsScreen = placeholder('MyParcelsScreen');
 export const ParcelDetailScreen = placeholder('ParcelDetailScreen');

@@ -29,6 +29,7 @@ import { NotificationsScreen } from '../../features/notifications/notifications_
 import { AppShell } from '../../features/shell/app_shell';
 import { PostTripScreen } from '../../features/traveler/post_trip_screen';
 import { PostParcelScreen } from '../../features/sender/post_parcel_screen';
+import { PostCommercialScreen } from '../../features/merchant/post_commercial_screen';
 import { ShopPage } from '../../features/shell/shop_page';
 import { palette } from '../theme/app_theme';
 import { MissingExtraPage, NotFoundPage } from './fallback_pages';
@@ -88,7 +89,7 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/explore/filters', FiltersScreen],
   ['/explore', ExploreScreen],
   ['/messages', S.InboxScreen],
-  ['/post/commercial', S.PostCommercialScreen],
+  ['/post/commercial', PostCommercialScreen],
   ['/merchants/listing', requiringExtra<'/merchants/listing'>(S.CommercialListingDetailScreen)],
   ['/post/parcel', PostParcelScreen],
   ['/parcels', ParcelsRoute],
