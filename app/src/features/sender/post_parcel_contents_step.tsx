@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { AppSwitch } from '../../core/widgets/app_switch';
 import { ChoiceCard, ChoiceGrid } from '../../core/widgets/choice_card';
 import { TextField } from '../../core/widgets/text_field';
 import { WeightCard } from '../../core/widgets/weight_card';
@@ -23,7 +24,6 @@ export interface ParcelContentsStepProps {
 }
 
 const SIZE_ICONS = ['package-variant-closed', 'package-variant', 'archive-outline'] as const;
-const switchColors = AppTheme.components.switchColors;
 
 /** Step 2: what the parcel is, how heavy and large, and whether it is fragile. */
 export function ParcelContentsStep({ form, onChange, onOtherCategory }: ParcelContentsStepProps) {
@@ -127,12 +127,10 @@ export function ParcelContentsStep({ form, onChange, onOtherCategory }: ParcelCo
           <Text style={styles.switchTitle}>Colis fragile</Text>
           <Text style={styles.note}>Nécessite une manipulation avec précaution</Text>
         </View>
-        <Switch
+        <AppSwitch
           value={form.fragile}
           onValueChange={(fragile) => onChange({ fragile })}
           accessibilityLabel="Colis fragile"
-          trackColor={{ true: switchColors.trackOn, false: switchColors.trackOff }}
-          thumbColor={form.fragile ? switchColors.thumbOn : switchColors.thumbOff}
           testID="post-parcel-fragile"
         />
       </View>
