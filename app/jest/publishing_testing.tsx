@@ -5,6 +5,7 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { ApiFailure } from '../src/core/network/api_failure';
+import type { CreateOptions } from '../src/core/network/idempotency_key';
 import { OverlayHost } from '../src/core/overlay/overlay_host';
 import { closeAllOverlays, overlayStore } from '../src/core/overlay/overlays';
 import { AuthCubit } from '../src/core/state/auth_cubit';
@@ -13,11 +14,13 @@ import { HolderScope, provide } from '../src/core/state/holder_scope';
 import { HomeFeedCubit } from '../src/core/state/home_feed_cubit';
 import { AppTheme } from '../src/core/theme/app_theme';
 import { User } from '../src/data/models/auth_models';
+import type { AirportDirectory } from '../src/core/widgets/location_picker';
 import { AuthRepository } from '../src/data/services/auth_repository';
 import { StubFeed } from './feed_fixtures';
 import { deferred, type Deferred } from './holder_testing';
 import { go, pop, push } from './navigation_testing';
 import { PhoneFrame } from './phone_frame';
+import { testDirectory } from './test_directory';
 
 /** A listings holder whose load() is counted, not run. */
 export class StubListings extends CommercialListingsCubit {
@@ -67,6 +70,27 @@ export function renderPublishingScreen(
     </PhoneFrame>,
   );
   return { feed, listings };
+}
+
+/** What each form takes from a test: its create call and the airport directory. */
+export interface FormTestProps<R> {
+  readonly repository: {
+    readonly create: (request: unknown, options?: CreateOptions) => Promise<R>;
+  };
+  readonly directory: AirportDirectory;
+}
+
+/** Renders [Screen] over the test directory, with a create call the test answers. */
+export function renderPublishingForm<R>(
+  Screen: React.ComponentType<FormTestProps<R>>,
+  kycStatus = 'APPROVED',
+) {
+  const { create, answers } = heldCreate<R>();
+  const harness = renderPublishingScreen(
+    <Screen repository={{ create }} directory={testDirectory()} />,
+    kycStatus,
+  );
+  return { create, answers, ...harness };
 }
 
 /** Runs each test on fake timers, forgets the router calls and closes what a test left on screen. */

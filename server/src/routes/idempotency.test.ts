@@ -7,6 +7,7 @@ import type { AppContext } from '../http/context';
 import { buildHttpApp } from '../http/http_app';
 import { IDEMPOTENCY_MESSAGES } from '../http/idempotency';
 import { IdempotencyRepository } from '../repositories/idempotency_repository';
+import { listing, parcel, trip } from '../testing/listing_bodies';
 import { registerTripRoutes } from './trips_routes';
 import { type Answer, type TestServer, startTestServer } from '../testing/test_server';
 
@@ -22,21 +23,6 @@ before(async () => {
 after(async () => {
   await t.close();
 });
-
-const inDays = (days: number) =>
-  new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10) + 'T00:00:00.000';
-
-const trip = {
-  departureCountry: 'France',
-  departureCity: 'Paris',
-  destinationCountry: 'Sénégal',
-  destinationCity: 'Dakar',
-  departureDate: inDays(3),
-  arrivalDate: inDays(4),
-  transportType: 'AVION',
-  availableWeight: 12.37,
-  pricePerKg: 4.5,
-};
 
 let keys = 0;
 const newKey = () => `cle-${process.pid}-${++keys}`;
@@ -150,32 +136,6 @@ describe('Idempotency-Key on the create endpoints', () => {
   });
 
   test('parcels and commercial listings are kept once per key too', async () => {
-    const parcel = {
-      title: 'Vélo pliant',
-      description: 'Dans son carton',
-      weight: 8,
-      category: 'Vélo',
-      pickupCountry: 'France',
-      pickupCity: 'Lyon',
-      destinationCountry: 'Maroc',
-      destinationCity: 'Casablanca',
-      pickupDate: inDays(5),
-      fragile: false,
-    };
-    const listing = {
-      productName: 'Montre artisanale',
-      category: 'watch',
-      merchantType: 'boutique',
-      originCountry: 'France',
-      originCity: 'Paris',
-      destinationCountry: 'Maroc',
-      destinationCity: 'Casablanca',
-      durationLabel: '3-5 jours',
-      weightKg: 0.5,
-      packaging: 'Écrin',
-      travelerShare: 45,
-      merchantBonus: 0,
-    };
     for (const [path, body] of [
       ['/api/packages', parcel],
       ['/api/commercial-listings', listing],

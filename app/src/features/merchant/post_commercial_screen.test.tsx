@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import {
   ApiCommercialListing,
@@ -8,15 +7,13 @@ import {
 import { ApiFailure } from '../../core/network/api_failure';
 import { go } from '../../../jest/navigation_testing';
 import {
-  heldCreate,
   letAnimationsEnd,
   pickPlace,
   press,
-  renderPublishingScreen,
+  renderPublishingForm,
   resetBetweenPublishingTests,
   snackBar,
 } from '../../../jest/publishing_testing';
-import { testDirectory } from '../../../jest/test_directory';
 import { PostCommercialScreen } from './post_commercial_screen';
 
 jest.mock('../../core/router/navigation', () =>
@@ -25,14 +22,8 @@ jest.mock('../../core/router/navigation', () =>
 
 resetBetweenPublishingTests();
 
-function renderForm(kycStatus = 'APPROVED') {
-  const { create, answers } = heldCreate<ApiCommercialListing>();
-  const harness = renderPublishingScreen(
-    <PostCommercialScreen repository={{ create }} directory={testDirectory()} />,
-    kycStatus,
-  );
-  return { create, answers, ...harness };
-}
+const renderForm = (kycStatus?: string) =>
+  renderPublishingForm<ApiCommercialListing>(PostCommercialScreen, kycStatus);
 
 const type = (fields: Record<string, string>) => {
   for (const [key, typed] of Object.entries(fields)) {
@@ -47,7 +38,7 @@ async function fillAllButTheBonus() {
   await screen.findByTestId('post-commercial-origin-country');
   type({ productName: ' Montre ', delay: '3-5 jours', packaging: 'Écrin', travelerPay: '45.5' });
   fireEvent.press(screen.getByTestId('post-commercial-category-watch'));
-  fireEvent.press(screen.getByTestId('post-commercial-type-whatsapp'));
+  fireEvent.press(screen.getByTestId('post-commercial-merchantType-whatsapp'));
   pickPlace('post-commercial-origin', 'Maroc', 'Marrakech', 'Menara Airport');
   type({ originDetail: '   ' });
   pickPlace('post-commercial-destination', 'France', 'Lyon', 'Lyon Saint-Exupéry Airport');

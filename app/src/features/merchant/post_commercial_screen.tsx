@@ -30,6 +30,7 @@ import {
   validateListing,
   withPlace,
   type CommercialForm,
+  type KeyedChoice,
 } from './post_commercial_form';
 
 export interface PostCommercialScreenProps {
@@ -89,6 +90,21 @@ export function PostCommercialScreen({ repository, directory }: PostCommercialSc
     />
   );
 
+  const cards = (choices: readonly KeyedChoice[], key: 'category' | 'merchantType') =>
+    choices.map((choice) => (
+      <ChoiceCard
+        key={choice.key}
+        label={choice.label}
+        icon={choice.icon}
+        layout="row"
+        accent="violet"
+        fullWidth
+        selected={form[key] === choice.key}
+        onPress={() => change({ [key]: choice.key })}
+        testID={`post-commercial-${key}-${choice.key}`}
+      />
+    ));
+
   const amount = (key: 'travelerPay' | 'merchantBonus', label: string, hint: string) => (
     <View style={styles.half}>
       <TextField
@@ -130,39 +146,11 @@ export function PostCommercialScreen({ repository, directory }: PostCommercialSc
           })}
           <View>
             <Text style={styles.caption}>CATÉGORIE</Text>
-            <ChoiceGrid aspectRatio={2.4}>
-              {CATEGORIES.map((choice) => (
-                <ChoiceCard
-                  key={choice.key}
-                  label={choice.label}
-                  icon={choice.icon}
-                  layout="row"
-                  accent="violet"
-                  fullWidth
-                  selected={form.category === choice.key}
-                  onPress={() => change({ category: choice.key })}
-                  testID={`post-commercial-category-${choice.key}`}
-                />
-              ))}
-            </ChoiceGrid>
+            <ChoiceGrid aspectRatio={2.4}>{cards(CATEGORIES, 'category')}</ChoiceGrid>
           </View>
           <View>
             <Text style={styles.caption}>TYPE DE VENDEUR</Text>
-            <View style={styles.stack}>
-              {MERCHANT_TYPES.map((choice) => (
-                <ChoiceCard
-                  key={choice.key}
-                  label={choice.label}
-                  icon={choice.icon}
-                  layout="row"
-                  accent="violet"
-                  fullWidth
-                  selected={form.merchantType === choice.key}
-                  onPress={() => change({ merchantType: choice.key })}
-                  testID={`post-commercial-type-${choice.key}`}
-                />
-              ))}
-            </View>
+            <View style={styles.stack}>{cards(MERCHANT_TYPES, 'merchantType')}</View>
           </View>
           <LocationPicker
             title="Origine"

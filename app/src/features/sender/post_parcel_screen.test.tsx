@@ -1,21 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { ApiPackage, CreatePackageRequest } from '../../data/models/marketplace_models';
 import { go, pop } from '../../../jest/navigation_testing';
 import {
   NETWORK_FAILURE,
   dayFromToday,
-  heldCreate,
   letAnimationsEnd,
   pickDate,
   pickPlace,
   press,
-  renderPublishingScreen,
+  renderPublishingForm,
   resetBetweenPublishingTests,
   snackBar,
 } from '../../../jest/publishing_testing';
-import { testDirectory } from '../../../jest/test_directory';
 import { PostParcelScreen } from './post_parcel_screen';
 
 jest.mock('../../core/router/navigation', () =>
@@ -26,14 +23,8 @@ resetBetweenPublishingTests();
 
 const pickup = dayFromToday(5);
 
-function renderForm(kycStatus = 'APPROVED') {
-  const { create, answers } = heldCreate<ApiPackage>();
-  const harness = renderPublishingScreen(
-    <PostParcelScreen repository={{ create }} directory={testDirectory()} />,
-    kycStatus,
-  );
-  return { create, answers, ...harness };
-}
+const renderForm = (kycStatus?: string) =>
+  renderPublishingForm<ApiPackage>(PostParcelScreen, kycStatus);
 
 async function fillItinerary() {
   await screen.findByTestId('post-parcel-pickup-country');

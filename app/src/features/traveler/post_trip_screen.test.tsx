@@ -1,21 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { ApiTrip, CreateTripRequest } from '../../data/models/marketplace_models';
 import { go } from '../../../jest/navigation_testing';
 import {
   NETWORK_FAILURE,
   dayFromToday,
-  heldCreate,
   letAnimationsEnd,
   pickDate,
   pickPlace,
   press,
-  renderPublishingScreen,
+  renderPublishingForm,
   resetBetweenPublishingTests,
   snackBar,
 } from '../../../jest/publishing_testing';
-import { testDirectory } from '../../../jest/test_directory';
 import { PostTripScreen } from './post_trip_screen';
 
 jest.mock('../../core/router/navigation', () =>
@@ -27,14 +24,7 @@ resetBetweenPublishingTests();
 const departure = dayFromToday(3);
 const arrival = dayFromToday(4);
 
-function renderForm(kycStatus = 'APPROVED') {
-  const { create, answers } = heldCreate<ApiTrip>();
-  const harness = renderPublishingScreen(
-    <PostTripScreen repository={{ create }} directory={testDirectory()} />,
-    kycStatus,
-  );
-  return { create, answers, ...harness };
-}
+const renderForm = (kycStatus?: string) => renderPublishingForm<ApiTrip>(PostTripScreen, kycStatus);
 
 async function fillItinerary() {
   await screen.findByTestId('post-trip-departure-country');
