@@ -148,6 +148,15 @@ export async function press(testID: string): Promise<void> {
   });
 }
 
+/** Taps [testID] twice before the screen redraws, as a quick double tap does. */
+export async function doubleTap(testID: string): Promise<void> {
+  const target = screen.getByTestId(testID);
+  await act(async () => {
+    fireEvent.press(target);
+    fireEvent.press(target);
+  });
+}
+
 /** A create call that answers when the test says; every call is recorded. */
 export function heldCreate<R>(): {
   readonly create: jest.Mock<Promise<R>, [unknown, { idempotencyKey?: string }?]>;

@@ -7,6 +7,7 @@ import {
 import { ApiFailure } from '../../core/network/api_failure';
 import { go } from '../../../jest/navigation_testing';
 import {
+  doubleTap,
   letAnimationsEnd,
   pickPlace,
   press,
@@ -72,11 +73,7 @@ describe('PostCommercialScreen', () => {
     const { create, answers, listings } = renderForm();
     await fillAllButTheBonus();
     type({ merchantBonus: '0' });
-    const publishButton = screen.getByTestId('post-commercial-submit');
-    await act(async () => {
-      fireEvent.press(publishButton);
-      fireEvent.press(publishButton);
-    });
+    await doubleTap('post-commercial-submit');
     expect(screen.getByTestId('post-commercial-submitting')).toBeOnTheScreen();
     expect(create).toHaveBeenCalledTimes(1);
     const request = create.mock.calls[0][0] as CreateCommercialListingRequest;

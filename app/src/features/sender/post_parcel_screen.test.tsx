@@ -5,6 +5,7 @@ import { go, pop } from '../../../jest/navigation_testing';
 import {
   NETWORK_FAILURE,
   dayFromToday,
+  doubleTap,
   letAnimationsEnd,
   pickDate,
   pickPlace,
@@ -115,11 +116,7 @@ describe('PostParcelScreen', () => {
     expect(screen.getByText('€20')).toBeOnTheScreen();
     expect(screen.getByText('2.5 kg')).toBeOnTheScreen();
 
-    const publishButton = screen.getByTestId('post-parcel-next');
-    await act(async () => {
-      fireEvent.press(publishButton);
-      fireEvent.press(publishButton);
-    });
+    await doubleTap('post-parcel-next');
     expect(screen.getByTestId('post-parcel-submitting')).toBeOnTheScreen();
     expect(create).toHaveBeenCalledTimes(1);
     expect(CreatePackageRequest.toJson(create.mock.calls[0][0] as CreatePackageRequest)).toEqual({

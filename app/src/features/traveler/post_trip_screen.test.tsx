@@ -5,6 +5,7 @@ import { go } from '../../../jest/navigation_testing';
 import {
   NETWORK_FAILURE,
   dayFromToday,
+  doubleTap,
   letAnimationsEnd,
   pickDate,
   pickPlace,
@@ -74,11 +75,7 @@ describe('PostTripScreen', () => {
     expect(create).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByTestId('post-trip-price'), ' 4.5 ');
-    const publishButton = screen.getByTestId('post-trip-next');
-    await act(async () => {
-      fireEvent.press(publishButton);
-      fireEvent.press(publishButton);
-    });
+    await doubleTap('post-trip-next');
     expect(screen.getByTestId('post-trip-submitting')).toBeOnTheScreen();
     expect(screen.queryByTestId('post-trip-next')).toBeNull();
     expect(create).toHaveBeenCalledTimes(1);
