@@ -112,6 +112,8 @@ export function ChoiceGrid({ aspectRatio, children }: ChoiceGridProps) {
   );
 }
 
+const ICON_BOX = 36;
+
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: radius.lg },
   idle: { borderColor: palette.lightBorder, borderWidth: 1 },
@@ -126,8 +128,8 @@ const styles = StyleSheet.create({
   fill: { alignSelf: 'stretch', flexGrow: 1 },
   hug: { alignSelf: 'flex-start' },
   iconBox: {
-    width: 36,
-    height: 36,
+    width: ICON_BOX,
+    height: ICON_BOX,
     borderRadius: radius.sm,
     alignItems: 'center',
     justifyContent: 'center',

@@ -109,12 +109,14 @@ function usePickerTheme(): MD3Theme {
   );
 }
 
+const BOX_HEIGHT = 48;
+
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,
-    minHeight: 48,
+    minHeight: BOX_HEIGHT,
     paddingHorizontal: space.md,
     borderRadius: radius.md,
     borderWidth: 1,

@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '../../core/router/navigation';
 import { useHolder } from '../../core/state/holder_scope';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import { AppTheme, palette } from '../../core/theme/app_theme';
-import { AppSwitch } from '../../core/widgets/app_switch';
 import { PillSelector } from '../../core/widgets/pill_selector';
 import { PrimaryButton } from '../../core/widgets/primary_button';
 import { CriterionSlider } from '../../core/widgets/criterion_slider';
@@ -27,6 +26,8 @@ import {
   type FiltersWorkingCopy,
 } from './filters_working_copy';
 import { PageAppBar } from '../../core/widgets/page_app_bar';
+
+const switchColors = AppTheme.components.switchColors;
 
 /** Edits the four advanced criteria on a copy taken at opening, and applies them in one step. */
 export function FiltersScreen() {
@@ -103,10 +104,12 @@ export function FiltersScreen() {
             <Text style={styles.switchTitle}>Vérifié uniquement</Text>
             <Text style={styles.switchSubtitle}>Afficher seulement les profils vérifiés KYC</Text>
           </View>
-          <AppSwitch
+          <Switch
             value={copy.verifiedOnly}
             onValueChange={(verifiedOnly) => change({ verifiedOnly })}
             accessibilityLabel="Vérifié uniquement"
+            trackColor={{ true: switchColors.trackOn, false: switchColors.trackOff }}
+            thumbColor={copy.verifiedOnly ? switchColors.thumbOn : switchColors.thumbOff}
             testID="filters-verified"
           />
         </View>

@@ -15,8 +15,8 @@ import {
   type AirportDirectory,
   type LocationSelection,
 } from '../../core/widgets/location_picker';
+import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
-import { PrimaryButton } from '../../core/widgets/primary_button';
 import { TextField } from '../../core/widgets/text_field';
 import { usePublish } from '../../core/widgets/use_publish';
 import { WeightCard } from '../../core/widgets/weight_card';
@@ -200,11 +200,7 @@ export function PostCommercialScreen({ repository, directory }: PostCommercialSc
               <ActivityIndicator color={palette.orange} size="large" />
             </View>
           ) : (
-            <PrimaryButton
-              label="Publier mon annonce"
-              onPress={submit}
-              testID="post-commercial-submit"
-            />
+            <Button label="Publier mon annonce" onPress={submit} testID="post-commercial-submit" />
           )}
         </View>
       </ScrollView>
@@ -214,12 +210,13 @@ export function PostCommercialScreen({ repository, directory }: PostCommercialSc
 
 const PAGE_MARGIN = AppTheme.components.page.padding;
 
+const HEADER_ICON = 48;
 const styles = StyleSheet.create({
   content: { paddingHorizontal: PAGE_MARGIN, paddingTop: space.sm },
   header: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.xl },
   headerIcon: {
-    width: 48,
-    height: 48,
+    width: HEADER_ICON,
+    height: HEADER_ICON,
     borderRadius: radius.round,
     backgroundColor: withOpacity(palette.purple, 0.1),
     alignItems: 'center',

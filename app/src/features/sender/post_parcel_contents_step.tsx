@@ -138,6 +138,8 @@ export function ParcelContentsStep({ form, onChange, onOtherCategory }: ParcelCo
   );
 }
 
+const PHOTO_DISC = 56;
+
 const styles = StyleSheet.create({
   column: { gap: space.xl },
   title: text.heading,
@@ -150,8 +152,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.paleOrange,
   },
   photoDisc: {
-    width: 56,
-    height: 56,
+    width: PHOTO_DISC,
+    height: PHOTO_DISC,
     borderRadius: radius.round,
     backgroundColor: palette.orange,
     alignItems: 'center',

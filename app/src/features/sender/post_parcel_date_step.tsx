@@ -113,6 +113,9 @@ export function ParcelDateStep({ form, today, onChange }: ParcelDateStepProps) {
   );
 }
 
+const CARD_ICON = 32;
+const STEP_BUTTON = 44;
+
 const styles = StyleSheet.create({
   column: { gap: space.xl },
   title: text.heading,
@@ -120,8 +123,8 @@ const styles = StyleSheet.create({
   card: { ...AppTheme.components.card, padding: space.lg, gap: space.md },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: space.smPlus },
   cardIcon: {
-    width: 32,
-    height: 32,
+    width: CARD_ICON,
+    height: CARD_ICON,
     borderRadius: radius.sm,
     backgroundColor: palette.paleOrange,
     alignItems: 'center',
@@ -131,8 +134,8 @@ const styles = StyleSheet.create({
   note: text.caption,
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepButton: {
-    width: 44,
-    height: 44,
+    width: STEP_BUTTON,
+    height: STEP_BUTTON,
     borderRadius: radius.round,
     borderWidth: 1,
     borderColor: palette.warmBorder,

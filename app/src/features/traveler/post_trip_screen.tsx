@@ -9,9 +9,9 @@ import { HomeFeedCubit } from '../../core/state/home_feed_cubit';
 import { AppTheme, palette, space, text } from '../../core/theme/app_theme';
 import { startOfToday } from '../../core/widgets/date_field';
 import type { AirportDirectory } from '../../core/widgets/location_picker';
+import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { PillSelector } from '../../core/widgets/pill_selector';
-import { PrimaryButton } from '../../core/widgets/primary_button';
 import { StepProgressBar } from '../../core/widgets/step_progress_bar';
 import { usePublish } from '../../core/widgets/use_publish';
 import { TripsRepository } from '../../data/services/trips_repository';
@@ -81,7 +81,7 @@ export function PostTripScreen({ repository, directory }: PostTripScreenProps) {
       <ActivityIndicator color={palette.orange} size="large" />
     </View>
   ) : (
-    <PrimaryButton
+    <Button
       label={form.step === TRIP_STEPS ? 'Publier mon trajet' : 'Suivant  →'}
       onPress={next}
       testID="post-trip-next"
