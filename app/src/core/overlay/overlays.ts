@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { palette } from '../theme/app_theme';
+
 export type OverlayKind = 'dialog' | 'sheet';
 
 export interface OverlayEntry {
@@ -95,6 +97,11 @@ export function showSnackBar(request: SnackBarRequest | string): void {
   seq += 1;
   const r = typeof request === 'string' ? { message: request } : request;
   publish({ ...snapshot, snackBar: { ...r, id: seq } });
+}
+
+/** A failure in a red snack bar, the message as its only content. */
+export function showErrorSnackBar(message: string): void {
+  showSnackBar({ message, backgroundColor: palette.red });
 }
 
 /** Closes every open dialog and sheet (used when the whole location is replaced). */

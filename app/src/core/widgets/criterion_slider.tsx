@@ -2,7 +2,7 @@ import { Slider } from '@miblanchard/react-native-slider';
 import React from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
-import { palette, radius, space } from '../../core/theme/app_theme';
+import { palette, radius, space } from '../theme/app_theme';
 
 export interface CriterionSliderProps {
   readonly testID: string;
@@ -16,9 +16,11 @@ export interface CriterionSliderProps {
   readonly minimumValue: number;
   readonly maximumValue: number;
   readonly onValueChange: (values: number[]) => void;
+  /** The track and thumb; the theme's orange unless told. */
+  readonly color?: string;
 }
 
-/** A filter slider in the theme's orange, which a screen reader moves by steps. */
+/** A slider for one value or a range, which a screen reader moves by steps. */
 export function CriterionSlider({
   testID,
   label,
@@ -28,6 +30,7 @@ export function CriterionSlider({
   minimumValue,
   maximumValue,
   onValueChange,
+  color = palette.orange,
 }: CriterionSliderProps) {
   const onAccessibilityAction = (e: AccessibilityActionEvent) => {
     if (e.nativeEvent.actionName === 'increment') onStep(1);
@@ -48,9 +51,9 @@ export function CriterionSlider({
         minimumValue={minimumValue}
         maximumValue={maximumValue}
         onValueChange={onValueChange}
-        minimumTrackTintColor={palette.orange}
+        minimumTrackTintColor={color}
         maximumTrackTintColor={palette.warmBorder}
-        thumbTintColor={palette.orange}
+        thumbTintColor={color}
         thumbStyle={styles.thumb}
         containerStyle={styles.slider}
         animationType="timing"
