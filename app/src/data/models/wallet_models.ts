@@ -1,10 +1,12 @@
 import type { DateTime } from './date_time';
 import {
   asObject,
+  type JsonObject,
   readDate,
   readList,
   readNumber,
   readOptionalNumber,
+  readOptionalObject,
   readOptionalString,
   readPresent,
   readString,
@@ -52,6 +54,47 @@ export const ApiWallet = {
       userId: readString(json, 'userId'),
       balance: readNumber(json, 'balance'),
       transactions: readList(json, 'transactions', ApiTransaction.fromJson),
+    };
+  },
+};
+
+export type PaymentMethod = 'CARD' | 'APPLE_PAY' | 'GOOGLE_PAY';
+
+/** A top-up to charge; whole cents, so that what is sent is exactly what was chosen. */
+export interface TopUpRequest {
+  readonly amountCents: number;
+  readonly method: PaymentMethod;
+}
+
+export const TopUpRequest = {
+  toJson(request: TopUpRequest): JsonObject {
+    return { amount: request.amountCents / 100, method: request.method };
+  },
+};
+
+export interface WithdrawalRequest {
+  readonly amountCents: number;
+  readonly iban: string;
+}
+
+export const WithdrawalRequest = {
+  toJson(request: WithdrawalRequest): JsonObject {
+    return { amount: request.amountCents / 100, iban: request.iban };
+  },
+};
+
+/** What the service booked: the transaction and the available balance after it. */
+export interface WalletOperation {
+  readonly balance: number;
+  readonly transaction: ApiTransaction;
+}
+
+export const WalletOperation = {
+  fromJson(value: unknown): WalletOperation {
+    const json = asObject(value);
+    return {
+      balance: readNumber(json, 'balance'),
+      transaction: ApiTransaction.fromJson(readOptionalObject(json, 'transaction') ?? {}),
     };
   },
 };
