@@ -3,11 +3,9 @@ import React from 'react';
 import { PackagesRepository } from '../../data/services/packages_repository';
 import { TripsRepository } from '../../data/services/trips_repository';
 import { UsersRepository } from '../../data/services/users_repository';
-import {
-  MyParcelsScreen,
-  MyTripsScreen,
-  PublicProfileScreen,
-} from '../../features/placeholder_screens';
+import { PublicProfileScreen } from '../../features/placeholder_screens';
+import { MyParcelsScreen } from '../../features/sender/my_parcels_screen';
+import { MyTripsScreen } from '../../features/traveler/my_trips_screen';
 import { AuthCubit } from '../state/auth_cubit';
 import { HolderScope, provide } from '../state/holder_scope';
 import { MyParcelsCubit } from '../state/my_parcels_cubit';
