@@ -28,6 +28,9 @@ import { HomeScreen } from '../../features/home/home_screen';
 import { NotificationsScreen } from '../../features/notifications/notifications_screen';
 import { AppShell } from '../../features/shell/app_shell';
 import { ShopPage } from '../../features/shell/shop_page';
+import { ParcelDetailScreen } from '../../features/sender/parcel_detail_screen';
+import { RequestDetailScreen } from '../../features/traveler/request_detail_screen';
+import { TripRequestsScreen } from '../../features/traveler/trip_requests_screen';
 import { palette } from '../theme/app_theme';
 import { MissingExtraPage, NotFoundPage } from './fallback_pages';
 import { ParcelsRoute, TripsRoute, UserRoute } from './holder_routes';
@@ -90,11 +93,11 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/merchants/listing', requiringExtra<'/merchants/listing'>(S.CommercialListingDetailScreen)],
   ['/post/parcel', S.PostParcelScreen],
   ['/parcels', ParcelsRoute],
-  ['/parcels/detail', S.ParcelDetailScreen],
+  ['/parcels/detail', ParcelDetailScreen],
   ['/post/trip', S.PostTripScreen],
   ['/trips', TripsRoute],
-  ['/trips/requests', S.TripRequestsScreen],
-  ['/trips/requests/detail', S.RequestDetailScreen],
+  ['/trips/requests', TripRequestsScreen],
+  ['/trips/requests/detail', RequestDetailScreen],
   ['/listing', requiringExtra<'/listing'>(S.ListingDetailScreen)],
   ['/user', UserRoute],
   ['/user/reviews', S.ReviewsScreen],

@@ -24,7 +24,8 @@ export type ButtonVariant =
   | 'outlineAccent'
   | 'text'
   | 'textNavy'
-  | 'textGrey';
+  | 'textGrey'
+  | 'textDanger';
 
 export type ButtonSize = 'regular' | 'compact';
 
@@ -130,6 +131,7 @@ const variants: Record<ButtonVariant, VariantLook> = {
   text: link(palette.orange),
   textNavy: link(palette.navy),
   textGrey: link(palette.grey),
+  textDanger: link(palette.red),
 };
 
 /** The app's one button: a variant from the table, a label, an optional icon and a spinner. */

@@ -14,12 +14,7 @@ export interface OwnListingCardProps {
 }
 
 /** One of the user's own listings: its light boarding pass and, below, its status badge. */
-export function OwnListingCard({
-  fields,
-  status,
-  onTap,
-  testID,
-}: OwnListingCardProps) {
+export function OwnListingCard({ fields, status, onTap, testID }: OwnListingCardProps) {
   return (
     <View testID={testID}>
       <BoardingPassCard {...fields} onTap={onTap} testID={testID ? `${testID}-pass` : undefined} />

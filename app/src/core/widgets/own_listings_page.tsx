@@ -67,7 +67,12 @@ export function OwnListingsPage<T, S extends string>({
     <Page
       title={title}
       back="home"
-      action={{ label: 'Actualiser', icon: 'refresh', onPress: reload, testID: `${testID}-refresh` }}
+      action={{
+        label: 'Actualiser',
+        icon: 'refresh',
+        onPress: reload,
+        testID: `${testID}-refresh`,
+      }}
       body="list"
       testID={testID}
     >

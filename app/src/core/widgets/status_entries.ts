@@ -21,5 +21,7 @@ export function statusEntryOf<S extends string>(
   table: readonly StatusEntry<S>[],
   status: S,
 ): StatusEntry<S> {
-  return table.find((entry) => entry.status === status) ?? { status, label: status, tone: 'neutral' };
+  return (
+    table.find((entry) => entry.status === status) ?? { status, label: status, tone: 'neutral' }
+  );
 }
