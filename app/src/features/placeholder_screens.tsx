@@ -17,7 +17,6 @@ function placeholder(name: string): React.FunctionComponent<object> {
 }
 
 export const MerchantsScreen = placeholder('MerchantsScreen');
-export const WalletScreen = placeholder('WalletScreen');
 export const MyProfileScreen = placeholder('MyProfileScreen');
 export const EditProfileScreen = placeholder('EditProfileScreen');
 export const InboxScreen = placeholder('InboxScreen');
@@ -38,9 +37,6 @@ export const DeliveryConfirmationScreen = placeholder('DeliveryConfirmationScree
 export const DisputeOpenScreen = placeholder('DisputeOpenScreen');
 export const DisputeEvidenceScreen = placeholder('DisputeEvidenceScreen');
 export const DisputeStatusScreen = placeholder('DisputeStatusScreen');
-export const TopUpScreen = placeholder('TopUpScreen');
-export const WithdrawScreen = placeholder('WithdrawScreen');
-export const InvoiceScreen = placeholder('InvoiceScreen');
 export const SettingsScreen = placeholder('SettingsScreen');
 export const PremiumScreen = placeholder('PremiumScreen');
 export const ReferralScreen = placeholder('ReferralScreen');

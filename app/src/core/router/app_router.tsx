@@ -31,6 +31,10 @@ import { ShopPage } from '../../features/shell/shop_page';
 import { ParcelDetailScreen } from '../../features/sender/parcel_detail_screen';
 import { RequestDetailScreen } from '../../features/traveler/request_detail_screen';
 import { TripRequestsScreen } from '../../features/traveler/trip_requests_screen';
+import { InvoiceScreen } from '../../features/wallet/invoice_screen';
+import { TopUpScreen } from '../../features/wallet/top_up_screen';
+import { WalletScreen } from '../../features/wallet/wallet_screen';
+import { WithdrawScreen } from '../../features/wallet/withdraw_screen';
 import { palette } from '../theme/app_theme';
 import { MissingExtraPage, NotFoundPage } from './fallback_pages';
 import { ParcelsRoute, TripsRoute, UserRoute } from './holder_routes';
@@ -111,9 +115,9 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/dispute/open', S.DisputeOpenScreen],
   ['/dispute/evidence', S.DisputeEvidenceScreen],
   ['/dispute/status', S.DisputeStatusScreen],
-  ['/wallet/top-up', S.TopUpScreen],
-  ['/wallet/withdraw', S.WithdrawScreen],
-  ['/wallet/invoice', S.InvoiceScreen],
+  ['/wallet/top-up', TopUpScreen],
+  ['/wallet/withdraw', WithdrawScreen],
+  ['/wallet/invoice', InvoiceScreen],
   ['/settings', S.SettingsScreen],
   ['/notifications', NotificationsScreen],
   ['/premium', S.PremiumScreen],
@@ -128,7 +132,7 @@ export const TAB_TABLE: readonly (readonly [TabPath, Screen])[] = [
   ['/home', HomeScreen],
   ['/merchants', S.MerchantsScreen],
   ['/shop', ShopPage],
-  ['/wallet', S.WalletScreen],
+  ['/wallet', WalletScreen],
   ['/profile', S.MyProfileScreen],
 ];
 
