@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { AppTheme, palette, withOpacity } from '../theme/app_theme';
+import { AppTheme, palette, text, withOpacity } from '../theme/app_theme';
 import { DashStrip } from './dash_strip';
 import { StarRatingRow } from './star_rating_row';
 import { UserAvatar } from './user_avatar';
@@ -53,6 +53,11 @@ export function ticketPath(w: number, h: number): string {
     `A ${r} ${r} 0 0 1 ${r} 0`,
     'Z',
   ].join(' ');
+}
+
+/** The price's size: long texts ("8.00 €/kg") step down so the weight beside them stays whole. */
+export function priceFontSize(priceText: string): number {
+  return priceText.length > 5 ? text.label.fontSize : text.headingLarge.fontSize;
 }
 
 const BAR_WIDTHS = [
@@ -213,7 +218,7 @@ export function BoardingPassCard({
           </View>
           {weightText !== '' ? (
             <View style={[styles.block, styles.secondBlock]} testID="boarding-pass-weight">
-              <Text style={caption} numberOfLines={1}>
+              <Text style={caption} numberOfLines={2}>
                 {weightLabel}
               </Text>
               <Text style={blockValue} numberOfLines={1}>
@@ -224,7 +229,10 @@ export function BoardingPassCard({
           <View style={styles.flex} />
           <View style={styles.priceBlock}>
             <Text style={[caption, styles.right]}>À PARTIR DE</Text>
-            <Text style={[styles.price, { color: c.strong }]} numberOfLines={1}>
+            <Text
+              style={[styles.price, { color: c.strong, fontSize: priceFontSize(priceText) }]}
+              numberOfLines={1}
+            >
               {priceText}
             </Text>
           </View>
@@ -287,13 +295,13 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center' },
   dateBlock: { flexShrink: 0 },
   block: { flexShrink: 1 },
-  secondBlock: { marginLeft: 20 },
+  secondBlock: { marginLeft: 12 },
   blockValue: { fontSize: 14, fontWeight: '800', marginTop: 2 },
   flex: { flex: 1, minWidth: 8 },
   priceBlock: { alignItems: 'flex-end' },
   price: { ...AppTheme.mono, fontSize: 22 },
   arrow: {
-    marginLeft: 12,
+    marginLeft: 10,
     width: 40,
     height: 40,
     borderRadius: 12,

@@ -7,6 +7,7 @@ import { currentSnackBar } from '../../../jest/account_testing';
 import { fails, ok, renderWalletPage, walletJson } from '../../../jest/wallet_testing';
 import { exportFile } from '../../core/platform/file_export';
 import { palette } from '../../core/theme/app_theme';
+import { walletStatementPdf } from './invoice_pdf';
 import { InvoiceScreen } from './invoice_screen';
 
 jest.mock('../../core/router/navigation', () =>
@@ -27,7 +28,7 @@ async function download() {
 
 describe('InvoiceScreen', () => {
   it("hands the wallet's statement over as a PDF, then says so", async () => {
-    await renderWalletPage(<InvoiceScreen />, {
+    await renderWalletPage(<InvoiceScreen buildStatement={walletStatementPdf} />, {
       get: [ok(walletJson(184.5, [{ amount: -30, status: 'COMPLETED' }]))],
     });
     expect(screen.getByText('NET PAYÉ')).toBeOnTheScreen();
@@ -52,7 +53,7 @@ describe('InvoiceScreen', () => {
     ],
   ])('says so in red when %s', async (_, get, exportError, message) => {
     if (exportError) exported.mockRejectedValue(exportError);
-    await renderWalletPage(<InvoiceScreen />, { get });
+    await renderWalletPage(<InvoiceScreen buildStatement={walletStatementPdf} />, { get });
     await download();
     await waitFor(() =>
       expect(currentSnackBar()).toMatchObject({ message, backgroundColor: palette.red }),

@@ -7,7 +7,7 @@ import { AppOutlineButton } from '../../core/widgets/app_outline_button';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { WALLET_ERROR, WalletRefusal, ownUserId, useWalletRepository } from './use_wallet';
-import { walletStatementPdf } from './invoice_pdf';
+import type { StatementInput } from './invoice_pdf';
 import { useWalletAction } from './wallet_action';
 
 const RECEIPT: readonly (readonly (readonly [string, string])[])[] = [
@@ -33,8 +33,18 @@ function Divider() {
   );
 }
 
+export type StatementBuilder = (input: StatementInput) => Promise<Uint8Array>;
+
+// The PDF library is a fifth of the web bundle: it loads when a statement is first asked for.
+const lazyStatement: StatementBuilder = async (input) =>
+  (await import('./invoice_pdf')).walletStatementPdf(input);
+
 /** The demo receipt; its download is a real statement of the wallet's transactions. */
-export function InvoiceScreen() {
+export function InvoiceScreen({
+  buildStatement = lazyStatement,
+}: {
+  buildStatement?: StatementBuilder;
+}) {
   const { auth, wallets } = useWalletRepository();
 
   const { run: download, busy } = useWalletAction(
@@ -45,7 +55,7 @@ export function InvoiceScreen() {
       });
       const user = await auth.getCurrentUser();
       const issuedAt = new Date();
-      const bytes = await walletStatementPdf({
+      const bytes = await buildStatement({
         wallet,
         owner: user ? `${user.firstName} ${user.lastName}` : '',
         issuedAt,

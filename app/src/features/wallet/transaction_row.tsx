@@ -38,7 +38,7 @@ export const TransactionRow = memo(function TransactionRow({
     >
       <View style={[styles.disc, row.credit ? styles.creditDisc : styles.debitDisc]}>
         <MaterialCommunityIcons
-          name={row.credit ? 'arrow-down-left' : 'arrow-up-right'}
+          name={row.credit ? 'arrow-bottom-left' : 'arrow-top-right'}
           size={18}
           color={row.credit ? palette.green : palette.red}
         />
