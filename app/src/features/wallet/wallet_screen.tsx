@@ -100,7 +100,14 @@ export function WalletScreen() {
   );
 
   return (
-    <Page title="Portefeuille" back="none" body="list" testID="wallet">
+    <Page
+      title="Portefeuille"
+      back="none"
+      // The web has no pull gesture: the bar's icon refreshes there as well.
+      action={{ label: 'Actualiser', icon: 'refresh', onPress: retry, testID: 'wallet-refresh' }}
+      body="list"
+      testID="wallet"
+    >
       <LoadBody
         view={loadViewOf(view)}
         onRetry={retry}
