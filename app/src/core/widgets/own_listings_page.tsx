@@ -19,13 +19,17 @@ export interface OwnListingsEmpty {
   readonly filteredMessage: string;
 }
 
-export interface OwnListingsPageProps<T, S extends string> {
+/** What the page needs of a listing: its id for the list and its status for the chips. */
+export interface OwnListing<S extends string> {
+  readonly id: string;
+  readonly status: S;
+}
+
+export interface OwnListingsPageProps<T extends OwnListing<S>, S extends string> {
   readonly title: string;
   readonly view: LoadView<readonly T[]>;
   readonly load: () => Promise<void>;
   readonly statuses: readonly StatusEntry<S>[];
-  readonly statusOf: (item: T) => S;
-  readonly keyOf: (item: T) => string;
   readonly renderCard: (item: T) => React.ReactElement;
   readonly empty: OwnListingsEmpty;
   /** Prefix of the page's testIDs: -chip-<label>, -list, and LoadBody's. */
@@ -33,18 +37,18 @@ export interface OwnListingsPageProps<T, S extends string> {
 }
 
 const Gap = () => <View style={styles.gap} />;
+const statusOfListing = <S extends string>(item: OwnListing<S>) => item.status;
+const keyOf = (item: OwnListing<string>) => item.id;
 
 /**
  * The user's own listings under status chips: a skeleton while loading, the error with a retry,
  * the empty state, or the cards of the chosen status in a virtualised list.
  */
-export function OwnListingsPage<T, S extends string>({
+export function OwnListingsPage<T extends OwnListing<S>, S extends string>({
   title,
   view,
   load,
   statuses,
-  statusOf,
-  keyOf,
   renderCard,
   empty,
   testID,
@@ -56,8 +60,8 @@ export function OwnListingsPage<T, S extends string>({
 
   const loaded = view.kind === 'loaded' ? view.value : undefined;
   const shown = useMemo(
-    () => (loaded === undefined ? undefined : withStatus(loaded, statusOf, filter)),
-    [loaded, statusOf, filter],
+    () => (loaded === undefined ? undefined : withStatus(loaded, statusOfListing, filter)),
+    [loaded, filter],
   );
   const filtered: LoadView<readonly T[]> =
     shown === undefined ? view : { kind: 'loaded', value: shown };

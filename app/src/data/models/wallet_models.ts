@@ -60,28 +60,27 @@ export const ApiWallet = {
 
 export type PaymentMethod = 'CARD' | 'APPLE_PAY' | 'GOOGLE_PAY';
 
-/** A top-up to charge; whole cents, so that what is sent is exactly what was chosen. */
-export interface TopUpRequest {
+/** A wallet movement to ask for; whole cents, so that what is sent is exactly what was chosen. */
+interface MovementRequest {
   readonly amountCents: number;
+}
+
+// The service takes euros: whole cents over 100 give the nearest double (750 gives 7.5).
+function movementJson<R extends MovementRequest>({ amountCents, ...rest }: R): JsonObject {
+  return { amount: amountCents / 100, ...rest };
+}
+
+export interface TopUpRequest extends MovementRequest {
   readonly method: PaymentMethod;
 }
 
-export const TopUpRequest = {
-  toJson(request: TopUpRequest): JsonObject {
-    return { amount: request.amountCents / 100, method: request.method };
-  },
-};
+export const TopUpRequest = { toJson: (request: TopUpRequest) => movementJson(request) };
 
-export interface WithdrawalRequest {
-  readonly amountCents: number;
+export interface WithdrawalRequest extends MovementRequest {
   readonly iban: string;
 }
 
-export const WithdrawalRequest = {
-  toJson(request: WithdrawalRequest): JsonObject {
-    return { amount: request.amountCents / 100, iban: request.iban };
-  },
-};
+export const WithdrawalRequest = { toJson: (request: WithdrawalRequest) => movementJson(request) };
 
 /** What the service booked: the transaction and the available balance after it. */
 export interface WalletOperation {

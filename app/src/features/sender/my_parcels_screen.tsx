@@ -27,8 +27,6 @@ const EMPTY = {
   filteredMessage: 'Aucun colis avec ce statut.',
 } as const;
 
-const statusOf = (parcel: ApiPackage) => parcel.status;
-const keyOf = (parcel: ApiPackage) => parcel.id;
 const renderCard = (parcel: ApiPackage) => <MyParcelCard parcel={parcel} />;
 
 /** The user's own parcel requests in every status, under the status chips. */
@@ -42,8 +40,6 @@ export function MyParcelsScreen() {
       view={viewOf(state)}
       load={load}
       statuses={PARCEL_STATUSES}
-      statusOf={statusOf}
-      keyOf={keyOf}
       renderCard={renderCard}
       empty={EMPTY}
       testID="my-parcels"

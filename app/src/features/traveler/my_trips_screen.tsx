@@ -27,8 +27,6 @@ const EMPTY = {
   filteredMessage: 'Aucun trajet avec ce statut.',
 } as const;
 
-const statusOf = (trip: ApiTrip) => trip.status;
-const keyOf = (trip: ApiTrip) => trip.id;
 const renderCard = (trip: ApiTrip) => <MyTripCard trip={trip} />;
 
 /** The user's own trips in every status, under the status chips. */
@@ -42,8 +40,6 @@ export function MyTripsScreen() {
       view={viewOf(state)}
       load={load}
       statuses={TRIP_STATUSES}
-      statusOf={statusOf}
-      keyOf={keyOf}
       renderCard={renderCard}
       empty={EMPTY}
       testID="my-trips"
