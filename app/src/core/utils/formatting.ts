@@ -57,9 +57,9 @@ export function centsText(cents: number, separator: ',' | '.'): string {
   return `${cents < 0 ? '-' : ''}${units}${separator}${rest}`;
 }
 
-/** A euro amount with exactly two decimals after [separator]: 1234.5 gives "1234,50". */
-export function moneyText(euros: number, separator: ',' | '.'): string {
-  return centsText(euroCents(euros), separator);
+/** An amount with two decimals and the euro sign: 1234.5 gives "1234,50 €" (or "1234.50 €"). */
+export function moneyText(euros: number, separator: ',' | '.' = ','): string {
+  return `${centsText(euroCents(euros), separator)} €`;
 }
 
 /** Whole euros bare, else two decimals after a comma: "25 €", "7,50 €". */

@@ -18,8 +18,7 @@ export function myParcelFields(parcel: ApiPackage): OwnListingCardProps['fields'
   const { personName: _name, personRating: _rating, ...fields } = parcelCardFields(parcel);
   return {
     ...fields,
-    priceText:
-      parcel.valueEstimation === undefined ? '—' : `${moneyText(parcel.valueEstimation, '.')} €`,
+    priceText: parcel.valueEstimation === undefined ? '—' : moneyText(parcel.valueEstimation, '.'),
     weightText: `${decimalText(parcel.weight)} kg`,
   };
 }

@@ -17,7 +17,7 @@ export function myTripFields(trip: ApiTrip): OwnListingCardProps['fields'] {
   const { personName: _name, personRating: _rating, ...fields } = tripCardFields(trip);
   return {
     ...fields,
-    priceText: `${moneyText(trip.pricePerKg, '.')} €/kg`,
+    priceText: `${moneyText(trip.pricePerKg, '.')}/kg`,
     weightText: `${roundHalfAwayFromZero(trip.availableWeight)} kg`,
   };
 }

@@ -10,7 +10,7 @@ export function BalanceCard({ balance }: { balance: number }) {
     <View style={styles.card} testID="wallet-balance-card">
       <Text style={styles.label}>SOLDE DISPONIBLE</Text>
       <Text style={styles.balance} testID="wallet-balance">
-        {`${moneyText(balance, ',')} €`}
+        {moneyText(balance)}
       </Text>
     </View>
   );

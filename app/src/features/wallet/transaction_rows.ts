@@ -25,6 +25,6 @@ export function transactionRowText(transaction: ApiTransaction): TransactionRowT
     credit,
     title,
     dateText: shortDate(transaction.createdAt),
-    amountText: `${credit ? '+' : '\u2212'}${moneyText(Math.abs(transaction.amount), '.')} €`,
+    amountText: `${credit ? '+' : '\u2212'}${moneyText(Math.abs(transaction.amount), '.')}`,
   };
 }

@@ -47,7 +47,7 @@ export function WithdrawScreen() {
           <View style={styles.card}>
             <Text style={AppTheme.capsLabel}>SOLDE DISPONIBLE</Text>
             <Text style={styles.balance} testID="withdraw-balance-amount">
-              {`${moneyText(balance, ',')} €`}
+              {moneyText(balance)}
             </Text>
           </View>
         )}
