@@ -14,6 +14,8 @@ import { registerKycRoutes } from './routes/kyc_routes';
 import { registerPackageRoutes } from './routes/packages_routes';
 import { registerResetPageRoutes } from './routes/reset_page_routes';
 import { registerTripRoutes } from './routes/trips_routes';
+import { registerWalletRoutes } from './routes/wallet_routes';
+import { type PaymentProvider, SandboxPaymentProvider } from './payments/payment_provider';
 
 export interface Server {
   readonly app: FastifyInstance;
@@ -27,6 +29,8 @@ export interface ServerOptions {
   readonly logger?: FastifyServerOptions['logger'];
   readonly mailer?: Mailer;
   readonly now?: () => number;
+  /** Charges top-ups; the development sandbox, which accepts every charge, when absent. */
+  readonly payments?: PaymentProvider;
 }
 
 function mailerFor(settings: Settings): Mailer {
@@ -73,6 +77,7 @@ export async function createServer(
       registerCommercialRoutes(api, ctx);
       registerKycRoutes(api, ctx);
       registerAccountRoutes(api, ctx);
+      registerWalletRoutes(api, ctx, options.payments ?? new SandboxPaymentProvider());
     },
   });
 

@@ -211,10 +211,36 @@ const idempotencyKeys: Migration = {
   },
 };
 
+const walletOperations: Migration = {
+  async up(db: Kysely<unknown>): Promise<void> {
+    await db.schema
+      .createTable('wallet_top_ups')
+      .addColumn('transaction_id', 'text', (c) =>
+        c.primaryKey().references('wallet_transactions.id').onDelete('cascade'),
+      )
+      .addColumn('method', 'text', (c) => c.notNull())
+      .addColumn('provider', 'text', (c) => c.notNull())
+      .addColumn('provider_reference', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createTable('wallet_withdrawals')
+      .addColumn('transaction_id', 'text', (c) =>
+        c.primaryKey().references('wallet_transactions.id').onDelete('cascade'),
+      )
+      .addColumn('iban', 'text', (c) => c.notNull())
+      .addColumn('requested_at', 'text', (c) => c.notNull())
+      .addColumn('decided_at', 'text')
+      .addColumn('refusal_reason', 'text')
+      .execute();
+  },
+};
+
 /** Every migration, oldest first; a schema change is a new entry at the end, never an edit. */
 export const MIGRATIONS: ReadonlyArray<{ readonly name: string; readonly migration: Migration }> = [
   { name: '0001_initial', migration: initial },
   { name: '0002_idempotency_keys', migration: idempotencyKeys },
+  { name: '0003_wallet_operations', migration: walletOperations },
 ];
 
 const provider: MigrationProvider = {

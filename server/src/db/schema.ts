@@ -154,6 +154,24 @@ export interface IdempotencyKeysTable {
   expires_at: number;
 }
 
+/** A credit bought through the payment provider; its amount is the transaction's. */
+export interface WalletTopUpsTable {
+  transaction_id: string;
+  method: string;
+  provider: string;
+  provider_reference: string;
+  created_at: string;
+}
+
+/** A payout asked for by the owner: a PENDING debit until the operator settles or refuses it. */
+export interface WalletWithdrawalsTable {
+  transaction_id: string;
+  iban: string;
+  requested_at: string;
+  decided_at: string | null;
+  refusal_reason: string | null;
+}
+
 export interface Database {
   users: UsersTable;
   email_codes: EmailCodesTable;
@@ -167,4 +185,6 @@ export interface Database {
   wallets: WalletsTable;
   wallet_transactions: WalletTransactionsTable;
   idempotency_keys: IdempotencyKeysTable;
+  wallet_top_ups: WalletTopUpsTable;
+  wallet_withdrawals: WalletWithdrawalsTable;
 }

@@ -22,9 +22,11 @@ export type ButtonVariant =
   | 'identity'
   | 'outline'
   | 'outlineAccent'
+  | 'outlineDanger'
   | 'text'
   | 'textNavy'
-  | 'textGrey';
+  | 'textGrey'
+  | 'textDanger';
 
 /** `tall`: the main action of a sticky bar. */
 export type ButtonSize = 'regular' | 'compact' | 'tall';
@@ -128,9 +130,11 @@ const variants: Record<ButtonVariant, VariantLook> = {
   },
   outline: outline(palette.navy),
   outlineAccent: outline(palette.orange),
+  outlineDanger: outline(palette.red),
   text: link(palette.orange),
   textNavy: link(palette.navy),
   textGrey: link(palette.grey),
+  textDanger: link(palette.red),
 };
 
 /** The app's one button: a variant from the table, a label, an optional icon and a spinner. */
