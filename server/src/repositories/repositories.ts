@@ -7,6 +7,7 @@ import { NotificationsRepository } from './notifications_repository';
 import { PackagesRepository } from './packages_repository';
 import { PasswordResetsRepository } from './password_resets_repository';
 import { ReviewsRepository } from './reviews_repository';
+import { SessionsRepository } from './sessions_repository';
 import { TripsRepository } from './trips_repository';
 import { UsersRepository } from './users_repository';
 import { WalletsRepository } from './wallets_repository';
@@ -23,6 +24,7 @@ export interface Repositories {
   readonly notifications: NotificationsRepository;
   readonly wallets: WalletsRepository;
   readonly reviews: ReviewsRepository;
+  readonly sessions: SessionsRepository;
   /** Runs `work` on repositories bound to one transaction (inside one already, joins it). */
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
 }
@@ -39,6 +41,7 @@ function bind(db: Executor, transaction: Repositories['transaction']): Repositor
     notifications: new NotificationsRepository(db),
     wallets: new WalletsRepository(db),
     reviews: new ReviewsRepository(db),
+    sessions: new SessionsRepository(db),
     transaction,
   };
 }

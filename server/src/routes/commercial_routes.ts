@@ -6,6 +6,7 @@ import type { AppContext } from '../http/context';
 import { stamp } from '../util/stamp';
 import { commercialView } from '../http/views';
 import { registerCachedList } from './cached_list';
+import { reservePublication } from './publishing';
 import { COMMERCIAL_CATEGORIES, MERCHANT_TYPES, readPlace, samePlace } from './listing_rules';
 
 export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -69,6 +70,7 @@ export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext):
       },
     );
     reader.finish();
+    const published = reservePublication(ctx, user);
 
     const row = {
       id: randomUUID(),
@@ -91,6 +93,7 @@ export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext):
       created_at: stamp(ctx.now()),
     };
     await ctx.repos.commercial.insert(row);
+    published();
     reply.code(201);
     return commercialView(row, user);
   });

@@ -6,6 +6,7 @@ import type { AppContext } from '../http/context';
 import { stamp } from '../util/stamp';
 import { packageView } from '../http/views';
 import { registerCachedList } from './cached_list';
+import { reservePublication } from './publishing';
 import { checkUpcoming, readPlace, samePlace } from './listing_rules';
 
 export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -60,6 +61,7 @@ export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): vo
     );
     const fragile = reader.boolean('fragile', 'Le champ fragile doit être vrai ou faux.', false);
     reader.finish();
+    const published = reservePublication(ctx, user);
 
     const row = {
       id: randomUUID(),
@@ -82,6 +84,7 @@ export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): vo
       created_at: stamp(now),
     };
     await ctx.repos.packages.insert(row);
+    published();
     reply.code(201);
     return packageView(row, user);
   });

@@ -6,6 +6,7 @@ import type { AppContext } from '../http/context';
 import { stamp } from '../util/stamp';
 import { tripView } from '../http/views';
 import { registerCachedList } from './cached_list';
+import { reservePublication } from './publishing';
 import { TRANSPORT_TYPES, checkUpcoming, readPlace, samePlace } from './listing_rules';
 
 export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -64,6 +65,7 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
       max: 1000,
     });
     reader.finish();
+    const published = reservePublication(ctx, user);
 
     const row = {
       id: randomUUID(),
@@ -81,6 +83,7 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
       created_at: stamp(now),
     };
     await ctx.repos.trips.insert(row);
+    published();
     reply.code(201);
     return tripView(row, user);
   });
