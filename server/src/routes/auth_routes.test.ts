@@ -148,6 +148,36 @@ describe('registration validation', () => {
     assert.equal(Number(count.n), 1);
   });
 
+  test('an address with display-name, group or list syntax is no new account and gets no mail', async () => {
+    for (const email of ['demo@zeflyo.test>', 'g:demo@zeflyo.test;', 'x,demo@zeflyo.test']) {
+      const answer = await t.request('POST', '/api/auth/register', {
+        body: { firstName: 'Intrus', email, password: 'secret12', role: 'SENDER' },
+      });
+      assert.equal(answer.status, 400, email);
+      assert.equal(messageOf(answer.body), 'Veuillez indiquer une adresse e-mail valide.');
+    }
+    await assert.rejects(readLatestMail(t.dataDir, 'demo@zeflyo.test', 0));
+  });
+
+  test('a name made of invisible characters only reads as no name', async () => {
+    const answer = await t.request('POST', '/api/auth/register', {
+      body: {
+        firstName: '\u200b\u2060\u3164',
+        email: 'invisible@example.fr',
+        password: 'secret12',
+        role: 'SENDER',
+      },
+    });
+    assert.equal(answer.status, 400);
+    assert.equal(messageOf(answer.body), 'Veuillez indiquer votre prénom.');
+    const token = await t.login('nadia.test@example.fr', 'secret12');
+    const renamed = await t.request('PATCH', '/api/auth/me', {
+      token,
+      body: { firstName: 'Nadia', lastName: '\u200d\u200d' },
+    });
+    assert.equal(renamed.status, 400);
+  });
+
   for (const [name, payload, headers] of [
     ['a JSON list', '[1,2]', { 'content-type': 'application/json' }],
     ['broken JSON', '{"email":', { 'content-type': 'application/json' }],

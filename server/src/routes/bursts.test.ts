@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
+import { hashPassword } from '../auth/passwords';
 import { approveKyc } from '../operator/kyc_review';
 import { burst, send, statusCounts } from '../testing/http_client';
 import { multipart, smallJpeg } from '../testing/multipart';
@@ -19,6 +20,12 @@ before(async () => {
 after(async () => {
   await t.close();
 });
+
+async function timed(run: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
 
 const inDays = (days: number) =>
   new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10) + 'T00:00:00.000';
@@ -143,31 +150,40 @@ describe('bursts of 100 concurrent requests', () => {
     });
   });
 
-  test('sign-ups hash their passwords without holding the database from other requests', async () => {
+  test('a read answers promptly while thirty clients keep signing up', async () => {
     const token = await t.signUp('lecteur@example.fr', {}, '127.0.0.60');
-    const order: string[] = [];
-    const signUps = burst(30, (i) =>
-      send(base, 'POST', '/api/auth/register', {
-        body: {
-          firstName: 'Hachage',
-          email: `hachage.${i}@example.fr`,
-          password: TEST_PASSWORD,
-          role: 'SENDER',
-        },
-        from: '127.0.0.61',
-      }).then((answer) => {
-        order.push('sign-up');
-        return answer;
-      }),
-    );
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    const status = await send(base, 'GET', '/api/kyc/status', { token });
-    order.push('status');
-    assert.equal(status.status, 200);
-    assert.deepEqual(statusCounts(await signUps), { 201: 30 });
+    const hash = await timed(() => hashPassword(TEST_PASSWORD));
+    let running = true;
+    const signingUp = burst(30, async (worker) => {
+      for (let i = 0; running && i < 5; i += 1) {
+        const answer = await send(base, 'POST', '/api/auth/register', {
+          body: {
+            firstName: 'Charge',
+            email: `charge.${worker}.${i}@example.fr`,
+            password: TEST_PASSWORD,
+            role: 'SENDER',
+          },
+          from: `127.0.1.${worker + 1}`,
+        });
+        assert.equal(answer.status, 201);
+      }
+    });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const reads: number[] = [];
+    for (let i = 0; i < 9; i += 1) {
+      reads.push(
+        await timed(async () => {
+          assert.equal((await send(base, 'GET', '/api/kyc/status', { token })).status, 200);
+        }),
+      );
+    }
+    running = false;
+    await signingUp;
+    const median = reads.sort((x, y) => x - y)[4];
+    // Password hashing inside a transaction would queue the read behind every sign-up waiting.
     assert.ok(
-      order.indexOf('status') < 10,
-      `the status answered after ${order.indexOf('status')} sign-ups`,
+      median < hash,
+      `read median ${median.toFixed(1)} ms, one password hash ${hash.toFixed(1)} ms`,
     );
   });
 });

@@ -9,6 +9,20 @@ import { kycUploadDir } from './kyc_routes';
 
 const JPEG = smallJpeg();
 
+/** The body of an upload with its end cut off: no closing boundary. */
+function cut(body: ReturnType<typeof multipart>, keep: number) {
+  return { ...body, payload: body.payload.subarray(0, keep) };
+}
+const whole = multipart([['type', 'CIN']], { name: 'a.jpg', type: 'image/jpeg', bytes: JPEG });
+
+const stored = () => {
+  try {
+    return readdirSync(kycUploadDir(t.dataDir));
+  } catch {
+    return [];
+  }
+};
+
 let t: TestServer;
 let token: string;
 const email = 'kyc@example.fr';
@@ -66,6 +80,14 @@ describe('identity documents', () => {
       413,
       /10 Mo/,
     ],
+    [
+      'a body without its closing boundary',
+      cut(whole, whole.payload.length - 30),
+      400,
+      /incomplet/,
+    ],
+    ['a body cut inside the file', cut(whole, 400), 400, /incomplet/],
+    ['a body cut inside the fields', cut(whole, 60), 400, /incomplet/],
   ];
   for (const [name, body, code, message] of refusals) {
     test(`${name} is refused (${code}) and nothing is kept`, async () => {
@@ -73,6 +95,7 @@ describe('identity documents', () => {
       assert.equal(answer.status, code, answer.text);
       assert.match(String((answer.body as { message: string }).message), message);
       assert.equal((await status()).kycStatus, 'NONE');
+      assert.deepEqual(stored(), []);
     });
   }
 
@@ -165,6 +188,10 @@ describe('operator review', () => {
       (await t.request('GET', '/api/notifications', { token })).body as Array<{ title: string }>
     )[0];
     assert.equal(latest.title, 'Identité vérifiée');
+
+    const again = await t.request('POST', '/api/kyc/documents', { token, ...whole });
+    assert.equal(again.status, 201);
+    assert.equal((await status()).kycStatus, 'APPROVED', 'a new document keeps the approval');
   });
 
   test('unknown accounts and empty reasons are operator errors', async () => {

@@ -14,29 +14,32 @@ import { message, readEmail, readOtp, reserveCodeAttempt, signedIn } from './aut
 
 /** Sign-in: password, then the login code for accounts that have it, and sign-out. */
 export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void {
-  /** Mails a login code, unless one went out less than a minute ago (that one still holds). */
+  /**
+   * Mails a login code, unless one went out less than a minute ago or the address has had its
+   * mail for the hour: a code still valid in the mailbox then serves.
+   */
   async function sendLoginCode(user: UserRow, reply: FastifyReply, log: FastifyBaseLogger) {
     const pending = await pendingCode(ctx, user.id, 'LOGIN');
     const now = ctx.now();
-    const fresh =
-      pending !== undefined &&
-      pending.expires_at > now &&
-      now - pending.sent_at < CODE_RESEND_INTERVAL_MS;
-    if (!fresh) {
-      if (!ctx.throttles.mailPerAddress.reserve(user.email))
+    const valid = pending !== undefined && pending.expires_at > now;
+    const recent = valid && now - pending.sent_at < CODE_RESEND_INTERVAL_MS;
+    if (!recent) {
+      if (ctx.throttles.mailPerAddress.reserve(user.email)) {
+        const code = await issueCode(ctx, user.id, 'LOGIN');
+        try {
+          await ctx.mail.send(loginCodeMail(user.email, user.first_name, code));
+        } catch (error) {
+          log.error(
+            { err: error instanceof Error ? error.message : String(error) },
+            'mail delivery failed',
+          );
+          throw new HttpError(503, MESSAGES.mailFailed);
+        }
+        // The code just mailed counts as the first request for one.
+        ctx.throttles.codeRequestPerAddress.reserve(`login:${user.email}`);
+      } else if (!valid) {
         throw new HttpError(429, M.tooManyMails);
-      const code = await issueCode(ctx, user.id, 'LOGIN');
-      try {
-        await ctx.mail.send(loginCodeMail(user.email, user.first_name, code));
-      } catch (error) {
-        log.error(
-          { err: error instanceof Error ? error.message : String(error) },
-          'mail delivery failed',
-        );
-        throw new HttpError(503, MESSAGES.mailFailed);
       }
-      // The code just mailed counts as the first request for one.
-      ctx.throttles.codeRequestPerAddress.reserve(`login:${user.email}`);
     }
     // Refused rather than answered without a token: the client would keep an empty session.
     reply.code(403);
