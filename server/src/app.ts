@@ -69,7 +69,7 @@ export async function createServer(
     webDir: settings.webDir,
     jwtSecret: settings.jwtSecret,
     mail,
-    lists: new ListCache(1000, Date.now, 100),
+    lists: new ListCache(1000, Date.now, 250),
     throttles: createThrottles(now),
     uploadQuota: new UploadQuota(KYC_LIMITS, async (userId) => {
       const usage = await repos.kyc.usage(userId, new Date(now() - DAY).toISOString());

@@ -28,6 +28,8 @@ const APP_PAGE_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+const THROTTLED_DELAY_MS = 500;
+
 function statusMessage(error: FastifyError): { status: number; message: string } {
   const status = error.statusCode ?? 500;
   if (status === 413) return { status, message: 'La requête est trop volumineuse.' };
@@ -55,13 +57,17 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
     bodyLimit: 2 * 1024 * 1024,
   });
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof HttpError) {
-      return reply.code(error.statusCode).send({ ...error.extra, message: error.messages });
-    }
-    const { status, message } = statusMessage(error);
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    const { status, message } =
+      error instanceof HttpError
+        ? { status: error.statusCode, message: error.messages }
+        : statusMessage(error);
     if (status >= 500) request.log.error({ err: error }, 'request failed');
-    return reply.code(status).send({ message });
+    // A client over a limit waits for its refusal: one that retries at once cannot spin on it
+    // and take the service's time from everyone else.
+    if (status === 429) await new Promise((resolve) => setTimeout(resolve, THROTTLED_DELAY_MS));
+    const extra = error instanceof HttpError ? error.extra : {};
+    return reply.code(status).send({ ...extra, message });
   });
 
   app.addHook('onSend', async (request, reply, payload) => {

@@ -3,7 +3,7 @@ export function smallJpeg(size = 2000): Buffer {
   return Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size, 7)]);
 }
 
-export const TEST_BOUNDARY = '----zeflyo-test-boundary';
+const TEST_BOUNDARY = '----zeflyo-test-boundary';
 
 /** A multipart/form-data body with its content type, as the app's upload sends it. */
 export function multipart(
