@@ -3,6 +3,23 @@ export interface Slot {
   release(): void;
 }
 
+/** Counts one more on `entry` and answers the slot that takes it back while the entry stands. */
+function countOn<E extends { count: number }>(
+  entries: Map<string, E>,
+  key: string,
+  entry: E,
+): Slot {
+  entry.count += 1;
+  let released = false;
+  return {
+    release: () => {
+      if (released) return;
+      released = true;
+      if (entries.get(key) === entry && entry.count > 0) entry.count -= 1;
+    },
+  };
+}
+
 interface Window {
   count: number;
   readonly startedAt: number;
@@ -44,16 +61,7 @@ export class Throttle {
       this.windows.set(key, window);
       if (this.windows.size > 50_000) this.sweep();
     }
-    window.count += 1;
-    const counted = window;
-    let released = false;
-    return {
-      release: () => {
-        if (released) return;
-        released = true;
-        if (this.windows.get(key) === counted && counted.count > 0) counted.count -= 1;
-      },
-    };
+    return countOn(this.windows, key, window);
   }
 
   reset(key: string): void {
@@ -122,17 +130,8 @@ export class AccountLock {
       this.accounts.set(key, entry);
       if (this.accounts.size > 50_000) this.sweep();
     }
-    entry.count += 1;
     entry.lastAt = this.now();
-    const counted = entry;
-    let released = false;
-    return {
-      release: () => {
-        if (released) return;
-        released = true;
-        if (this.accounts.get(key) === counted && counted.count > 0) counted.count -= 1;
-      },
-    };
+    return countOn(this.accounts, key, entry);
   }
 
   reset(key: string): void {

@@ -78,7 +78,11 @@ describe('uploaded files', () => {
       });
       socket.on('error', reject);
     });
+    // The service notices the closed connection on its own time: give it a few seconds.
     await new Promise((resolve) => setTimeout(resolve, 300));
+    const deadline = Date.now() + 5000;
+    while (readdirSync(kycUploadDir(t.dataDir)).length !== before.length && Date.now() < deadline)
+      await new Promise((resolve) => setTimeout(resolve, 50));
     assert.deepEqual(readdirSync(kycUploadDir(t.dataDir)), before);
     assert.equal((await documents()).length, 1);
   });

@@ -11,6 +11,7 @@ import { loginCodeMail } from '../mail/templates';
 import { normalizeEmail } from '../util/email_address';
 import { AUTH_MESSAGES as M } from './auth_messages';
 import { message, readEmail, readOtp, reserveCodeAttempt, signedIn } from './auth_inputs';
+import { codeRequestKey, resendCode } from './code_resend';
 
 /** Sign-in: password, then the login code for accounts that have it, and sign-out. */
 export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -36,7 +37,7 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void
           throw new HttpError(503, MESSAGES.mailFailed);
         }
         // The code just mailed counts as the first request for one.
-        ctx.throttles.codeRequestPerAddress.reserve(`login:${user.email}`);
+        ctx.throttles.codeRequestPerAddress.reserve(codeRequestKey('LOGIN', user.email));
       } else if (!valid) {
         throw new HttpError(429, M.tooManyMails);
       }
@@ -95,20 +96,15 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void
     return signedIn(ctx, user);
   });
 
-  app.post('/auth/2fa/resend', async (request) => {
-    const reader = new BodyReader(request.body);
-    const email = readEmail(reader);
-    reader.finish();
-    if (!ctx.throttles.codeRequestPerAddress.reserve(`login:${email}`))
-      throw new HttpError(429, M.resendTooSoon);
-    const user = await ctx.repos.users.findByEmail(email);
-    const pending = user ? await pendingCode(ctx, user.id, 'LOGIN') : undefined;
-    if (user && pending && ctx.throttles.mailPerAddress.reserve(email)) {
-      const code = await issueCode(ctx, user.id, 'LOGIN');
-      ctx.mail.sendLater(loginCodeMail(email, user.first_name, code), request.log);
-    }
-    return message(M.twoFactorResent);
-  });
+  app.post('/auth/2fa/resend', (request) =>
+    resendCode(ctx, request, {
+      purpose: 'LOGIN',
+      // Only a login that passed its password waits for a code.
+      waits: async (c, user) => (await pendingCode(c, user.id, 'LOGIN')) !== undefined,
+      mail: loginCodeMail,
+      answer: M.twoFactorResent,
+    }),
+  );
 
   // Best effort from the client: ends the token it sends, and answers alike without one.
   app.post('/auth/logout', async (request) => {

@@ -9,6 +9,7 @@ import { HttpError, MESSAGES } from '../http/http_error';
 import { verificationCodeMail } from '../mail/templates';
 import { AUTH_MESSAGES as M } from './auth_messages';
 import { message, readEmail, readOtp, readPassword, reserveCodeAttempt } from './auth_inputs';
+import { resendCode } from './code_resend';
 
 const ROLES = ['SENDER', 'TRAVELER', 'MERCHANT'] as const;
 const PHONE = /^\+?[0-9][0-9 .()-]{4,22}$/;
@@ -133,18 +134,12 @@ export function registerSignupRoutes(app: FastifyInstance, ctx: AppContext): voi
     return message(M.emailVerified);
   });
 
-  app.post('/auth/resend-otp', async (request) => {
-    const reader = new BodyReader(request.body);
-    const email = readEmail(reader);
-    reader.finish();
-    // Spaced per address whether or not an account waits for it, so the answer tells nothing.
-    if (!ctx.throttles.codeRequestPerAddress.reserve(`verify:${email}`))
-      throw new HttpError(429, M.resendTooSoon);
-    const user = await ctx.repos.users.findByEmail(email);
-    if (user && user.email_verified === 0 && ctx.throttles.mailPerAddress.reserve(email)) {
-      const code = await issueCode(ctx, user.id, 'VERIFY_EMAIL');
-      ctx.mail.sendLater(verificationCodeMail(email, user.first_name, code), request.log);
-    }
-    return message(M.codeResent);
-  });
+  app.post('/auth/resend-otp', (request) =>
+    resendCode(ctx, request, {
+      purpose: 'VERIFY_EMAIL',
+      waits: async (_ctx, user) => user.email_verified === 0,
+      mail: verificationCodeMail,
+      answer: M.codeResent,
+    }),
+  );
 }
