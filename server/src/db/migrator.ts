@@ -1,4 +1,4 @@
-import { type Kysely, sql } from 'kysely';
+import { type Kysely, PostgresAdapter, sql } from 'kysely';
 import { MIGRATIONS, type NamedMigration } from './migrations';
 
 // The bookkeeping table keeps the name earlier versions of the service gave it.
@@ -16,6 +16,12 @@ function isBusy(error: unknown): boolean {
 
 /** Takes the database's write lock, waiting while another process holds it. */
 async function beginExclusive<T>(conn: Kysely<T>): Promise<void> {
+  if (conn.getExecutor().adapter instanceof PostgresAdapter) {
+    // PostgreSQL waits on a lock of its own, held until the transaction ends.
+    await sql`begin`.execute(conn);
+    await sql`select pg_advisory_xact_lock(hashtext(${APPLIED}))`.execute(conn);
+    return;
+  }
   const deadline = Date.now() + LOCK_WAIT_MS;
   for (;;) {
     try {
