@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 // Booleans are stored as 0/1 integers and dates as ISO 8601 text, which reads the
 // same on SQLite and PostgreSQL.
 export interface UsersTable {
@@ -15,6 +17,8 @@ export interface UsersTable {
   two_factor_enabled: number;
   signature_file: string | null;
   password_changed_at: number;
+  /** Raised by a password change: tokens carrying an older version are refused. */
+  session_version: Generated<number>;
   created_at: string;
 }
 
@@ -172,6 +176,12 @@ export interface WalletWithdrawalsTable {
   refusal_reason: string | null;
 }
 
+/** Tokens ended by a logout, until the time they would have expired anyway. */
+export interface EndedSessionsTable {
+  token_id: string;
+  expires_at: number;
+}
+
 export interface Database {
   users: UsersTable;
   email_codes: EmailCodesTable;
@@ -187,4 +197,5 @@ export interface Database {
   idempotency_keys: IdempotencyKeysTable;
   wallet_top_ups: WalletTopUpsTable;
   wallet_withdrawals: WalletWithdrawalsTable;
+  ended_sessions: EndedSessionsTable;
 }

@@ -8,6 +8,7 @@ import { NotificationsRepository } from './notifications_repository';
 import { PackagesRepository } from './packages_repository';
 import { PasswordResetsRepository } from './password_resets_repository';
 import { ReviewsRepository } from './reviews_repository';
+import { SessionsRepository } from './sessions_repository';
 import { TripsRepository } from './trips_repository';
 import { UsersRepository } from './users_repository';
 import { WalletOperationsRepository } from './wallet_operations_repository';
@@ -27,6 +28,7 @@ export interface Repositories {
   readonly walletOperations: WalletOperationsRepository;
   readonly reviews: ReviewsRepository;
   readonly idempotency: IdempotencyRepository;
+  readonly sessions: SessionsRepository;
   /** Runs `work` on repositories bound to one transaction (inside one already, joins it). */
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
 }
@@ -45,6 +47,7 @@ function bind(db: Executor, transaction: Repositories['transaction']): Repositor
     walletOperations: new WalletOperationsRepository(db),
     reviews: new ReviewsRepository(db),
     idempotency: new IdempotencyRepository(db),
+    sessions: new SessionsRepository(db),
     transaction,
   };
 }
