@@ -15,6 +15,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage } from '../e2e/src/browser';
 import { signInDemo } from '../e2e/src/browsing_session';
 import { startStack, type Stack } from '../e2e/src/stack';
+import { fmt, median } from './bench_stats';
 
 const root = resolve(__dirname, '..');
 const SMALL = 50;
@@ -155,14 +156,6 @@ async function keystrokes(page: Page): Promise<number[]> {
   }
   return keys;
 }
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
   const browser = await launchBrowser();
