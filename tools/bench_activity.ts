@@ -17,6 +17,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage } from '../e2e/src/browser';
 import { DEMO_EMAIL, signInDemo } from '../e2e/src/browsing_session';
 import { startStack, type Stack } from '../e2e/src/stack';
+import { fmt, median } from './bench_stats';
 
 const root = resolve(__dirname, '..');
 const CPU_SLOWDOWN = 4;
@@ -204,14 +205,6 @@ async function chipSwitches(page: Page): Promise<number[]> {
   }
   return times;
 }
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 
 /**
  * Runs [measure] on both sides alternately and prints the medians and their ratio, with the
