@@ -71,26 +71,30 @@ function ChoiceRow({ choice, onPress }: { choice: Choice; onPress: () => void })
 
 /** Opens the publish sheet; returns at once. Each choice closes the sheet before its form opens. */
 export function showPublishChoiceSheet(): void {
-  void showModalBottomSheet<RoutePath>((close) => (
-    <View style={styles.sheet} testID="publish-sheet">
-      <View style={styles.handle} />
-      {CHOICES.map((choice, i) => (
-        <React.Fragment key={choice.path}>
-          {i > 0 && <View style={styles.divider} />}
-          <ChoiceRow choice={choice} onPress={() => close(choice.path)} />
-        </React.Fragment>
-      ))}
-      <Pressable
-        style={styles.cancel}
-        onPress={() => close()}
-        accessibilityRole="button"
-        accessibilityLabel="Annuler"
-        testID="publish-cancel"
-      >
-        <Text style={styles.cancelText}>Annuler</Text>
-      </Pressable>
-    </View>
-  )).then((path) => {
+  void showModalBottomSheet<RoutePath>(
+    (close) => (
+      <View style={styles.sheet} testID="publish-sheet">
+        <View style={styles.handle} />
+        {CHOICES.map((choice, i) => (
+          <React.Fragment key={choice.path}>
+            {i > 0 && <View style={styles.divider} />}
+            <ChoiceRow choice={choice} onPress={() => close(choice.path)} />
+          </React.Fragment>
+        ))}
+        <Pressable
+          style={styles.cancel}
+          onPress={() => close()}
+          accessibilityRole="button"
+          accessibilityLabel="Annuler"
+          testID="publish-cancel"
+        >
+          <Text style={styles.cancelText}>Annuler</Text>
+        </Pressable>
+      </View>
+    ),
+    // The sheet's own colour reaches down through the safe area.
+    { backgroundColor: palette.background, label: 'Publier' },
+  ).then((path) => {
     if (path) void push(path);
   });
 }
