@@ -134,6 +134,14 @@ describe('HomeScreen search card', () => {
     expect(filters.state.destination).toBe('Lyon');
   });
 
+  it('shows what the swap button does on a long press, without swapping', () => {
+    const { filters } = renderHome(loadedFeed([]));
+    fireEvent.changeText(screen.getByLabelText('Ville de départ'), 'Lyon');
+    fireEvent(screen.getByTestId('home-swap'), 'longPress');
+    expect(screen.getByText('Inverser départ et destination')).toBeOnTheScreen();
+    expect(filters.state.origin).toBe('Lyon');
+  });
+
   it('shows which field has the focus', () => {
     renderHome(loadedFeed([]));
     const iconColor = () => screen.getByTestId('home-origin-icon').props.style[0].color;

@@ -9,6 +9,7 @@ import { useMounted } from '../../core/state/use_mounted';
 import { palette, withOpacity } from '../../core/theme/app_theme';
 import { PrimaryButton } from '../../core/widgets/primary_button';
 import { FiltersButton } from '../../core/widgets/filters_button';
+import { Tooltip } from '../../core/widgets/tooltip';
 import { SearchField } from './search_field';
 
 export const SEARCH_PAUSE_MS = 350;
@@ -78,16 +79,20 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
         testID="home-origin"
       />
       <View style={styles.swapRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Inverser le départ et la destination"
-          accessibilityHint="Inverser départ et destination"
-          onPress={swap}
-          style={styles.swap}
-          testID="home-swap"
-        >
-          <MaterialCommunityIcons name="swap-vertical" size={20} color={palette.white} />
-        </Pressable>
+        <Tooltip message="Inverser départ et destination">
+          {(tip) => (
+            <Pressable
+              {...tip}
+              accessibilityRole="button"
+              accessibilityLabel="Inverser le départ et la destination"
+              onPress={swap}
+              style={styles.swap}
+              testID="home-swap"
+            >
+              <MaterialCommunityIcons name="swap-vertical" size={20} color={palette.white} />
+            </Pressable>
+          )}
+        </Tooltip>
       </View>
       <SearchField
         ref={destinationRef}

@@ -6,6 +6,8 @@ import { palette, withOpacity } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 import { easeOut, useEasedFlag } from '../../core/widgets/motion';
 
+const GLOW = (opacity: number) => `0px 0px 12px 0px ${withOpacity(palette.orange, opacity)}`;
+
 export interface SearchFieldProps {
   readonly icon: IconName;
   readonly hint: string;
@@ -30,11 +32,15 @@ export const SearchField = forwardRef<TextInput, SearchFieldProps>(function Sear
     outputRange: [withOpacity(palette.white, 0.24), palette.orange],
   });
   const borderWidth = t.interpolate({ inputRange: [0, 1], outputRange: [1, 1.6] });
-  const shadowOpacity = t.interpolate({ inputRange: [0, 1], outputRange: [0, 0.35] });
+  // One box-shadow text: the browser draws it, where the separate shadow props compute to none.
+  const boxShadow = t.interpolate({
+    inputRange: [0, 1],
+    outputRange: [GLOW(0), GLOW(0.35)],
+  });
 
   return (
     <Animated.View
-      style={[styles.box, { borderColor, borderWidth, shadowOpacity }]}
+      style={[styles.box, { borderColor, borderWidth, boxShadow }]}
       testID={testID ? `${testID}-box` : undefined}
     >
       <View style={styles.icon}>
@@ -71,9 +77,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 14,
     backgroundColor: withOpacity(palette.white, 0.08),
-    shadowColor: palette.orange,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 0 },
   },
   icon: { paddingLeft: 14, paddingRight: 10 },
   input: {
