@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../core/theme/app_theme';
+import { palette, text } from '../core/theme/app_theme';
 
 /** Pages that later work replaces: each shows its own name so every path resolves now. */
 function placeholder(name: string): React.FunctionComponent<object> {
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.background,
   },
-  title: { color: palette.navy, fontSize: 18, fontWeight: '700' },
+  title: { color: palette.navy, ...text.subheading, fontWeight: '700' },
 });

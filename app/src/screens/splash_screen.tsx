@@ -22,7 +22,7 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
-import { palette, withOpacity } from '../core/theme/app_theme';
+import { palette, radius, space, text, withOpacity } from '../core/theme/app_theme';
 import { alignOffset, dotPulse, sampled } from './splash_animations';
 
 const LOGO = require('../../assets/images/screen.png') as number;
@@ -307,7 +307,7 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
             />
           ))}
         </View>
-        <Animated.View style={{ opacity: footer, marginTop: 32 }}>
+        <Animated.View style={{ opacity: footer, marginTop: space.xxxl }}>
           <Text style={styles.footer}>ZEFLYO</Text>
         </Animated.View>
       </View>
@@ -323,9 +323,9 @@ const styles = StyleSheet.create({
   logoImage: { width: LOGO_BOX, height: LOGO_BOX },
   truck: { width: TRUCK_SIZE, height: TRUCK_SIZE },
   tagline: {
-    marginTop: 16,
+    ...text.caption,
+    marginTop: space.lg,
     color: palette.navy,
-    fontSize: 12,
     fontWeight: '600',
     letterSpacing: 2.5,
   },
@@ -334,13 +334,13 @@ const styles = StyleSheet.create({
   dot: {
     width: 8,
     height: 8,
-    borderRadius: 4,
-    marginHorizontal: 5,
+    borderRadius: radius.round,
+    marginHorizontal: space.xxsPlus,
     backgroundColor: palette.orange,
   },
   footer: {
     color: withOpacity(palette.navy, 0.5),
-    fontSize: 10,
+    ...text.tag,
     fontWeight: '500',
     letterSpacing: 2,
   },

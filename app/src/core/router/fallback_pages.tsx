@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme/app_theme';
+import { palette, space, text } from '../theme/app_theme';
 import { go } from './navigation';
 
 function Fallback({ title, body, testID }: { title: string; body: string; testID: string }) {
@@ -45,11 +45,11 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xxl,
     backgroundColor: palette.background,
   },
-  title: { color: palette.navy, fontSize: 20, fontWeight: '800', marginBottom: 8 },
-  body: { color: palette.grey, fontSize: 14, textAlign: 'center', marginBottom: 24 },
-  button: { paddingHorizontal: 20, paddingVertical: 12 },
-  buttonText: { color: palette.orange, fontWeight: '700', fontSize: 15 },
+  title: { ...text.heading, color: palette.navy, fontWeight: '800', marginBottom: space.sm },
+  body: { ...text.body, color: palette.grey, textAlign: 'center', marginBottom: space.xxl },
+  button: { paddingHorizontal: space.xl, paddingVertical: space.md },
+  buttonText: { color: palette.orange, fontWeight: '700', ...text.bodyLarge },
 });

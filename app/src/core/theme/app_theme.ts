@@ -62,6 +62,7 @@ export const space = {
   xxl: 24,
   xxlPlus: 28,
   xxxl: 32,
+  huge: 40,
 } as const;
 
 /** Corner radii, small to large; `round` makes a circle of a square and a pill of a bar. */
@@ -209,6 +210,12 @@ const components = {
     trackOn: palette.orange,
     trackOff: palette.warmBorder,
   },
+  /** A choice pill of the pill selector. */
+  pill: {
+    borderRadius: radius.round,
+    paddingHorizontal: space.lg,
+    paddingVertical: 9,
+  } satisfies ViewStyle,
   /** The margin of a page's content from the screen's edges. */
   page: { padding: space.xxl } satisfies ViewStyle,
 } as const;

@@ -61,8 +61,11 @@ describe('Button', () => {
     ['textNavy', palette.navy, false],
     ['textGrey', palette.grey, false],
   ])('%s: a %s label, shrinking when pressed: %s', (variant, color, scales) => {
-    render(<Button variant={variant} label="Envoyer" onPress={jest.fn()} testID="b" />);
+    const onPress = jest.fn();
+    render(<Button variant={variant} label="Envoyer" onPress={onPress} testID="b" />);
     expect(screen.getByText('Envoyer')).toHaveStyle({ color });
+    fireEvent.press(screen.getByRole('button', { name: 'Envoyer' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
     press('b');
     if (scales) expectScale('b', 0.97);
     else expect(screen.getByTestId('b-frame')).not.toHaveStyle({ transform: [{ scale: 0.97 }] });

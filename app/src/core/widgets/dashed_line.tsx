@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/app_theme';
+import { palette, space } from '../theme/app_theme';
 import { DashStrip } from './dash_strip';
 
 function LightDashes({ width }: { width?: number }) {
@@ -54,7 +54,7 @@ export function PerforatedDivider({ notchColor = palette.background }: Perforate
 const styles = StyleSheet.create({
   flex: { flex: 1, justifyContent: 'center' },
   perforated: { height: NOTCH, flexDirection: 'row', alignItems: 'center' },
-  dashes: { flex: 1, marginHorizontal: 6 },
+  dashes: { flex: 1, marginHorizontal: space.xs },
   notch: { width: NOTCH / 2, height: NOTCH },
   notchLeft: { borderTopRightRadius: NOTCH / 2, borderBottomRightRadius: NOTCH / 2 },
   notchRight: { borderTopLeftRadius: NOTCH / 2, borderBottomLeftRadius: NOTCH / 2 },

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme/app_theme';
+import { palette, radius, space, text } from '../theme/app_theme';
 import type { IconName } from './icon_name';
 
 export interface EmptyStateProps {
@@ -25,21 +25,21 @@ export function EmptyState({ icon, title, message }: EmptyStateProps) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
   disc: {
     width: 96,
     height: 96,
-    borderRadius: 48,
+    borderRadius: radius.round,
     backgroundColor: palette.paleOrange,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
-    marginTop: 18,
-    fontSize: 18,
+    marginTop: space.lgPlus,
+    ...text.subheading,
     fontWeight: '800',
     color: palette.navy,
     textAlign: 'center',
   },
-  message: { marginTop: 6, fontSize: 14, color: palette.grey, textAlign: 'center' },
+  message: { marginTop: space.xs, ...text.body, color: palette.grey, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { push } from '../router/navigation';
 import { useHolderState } from '../state/holder_scope';
 import { SearchFilterCubit } from '../state/search_filter_cubit';
-import { palette, withOpacity } from '../theme/app_theme';
+import { palette, radius, withOpacity } from '../theme/app_theme';
 
 export interface FiltersButtonProps {
   /** "x" names the button "x-button" and its dot "x-dot". */
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   tune: {
     width: 50,
     height: 50,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     backgroundColor: palette.navy,
     alignItems: 'center',
     justifyContent: 'center',
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     right: 8,
     width: 9,
     height: 9,
-    borderRadius: 4.5,
+    borderRadius: radius.round,
     backgroundColor: palette.orange,
     borderWidth: 1,
     borderColor: withOpacity(palette.navy, 0.6),
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   navyTune: {
     width: 38,
     height: 38,
-    borderRadius: 12,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(palette.white, 0.12),
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     right: 5,
     width: 8,
     height: 8,
-    borderRadius: 4,
+    borderRadius: radius.round,
     backgroundColor: palette.orange,
   },
 });

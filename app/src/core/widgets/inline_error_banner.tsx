@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { palette, withOpacity } from '../theme/app_theme';
+import { palette, radius, space, text, withOpacity } from '../theme/app_theme';
 import { easeOut } from './motion';
 
 export interface InlineErrorBannerProps {
@@ -69,25 +69,31 @@ export function InlineErrorBanner({ message, testID }: InlineErrorBannerProps) {
 
 const styles = StyleSheet.create({
   clip: { width: '100%', overflow: 'hidden' },
-  content: { position: 'absolute', top: 0, left: 0, right: 0, paddingBottom: 18 },
+  content: { position: 'absolute', top: 0, left: 0, right: 0, paddingBottom: space.lgPlus },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 14,
-    backgroundColor: '#FBE4E2',
+    borderRadius: radius.lg,
+    backgroundColor: palette.paleRed,
     borderWidth: 1,
     borderColor: withOpacity(palette.red, 0.25),
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.md,
   },
   mark: {
     width: 26,
     height: 26,
-    borderRadius: 13,
+    borderRadius: radius.round,
     backgroundColor: palette.red,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: space.smPlus,
   },
-  text: { flex: 1, color: palette.navy, fontSize: 13, fontWeight: '600', lineHeight: 13 * 1.3 },
+  text: {
+    flex: 1,
+    color: palette.navy,
+    ...text.footnote,
+    fontWeight: '600',
+    lineHeight: text.footnote.fontSize * 1.3,
+  },
 });

@@ -7,7 +7,7 @@ import { push } from '../router/navigation';
 import { AuthCubit } from '../state/auth_cubit';
 import { useHolder } from '../state/holder_scope';
 import { useMounted } from '../state/use_mounted';
-import { palette } from '../theme/app_theme';
+import { palette, radius, space, text } from '../theme/app_theme';
 
 /** Where the gate looks: the signed-in user's store, and whether the asking screen is still shown. */
 export interface KycGateContext {
@@ -80,11 +80,16 @@ export function useKycGate(): () => Promise<boolean> {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.surface, borderRadius: 16 },
-  title: { fontSize: 18, fontWeight: '800', color: palette.navy },
-  body: { marginTop: 12, fontSize: 14, lineHeight: 14 * 1.4, color: palette.grey },
-  actions: { marginTop: 20, flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
-  cancel: { fontSize: 14, fontWeight: '600', color: palette.grey },
-  verify: { fontSize: 14, fontWeight: '700', color: palette.orange },
+  dialog: { backgroundColor: palette.surface, borderRadius: radius.lgPlus },
+  title: { ...text.subheading, fontWeight: '800', color: palette.navy },
+  body: {
+    marginTop: space.md,
+    ...text.body,
+    lineHeight: text.body.fontSize * 1.4,
+    color: palette.grey,
+  },
+  actions: { marginTop: space.xl, flexDirection: 'row', justifyContent: 'flex-end' },
+  action: { paddingHorizontal: space.md, paddingVertical: space.smPlus, marginLeft: space.xxs },
+  cancel: { ...text.body, fontWeight: '600', color: palette.grey },
+  verify: { ...text.body, fontWeight: '700', color: palette.orange },
 });

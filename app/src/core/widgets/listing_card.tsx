@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { push } from '../router/navigation';
+import { space } from '../theme/app_theme';
 import { BoardingPassCard } from './boarding_pass_card';
 import { parcelCardFields, tripCardFields, type FeedListing } from './listing_card_fields';
 
@@ -31,4 +32,4 @@ export const ListingCard = memo(function ListingCard({ listing, testID }: Listin
   );
 }, sameCard);
 
-const styles = StyleSheet.create({ slot: { marginBottom: 16 } });
+const styles = StyleSheet.create({ slot: { marginBottom: space.lg } });

@@ -70,7 +70,11 @@ export function LoadBody<T>({
       }
       return (
         <View style={inline ? styles.inlineCentre : styles.centre}>
-          <ActivityIndicator color={palette.orange} testID={`${testID}-loading`} />
+          <ActivityIndicator
+            color={palette.orange}
+            size={inline ? 'small' : 'large'}
+            testID={`${testID}-loading`}
+          />
         </View>
       );
     case 'error':
@@ -122,7 +126,7 @@ const styles = StyleSheet.create({
   pageError: { margin: space.xxl },
   pageText: { ...text.body, color: palette.grey, textAlign: 'center' },
   pageRetry: { marginTop: space.md, alignSelf: 'stretch' },
-  errorIcon: { marginBottom: space.md },
+  errorIcon: { marginBottom: space.lg },
   skeleton: {
     height: 150,
     borderRadius: radius.xl,

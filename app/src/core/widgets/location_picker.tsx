@@ -12,9 +12,10 @@ import {
 
 import type { Airport } from '../../data/models/airport';
 import { AirportService } from '../../data/services/airport_service';
-import { AppTheme, palette, withOpacity } from '../theme/app_theme';
-import { AppOutlineButton } from './app_outline_button';
+import { AppTheme, palette, radius, space, text, withOpacity } from '../theme/app_theme';
+import { Button } from './button';
 import type { IconName } from './icon_name';
+import { TextField } from './text_field';
 
 export interface LocationSelection {
   readonly country: string;
@@ -293,9 +294,9 @@ export function LocationPicker({
     return (
       <View style={styles.card} testID={testID}>
         <Header title={title} subtitle={DIRECTORY_ERROR} subtitleTestID={`${testID}-error`} />
-        <AppOutlineButton
+        <Button
+          variant="outlineAccent"
           label="Réessayer"
-          tintColor={palette.orange}
           onPress={retry}
           testID={`${testID}-retry`}
         />
@@ -319,25 +320,18 @@ export function LocationPicker({
   const cityDone = state.selectedCity !== undefined;
   const airportDone = state.selectedAirport !== undefined;
 
-  const field = (done: boolean, enabled: boolean) => [
-    styles.field,
-    done ? styles.fieldDone : null,
-    enabled ? null : styles.fieldDisabled,
-  ];
-
   return (
     <View style={styles.card} testID={testID}>
       <Header title={title} subtitle="Pays, ville et aéroport" />
 
       <Step caption="PAYS" done={countryDone} active last={false}>
-        <TextInput
+        <TextField
           testID={`${testID}-country`}
           accessibilityLabel={`${title} : pays`}
           value={state.countryText}
           onChangeText={(t) => setState((s) => changeText(s, 'country', t, dir))}
           placeholder="Ex : France, Maroc, Tunisie..."
-          placeholderTextColor={palette.grey}
-          style={field(countryDone, true)}
+          valid={countryDone}
         />
         {state.showCountries && state.countryOptions.length > 0 ? (
           <Suggestions>
@@ -359,7 +353,7 @@ export function LocationPicker({
       </Step>
 
       <Step caption="VILLE" done={cityDone} active={countryDone} last={false}>
-        <TextInput
+        <TextField
           ref={cityInput}
           testID={`${testID}-city`}
           accessibilityLabel={`${title} : ville`}
@@ -367,8 +361,7 @@ export function LocationPicker({
           value={state.cityText}
           onChangeText={(t) => setState((s) => changeText(s, 'city', t, dir))}
           placeholder={countryDone ? 'Ex : Paris, Casablanca...' : "Sélectionnez un pays d'abord"}
-          placeholderTextColor={palette.grey}
-          style={field(cityDone, countryDone)}
+          valid={cityDone}
         />
         {state.showCities && state.cityOptions.length > 0 ? (
           <Suggestions>
@@ -390,7 +383,7 @@ export function LocationPicker({
       </Step>
 
       <Step caption="AÉROPORT" done={airportDone} active={cityDone} last>
-        <TextInput
+        <TextField
           ref={airportInput}
           testID={`${testID}-airport`}
           accessibilityLabel={`${title} : aéroport`}
@@ -398,8 +391,7 @@ export function LocationPicker({
           value={state.airportText}
           onChangeText={(t) => setState((s) => changeText(s, 'airport', t, dir))}
           placeholder={cityDone ? 'Ex : Charles de Gaulle...' : "Sélectionnez une ville d'abord"}
-          placeholderTextColor={palette.grey}
-          style={field(airportDone, cityDone)}
+          valid={airportDone}
         />
         {state.showAirports && state.airportOptions.length > 0 ? (
           <Suggestions>
@@ -457,56 +449,44 @@ function PinBadge() {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.white,
-    borderRadius: 18,
-    padding: 16,
+    borderRadius: radius.xl,
+    padding: space.lg,
     borderWidth: 1,
     borderColor: palette.warmBorder,
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: space.mdPlus },
   flex: { flex: 1 },
   pin: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius.round,
     backgroundColor: palette.paleOrange,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: space.md,
   },
-  title: { fontSize: 16, fontWeight: '800', color: palette.navy },
-  subtitle: { marginTop: 2, fontSize: 12, color: palette.grey },
+  title: { ...text.label, fontWeight: '800', color: palette.navy },
+  subtitle: { marginTop: space.xxxs, ...text.caption, color: palette.grey },
   step: { flexDirection: 'row' },
-  rail: { width: 22, alignItems: 'center', paddingTop: 20 },
+  rail: { width: 22, alignItems: 'center', paddingTop: space.xl },
   dot: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: radius.round,
     borderWidth: 2,
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dotDone: { backgroundColor: palette.green, borderColor: palette.green },
-  line: { width: 2, flex: 1, marginTop: 4 },
-  stepBody: { flex: 1, marginLeft: 12 },
-  stepGap: { paddingBottom: 14 },
-  caption: { ...AppTheme.capsLabel, fontSize: 10, marginBottom: 6 },
-  field: {
-    height: 50,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.lightBorder,
-    backgroundColor: palette.surface,
-    paddingHorizontal: 14,
-    fontSize: 14,
-    color: palette.navy,
-  },
-  fieldDone: { borderColor: palette.green, borderWidth: 1.5 },
-  fieldDisabled: { backgroundColor: palette.lightBorder, color: palette.grey },
+  line: { width: 2, flex: 1, marginTop: space.xxs },
+  stepBody: { flex: 1, marginLeft: space.md },
+  stepGap: { paddingBottom: space.mdPlus },
+  caption: { ...AppTheme.capsLabel, ...text.tag, marginBottom: space.xs },
   suggestions: {
-    marginTop: 6,
+    marginTop: space.xs,
     maxHeight: 220,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: palette.lightBorder,
     backgroundColor: palette.white,
@@ -517,22 +497,22 @@ const styles = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smPlus,
   },
   optionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.lightBorder },
   optionPressed: { backgroundColor: palette.background },
   optionIcon: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: radius.round,
     backgroundColor: palette.paleOrange,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: space.smPlus,
   },
   optionText: { flex: 1 },
-  optionLabel: { fontSize: 14, fontWeight: '600', color: palette.navy },
-  optionSub: { marginTop: 1, fontSize: 12, color: palette.grey },
-  noAirport: { padding: 14, fontSize: 13, color: palette.grey },
+  optionLabel: { ...text.body, fontWeight: '600', color: palette.navy },
+  optionSub: { marginTop: space.hairline, ...text.caption, color: palette.grey },
+  noAirport: { padding: space.mdPlus, ...text.footnote, color: palette.grey },
 });

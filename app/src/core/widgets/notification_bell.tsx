@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { push } from '../router/navigation';
 import { useHolder } from '../state/holder_scope';
 import { NotificationsCubit } from '../state/notifications_cubit';
-import { palette } from '../theme/app_theme';
+import { palette, radius, space } from '../theme/app_theme';
 
 export interface NotificationBellProps {
   readonly color: string;
@@ -35,14 +35,19 @@ export function NotificationBell({ color, size }: NotificationBellProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  button: {
+    padding: space.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
   dot: {
     position: 'absolute',
     top: 6,
     right: 6,
     width: 9,
     height: 9,
-    borderRadius: 4.5,
+    borderRadius: radius.round,
     backgroundColor: palette.orange,
   },
 });

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AppTheme, palette } from '../theme/app_theme';
+import { AppTheme, palette, radius, space, text } from '../theme/app_theme';
 
 export interface OtpInputRowProps {
   /** Called with the six digits each time a change leaves every box filled. */
@@ -64,14 +64,14 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     height: 56,
-    marginHorizontal: 5,
+    marginHorizontal: space.xxsPlus,
     backgroundColor: palette.surface,
     borderWidth: 1,
     borderColor: palette.warmBorder,
-    borderRadius: 12,
+    borderRadius: radius.md,
     textAlign: 'center',
     ...AppTheme.mono,
-    fontSize: 22,
+    ...text.headingLarge,
     color: palette.navy,
     padding: 0,
   },

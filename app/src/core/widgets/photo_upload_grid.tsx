@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/app_theme';
+import { palette, radius, space } from '../theme/app_theme';
 
 export interface PhotoUploadGridProps {
   /** Number of slots. */
@@ -46,12 +46,12 @@ export function PhotoUploadGrid({ count }: PhotoUploadGridProps) {
 }
 
 const styles = StyleSheet.create({
-  grid: { gap: 12 },
-  row: { flexDirection: 'row', gap: 12 },
+  grid: { gap: space.md },
+  row: { flexDirection: 'row', gap: space.md },
   slot: {
     flex: 1,
     aspectRatio: 1.4,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/app_theme';
+import { AppTheme, palette, space, text } from '../theme/app_theme';
 import { useEasedFlag } from './motion';
 
 export interface PillSelectorProps {
@@ -114,7 +114,7 @@ export function PillSelector({
 }
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pill: { borderRadius: 22, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 9 },
-  label: { fontSize: 13, fontWeight: '600' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  pill: { ...AppTheme.components.pill, borderWidth: 1 },
+  label: { ...text.footnote, fontWeight: '600' },
 });

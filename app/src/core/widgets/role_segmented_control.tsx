@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 
 import { useHolder, useHolderState } from '../state/holder_scope';
 import { RoleCubit, UserRole } from '../state/role_cubit';
-import { palette, withOpacity } from '../theme/app_theme';
+import { palette, radius, space, text, withOpacity } from '../theme/app_theme';
 import { easeOutCubic, useEasedFlag } from './motion';
 
 const SEGMENTS = [
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
     backgroundColor: palette.navy,
-    borderRadius: 30,
+    borderRadius: radius.round,
     padding: PADDING,
   },
   thumb: {
@@ -86,10 +86,10 @@ const styles = StyleSheet.create({
     top: PADDING,
     bottom: PADDING,
     left: PADDING,
-    borderRadius: 26,
+    borderRadius: radius.round,
     backgroundColor: palette.white,
     pointerEvents: 'none',
   },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  label: { fontSize: 14, fontWeight: '800' },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.md },
+  label: { fontSize: text.body.fontSize, fontWeight: '800' },
 });

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { palette } from '../theme/app_theme';
+import { palette, radius } from '../theme/app_theme';
 import { encodeRgbaPng, toBase64 } from './signature_png';
 import { rasteriseSignature, type Point, type SignatureStyle } from './signature_rasteriser';
 
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     height: PAD_HEIGHT,
     alignSelf: 'stretch',
     backgroundColor: palette.white,
-    borderRadius: 12,
+    borderRadius: radius.md,
     overflow: 'hidden',
   },
   // Drawn over the ink as its own layer so that touches and ink share the box's coordinates.
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     borderWidth: 1,
     borderColor: palette.warmBorder,
-    borderRadius: 12,
+    borderRadius: radius.md,
     pointerEvents: 'none',
   },
   // Children let touches through, so positions are always read in the pad's own coordinates.

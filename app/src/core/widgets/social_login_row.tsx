@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme/app_theme';
+import { palette, radius, space, text } from '../theme/app_theme';
 
 /** Three decorative sign-in chips; they carry no action. */
 export function SocialLoginRow() {
@@ -26,13 +26,13 @@ const styles = StyleSheet.create({
   chip: {
     width: 52,
     height: 52,
-    borderRadius: 26,
-    marginHorizontal: 8,
+    borderRadius: radius.round,
+    marginHorizontal: space.sm,
     backgroundColor: palette.surface,
     borderWidth: 1,
     borderColor: palette.warmBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { color: palette.navy, fontSize: 20, fontWeight: '700' },
+  letter: { ...text.heading, color: palette.navy, fontWeight: '700' },
 });

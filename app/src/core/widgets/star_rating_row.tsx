@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, withOpacity } from '../theme/app_theme';
+import { palette, space, text, withOpacity } from '../theme/app_theme';
 
 export interface StarRatingRowProps {
   readonly rating: number;
@@ -36,6 +36,6 @@ export function StarRatingRow({ rating, count, onDark = false }: StarRatingRowPr
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  rating: { marginLeft: 2, fontSize: 13, fontWeight: '700' },
-  count: { fontSize: 12 },
+  rating: { marginLeft: space.xxxs, ...text.footnote, fontWeight: '700' },
+  count: { fontSize: text.caption.fontSize },
 });

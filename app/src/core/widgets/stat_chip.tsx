@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme/app_theme';
+import { palette, radius, space, text } from '../theme/app_theme';
 import type { IconName } from './icon_name';
 
 export interface StatChipProps {
@@ -27,14 +27,14 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 24,
+    borderRadius: radius.xxl,
     backgroundColor: palette.paleOrange,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.smPlus,
   },
   label: {
-    marginLeft: 6,
-    fontSize: 10,
+    marginLeft: space.xs,
+    ...text.tag,
     fontWeight: '700',
     letterSpacing: 1.5,
     color: palette.navy,

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme/app_theme';
+import { palette, radius, space, text } from '../theme/app_theme';
 import type { IconName } from './icon_name';
 
 /** The five badge tones; each colour pair carries a status meaning. */
@@ -31,9 +31,9 @@ export interface BadgeColors {
 const toneColors: Readonly<Record<BadgeTone, BadgeColors>> = {
   orange: { background: palette.paleOrange, foreground: palette.orange },
   navy: { background: palette.paleBlue, foreground: palette.navy },
-  green: { background: '#E0F2E6', foreground: palette.green },
-  red: { background: '#FBE4E2', foreground: palette.red },
-  neutral: { background: '#F0EDEB', foreground: palette.grey },
+  green: { background: palette.paleGreen, foreground: palette.green },
+  red: { background: palette.paleRed, foreground: palette.red },
+  neutral: { background: palette.paleNeutral, foreground: palette.grey },
 };
 
 export function badgeColors(tone: BadgeTone): BadgeColors {
@@ -68,10 +68,10 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    borderRadius: radius.xlPlus,
+    paddingHorizontal: space.smPlus,
+    paddingVertical: space.xxsPlus,
   },
-  icon: { marginRight: 5 },
-  label: { fontSize: 10, fontWeight: '700', letterSpacing: 1.5 },
+  icon: { marginRight: space.xxsPlus },
+  label: { ...text.tag, fontWeight: '700', letterSpacing: 1.5 },
 });

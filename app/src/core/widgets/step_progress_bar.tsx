@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette } from '../theme/app_theme';
+import { AppTheme, palette, radius, space, text } from '../theme/app_theme';
 import { roundHalfAwayFromZero } from '../utils/formatting';
 
 export interface StepProgressBarProps {
@@ -35,13 +35,13 @@ export function StepProgressBar({ current, total }: StepProgressBarProps) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   step: { ...AppTheme.capsLabel, color: palette.orange },
-  percent: { ...AppTheme.mono, fontSize: 12 },
+  percent: { ...AppTheme.mono, fontSize: text.caption.fontSize },
   track: {
-    marginTop: 8,
+    marginTop: space.sm,
     height: 6,
-    borderRadius: 4,
+    borderRadius: radius.round,
     backgroundColor: palette.warmBorder,
     overflow: 'hidden',
   },
-  fill: { height: 6, borderRadius: 4, backgroundColor: palette.orange },
+  fill: { height: 6, borderRadius: radius.round, backgroundColor: palette.orange },
 });

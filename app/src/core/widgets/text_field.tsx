@@ -43,7 +43,10 @@ export interface TextFieldProps {
   readonly autoCorrect?: boolean;
   readonly multiline?: boolean;
   readonly maxLength?: number;
+  /** False greys the field out and takes no typing. */
   readonly editable?: boolean;
+  /** A green border: the value is complete and accepted. */
+  readonly valid?: boolean;
   readonly tone?: TextFieldTone;
   /** Drops the minimum height: the field is as tall as its text and paddings. */
   readonly compact?: boolean;
@@ -55,6 +58,11 @@ export interface TextFieldProps {
 }
 
 const field = AppTheme.components.textField;
+
+/** The small capital label above a field, for a field or a row of them. */
+export function FieldLabel({ text: label }: { text: string }) {
+  return <Text style={styles.label}>{label}</Text>;
+}
 
 /** The app's one text input: a bordered box with an optional icon, eye button and error. */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
@@ -77,6 +85,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     multiline = false,
     maxLength,
     editable,
+    valid = false,
     tone = 'light',
     compact = false,
     onFocus,
@@ -106,8 +115,10 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     : [
         styles.lightBox,
         !compact && styles.tall,
+        valid && styles.validBorder,
         focused && field.focused,
         error !== undefined && styles.errorBorder,
+        editable === false && styles.disabledBox,
       ];
   const iconColor = dark
     ? focused
@@ -160,6 +171,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         style={[
           styles.input,
           dark ? styles.darkInput : styles.lightInput,
+          editable === false && styles.disabledInput,
           multiline && styles.multilineInput,
         ]}
       />
@@ -185,7 +197,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   if (label === undefined && error === undefined) return input;
   return (
     <View>
-      {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
+      {label !== undefined ? <FieldLabel text={label} /> : null}
       {input}
       {error !== undefined ? (
         <Text
@@ -210,6 +222,9 @@ const styles = StyleSheet.create({
   },
   tall: { minHeight: field.minHeight },
   errorBorder: { borderColor: palette.red },
+  validBorder: { borderColor: palette.green, borderWidth: 1.5 },
+  disabledBox: { backgroundColor: palette.lightBorder },
+  disabledInput: { color: palette.grey },
   darkBox: {
     backgroundColor: withOpacity(palette.white, 0.08),
     shadowColor: palette.orange,

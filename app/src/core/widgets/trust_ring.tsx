@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { palette, withOpacity } from '../theme/app_theme';
+import { palette, radius, space, text, withOpacity } from '../theme/app_theme';
 import { roundHalfAwayFromZero } from '../utils/formatting';
 import { easeOutCubic } from './motion';
 
@@ -12,11 +12,9 @@ export interface TrustBand {
   readonly verdict: string;
 }
 
-const coral = '#E8624A';
-
 /** The colour and verdict of a raw trust score. */
 export function trustBandOf(score: number): TrustBand {
-  if (score < 0.4) return { color: coral, verdict: 'Profil incomplet' };
+  if (score < 0.4) return { color: palette.coral, verdict: 'Profil incomplet' };
   if (score < 0.7) return { color: palette.orange, verdict: 'En progression' };
   return { color: palette.teal, verdict: 'Profil de confiance' };
 }
@@ -145,19 +143,19 @@ const styles = StyleSheet.create({
     left: GAUGE / 2 - 52,
     width: 104,
     height: 104,
-    borderRadius: 52,
+    borderRadius: radius.round,
     backgroundColor: palette.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: palette.navy, fontSize: 26, fontWeight: '800' },
+  initials: { color: palette.navy, ...text.titleMedium, fontWeight: '800' },
   pencil: {
     position: 'absolute',
     top: 92,
     right: 2,
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radius.round,
     backgroundColor: palette.orange,
     borderWidth: 2,
     borderColor: palette.white,
@@ -166,7 +164,11 @@ const styles = StyleSheet.create({
     boxShadow: `0px 2px 6px ${withOpacity(palette.navy, 0.2)}`,
   },
   pillRow: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { color: palette.white, fontSize: 10, fontWeight: '700' },
-  verdict: { marginTop: 8, fontSize: 12, fontWeight: '700' },
+  pill: {
+    borderRadius: radius.xlPlus,
+    paddingHorizontal: space.smPlus,
+    paddingVertical: space.xxs,
+  },
+  pillText: { color: palette.white, ...text.tag, fontWeight: '700' },
+  verdict: { marginTop: space.sm, fontSize: text.caption.fontSize, fontWeight: '700' },
 });

@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { TimelinePhase } from '../../data/models';
-import { AppTheme, palette } from '../theme/app_theme';
+import { AppTheme, palette, radius, space, text } from '../theme/app_theme';
 
 /** One step of a timeline. */
 export interface StepEntry {
@@ -120,11 +120,11 @@ const styles = StyleSheet.create({
     borderRadius: DOT / 2,
     backgroundColor: palette.orange,
   },
-  core: { width: 14, height: 14, borderRadius: 7, backgroundColor: palette.orange },
-  text: { flex: 1, marginLeft: 14 },
-  gap: { paddingBottom: 24 },
+  core: { width: 14, height: 14, borderRadius: radius.round, backgroundColor: palette.orange },
+  text: { flex: 1, marginLeft: space.mdPlus },
+  gap: { paddingBottom: space.xxl },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, fontSize: 15, fontWeight: '800' },
-  date: { ...AppTheme.capsLabel, fontSize: 10, marginLeft: 8, marginTop: 2 },
-  detail: { marginTop: 3, fontSize: 13, color: palette.grey },
+  title: { flex: 1, ...text.bodyLarge, fontWeight: '800' },
+  date: { ...AppTheme.capsLabel, ...text.tag, marginLeft: space.sm, marginTop: space.xxxs },
+  detail: { marginTop: space.xxxsPlus, ...text.footnote, color: palette.grey },
 });

@@ -2,7 +2,7 @@ import { Slider } from '@miblanchard/react-native-slider';
 import React from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
-import { palette } from '../../core/theme/app_theme';
+import { palette, radius, space } from '../../core/theme/app_theme';
 
 export interface CriterionSliderProps {
   readonly testID: string;
@@ -60,6 +60,6 @@ export function CriterionSlider({
 }
 
 const styles = StyleSheet.create({
-  slider: { marginTop: 8, height: 40 },
-  thumb: { width: 22, height: 22, borderRadius: 11 },
+  slider: { marginTop: space.sm, height: 40 },
+  thumb: { width: 22, height: 22, borderRadius: radius.round },
 });

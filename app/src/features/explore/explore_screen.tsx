@@ -1,14 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useHolder, useHolderState } from '../../core/state/holder_scope';
 import { HomeFeedCubit } from '../../core/state/home_feed_cubit';
 import { RoleCubit, UserRole } from '../../core/state/role_cubit';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
-import { palette } from '../../core/theme/app_theme';
-import { PageAppBar } from '../../core/widgets/page_app_bar';
+import { palette, space, text } from '../../core/theme/app_theme';
+import { Page } from '../../core/widgets/page';
 import { RoleSegmentedControl } from '../../core/widgets/role_segmented_control';
+import { TextField } from '../../core/widgets/text_field';
 import { FeedList } from '../../core/widgets/feed_list';
 import { feedListings } from '../../core/widgets/feed_listings';
 import { FiltersButton } from '../../core/widgets/filters_button';
@@ -35,20 +35,18 @@ export function ExploreScreen() {
     <View>
       <RoleSegmentedControl />
       <View style={styles.searchRow}>
-        <View style={styles.field}>
-          <MaterialCommunityIcons name="magnify" size={20} color={palette.grey} />
-          <TextInput
-            value={destination}
-            onChangeText={changeDestination}
-            placeholder="Où envoyez-vous ?"
-            placeholderTextColor={palette.grey}
-            accessibilityLabel="Où envoyez-vous ?"
-            returnKeyType="search"
-            autoCorrect={false}
-            style={styles.input}
-            testID="explore-destination"
-          />
-        </View>
+        <TextField
+          icon="magnify"
+          value={destination}
+          onChangeText={changeDestination}
+          placeholder="Où envoyez-vous ?"
+          accessibilityLabel="Où envoyez-vous ?"
+          returnKeyType="search"
+          autoCorrect={false}
+          compact
+          style={styles.field}
+          testID="explore-destination"
+        />
         <FiltersButton testID="explore-filters" />
       </View>
       {feed.kind === 'HomeFeedLoaded' ? (
@@ -60,8 +58,7 @@ export function ExploreScreen() {
   );
 
   return (
-    <View style={styles.page} testID="explore-screen">
-      <PageAppBar title="Explorer" />
+    <Page title="Explorer" body="list" testID="explore-screen">
       <FeedList
         listings={listings}
         cardTestID="explore-listing"
@@ -76,32 +73,19 @@ export function ExploreScreen() {
         windowSize={7}
         testID="explore-list"
       />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 10 },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.warmBorder,
-    backgroundColor: palette.surface,
-    paddingLeft: 14,
+  content: { paddingHorizontal: space.xl, paddingTop: space.sm, paddingBottom: space.xxxl },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.lg, gap: space.smPlus },
+  field: { flex: 1 },
+  count: {
+    marginTop: space.lgPlus,
+    marginBottom: space.mdPlus,
+    color: palette.grey,
+    ...text.footnote,
+    fontWeight: '600',
   },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    paddingVertical: 14,
-    paddingHorizontal: 10,
-    color: palette.navy,
-    fontSize: 15,
-    outlineWidth: 0,
-  },
-  count: { marginTop: 18, marginBottom: 14, color: palette.grey, fontSize: 13, fontWeight: '600' },
 });

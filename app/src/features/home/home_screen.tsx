@@ -8,7 +8,7 @@ import { HomeFeedCubit, type HomeFeedState } from '../../core/state/home_feed_cu
 import { RoleCubit, UserRole } from '../../core/state/role_cubit';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import type { SearchFilters } from '../../core/state/search_filters';
-import { palette } from '../../core/theme/app_theme';
+import { palette, space } from '../../core/theme/app_theme';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { RoleSegmentedControl } from '../../core/widgets/role_segmented_control';
 import { SectionHeader } from '../../core/widgets/section_header';
@@ -98,10 +98,10 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: HOME_BOTTOM_MARGIN },
-  header: { paddingBottom: 16 },
-  gap: { marginTop: 18 },
-  chips: { marginTop: 18, marginHorizontal: -20 },
-  chipsRow: { paddingHorizontal: 20, gap: 10 },
-  section: { marginTop: 24 },
+  content: { paddingHorizontal: space.xl, paddingTop: space.md, paddingBottom: HOME_BOTTOM_MARGIN },
+  header: { paddingBottom: space.lg },
+  gap: { marginTop: space.lgPlus },
+  chips: { marginTop: space.lgPlus, marginHorizontal: -space.xl },
+  chipsRow: { paddingHorizontal: space.xl, gap: space.smPlus },
+  section: { marginTop: space.xxl },
 });

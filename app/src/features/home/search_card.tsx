@@ -6,11 +6,11 @@ import { push } from '../../core/router/navigation';
 import { useHolder } from '../../core/state/holder_scope';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import { useMounted } from '../../core/state/use_mounted';
-import { palette, withOpacity } from '../../core/theme/app_theme';
-import { PrimaryButton } from '../../core/widgets/primary_button';
+import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import { Button } from '../../core/widgets/button';
+import { TextField } from '../../core/widgets/text_field';
 import { FiltersButton } from '../../core/widgets/filters_button';
 import { Tooltip } from '../../core/widgets/tooltip';
-import { SearchField } from './search_field';
 
 export const SEARCH_PAUSE_MS = 350;
 
@@ -68,13 +68,16 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
         <FiltersButton testID="home-filters" onNavy accessibilityHint="Filtres avancés" />
       </View>
 
-      <SearchField
+      <TextField
+        tone="dark"
         icon="map-marker-outline"
-        hint="Départ (ex. Paris)"
-        label="Ville de départ"
+        placeholder="Départ (ex. Paris)"
+        accessibilityLabel="Ville de départ"
         value={origin}
         onChangeText={changeOrigin}
+        autoCorrect={false}
         returnKeyType="next"
+        submitBehavior="submit"
         onSubmitEditing={() => destinationRef.current?.focus()}
         testID="home-origin"
       />
@@ -94,20 +97,23 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
           )}
         </Tooltip>
       </View>
-      <SearchField
+      <TextField
         ref={destinationRef}
+        tone="dark"
         icon="airplane-landing"
-        hint="Destination"
-        label="Ville de destination"
+        placeholder="Destination"
+        accessibilityLabel="Ville de destination"
         value={destination}
         onChangeText={changeDestination}
+        autoCorrect={false}
         returnKeyType="search"
+        submitBehavior="blurAndSubmit"
         onSubmitEditing={search}
         testID="home-destination"
       />
 
       <View style={styles.button}>
-        <PrimaryButton
+        <Button
           label={isSender ? 'Trouver un voyageur' : 'Trouver des colis'}
           icon="magnify"
           loading={searching}
@@ -121,8 +127,8 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 24,
-    padding: 18,
+    borderRadius: radius.xxl,
+    padding: space.lgPlus,
     backgroundColor: palette.navy,
     boxShadow: `0px 14px 28px -8px ${withOpacity(palette.navy, 0.45)}`,
   },
@@ -130,19 +136,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 14,
+    marginBottom: space.mdPlus,
   },
-  title: { color: palette.white, fontSize: 18, fontWeight: '800' },
-  swapRow: { alignItems: 'center', marginVertical: -8, zIndex: 1 },
+  title: { color: palette.white, ...text.subheading, fontWeight: '800' },
+  swapRow: { alignItems: 'center', marginVertical: -space.sm, zIndex: 1 },
   swap: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.orange,
     borderWidth: 3,
     borderColor: palette.navy,
   },
-  button: { marginTop: 16 },
+  button: { marginTop: space.lg },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
 import type { ApiNotification } from '../../data/models/notification_models';
 
 export interface NotificationCardProps {
@@ -64,20 +64,25 @@ const styles = StyleSheet.create({
     ...AppTheme.components.card,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginBottom: 10,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    marginBottom: space.smPlus,
   },
   pressed: { opacity: 0.85 },
   circle: {
     width: 42,
     height: 42,
-    borderRadius: 21,
+    borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { flex: 1, marginHorizontal: 14 },
-  title: { color: palette.navy, fontSize: 14 },
-  message: { marginTop: 2, color: palette.navy, fontSize: 12 },
-  time: { color: palette.grey, fontSize: 11, alignSelf: 'flex-start', marginTop: 2 },
+  text: { flex: 1, marginHorizontal: space.mdPlus },
+  title: { ...text.body, color: palette.navy },
+  message: { ...text.caption, marginTop: space.xxxs, color: palette.navy },
+  time: {
+    color: palette.grey,
+    fontSize: text.capsLabel.fontSize,
+    alignSelf: 'flex-start',
+    marginTop: space.xxxs,
+  },
 });

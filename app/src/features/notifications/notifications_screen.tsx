@@ -1,18 +1,31 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolder, useHolderState } from '../../core/state/holder_scope';
-import { NotificationsCubit } from '../../core/state/notifications_cubit';
-import { AppTheme, palette } from '../../core/theme/app_theme';
-import { AppOutlineButton } from '../../core/widgets/app_outline_button';
+import { NotificationsCubit, type NotificationsState } from '../../core/state/notifications_cubit';
+import { AppTheme, space } from '../../core/theme/app_theme';
+import { LoadBody, type LoadView } from '../../core/widgets/load_body';
+import { Page } from '../../core/widgets/page';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
-import { PageAppBar } from '../../core/widgets/page_app_bar';
+import type { ApiNotification } from '../../data/models/notification_models';
 import { NotificationCard } from './notification_card';
 import { notificationRows, type NotificationRow } from './notification_groups';
 
 const rowKey = (row: NotificationRow) =>
   row.kind === 'header' ? `group-${row.group}` : `note-${row.notification.id}`;
+
+function notificationsView(state: NotificationsState): LoadView<readonly ApiNotification[]> {
+  switch (state.kind) {
+    case 'NotificationsInitial':
+    case 'NotificationsLoading':
+      return { kind: 'loading' };
+    case 'NotificationsError':
+      return { kind: 'error', message: state.message };
+    case 'NotificationsLoaded':
+      return { kind: 'loaded', value: state.notifications };
+  }
+}
 
 /** The notifications by age; a tap marks one read, the bar action marks them all. */
 export function NotificationsScreen() {
@@ -36,70 +49,39 @@ export function NotificationsScreen() {
       />
     );
 
-  let body: React.ReactElement;
-  switch (state.kind) {
-    case 'NotificationsInitial':
-    case 'NotificationsLoading':
-      body = (
-        <View style={styles.center}>
-          <ActivityIndicator color={palette.orange} testID="notifications-loading" />
-        </View>
-      );
-      break;
-    case 'NotificationsError':
-      body = (
-        <View style={[styles.center, styles.errorBox]} testID="notifications-error">
-          <Text style={styles.grey}>{state.message}</Text>
-          <View style={styles.retry}>
-            <AppOutlineButton
-              label="Réessayer"
-              tintColor={palette.orange}
-              onPress={() => void cubit.load()}
-            />
-          </View>
-        </View>
-      );
-      break;
-    case 'NotificationsLoaded':
-      body =
-        state.notifications.length === 0 ? (
-          <View style={styles.center}>
-            <Text style={styles.grey}>Aucune notification pour le moment.</Text>
-          </View>
-        ) : (
+  return (
+    <Page
+      title="Notifications"
+      action={{
+        label: 'Tout marquer comme lu',
+        onPress: () => void cubit.markAllAsRead(),
+        testID: 'notifications-mark-all',
+      }}
+      body="list"
+      testID="notifications-screen"
+    >
+      <LoadBody
+        view={notificationsView(state)}
+        onRetry={() => void cubit.load()}
+        emptyMessage="Aucune notification pour le moment."
+        testID="notifications"
+      >
+        {(notifications) => (
           <FlatList
-            data={notificationRows(state.notifications, new Date())}
+            data={notificationRows(notifications, new Date())}
             keyExtractor={rowKey}
             renderItem={renderRow}
-            contentContainerStyle={[styles.list, { paddingBottom: 20 + insets.bottom }]}
+            contentContainerStyle={[styles.list, { paddingBottom: space.xl + insets.bottom }]}
             refreshControl={refreshControl}
             testID="notifications-list"
           />
-        );
-      break;
-  }
-
-  return (
-    <View style={styles.page} testID="notifications-screen">
-      <PageAppBar
-        title="Notifications"
-        action={{
-          label: 'Tout marquer comme lu',
-          onPress: () => void cubit.markAllAsRead(),
-          testID: 'notifications-mark-all',
-        }}
-      />
-      {body}
-    </View>
+        )}
+      </LoadBody>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorBox: { margin: 24 },
-  grey: { color: palette.grey, fontSize: 14, textAlign: 'center' },
-  retry: { marginTop: 12, alignSelf: 'stretch' },
-  list: { padding: 20 },
-  groupHeader: { ...AppTheme.capsLabel, marginTop: 6, marginBottom: 10 },
+  list: { padding: space.xl },
+  groupHeader: { ...AppTheme.capsLabel, marginTop: space.xs, marginBottom: space.smPlus },
 });

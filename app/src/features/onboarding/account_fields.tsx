@@ -1,7 +1,12 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { AccountField, FieldLabel } from './account_widgets';
+import { TextField, type TextFieldProps } from '../../core/widgets/text_field';
+
+/** A field of the account screens: what is typed is kept as typed, without capitals or fixes. */
+export function AccountField(props: TextFieldProps) {
+  return <TextField autoCapitalize="none" autoCorrect={false} {...props} />;
+}
 
 interface LabelledFieldProps {
   readonly testID: string;
@@ -13,19 +18,17 @@ interface LabelledFieldProps {
 /** "E-MAIL" and its field, as login and sign-up ask for it. */
 export function EmailField({ testID, value, onChangeText, style }: LabelledFieldProps) {
   return (
-    <>
-      <FieldLabel text="E-MAIL" />
-      <AccountField
-        testID={testID}
-        accessibilityLabel="E-mail"
-        icon="email-outline"
-        placeholder="exemple@email.com"
-        keyboardType="email-address"
-        value={value}
-        onChangeText={onChangeText}
-        style={style}
-      />
-    </>
+    <AccountField
+      label="E-MAIL"
+      testID={testID}
+      accessibilityLabel="E-mail"
+      icon="email-outline"
+      placeholder="exemple@email.com"
+      keyboardType="email-address"
+      value={value}
+      onChangeText={onChangeText}
+      style={style}
+    />
   );
 }
 
@@ -49,19 +52,17 @@ export function PasswordField({
   style,
 }: PasswordFieldProps) {
   return (
-    <>
-      <FieldLabel text={label} />
-      <AccountField
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
-        icon="lock-outline"
-        placeholder="••••••••••••"
-        secure={hidden}
-        onToggleSecure={onToggleHidden}
-        value={value}
-        onChangeText={onChangeText}
-        style={style}
-      />
-    </>
+    <AccountField
+      label={label}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      icon="lock-outline"
+      placeholder="••••••••••••"
+      secure={hidden}
+      onToggleSecure={onToggleHidden}
+      value={value}
+      onChangeText={onChangeText}
+      style={style}
+    />
   );
 }

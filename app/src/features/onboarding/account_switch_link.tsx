@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '../../core/theme/app_theme';
+import { palette, space } from '../../core/theme/app_theme';
 
 /** A grey question and an orange answer that opens the other account screen. */
 export function AccountSwitchLink({
@@ -34,7 +34,7 @@ export function AccountSwitchLink({
 }
 
 const styles = StyleSheet.create({
-  link: { alignItems: 'center', paddingVertical: 6 },
+  link: { alignItems: 'center', paddingVertical: space.xs },
   text: { color: palette.grey, textAlign: 'center' },
   answer: { color: palette.orange, fontWeight: '700' },
 });

@@ -5,11 +5,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { push } from '../../core/router/navigation';
-import { palette, withOpacity } from '../../core/theme/app_theme';
-import { AppOutlineButton } from '../../core/widgets/app_outline_button';
+import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
 import { DecorativeBlob } from '../../core/widgets/decorative_blob';
-import { PrimaryButton } from '../../core/widgets/primary_button';
 import { SocialLoginRow } from '../../core/widgets/social_login_row';
+import { Button } from '../../core/widgets/button';
 import { OrSeparator } from './account_widgets';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
@@ -53,22 +52,23 @@ export function AuthChoiceScreen() {
           COVOITURAGE DE COLIS
         </Text>
         <View style={{ flex: 4 }} />
-        <PrimaryButton
+        <Button
           testID="auth-create-account"
           label="Créer un compte"
           onPress={() => void push('/auth/role')}
         />
-        <View style={{ height: 14 }} />
-        <AppOutlineButton
+        <View style={styles.afterCreate} />
+        <Button
+          variant="outline"
           testID="auth-have-account"
           label="J'ai déjà un compte"
           onPress={() => void push('/auth/login')}
         />
-        <View style={{ height: 28 }} />
+        <View style={styles.beforeSeparator} />
         <OrSeparator />
-        <View style={{ height: 20 }} />
+        <View style={styles.afterSeparator} />
         <SocialLoginRow />
-        <View style={{ height: 40 }} />
+        <View style={styles.bottom} />
       </SafeAreaView>
     </View>
   );
@@ -76,14 +76,18 @@ export function AuthChoiceScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background, overflow: 'hidden' },
+  afterCreate: { height: space.mdPlus },
+  beforeSeparator: { height: space.xxlPlus },
+  afterSeparator: { height: space.xl },
+  bottom: { height: space.huge },
   // Gaussian blur of sigma 55 over the whole group.
   blobs: { ...StyleSheet.absoluteFill, filter: 'blur(55px)' },
   blob: { position: 'absolute' },
-  column: { flex: 1, marginHorizontal: 24, alignItems: 'stretch' },
+  column: { flex: 1, marginHorizontal: space.xxl, alignItems: 'stretch' },
   logoCircle: {
     alignSelf: 'center',
-    padding: 28,
-    borderRadius: 200,
+    padding: space.xxlPlus,
+    borderRadius: radius.round,
     backgroundColor: palette.white,
     shadowColor: withOpacity(palette.orange, 0.22),
     shadowOffset: { width: 0, height: 18 },
@@ -93,18 +97,18 @@ const styles = StyleSheet.create({
   },
   logo: { height: 120, width: 120 },
   name: {
-    marginTop: 28,
+    marginTop: space.xxlPlus,
     alignSelf: 'center',
     color: palette.navy,
-    fontSize: 44,
+    ...text.hero,
     fontWeight: '800',
     letterSpacing: 0.5,
   },
   tagline: {
-    marginTop: 8,
+    ...text.capsLabel,
+    marginTop: space.sm,
     alignSelf: 'center',
     color: palette.orange,
-    fontSize: 11,
     fontWeight: '600',
     letterSpacing: 3,
   },

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../core/theme/app_theme';
+import { palette, space, text } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 import { OtpInputRow } from '../../core/widgets/otp_input_row';
 
@@ -37,12 +37,12 @@ export function CodeEntry({ icon, title, subtitle, subtitleTestID, onCompleted }
 const styles = StyleSheet.create({
   icon: { alignSelf: 'center' },
   title: {
-    marginTop: 16,
+    marginTop: space.lg,
     color: palette.navy,
-    fontSize: 26,
+    ...text.titleMedium,
     fontWeight: '800',
     textAlign: 'center',
   },
-  subtitle: { marginTop: 8, color: palette.grey, textAlign: 'center', lineHeight: 21 },
-  row: { marginTop: 28, marginHorizontal: -5 },
+  subtitle: { marginTop: space.sm, color: palette.grey, textAlign: 'center', lineHeight: 21 },
+  row: { marginTop: space.xxlPlus, marginHorizontal: -space.xxsPlus },
 });

@@ -1,12 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { showSnackBar } from '../../core/overlay/overlays';
 import { push } from '../../core/router/navigation';
-import { palette } from '../../core/theme/app_theme';
-import { PrimaryButton } from '../../core/widgets/primary_button';
-import { AccountAppBar, AccountField, ActionSpinner, FieldLabel } from './account_widgets';
+import { palette, space } from '../../core/theme/app_theme';
+import { Button } from '../../core/widgets/button';
+import { Page } from '../../core/widgets/page';
+import { AccountField } from './account_fields';
+import { ActionSpinner } from './account_widgets';
 import { useAuthAction } from './use_auth_action';
 
 /** Asks for a reset of the password of an address. */
@@ -31,47 +33,42 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <View style={styles.root} testID="forgot-password-screen">
-      <AccountAppBar title="Mot de passe oublié" />
-      <View style={styles.content}>
-        <MaterialCommunityIcons
-          name="lock-reset"
-          size={64}
-          color={palette.orange}
-          style={styles.icon}
-        />
-        <Text style={styles.text}>Entrez votre e-mail pour réinitialiser votre mot de passe.</Text>
-        <FieldLabel text="E-MAIL" />
-        <AccountField
-          testID="forgot-email"
-          accessibilityLabel="E-mail"
-          icon="at"
-          placeholder="exemple@email.com"
-          keyboardType="email-address"
-          value={email}
-          onChangeText={setEmail}
-          style={styles.gap}
-        />
-        {loading ? (
-          <ActionSpinner />
-        ) : (
-          <PrimaryButton testID="forgot-submit" label="Continuer" onPress={submit} />
-        )}
-      </View>
-    </View>
+    <Page title="Mot de passe oublié" back="stack" testID="forgot-password-screen">
+      <MaterialCommunityIcons
+        name="lock-reset"
+        size={64}
+        color={palette.orange}
+        style={styles.icon}
+      />
+      <Text style={styles.text}>Entrez votre e-mail pour réinitialiser votre mot de passe.</Text>
+      <AccountField
+        label="E-MAIL"
+        testID="forgot-email"
+        accessibilityLabel="E-mail"
+        icon="at"
+        placeholder="exemple@email.com"
+        keyboardType="email-address"
+        value={email}
+        onChangeText={setEmail}
+        style={styles.gap}
+      />
+      {loading ? (
+        <ActionSpinner />
+      ) : (
+        <Button testID="forgot-submit" label="Continuer" onPress={submit} />
+      )}
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 24, alignItems: 'stretch' },
   icon: { alignSelf: 'center' },
   text: {
-    marginTop: 16,
-    marginBottom: 28,
+    marginTop: space.lg,
+    marginBottom: space.xxlPlus,
     color: palette.grey,
     textAlign: 'center',
     lineHeight: 21,
   },
-  gap: { marginBottom: 24 },
+  gap: { marginBottom: space.xxl },
 });

@@ -11,9 +11,11 @@ import {
 } from '../../core/platform/image_picker';
 import { push } from '../../core/router/navigation';
 import { useMounted } from '../../core/state/use_mounted';
-import { AppTheme, palette, withOpacity } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
 import { DottedDivider } from '../../core/widgets/dashed_line';
 import type { IconName } from '../../core/widgets/icon_name';
+import { Button } from '../../core/widgets/button';
+import { Page } from '../../core/widgets/page';
 import {
   SLOTS_OF,
   selfieExtraFor,
@@ -22,8 +24,7 @@ import {
   type KycSlots,
 } from './kyc_document_slots';
 import { KycSourceSheet } from './kyc_source_sheet';
-import { KycScrollPage } from './kyc_page';
-import { KycButton, KycPill } from './kyc_widgets';
+import { KYC_BAR, KycPill } from './kyc_widgets';
 
 const TYPES: readonly { type: KycDocumentType; label: string }[] = [
   { type: 'CIN', label: "Carte d'identité" },
@@ -113,15 +114,17 @@ export function KycDocumentScreen({ picker = pickImage }: { picker?: ImagePicker
   const extra = selfieExtraFor(type, slots);
 
   return (
-    <KycScrollPage
+    <Page
+      {...KYC_BAR}
       testID="kyc-document-screen"
       title="Télécharger un document"
-      titleSize={18}
-      bottom={
-        <KycButton
+      bottomBar={
+        <Button
+          variant="identity"
           testID="kyc-document-continue"
           label="Continuer"
-          trailingIcon="arrow-right"
+          icon="arrow-right"
+          iconPosition="end"
           onPress={extra ? () => void push('/kyc/selfie', extra) : undefined}
         />
       }
@@ -195,48 +198,54 @@ export function KycDocumentScreen({ picker = pickImage }: { picker?: ImagePicker
       />
 
       <KycPill icon="shield-lock-outline" text="DONNÉES CHIFFRÉES" style={styles.encrypted} />
-    </KycScrollPage>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { color: palette.navy, fontSize: 24, fontWeight: '800' },
-  text: { marginTop: 8, color: palette.grey, lineHeight: 21 },
-  chips: { marginTop: 20, flexDirection: 'row', gap: 10 },
-  chip: { flex: 1, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  title: { color: palette.navy, ...text.titleSmall, fontWeight: '800' },
+  text: { marginTop: space.sm, color: palette.grey, lineHeight: 21 },
+  chips: { marginTop: space.xl, flexDirection: 'row', gap: space.smPlus },
+  chip: {
+    flex: 1,
+    height: 44,
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chipSelected: { backgroundColor: palette.orange },
   chipIdle: { backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.lightBorder },
-  chipText: { fontWeight: '700', fontSize: 14 },
-  card: { ...AppTheme.components.card, marginTop: 20, overflow: 'hidden' },
+  chipText: { fontWeight: '700', fontSize: text.body.fontSize },
+  card: { ...AppTheme.components.card, marginTop: space.xl, overflow: 'hidden' },
   cardHeader: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
     backgroundColor: palette.paleOrange,
   },
   cardHeaderText: { ...AppTheme.capsLabel, color: palette.navy },
-  cardBody: { padding: 16 },
-  divider: { marginVertical: 16 },
+  cardBody: { padding: space.lg },
+  divider: { marginVertical: space.lg },
   zone: {},
   zoneLabel: {
+    ...text.capsLabel,
     color: palette.grey,
-    fontSize: 11,
     letterSpacing: 1.2,
     fontWeight: '600',
-    marginBottom: 8,
+    marginBottom: space.sm,
   },
   zoneArea: {
     height: 160,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   zoneEmpty: { borderWidth: 1.2, borderColor: palette.lightBorder },
   zoneFilled: { borderWidth: 1.6, borderColor: palette.orange },
-  zoneHint: { alignItems: 'center', gap: 8 },
+  zoneHint: { alignItems: 'center', gap: space.sm },
   zoneHintText: { color: palette.navy, fontWeight: '600' },
   zoneStrip: {
     position: 'absolute',
@@ -246,19 +255,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 8,
+    gap: space.xs,
+    paddingVertical: space.sm,
     backgroundColor: withOpacity(palette.black, 0.55),
   },
   zoneStripText: { color: palette.white, fontWeight: '700' },
-  tipRow: { marginTop: 20, flexDirection: 'row', gap: 12, alignItems: 'stretch' },
+  tipRow: { marginTop: space.xl, flexDirection: 'row', gap: space.md, alignItems: 'stretch' },
   tipHalf: { flex: 1 },
-  tipFull: { marginTop: 12 },
-  tip: { padding: 14, borderRadius: 14, backgroundColor: palette.paleOrange, gap: 6 },
-  tipTitle: { color: palette.navy, fontWeight: '800', fontSize: 12, letterSpacing: 1 },
-  tipText: { color: palette.grey, fontSize: 12, lineHeight: 17 },
+  tipFull: { marginTop: space.md },
+  tip: {
+    padding: space.mdPlus,
+    borderRadius: radius.lg,
+    backgroundColor: palette.paleOrange,
+    gap: space.xs,
+  },
+  tipTitle: { ...text.caption, color: palette.navy, fontWeight: '800', letterSpacing: 1 },
+  tipText: { ...text.caption, color: palette.grey, lineHeight: 17 },
   encrypted: {
-    marginTop: 20,
+    marginTop: space.xl,
     alignSelf: 'center',
     borderWidth: 1,
     borderColor: palette.lightBorder,

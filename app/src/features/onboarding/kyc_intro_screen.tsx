@@ -4,10 +4,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { go, push } from '../../core/router/navigation';
-import { palette, withOpacity } from '../../core/theme/app_theme';
-import { TextLink } from './account_widgets';
-import { KycScrollPage } from './kyc_page';
-import { KycButton, KycPill } from './kyc_widgets';
+import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import { Button } from '../../core/widgets/button';
+import { Page } from '../../core/widgets/page';
+import { KYC_BAR, KycPill } from './kyc_widgets';
 
 const STEPS = [
   {
@@ -24,23 +24,26 @@ const STEPS = [
 /** What identity verification asks for, before it starts. */
 export function KycIntroScreen() {
   return (
-    <KycScrollPage
+    <Page
+      {...KYC_BAR}
       testID="kyc-intro-screen"
       title="Vérification"
-      titleSize={20}
-      bottom={
+      titleSize="large"
+      bottomBar={
         <>
-          <KycButton
+          <Button
+            variant="identity"
             testID="kyc-start"
             label="Démarrer la vérification"
-            trailingIcon="arrow-right"
+            icon="arrow-right"
+            iconPosition="end"
             onPress={() => void push('/kyc/document')}
           />
           <View style={styles.later}>
-            <TextLink
+            <Button
+              variant="textGrey"
               testID="kyc-later"
               label="Plus tard"
-              color={palette.grey}
               onPress={() => go('/home')}
             />
           </View>
@@ -96,16 +99,21 @@ export function KycIntroScreen() {
         <KycPill icon="shield-outline" text="DONNÉES CRYPTÉES" style={styles.pill} />
         <KycPill icon="shield-outline" text="RGPD COMPLIANT" style={styles.pill} />
       </View>
-    </KycScrollPage>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: { height: 220, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  banner: {
+    height: 220,
+    borderRadius: radius.xlPlus,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badge: {
     width: 76,
     height: 76,
-    borderRadius: 38,
+    borderRadius: radius.round,
     backgroundColor: palette.orange,
     alignItems: 'center',
     justifyContent: 'center',
@@ -116,40 +124,50 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   bannerPill: {
-    marginTop: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 20,
+    marginTop: space.lg,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+    borderRadius: radius.xlPlus,
     backgroundColor: withOpacity(palette.white, 0.15),
   },
-  bannerPillText: { color: palette.white, fontSize: 11, fontWeight: '700', letterSpacing: 1.2 },
+  bannerPillText: {
+    ...text.capsLabel,
+    color: palette.white,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+  },
   title: {
-    marginTop: 24,
+    marginTop: space.xxl,
     color: palette.navy,
-    fontSize: 22,
+    ...text.headingLarge,
     fontWeight: '800',
     textAlign: 'center',
   },
-  text: { marginTop: 10, color: palette.grey, lineHeight: 21, textAlign: 'center' },
-  steps: { marginTop: 28 },
+  text: { marginTop: space.smPlus, color: palette.grey, lineHeight: 21, textAlign: 'center' },
+  steps: { marginTop: space.xxlPlus },
   step: { flexDirection: 'row', minHeight: 84 },
   stepRail: { width: 40, alignItems: 'center' },
   stepDisc: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',
   },
   stepDiscFirst: { backgroundColor: palette.orange },
   stepDiscOther: { backgroundColor: palette.paleOrange },
-  stepNumber: { fontWeight: '800', fontSize: 16 },
+  stepNumber: { fontWeight: '800', ...text.label },
   stepLine: { flex: 1, width: 2, backgroundColor: palette.lightBorder },
-  stepBody: { flex: 1, marginLeft: 16, paddingBottom: 20 },
-  stepTitle: { color: palette.navy, fontSize: 16, fontWeight: '800' },
-  stepText: { marginTop: 4, color: palette.grey, fontSize: 13, lineHeight: 13 * 1.4 },
-  pills: { marginTop: 8, alignItems: 'center', gap: 10 },
+  stepBody: { flex: 1, marginLeft: space.lg, paddingBottom: space.xl },
+  stepTitle: { color: palette.navy, ...text.label, fontWeight: '800' },
+  stepText: {
+    marginTop: space.xxs,
+    color: palette.grey,
+    ...text.footnote,
+    lineHeight: text.footnote.fontSize * 1.4,
+  },
+  pills: { marginTop: space.sm, alignItems: 'center', gap: space.smPlus },
   pill: { backgroundColor: palette.paleBlue },
-  later: { alignItems: 'center', marginTop: 4 },
-  legal: { marginTop: 4, color: palette.grey, fontSize: 10, textAlign: 'center' },
+  later: { alignItems: 'center', marginTop: space.xxs },
+  legal: { marginTop: space.xxs, color: palette.grey, ...text.tag, textAlign: 'center' },
 });

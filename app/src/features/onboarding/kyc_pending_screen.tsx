@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { KycStatusResponse } from '../../data/models/kyc_models';
@@ -9,11 +9,10 @@ import { go, push } from '../../core/router/navigation';
 import { AuthCubit } from '../../core/state/auth_cubit';
 import { useHolder } from '../../core/state/holder_scope';
 import { useMounted } from '../../core/state/use_mounted';
-import { palette, withOpacity } from '../../core/theme/app_theme';
-import { AppOutlineButton } from '../../core/widgets/app_outline_button';
-import { TextLink } from './account_widgets';
+import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import { Button } from '../../core/widgets/button';
+import { LoadBody, type LoadView } from '../../core/widgets/load_body';
 import { kycStatusView, type KycStatusView } from './kyc_status_views';
-import { KycButton } from './kyc_widgets';
 
 function Illustration({ view }: { view: KycStatusView }) {
   return (
@@ -57,12 +56,17 @@ function StatusView({ view }: { view: KycStatusView }) {
       <Text style={styles.message}>{view.message}</Text>
       <View style={styles.flex} />
       <View style={styles.fullWidth}>
-        <KycButton testID="kyc-status-action" label={view.buttonLabel} onPress={act} />
+        <Button
+          variant="identity"
+          testID="kyc-status-action"
+          label={view.buttonLabel}
+          onPress={act}
+        />
       </View>
-      <TextLink
+      <Button
+        variant="textNavy"
         testID="kyc-status-help"
         label="Besoin d'aide ?"
-        color={palette.navy}
         onPress={() => void push('/support')}
       />
       <Text style={styles.brand}>ZEFLYO</Text>
@@ -109,31 +113,12 @@ export function KycPendingScreen({ getStatus }: KycPendingScreenProps) {
     void first();
   }, [first]);
 
-  let body: React.ReactNode;
-  if (loading) {
-    body = (
-      <View style={styles.centre} testID="kyc-status-loading">
-        <ActivityIndicator color={palette.orange} size={36} />
-      </View>
-    );
-  } else if (error !== undefined) {
-    body = (
-      <View style={styles.centre} testID="kyc-status-error">
-        <MaterialCommunityIcons name="wifi-off" size={48} color={palette.grey} />
-        <Text style={styles.errorText}>{error}</Text>
-        <View style={styles.retry}>
-          <AppOutlineButton
-            testID="kyc-status-retry"
-            label="Réessayer"
-            tintColor={palette.orange}
-            onPress={() => void load()}
-          />
-        </View>
-      </View>
-    );
-  } else if (answer !== undefined) {
-    body = <StatusView view={kycStatusView(answer)} />;
-  }
+  const view: LoadView<KycStatusResponse> =
+    !loading && error !== undefined
+      ? { kind: 'error', message: error }
+      : !loading && answer !== undefined
+        ? { kind: 'loaded', value: answer }
+        : { kind: 'loading' };
 
   return (
     <SafeAreaView style={styles.root} testID="kyc-pending-screen">
@@ -149,46 +134,64 @@ export function KycPendingScreen({ getStatus }: KycPendingScreenProps) {
           <MaterialCommunityIcons name="close" size={26} color={palette.navy} />
         </Pressable>
       </View>
-      <View style={styles.flex}>{body}</View>
+      <View style={styles.flex}>
+        <LoadBody
+          view={view}
+          onRetry={() => void load()}
+          emptyMessage=""
+          isEmpty={() => false}
+          errorIcon="wifi-off"
+          testID="kyc-status"
+        >
+          {(status) => <StatusView view={kycStatusView(status)} />}
+        </LoadBody>
+      </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.background, paddingHorizontal: 24 },
+  root: { flex: 1, backgroundColor: palette.background },
   flex: { flex: 1 },
-  fullWidth: { alignSelf: 'stretch', marginBottom: 8 },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 },
-  close: { padding: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  errorText: { color: palette.grey, textAlign: 'center' },
-  retry: { alignSelf: 'stretch' },
-  statusView: { flex: 1, alignItems: 'center', paddingBottom: 16 },
+  fullWidth: { alignSelf: 'stretch', marginBottom: space.sm },
+  closeRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingTop: space.sm,
+    paddingHorizontal: space.xxl,
+  },
+  close: { padding: space.sm },
+  statusView: {
+    flex: 1,
+    alignItems: 'center',
+    paddingBottom: space.lg,
+    paddingHorizontal: space.xxl,
+  },
   title: {
-    marginTop: 28,
+    marginTop: space.xxlPlus,
     color: palette.navy,
-    fontSize: 26,
+    ...text.titleMedium,
     fontWeight: '800',
     textAlign: 'center',
   },
-  message: { marginTop: 12, color: palette.grey, lineHeight: 21, textAlign: 'center' },
+  message: { marginTop: space.md, color: palette.grey, lineHeight: 21, textAlign: 'center' },
   brand: {
-    marginTop: 12,
+    ...text.heading,
+    marginTop: space.md,
     color: withOpacity(palette.orange, 0.5),
-    fontSize: 20,
     fontWeight: '800',
     letterSpacing: 1,
   },
-  brandLine: { color: withOpacity(palette.grey, 0.7), fontSize: 10, letterSpacing: 1.2 },
+  brandLine: { color: withOpacity(palette.grey, 0.7), ...text.tag, letterSpacing: 1.2 },
   illustration: { width: 220, height: 200, alignItems: 'center', justifyContent: 'center' },
   illustrationCard: {
     width: 160,
     height: 190,
-    borderRadius: 20,
+    borderRadius: radius.xlPlus,
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: space.smPlus,
     shadowColor: palette.navy,
     shadowOpacity: 0.1,
     shadowRadius: 16,
@@ -198,19 +201,19 @@ const styles = StyleSheet.create({
   illustrationDisc: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 8,
+    marginBottom: space.sm,
   },
-  illustrationBar: { height: 6, borderRadius: 3 },
+  illustrationBar: { height: 6, borderRadius: radius.round },
   illustrationCheck: {
     position: 'absolute',
     top: 24,
     right: 18,
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.round,
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,18 +1,19 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { KycRepository } from '../../data/services/kyc_repository';
 import { pickImage, type ImagePicker, type PickedImage } from '../../core/platform/image_picker';
 import type { KycSelfieExtra } from '../../core/router/route_extras';
-import { go, pop, push } from '../../core/router/navigation';
+import { go, push } from '../../core/router/navigation';
 import { AuthCubit } from '../../core/state/auth_cubit';
 import { useHolder } from '../../core/state/holder_scope';
 import { useMounted } from '../../core/state/use_mounted';
-import { palette, withOpacity } from '../../core/theme/app_theme';
+import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
-import { KycBottomBar } from './kyc_page';
-import { KycButton, KycTopRow } from './kyc_widgets';
+import { Button } from '../../core/widgets/button';
+import { Page } from '../../core/widgets/page';
+import { KYC_BAR } from './kyc_widgets';
 import { uploadKycImages, type SubmitDocument } from './kyc_uploads';
 
 const TIPS: readonly { icon: IconName; label: string }[] = [
@@ -55,24 +56,39 @@ export function KycSelfieScreen({ extra, picker = pickImage, submit }: KycSelfie
   };
 
   return (
-    <View style={styles.root} testID="kyc-selfie-screen">
-      <KycTopRow
-        title="Selfie de vérification"
-        titleSize={18}
-        onBack={() => pop()}
-        end={
-          <Pressable
-            testID="kyc-selfie-close"
-            accessibilityRole="button"
-            accessibilityLabel="Fermer"
-            onPress={() => go('/home')}
-            hitSlop={8}
-            style={styles.close}
-          >
-            <MaterialCommunityIcons name="close" size={24} color={palette.navy} />
-          </Pressable>
-        }
-      />
+    <Page
+      {...KYC_BAR}
+      testID="kyc-selfie-screen"
+      title="Selfie de vérification"
+      action={{
+        icon: 'close',
+        label: 'Fermer',
+        onPress: () => go('/home'),
+        testID: 'kyc-selfie-close',
+      }}
+      body="list"
+      bottomBar={
+        <>
+          {sending ? (
+            <View style={styles.spinner} testID="kyc-selfie-sending">
+              <ActivityIndicator color={palette.orange} size={32} />
+            </View>
+          ) : (
+            <Button
+              variant="identity"
+              testID="kyc-selfie-take"
+              label={error === undefined ? 'Prendre la photo' : 'Réessayer'}
+              icon="camera"
+              onPress={() => void takeAndSend()}
+            />
+          )}
+          <View style={styles.secure}>
+            <MaterialCommunityIcons name="lock-outline" size={14} color={palette.grey} />
+            <Text style={styles.secureText}>Vos données sont cryptées et sécurisées</Text>
+          </View>
+        </>
+      }
+    >
       <View style={styles.progress}>
         <View style={[styles.bar, styles.barDone]} />
         <View style={[styles.bar, styles.barDone]} />
@@ -112,41 +128,25 @@ export function KycSelfieScreen({ extra, picker = pickImage, submit }: KycSelfie
           ))}
         </View>
       </View>
-
-      <KycBottomBar>
-        {sending ? (
-          <View style={styles.spinner} testID="kyc-selfie-sending">
-            <ActivityIndicator color={palette.orange} size={32} />
-          </View>
-        ) : (
-          <KycButton
-            testID="kyc-selfie-take"
-            label={error === undefined ? 'Prendre la photo' : 'Réessayer'}
-            leadingIcon="camera"
-            onPress={() => void takeAndSend()}
-          />
-        )}
-        <View style={styles.secure}>
-          <MaterialCommunityIcons name="lock-outline" size={14} color={palette.grey} />
-          <Text style={styles.secureText}>Vos données sont cryptées et sécurisées</Text>
-        </View>
-      </KycBottomBar>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.background },
-  close: { padding: 8 },
-  progress: { flexDirection: 'row', gap: 6, paddingHorizontal: 24, paddingTop: 16 },
-  bar: { flex: 1, height: 4, borderRadius: 2 },
+  progress: {
+    flexDirection: 'row',
+    gap: space.xs,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.lg,
+  },
+  bar: { flex: 1, height: 4, borderRadius: radius.round },
   barDone: { backgroundColor: palette.orange },
   barTodo: { backgroundColor: palette.lightBorder },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxl },
   frameOuter: {
     width: 260,
     height: 260,
-    borderRadius: 130,
+    borderRadius: radius.round,
     borderWidth: 1.4,
     borderColor: withOpacity(palette.orange, 0.4),
     alignItems: 'center',
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   frameInner: {
     width: 236,
     height: 236,
-    borderRadius: 118,
+    borderRadius: radius.round,
     borderWidth: 4,
     borderColor: palette.white,
     backgroundColor: palette.paleOrange,
@@ -164,31 +164,36 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   instruction: {
-    marginTop: 20,
+    marginTop: space.xl,
     color: palette.orange,
-    fontSize: 15,
+    ...text.bodyLarge,
     fontWeight: '700',
     textAlign: 'center',
   },
-  error: { marginTop: 20, color: palette.red, fontSize: 13, textAlign: 'center' },
-  tips: { marginTop: 24, flexDirection: 'row', justifyContent: 'center', gap: 28 },
-  tip: { alignItems: 'center', gap: 6 },
+  error: { marginTop: space.xl, color: palette.red, ...text.footnote, textAlign: 'center' },
+  tips: {
+    marginTop: space.xxl,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: space.xxlPlus,
+  },
+  tip: { alignItems: 'center', gap: space.xs },
   tipDisc: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.round,
     backgroundColor: palette.paleOrange,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tipLabel: { color: palette.navy, fontSize: 12, fontWeight: '600' },
+  tipLabel: { ...text.caption, color: palette.navy, fontWeight: '600' },
   spinner: { height: 52, alignItems: 'center', justifyContent: 'center' },
   secure: {
-    marginTop: 10,
+    marginTop: space.smPlus,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: space.xs,
   },
-  secureText: { color: palette.grey, fontSize: 12 },
+  secureText: { ...text.caption, color: palette.grey },
 });

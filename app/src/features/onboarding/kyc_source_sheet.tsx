@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageSource } from '../../core/platform/image_picker';
-import { palette } from '../../core/theme/app_theme';
+import { palette, space, text } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 
 const ROWS: readonly { source: ImageSource; icon: IconName; label: string }[] = [
@@ -33,13 +33,13 @@ export function KycSourceSheet({ onPick }: { onPick: (source: ImageSource) => vo
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingVertical: 12, backgroundColor: palette.surface },
+  sheet: { paddingVertical: space.md, backgroundColor: palette.surface },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 16,
+    gap: space.lg,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.lg,
   },
-  label: { color: palette.navy, fontSize: 15, fontWeight: '600' },
+  label: { color: palette.navy, ...text.bodyLarge, fontWeight: '600' },
 });

@@ -1,14 +1,15 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go, push } from '../../core/router/navigation';
-import { palette } from '../../core/theme/app_theme';
-import { PrimaryButton } from '../../core/widgets/primary_button';
+import { palette, space, text } from '../../core/theme/app_theme';
 import { SocialLoginRow } from '../../core/widgets/social_login_row';
+import { Button } from '../../core/widgets/button';
+import { Page } from '../../core/widgets/page';
 import { EmailField, PasswordField } from './account_fields';
 import { AccountSwitchLink } from './account_switch_link';
-import { AccountAppBar, ActionSpinner, OrSeparator, TextLink } from './account_widgets';
+import { ActionSpinner, OrSeparator } from './account_widgets';
 import { useAuthAction, type AuthOutcome } from './use_auth_action';
 
 /** The service's refusal of an account whose address is not verified yet. */
@@ -63,59 +64,55 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={styles.root} testID="login-screen">
-      <AccountAppBar title="Connexion" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>Bon retour ! </Text>
-        <Text style={styles.subtitle}>Connectez-vous pour continuer.</Text>
+    <Page title="Connexion" back="stack" testID="login-screen" keyboardShouldPersistTaps="handled">
+      <Text style={styles.title}>Bon retour ! </Text>
+      <Text style={styles.subtitle}>Connectez-vous pour continuer.</Text>
 
-        <EmailField testID="login-email" value={email} onChangeText={setEmail} style={styles.gap} />
-        <PasswordField
-          testID="login-password"
-          hidden={passwordHidden}
-          onToggleHidden={() => setPasswordHidden((h) => !h)}
-          value={password}
-          onChangeText={setPassword}
+      <EmailField testID="login-email" value={email} onChangeText={setEmail} style={styles.gap} />
+      <PasswordField
+        testID="login-password"
+        hidden={passwordHidden}
+        onToggleHidden={() => setPasswordHidden((h) => !h)}
+        value={password}
+        onChangeText={setPassword}
+      />
+
+      <View style={styles.forgotRow}>
+        <Button
+          variant="text"
+          testID="login-forgot"
+          label="Mot de passe oublié ?"
+          onPress={() => void push('/auth/forgot-password')}
         />
+      </View>
 
-        <View style={styles.forgotRow}>
-          <TextLink
-            testID="login-forgot"
-            label="Mot de passe oublié ?"
-            onPress={() => void push('/auth/forgot-password')}
-          />
-        </View>
+      {loading ? (
+        <ActionSpinner />
+      ) : (
+        <Button testID="login-submit" label="Se connecter" onPress={submit} />
+      )}
 
-        {loading ? (
-          <ActionSpinner />
-        ) : (
-          <PrimaryButton testID="login-submit" label="Se connecter" onPress={submit} />
-        )}
+      <View style={styles.separator}>
+        <OrSeparator />
+      </View>
+      <SocialLoginRow />
 
-        <View style={styles.separator}>
-          <OrSeparator />
-        </View>
-        <SocialLoginRow />
-
-        <AccountSwitchLink
-          testID="login-signup-link"
-          question="Pas encore de compte ?"
-          answer="Créer un compte"
-          onPress={() => void push('/auth/signup')}
-          style={styles.signupLink}
-        />
-      </ScrollView>
-    </View>
+      <AccountSwitchLink
+        testID="login-signup-link"
+        question="Pas encore de compte ?"
+        answer="Créer un compte"
+        onPress={() => void push('/auth/signup')}
+        style={styles.signupLink}
+      />
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 24 },
-  title: { color: palette.navy, fontSize: 28, fontWeight: '800' },
-  subtitle: { marginTop: 6, marginBottom: 28, color: palette.grey },
-  gap: { marginBottom: 18 },
-  forgotRow: { alignItems: 'flex-end', marginVertical: 8 },
-  separator: { marginTop: 28, marginBottom: 20 },
-  signupLink: { marginTop: 28 },
+  title: { ...text.title, color: palette.navy, fontWeight: '800' },
+  subtitle: { marginTop: space.xs, marginBottom: space.xxlPlus, color: palette.grey },
+  gap: { marginBottom: space.lgPlus },
+  forgotRow: { alignItems: 'flex-end', marginVertical: space.sm },
+  separator: { marginTop: space.xxlPlus, marginBottom: space.xl },
+  signupLink: { marginTop: space.xxlPlus },
 });

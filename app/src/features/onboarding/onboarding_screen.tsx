@@ -17,9 +17,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { go } from '../../core/router/navigation';
-import { palette, withOpacity } from '../../core/theme/app_theme';
+import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
 import { DecorativeBlob } from '../../core/widgets/decorative_blob';
-import { PrimaryButton } from '../../core/widgets/primary_button';
+import { Button } from '../../core/widgets/button';
 import {
   ONBOARDING_SLIDES,
   onboardingButtonLabel,
@@ -227,11 +227,7 @@ export function OnboardingScreen() {
           ))}
         </View>
         <View style={styles.bottom}>
-          <PrimaryButton
-            testID="onboarding-next"
-            label={onboardingButtonLabel(index)}
-            onPress={next}
-          />
+          <Button testID="onboarding-next" label={onboardingButtonLabel(index)} onPress={next} />
         </View>
       </SafeAreaView>
     </View>
@@ -246,18 +242,23 @@ const styles = StyleSheet.create({
   skipRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: 16,
-    paddingTop: 8,
+    paddingHorizontal: space.lg,
+    paddingTop: space.sm,
   },
-  skip: { paddingVertical: 8, paddingHorizontal: 12 },
+  skip: { paddingVertical: space.sm, paddingHorizontal: space.md },
   skipText: { color: palette.navy, fontWeight: '700', letterSpacing: 2 },
   pagerBox: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.xxlPlus,
+  },
   visual: { width: 240, height: 240, alignItems: 'center', justifyContent: 'center' },
   centralShadow: {
     width: 140,
     height: 140,
-    borderRadius: 70,
+    borderRadius: radius.round,
     shadowOffset: { width: 0, height: 14 },
     shadowOpacity: 1,
     shadowRadius: 14,
@@ -266,7 +267,7 @@ const styles = StyleSheet.create({
   centralDisc: {
     width: 140,
     height: 140,
-    borderRadius: 70,
+    borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -279,25 +280,31 @@ const styles = StyleSheet.create({
   dotTopRight: { top: 34, right: 30 },
   dotBottomLeft: { bottom: 38, left: 34 },
   tag: {
-    marginTop: 28,
+    marginTop: space.xxlPlus,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: 20,
+    gap: space.xs,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.xsPlus,
+    borderRadius: radius.xlPlus,
   },
-  tagText: { fontSize: 11, fontWeight: '700', letterSpacing: 1.5 },
+  tagText: { fontSize: text.capsLabel.fontSize, fontWeight: '700', letterSpacing: 1.5 },
   title: {
-    marginTop: 24,
+    marginTop: space.xxl,
     color: palette.navy,
-    fontSize: 30,
+    ...text.display,
     fontWeight: '800',
-    lineHeight: 30 * 1.15,
+    lineHeight: text.display.fontSize * 1.15,
     textAlign: 'center',
   },
-  body: { marginTop: 16, color: palette.grey, fontSize: 16, lineHeight: 24, textAlign: 'center' },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 20 },
-  dot: { height: 8, borderRadius: 4, marginHorizontal: 4 },
-  bottom: { paddingHorizontal: 24, paddingBottom: 24 },
+  body: {
+    marginTop: space.lg,
+    color: palette.grey,
+    ...text.label,
+    lineHeight: 24,
+    textAlign: 'center',
+  },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: space.xl },
+  dot: { height: 8, borderRadius: radius.round, marginHorizontal: space.xxs },
+  bottom: { paddingHorizontal: space.xxl, paddingBottom: space.xxl },
 });

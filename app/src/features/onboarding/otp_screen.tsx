@@ -1,13 +1,14 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go } from '../../core/router/navigation';
 import { useMounted } from '../../core/state/use_mounted';
-import { palette } from '../../core/theme/app_theme';
-import { PrimaryButton } from '../../core/widgets/primary_button';
+import { palette, space, text } from '../../core/theme/app_theme';
 import { SignaturePad, SignaturePadController } from '../../core/widgets/signature_pad';
-import { AccountAppBar, ActionSpinner, TextLink } from './account_widgets';
+import { Button } from '../../core/widgets/button';
+import { Page } from '../../core/widgets/page';
+import { ActionSpinner } from './account_widgets';
 import { CODE_LENGTH, CodeEntry } from './code_entry';
 import { maskEmail } from './email_mask';
 import { countdownText, useCountdown } from './use_countdown';
@@ -45,76 +46,83 @@ export function OtpScreen({ email }: { email: string }) {
   };
 
   return (
-    <View style={styles.root} testID="otp-screen">
-      <AccountAppBar title="Vérification" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <CodeEntry
-          icon="email-open-outline"
-          title="Entrez le code"
-          subtitle={`Un code à 6 chiffres a été envoyé par e-mail à ${maskEmail(email)}.`}
-          subtitleTestID="otp-address"
-          onCompleted={setCode}
-        />
+    <Page title="Vérification" back="stack" testID="otp-screen" keyboardShouldPersistTaps="handled">
+      <CodeEntry
+        icon="email-open-outline"
+        title="Entrez le code"
+        subtitle={`Un code à 6 chiffres a été envoyé par e-mail à ${maskEmail(email)}.`}
+        subtitleTestID="otp-address"
+        onCompleted={setCode}
+      />
 
-        <View style={styles.resend}>
-          {seconds > 0 ? (
-            <Text style={styles.countdown} testID="otp-countdown">
-              {`Renvoyer le code dans ${countdownText(seconds)}`}
-            </Text>
-          ) : (
-            <TextLink
-              testID="otp-resend"
-              label="Renvoyer le code"
-              onPress={resend}
-              disabled={loading}
-            />
-          )}
-        </View>
-
-        <Text style={styles.signatureTitle}>Signature — convention de responsabilité</Text>
-        <Text style={styles.signatureText}>
-          {
-            "Signez ci-dessous pour approuver la convention de responsabilité de l'expéditeur (optionnel)."
-          }
-        </Text>
-        <SignaturePad controller={signature} />
-        <View style={styles.clearRow}>
-          <TextLink
-            testID="otp-clear-signature"
-            label="Effacer"
-            onPress={() => signature.clear()}
+      <View style={styles.resend}>
+        {seconds > 0 ? (
+          <Text style={styles.countdown} testID="otp-countdown">
+            {`Renvoyer le code dans ${countdownText(seconds)}`}
+          </Text>
+        ) : (
+          <Button
+            variant="text"
+            testID="otp-resend"
+            label="Renvoyer le code"
+            onPress={resend}
+            disabled={loading}
           />
-        </View>
+        )}
+      </View>
 
-        <View style={styles.bottom}>
-          {loading ? (
-            <ActionSpinner />
-          ) : (
-            <PrimaryButton
-              testID="otp-verify"
-              label="Vérifier"
-              onPress={code.length === CODE_LENGTH ? () => void verify() : undefined}
-            />
-          )}
-        </View>
-      </ScrollView>
-    </View>
+      <Text style={styles.signatureTitle}>Signature — convention de responsabilité</Text>
+      <Text style={styles.signatureText}>
+        {
+          "Signez ci-dessous pour approuver la convention de responsabilité de l'expéditeur (optionnel)."
+        }
+      </Text>
+      <SignaturePad controller={signature} />
+      <View style={styles.clearRow}>
+        <Button
+          variant="text"
+          testID="otp-clear-signature"
+          label="Effacer"
+          onPress={() => signature.clear()}
+        />
+      </View>
+
+      <View style={styles.bottom}>
+        {loading ? (
+          <ActionSpinner />
+        ) : (
+          <Button
+            testID="otp-verify"
+            label="Vérifier"
+            onPress={code.length === CODE_LENGTH ? () => void verify() : undefined}
+          />
+        )}
+      </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 24, alignItems: 'stretch' },
-  resend: { marginTop: 18, alignItems: 'center', minHeight: 36, justifyContent: 'center' },
+  resend: {
+    marginTop: space.lgPlus,
+    alignItems: 'center',
+    minHeight: 36,
+    justifyContent: 'center',
+  },
   countdown: { color: palette.grey },
-  signatureTitle: { marginTop: 24, color: palette.navy, fontWeight: '700', fontSize: 15 },
+  signatureTitle: {
+    marginTop: space.xxl,
+    color: palette.navy,
+    fontWeight: '700',
+    ...text.bodyLarge,
+  },
   signatureText: {
-    marginTop: 4,
-    marginBottom: 12,
+    marginTop: space.xxs,
+    marginBottom: space.md,
     color: palette.grey,
-    fontSize: 13,
+    ...text.footnote,
     lineHeight: 18,
   },
   clearRow: { alignItems: 'flex-end' },
-  bottom: { marginTop: 16 },
+  bottom: { marginTop: space.lg },
 });

@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go } from '../../core/router/navigation';
-import { palette } from '../../core/theme/app_theme';
-import { PrimaryButton } from '../../core/widgets/primary_button';
+import { palette, space, text } from '../../core/theme/app_theme';
+import { Button } from '../../core/widgets/button';
+import { Page } from '../../core/widgets/page';
 import { PasswordField } from './account_fields';
-import { AccountAppBar, ActionSpinner } from './account_widgets';
+import { ActionSpinner } from './account_widgets';
 import { resetPasswordError } from './reset_checks';
 import { useAuthAction } from './use_auth_action';
 
@@ -36,50 +37,50 @@ export function ResetPasswordScreen({ email }: { email: string }) {
   };
 
   return (
-    <View style={styles.root} testID="reset-password-screen">
-      <AccountAppBar title="Nouveau mot de passe" />
-      <View style={styles.content}>
-        <Text style={styles.title}>Choisissez un nouveau mot de passe</Text>
-        <PasswordField
-          testID="reset-password"
-          label="NOUVEAU MOT DE PASSE"
-          accessibilityLabel="Nouveau mot de passe"
-          hidden={hidden}
-          onToggleHidden={() => setHidden((h) => !h)}
-          value={password}
-          onChangeText={setPassword}
-          style={styles.gap}
-        />
-        <PasswordField
-          testID="reset-confirmation"
-          label="CONFIRMER LE MOT DE PASSE"
-          accessibilityLabel="Confirmer le mot de passe"
-          hidden={hidden}
-          value={confirmation}
-          onChangeText={setConfirmation}
-        />
-        {error !== undefined ? (
-          <Text style={styles.error} testID="reset-error" accessibilityRole="alert">
-            {error}
-          </Text>
-        ) : null}
-        <View style={styles.bottom}>
-          {loading ? (
-            <ActionSpinner />
-          ) : (
-            <PrimaryButton testID="reset-submit" label="Réinitialiser" onPress={submit} />
-          )}
-        </View>
+    <Page title="Nouveau mot de passe" back="stack" testID="reset-password-screen">
+      <Text style={styles.title}>Choisissez un nouveau mot de passe</Text>
+      <PasswordField
+        testID="reset-password"
+        label="NOUVEAU MOT DE PASSE"
+        accessibilityLabel="Nouveau mot de passe"
+        hidden={hidden}
+        onToggleHidden={() => setHidden((h) => !h)}
+        value={password}
+        onChangeText={setPassword}
+        style={styles.gap}
+      />
+      <PasswordField
+        testID="reset-confirmation"
+        label="CONFIRMER LE MOT DE PASSE"
+        accessibilityLabel="Confirmer le mot de passe"
+        hidden={hidden}
+        value={confirmation}
+        onChangeText={setConfirmation}
+      />
+      {error !== undefined ? (
+        <Text style={styles.error} testID="reset-error" accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+      <View style={styles.bottom}>
+        {loading ? (
+          <ActionSpinner />
+        ) : (
+          <Button testID="reset-submit" label="Réinitialiser" onPress={submit} />
+        )}
       </View>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 24, alignItems: 'stretch' },
-  title: { marginBottom: 28, color: palette.navy, fontSize: 22, fontWeight: '800' },
-  gap: { marginBottom: 18 },
-  error: { marginTop: 12, color: palette.red },
-  bottom: { marginTop: 24 },
+  title: {
+    marginBottom: space.xxlPlus,
+    color: palette.navy,
+    ...text.headingLarge,
+    fontWeight: '800',
+  },
+  gap: { marginBottom: space.lgPlus },
+  error: { marginTop: space.md, color: palette.red },
+  bottom: { marginTop: space.xxl },
 });

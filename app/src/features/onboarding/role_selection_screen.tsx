@@ -1,13 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { useHolder } from '../../core/state/holder_scope';
 import { RoleCubit, UserRole } from '../../core/state/role_cubit';
-import { palette, withOpacity } from '../../core/theme/app_theme';
+import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
-import { AccountAppBar } from './account_widgets';
+import { Page } from '../../core/widgets/page';
 
 interface RoleCard {
   readonly icon: IconName;
@@ -51,48 +51,49 @@ export function RoleSelectionScreen() {
     void push('/auth/signup');
   };
   return (
-    <View style={styles.root} testID="role-selection-screen">
-      <AccountAppBar title="Votre profil" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>Que souhaitez-vous faire ?</Text>
-        <View style={styles.cards}>
-          {ROLE_CARDS.map((card) => (
-            <Pressable
-              key={card.role}
-              testID={`role-card-${card.role}`}
-              accessibilityRole="button"
-              accessibilityLabel={card.title}
-              onPress={() => choose(card.role)}
-              android_ripple={{ color: withOpacity(palette.orange, 0.12), borderless: false }}
-              style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
-            >
-              <View style={styles.iconBox}>
-                <MaterialCommunityIcons name={card.icon} size={28} color={palette.orange} />
-              </View>
-              <View style={styles.cardText}>
-                <Text style={styles.cardTitle}>{card.title}</Text>
-                <Text style={styles.cardDescription}>{card.description}</Text>
-              </View>
-              <MaterialCommunityIcons name="chevron-right" size={24} color={palette.orange} />
-            </Pressable>
-          ))}
-        </View>
-        <Text style={styles.footnote}>Vous pourrez changer à tout moment</Text>
-      </ScrollView>
-    </View>
+    <Page
+      title="Votre profil"
+      back="stack"
+      testID="role-selection-screen"
+      contentStyle={styles.content}
+    >
+      <Text style={styles.heading}>Que souhaitez-vous faire ?</Text>
+      <View style={styles.cards}>
+        {ROLE_CARDS.map((card) => (
+          <Pressable
+            key={card.role}
+            testID={`role-card-${card.role}`}
+            accessibilityRole="button"
+            accessibilityLabel={card.title}
+            onPress={() => choose(card.role)}
+            android_ripple={{ color: withOpacity(palette.orange, 0.12), borderless: false }}
+            style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+          >
+            <View style={styles.iconBox}>
+              <MaterialCommunityIcons name={card.icon} size={28} color={palette.orange} />
+            </View>
+            <View style={styles.cardText}>
+              <Text style={styles.cardTitle}>{card.title}</Text>
+              <Text style={styles.cardDescription}>{card.description}</Text>
+            </View>
+            <MaterialCommunityIcons name="chevron-right" size={24} color={palette.orange} />
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.footnote}>Vous pourrez changer à tout moment</Text>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.background },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  heading: { color: palette.navy, fontSize: 26, fontWeight: '800', textAlign: 'center' },
-  cards: { marginTop: 28, gap: 14 },
+  content: { flexGrow: 1, justifyContent: 'center' },
+  heading: { color: palette.navy, ...text.titleMedium, fontWeight: '800', textAlign: 'center' },
+  cards: { marginTop: space.xxlPlus, gap: space.mdPlus },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
-    borderRadius: 18,
+    padding: space.lg,
+    borderRadius: radius.xl,
     backgroundColor: palette.surface,
     borderWidth: 1,
     borderColor: palette.warmBorder,
@@ -102,13 +103,18 @@ const styles = StyleSheet.create({
   iconBox: {
     width: 54,
     height: 54,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     backgroundColor: palette.paleOrange,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardText: { flex: 1, marginHorizontal: 14 },
-  cardTitle: { color: palette.navy, fontSize: 16, fontWeight: '800' },
-  cardDescription: { marginTop: 4, color: palette.grey, fontSize: 12.5, lineHeight: 12.5 * 1.35 },
-  footnote: { marginTop: 24, color: palette.grey, fontSize: 13, textAlign: 'center' },
+  cardText: { flex: 1, marginHorizontal: space.mdPlus },
+  cardTitle: { color: palette.navy, ...text.label, fontWeight: '800' },
+  cardDescription: {
+    marginTop: space.xxs,
+    color: palette.grey,
+    ...text.captionPlus,
+    lineHeight: text.captionPlus.fontSize * 1.35,
+  },
+  footnote: { marginTop: space.xxl, color: palette.grey, ...text.footnote, textAlign: 'center' },
 });

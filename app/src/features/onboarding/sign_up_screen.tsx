@@ -7,12 +7,14 @@ import { push } from '../../core/router/navigation';
 import { useHolder } from '../../core/state/holder_scope';
 import { RoleCubit } from '../../core/state/role_cubit';
 import { serviceRoleOf } from '../../core/state/user_role';
-import { AppTheme, palette, withOpacity } from '../../core/theme/app_theme';
-import { PrimaryButton } from '../../core/widgets/primary_button';
+import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
 import { StepProgressBar } from '../../core/widgets/step_progress_bar';
-import { EmailField, PasswordField } from './account_fields';
+import { Button } from '../../core/widgets/button';
+import { Page } from '../../core/widgets/page';
+import { FieldLabel } from '../../core/widgets/text_field';
+import { AccountField, EmailField, PasswordField } from './account_fields';
 import { AccountSwitchLink } from './account_switch_link';
-import { AccountAppBar, AccountField, ActionSpinner, FieldLabel } from './account_widgets';
+import { ActionSpinner } from './account_widgets';
 import {
   DEFAULT_DIALLING_CODE,
   DIALLING_CODES,
@@ -102,177 +104,177 @@ export function SignUpScreen() {
   const entry = diallingEntryFor(diallingCode);
 
   return (
-    <View style={styles.root} testID="sign-up-screen">
-      <AccountAppBar title="Zeflyo" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <StepProgressBar current={1} total={3} />
-        <View style={styles.card}>
-          <Text style={styles.title}>Créez votre compte</Text>
-          <Text style={styles.subtitle}>
-            Rejoignez la plus grande communauté de crowdshipping au monde.
-          </Text>
+    <Page title="Zeflyo" back="stack" testID="sign-up-screen" keyboardShouldPersistTaps="handled">
+      <StepProgressBar current={1} total={3} />
+      <View style={styles.card}>
+        <Text style={styles.title}>Créez votre compte</Text>
+        <Text style={styles.subtitle}>
+          Rejoignez la plus grande communauté de crowdshipping au monde.
+        </Text>
 
-          <FieldLabel text="NOM COMPLET" />
-          <AccountField
-            testID="sign-up-name"
-            accessibilityLabel="Nom complet"
-            icon="account-outline"
-            placeholder="Votre nom complet"
-            value={fullName}
-            onChangeText={setFullName}
-            style={styles.gap}
-          />
+        <AccountField
+          label="NOM COMPLET"
+          testID="sign-up-name"
+          accessibilityLabel="Nom complet"
+          icon="account-outline"
+          placeholder="Votre nom complet"
+          value={fullName}
+          onChangeText={setFullName}
+          style={styles.gap}
+        />
 
-          <EmailField
-            testID="sign-up-email"
-            value={email}
-            onChangeText={setEmail}
-            style={styles.gap}
-          />
+        <EmailField
+          testID="sign-up-email"
+          value={email}
+          onChangeText={setEmail}
+          style={styles.gap}
+        />
 
-          <FieldLabel text="TÉLÉPHONE" />
-          <View style={[styles.phoneRow, styles.gap]}>
-            <Pressable
-              testID="sign-up-dialling-code"
-              accessibilityRole="button"
-              accessibilityLabel={`Indicatif ${entry.code}`}
-              onPress={() => void pickDiallingCode()}
-              style={styles.selector}
-            >
-              <Text style={styles.flag}>{entry.flag}</Text>
-              <Text style={styles.code}>{entry.code}</Text>
-              <MaterialCommunityIcons name="menu-down" size={22} color={palette.orange} />
-            </Pressable>
-            <AccountField
-              testID="sign-up-phone"
-              accessibilityLabel="Numéro de téléphone"
-              icon="phone-outline"
-              placeholder="Numéro de téléphone"
-              keyboardType="phone-pad"
-              value={phone}
-              onChangeText={setPhone}
-              style={styles.phoneField}
-            />
-          </View>
-
-          <PasswordField
-            testID="sign-up-password"
-            hidden={passwordHidden}
-            onToggleHidden={() => setPasswordHidden((h) => !h)}
-            value={password}
-            onChangeText={setPassword}
-            style={styles.gap}
-          />
-
+        <FieldLabel text="TÉLÉPHONE" />
+        <View style={[styles.phoneRow, styles.gap]}>
           <Pressable
-            testID="sign-up-terms"
-            accessibilityRole="checkbox"
-            accessibilityLabel="J'accepte les conditions"
-            accessibilityState={{ checked: termsAccepted }}
-            onPress={() => setTermsAccepted((t) => !t)}
-            style={styles.terms}
+            testID="sign-up-dialling-code"
+            accessibilityRole="button"
+            accessibilityLabel={`Indicatif ${entry.code}`}
+            onPress={() => void pickDiallingCode()}
+            style={styles.selector}
           >
-            <MaterialCommunityIcons
-              name={termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
-              size={24}
-              color={termsAccepted ? palette.orange : palette.grey}
-            />
-            <Text style={styles.termsText}>
-              {"J'accepte les "}
-              <Text style={styles.highlight}>{"Conditions d'utilisation"}</Text>
-              {' et la '}
-              <Text style={styles.highlight}>Politique de confidentialité</Text>
-              {'.'}
-            </Text>
+            <Text style={styles.flag}>{entry.flag}</Text>
+            <Text style={styles.code}>{entry.code}</Text>
+            <MaterialCommunityIcons name="menu-down" size={22} color={palette.orange} />
           </Pressable>
-
-          {loading ? (
-            <ActionSpinner />
-          ) : (
-            <PrimaryButton
-              testID="sign-up-submit"
-              label="Suivant  →"
-              onPress={termsAccepted ? submit : undefined}
-            />
-          )}
-
-          <AccountSwitchLink
-            testID="sign-up-login-link"
-            question="Vous avez déjà un compte ?"
-            answer="Connectez-vous"
-            onPress={() => void push('/auth/login')}
-            style={styles.loginLink}
+          <AccountField
+            testID="sign-up-phone"
+            accessibilityLabel="Numéro de téléphone"
+            icon="phone-outline"
+            placeholder="Numéro de téléphone"
+            keyboardType="phone-pad"
+            value={phone}
+            onChangeText={setPhone}
+            style={styles.phoneField}
           />
         </View>
 
-        <View style={styles.pills}>
-          <View style={styles.pill}>
-            <MaterialCommunityIcons name="shield-check" size={15} color={palette.navy} />
-            <Text style={styles.pillText}>KYC VÉRIFIÉ</Text>
-          </View>
-          <View style={styles.pill}>
-            <MaterialCommunityIcons name="shield-outline" size={15} color={palette.navy} />
-            <Text style={styles.pillText}>{"ASSURÉ PAR LLOYD'S"}</Text>
-          </View>
+        <PasswordField
+          testID="sign-up-password"
+          hidden={passwordHidden}
+          onToggleHidden={() => setPasswordHidden((h) => !h)}
+          value={password}
+          onChangeText={setPassword}
+          style={styles.gap}
+        />
+
+        <Pressable
+          testID="sign-up-terms"
+          accessibilityRole="checkbox"
+          accessibilityLabel="J'accepte les conditions"
+          accessibilityState={{ checked: termsAccepted }}
+          onPress={() => setTermsAccepted((t) => !t)}
+          style={styles.terms}
+        >
+          <MaterialCommunityIcons
+            name={termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={24}
+            color={termsAccepted ? palette.orange : palette.grey}
+          />
+          <Text style={styles.termsText}>
+            {"J'accepte les "}
+            <Text style={styles.highlight}>{"Conditions d'utilisation"}</Text>
+            {' et la '}
+            <Text style={styles.highlight}>Politique de confidentialité</Text>
+            {'.'}
+          </Text>
+        </Pressable>
+
+        {loading ? (
+          <ActionSpinner />
+        ) : (
+          <Button
+            testID="sign-up-submit"
+            label="Suivant  →"
+            onPress={termsAccepted ? submit : undefined}
+          />
+        )}
+
+        <AccountSwitchLink
+          testID="sign-up-login-link"
+          question="Vous avez déjà un compte ?"
+          answer="Connectez-vous"
+          onPress={() => void push('/auth/login')}
+          style={styles.loginLink}
+        />
+      </View>
+
+      <View style={styles.pills}>
+        <View style={styles.pill}>
+          <MaterialCommunityIcons name="shield-check" size={15} color={palette.navy} />
+          <Text style={styles.pillText}>KYC VÉRIFIÉ</Text>
         </View>
-      </ScrollView>
-    </View>
+        <View style={styles.pill}>
+          <MaterialCommunityIcons name="shield-outline" size={15} color={palette.navy} />
+          <Text style={styles.pillText}>{"ASSURÉ PAR LLOYD'S"}</Text>
+        </View>
+      </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 24 },
-  card: { ...AppTheme.components.card, marginTop: 20, padding: 20 },
-  title: { color: palette.navy, fontSize: 26, fontWeight: '800', textAlign: 'center' },
-  subtitle: { marginTop: 8, marginBottom: 24, color: palette.grey, textAlign: 'center' },
-  gap: { marginBottom: 18 },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  card: { ...AppTheme.components.card, marginTop: space.xl, padding: space.xl },
+  title: { color: palette.navy, ...text.titleMedium, fontWeight: '800', textAlign: 'center' },
+  subtitle: {
+    marginTop: space.sm,
+    marginBottom: space.xxl,
+    color: palette.grey,
+    textAlign: 'center',
+  },
+  gap: { marginBottom: space.lgPlus },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: space.smPlus },
   selector: {
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    borderRadius: 14,
+    paddingHorizontal: space.smPlus,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: palette.lightBorder,
     backgroundColor: withOpacity(palette.grey, 0.06),
-    gap: 4,
+    gap: space.xxs,
   },
   phoneField: { flex: 1 },
-  flag: { fontSize: 18 },
-  code: { color: palette.navy, fontWeight: '700', fontSize: 15 },
-  terms: { flexDirection: 'row', alignItems: 'center', marginBottom: 20, gap: 10 },
-  termsText: { flex: 1, color: palette.grey, fontSize: 13, lineHeight: 19 },
+  flag: { ...text.subheading },
+  code: { color: palette.navy, fontWeight: '700', ...text.bodyLarge },
+  terms: { flexDirection: 'row', alignItems: 'center', marginBottom: space.xl, gap: space.smPlus },
+  termsText: { flex: 1, color: palette.grey, ...text.footnote, lineHeight: 19 },
   highlight: { color: palette.orange, fontWeight: '700' },
-  loginLink: { marginTop: 18 },
+  loginLink: { marginTop: space.lgPlus },
   pills: {
-    marginTop: 20,
+    marginTop: space.xl,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    columnGap: 12,
-    rowGap: 8,
+    columnGap: space.md,
+    rowGap: space.sm,
   },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 24,
+    gap: space.xs,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xsPlus,
+    borderRadius: radius.xxl,
     borderWidth: 1,
     borderColor: palette.warmBorder,
     backgroundColor: palette.surface,
   },
-  pillText: { ...AppTheme.capsLabel, color: palette.navy, fontSize: 10 },
-  sheet: { maxHeight: 420, paddingVertical: 8 },
+  pillText: { ...AppTheme.capsLabel, color: palette.navy, ...text.tag },
+  sheet: { maxHeight: 420, paddingVertical: space.sm },
   sheetRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    gap: space.md,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.md,
   },
   sheetRowSelected: { backgroundColor: palette.paleOrange },
 });

@@ -4,9 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go } from '../../core/router/navigation';
-import { palette } from '../../core/theme/app_theme';
-import { PrimaryButton } from '../../core/widgets/primary_button';
-import { AccountAppBar, ActionSpinner, TextLink } from './account_widgets';
+import { palette, space } from '../../core/theme/app_theme';
+import { Button } from '../../core/widgets/button';
+import { Page } from '../../core/widgets/page';
+import { ActionSpinner } from './account_widgets';
 import { CODE_LENGTH, CodeEntry } from './code_entry';
 import { useAuthAction, type AuthOutcome } from './use_auth_action';
 
@@ -24,8 +25,7 @@ export function TwoFactorScreen({ email }: { email: string }) {
   };
 
   return (
-    <View style={styles.root} testID="two-factor-screen">
-      <AccountAppBar title="Vérification de connexion" />
+    <Page title="Vérification de connexion" back="stack" body="list" testID="two-factor-screen">
       <SafeAreaView edges={['bottom']} style={styles.content}>
         <CodeEntry
           icon="shield-outline"
@@ -34,7 +34,8 @@ export function TwoFactorScreen({ email }: { email: string }) {
           onCompleted={setCode}
         />
         <View style={styles.resend}>
-          <TextLink
+          <Button
+            variant="text"
             testID="two-factor-resend"
             label="Renvoyer le code"
             disabled={loading}
@@ -45,7 +46,7 @@ export function TwoFactorScreen({ email }: { email: string }) {
         {loading ? (
           <ActionSpinner />
         ) : (
-          <PrimaryButton
+          <Button
             testID="two-factor-submit"
             label="Valider"
             onPress={
@@ -56,13 +57,12 @@ export function TwoFactorScreen({ email }: { email: string }) {
           />
         )}
       </SafeAreaView>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.background },
-  content: { flex: 1, padding: 24, alignItems: 'stretch' },
-  resend: { marginTop: 16, alignItems: 'center' },
+  content: { flex: 1, padding: space.xxl, alignItems: 'stretch' },
+  resend: { marginTop: space.lg, alignItems: 'center' },
   flex: { flex: 1 },
 });

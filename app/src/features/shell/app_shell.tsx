@@ -12,7 +12,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { palette, withOpacity } from '../../core/theme/app_theme';
+import { palette, space, text, withOpacity } from '../../core/theme/app_theme';
 import { BAR_HEIGHT, CIRCLE_SIZE, RAISE, curvedBarPath } from './curved_bar_path';
 import { showPublishChoiceSheet } from './publish_choice_sheet';
 
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     height: BAR_HEIGHT,
     flexDirection: 'row',
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 10 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: space.smPlus },
   iconSlot: { height: 26, justifyContent: 'center' },
-  label: { fontSize: 10, fontWeight: '600', marginTop: 4 },
+  label: { ...text.tag, fontWeight: '600', marginTop: space.xxs },
 });

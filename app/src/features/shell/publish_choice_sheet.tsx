@@ -5,12 +5,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { showModalBottomSheet } from '../../core/overlay/overlays';
 import { push } from '../../core/router/navigation';
 import type { RoutePath } from '../../core/router/routes';
-import { palette, withOpacity } from '../../core/theme/app_theme';
+import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const PURPLE = '#7C3AED';
-const HANDLE = '#D0D5DD';
 
 interface Choice {
   readonly icon: IconName;
@@ -40,7 +37,7 @@ const CHOICES: readonly Choice[] = [
   },
   {
     icon: 'storefront-outline',
-    accent: PURPLE,
+    accent: palette.purple,
     title: 'Publier une annonce commerciale',
     subtitle: 'Vous êtes commerçant ou vendeur',
     path: '/post/commercial',
@@ -100,33 +97,38 @@ export function showPublishChoiceSheet(): void {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: palette.background, paddingVertical: 12 },
+  sheet: { backgroundColor: palette.background, paddingVertical: space.md },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
-    borderRadius: 2,
-    backgroundColor: HANDLE,
-    marginBottom: 12,
+    borderRadius: radius.round,
+    backgroundColor: palette.handle,
+    marginBottom: space.md,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.mdPlus,
   },
   iconBox: {
     width: 38,
     height: 38,
-    borderRadius: 10,
+    borderRadius: radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 14,
+    marginRight: space.mdPlus,
   },
   texts: { flex: 1 },
-  title: { color: palette.navy, fontSize: 15, fontWeight: '800' },
-  subtitle: { color: palette.grey, fontSize: 12, marginTop: 3 },
+  title: { color: palette.navy, ...text.bodyLarge, fontWeight: '800' },
+  subtitle: { ...text.caption, color: palette.grey, marginTop: space.xxxsPlus },
   divider: { height: 1, backgroundColor: palette.lightBorder },
-  cancel: { alignSelf: 'center', marginTop: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { color: palette.grey, fontSize: 14, fontWeight: '600' },
+  cancel: {
+    alignSelf: 'center',
+    marginTop: space.sm,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.smPlus,
+  },
+  cancelText: { ...text.body, color: palette.grey, fontWeight: '600' },
 });
