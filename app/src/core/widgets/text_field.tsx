@@ -58,6 +58,7 @@ export interface TextFieldProps {
 }
 
 const field = AppTheme.components.textField;
+const GLOW = (opacity: number) => `0px 0px 12px 0px ${withOpacity(palette.orange, opacity)}`;
 
 /** The small capital label above a field, for a field or a row of them. */
 export function FieldLabel({ text: label }: { text: string }) {
@@ -109,7 +110,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             outputRange: [withOpacity(palette.white, 0.24), palette.orange],
           }),
           borderWidth: glow.interpolate({ inputRange: [0, 1], outputRange: [1, 1.6] }),
-          shadowOpacity: glow.interpolate({ inputRange: [0, 1], outputRange: [0, 0.35] }),
+          // One box-shadow text: a browser draws it, where the shadow props compute to none.
+          boxShadow: glow.interpolate({ inputRange: [0, 1], outputRange: [GLOW(0), GLOW(0.35)] }),
         },
       ]
     : [
@@ -225,12 +227,7 @@ const styles = StyleSheet.create({
   validBorder: { borderColor: palette.green, borderWidth: 1.5 },
   disabledBox: { backgroundColor: palette.lightBorder },
   disabledInput: { color: palette.grey },
-  darkBox: {
-    backgroundColor: withOpacity(palette.white, 0.08),
-    shadowColor: palette.orange,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 0 },
-  },
+  darkBox: { backgroundColor: withOpacity(palette.white, 0.08) },
   multilineBox: { alignItems: 'flex-start' },
   lightIcon: { marginRight: space.smPlus },
   darkIcon: { paddingLeft: space.mdPlus, paddingRight: space.smPlus },

@@ -9,7 +9,7 @@ import { AppTheme, palette, radius, space, text } from '../../core/theme/app_the
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { PillSelector } from '../../core/widgets/pill_selector';
-import { CriterionSlider } from './criterion_slider';
+import { CriterionSlider } from '../../core/widgets/criterion_slider';
 import {
   PRICE_MAX,
   PRICE_MIN,

@@ -65,7 +65,7 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
     <View style={styles.card} testID="home-search-card">
       <View style={styles.titleRow}>
         <Text style={styles.title}>Rechercher</Text>
-        <FiltersButton testID="home-filters" onNavy accessibilityHint="Filtres avancés" />
+        <FiltersButton testID="home-filters" onNavy tooltip="Filtres avancés" />
       </View>
 
       <TextField

@@ -1,8 +1,9 @@
 import { Slider } from '@miblanchard/react-native-slider';
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
-import { palette, radius, space } from '../../core/theme/app_theme';
+import { palette, radius, space } from '../theme/app_theme';
+import { useArrowSteps } from './arrow_steps';
 
 export interface CriterionSliderProps {
   readonly testID: string;
@@ -11,14 +12,17 @@ export interface CriterionSliderProps {
   readonly valueText: string;
   /** One screen-reader step up or down. */
   readonly onStep: (step: 1 | -1) => void;
-  /** One number, or the two ends of a range. */
+  /** One number, or the two ends of a range (whose upper end the steps move). */
   readonly value: number | number[];
   readonly minimumValue: number;
   readonly maximumValue: number;
   readonly onValueChange: (values: number[]) => void;
 }
 
-/** A filter slider in the theme's orange, which a screen reader moves by steps. */
+/**
+ * A slider in the theme's orange that a screen reader, or the arrow keys once it has the
+ * keyboard focus, move by steps.
+ */
 export function CriterionSlider({
   testID,
   label,
@@ -29,17 +33,25 @@ export function CriterionSlider({
   maximumValue,
   onValueChange,
 }: CriterionSliderProps) {
+  const frame = useRef<View>(null);
+  useArrowSteps(frame, onStep);
+  const stepped = Array.isArray(value) ? value[value.length - 1] : value;
   const onAccessibilityAction = (e: AccessibilityActionEvent) => {
     if (e.nativeEvent.actionName === 'increment') onStep(1);
     if (e.nativeEvent.actionName === 'decrement') onStep(-1);
   };
   return (
     <View
+      ref={frame}
       testID={testID}
       accessible
+      tabIndex={0}
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ text: valueText }}
+      aria-valuemin={minimumValue}
+      aria-valuemax={maximumValue}
+      aria-valuenow={stepped}
+      aria-valuetext={valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
     >
