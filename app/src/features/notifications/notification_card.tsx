@@ -48,7 +48,8 @@ export const NotificationCard = memo(function NotificationCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${notification.title}, non lue`}
+      // Every word the card shows, then its state: what a voice-control user reads is its name.
+      accessibilityLabel={`${notification.title}, ${notification.message}, ${timeText}, non lue`}
       accessibilityHint="Marquer comme lue"
       onPress={() => onMarkRead(notification.id)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

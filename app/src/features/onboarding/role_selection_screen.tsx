@@ -64,7 +64,7 @@ export function RoleSelectionScreen() {
             key={card.role}
             testID={`role-card-${card.role}`}
             accessibilityRole="button"
-            accessibilityLabel={card.title}
+            accessibilityLabel={`${card.title}, ${card.description}`}
             onPress={() => choose(card.role)}
             android_ripple={{ color: withOpacity(palette.orange, 0.12), borderless: false }}
             style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
