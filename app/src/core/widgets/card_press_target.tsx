@@ -7,8 +7,12 @@ export interface CardPressTargetProps {
   readonly onPress: () => void;
   readonly hint?: string;
   readonly testID?: string;
-  /** Applied to the card while it is held down. */
+  /** The card's own box. */
+  readonly style?: StyleProp<ViewStyle>;
+  /** Added to the box while it is held down. */
   readonly pressedStyle?: StyleProp<ViewStyle>;
+  /** Android's ink in this colour, spreading from the touch. */
+  readonly rippleColor?: string;
   readonly children: React.ReactNode;
 }
 
@@ -22,13 +26,15 @@ export function CardPressTarget({
   onPress,
   hint,
   testID,
+  style,
   pressedStyle,
+  rippleColor,
   children,
 }: CardPressTargetProps) {
   const [pressed, setPressed] = useState(false);
   return (
-    <View>
-      <View style={pressed ? pressedStyle : undefined}>{children}</View>
+    <View style={[style, pressed && pressedStyle]}>
+      {children}
       <Pressable
         style={styles.target}
         accessibilityRole="button"
@@ -37,6 +43,7 @@ export function CardPressTarget({
         onPress={onPress}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
+        android_ripple={rippleColor ? { color: rippleColor, borderless: false } : undefined}
         testID={testID}
       />
     </View>

@@ -78,7 +78,7 @@ describe('NotificationsScreen', () => {
     const { redraw } = await renderScreen(repository, true);
     redraw();
     expect(screen.getByTestId('notification-bell-dot')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText(/^Titre a, .*, non lue$/));
+    fireEvent.press(screen.getByLabelText('Titre a, non lue'));
     expect(screen.queryAllByTestId('notification-unread')).toHaveLength(0);
     expect(repository.calls).toEqual(['read a']);
     redraw();
