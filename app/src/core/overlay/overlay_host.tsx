@@ -120,13 +120,13 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(palette.black, 0.4) },
   sheetLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   sheet: { width: '100%' },
-  sheetSurface: { overflow: 'hidden', outlineWidth: 0 },
+  sheetSurface: { overflow: 'hidden', ...AppTheme.components.noFocusRing },
   dialogLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', padding: space.xxlPlus },
   dialog: {
     padding: space.xxl,
     maxWidth: 560,
     width: '100%',
     alignSelf: 'center',
-    outlineWidth: 0,
+    ...AppTheme.components.noFocusRing,
   },
 });

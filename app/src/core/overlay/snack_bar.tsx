@@ -77,7 +77,10 @@ export function SnackBar({ entry }: { entry: SnackBarEntry }) {
         accessibilityLiveRegion="polite"
         testID="snack-bar"
       >
-        <Text style={styles.message}>{entry.message}</Text>
+        {/* Not selectable: on the web a selection would take the swipe away. */}
+        <Text style={styles.message} selectable={false}>
+          {entry.message}
+        </Text>
         {action && (
           <Pressable
             onPress={() => {

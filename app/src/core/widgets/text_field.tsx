@@ -232,7 +232,12 @@ const styles = StyleSheet.create({
   lightIcon: { marginRight: space.smPlus },
   darkIcon: { paddingLeft: space.mdPlus, paddingRight: space.smPlus },
   darkEye: { paddingRight: space.mdPlus },
-  input: { flex: 1, minWidth: 0, paddingVertical: space.mdPlus, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: space.mdPlus,
+    ...AppTheme.components.noFocusRing,
+  },
   lightInput: field.input,
   darkInput: {
     ...text.bodyLarge,
