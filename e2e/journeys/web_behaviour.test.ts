@@ -101,7 +101,9 @@ describe('sheets and dialogs', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('publish-sheet').waitFor();
     await page.waitForFunction(() =>
-      document.querySelector('[data-testid="overlay-sheet-surface"]')?.contains(document.activeElement),
+      document
+        .querySelector('[data-testid="overlay-sheet-surface"]')
+        ?.contains(document.activeElement),
     );
     await page.keyboard.press('Tab');
     assert.equal(await activeTestID(page), 'publish-parcel');
@@ -184,15 +186,19 @@ describe('what the browser draws', () => {
 
     session = await signInDemo(stack.baseUrl, DEMO_PASSWORD);
     const home = await signedInPage('/home');
+    const glow = home.getByTestId('home-origin-glow');
+    assert.match(
+      await glow.evaluate((n) => getComputedStyle(n).boxShadow),
+      /rgba\(254, 113, 2, 0\.35\)/,
+    );
+    assert.equal(await glow.evaluate((n) => getComputedStyle(n).opacity), '0');
     await home.getByTestId('home-origin').focus();
-    const glow = home.getByTestId('home-origin-box');
     await home.waitForFunction(
       () =>
         getComputedStyle(
-          document.querySelector('[data-testid="home-origin-box"]') ?? document.body,
-        ).boxShadow.includes('0.35'),
+          document.querySelector('[data-testid="home-origin-glow"]') ?? document.body,
+        ).opacity === '1',
     );
-    assert.match(await glow.evaluate((n) => getComputedStyle(n).boxShadow), /rgba\(254, 113, 2/);
     await home.context().close();
     await context.close();
   });

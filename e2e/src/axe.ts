@@ -65,9 +65,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
     const { axe } = globalThis as unknown as { axe: typeof import('axe-core') };
     return axe.run(document, { resultTypes: ['violations'] });
   });
-  return (results as AxeResults).violations
-    .map(blocking)
-    .filter((f): f is Finding => f !== null);
+  return (results as AxeResults).violations.map(blocking).filter((f): f is Finding => f !== null);
 }
 
 export function formatFindings(where: string, findings: readonly Finding[]): string {

@@ -58,7 +58,6 @@ export interface TextFieldProps {
 }
 
 const field = AppTheme.components.textField;
-const GLOW = (opacity: number) => `0px 0px 12px 0px ${withOpacity(palette.orange, opacity)}`;
 
 /** The small capital label above a field, for a field or a row of them. */
 export function FieldLabel({ text: label }: { text: string }) {
@@ -110,8 +109,6 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             outputRange: [withOpacity(palette.white, 0.24), palette.orange],
           }),
           borderWidth: glow.interpolate({ inputRange: [0, 1], outputRange: [1, 1.6] }),
-          // One box-shadow text: a browser draws it, where the shadow props compute to none.
-          boxShadow: glow.interpolate({ inputRange: [0, 1], outputRange: [GLOW(0), GLOW(0.35)] }),
         },
       ]
     : [
@@ -133,6 +130,13 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       style={[styles.box, multiline && styles.multilineBox, box, style]}
       testID={testID ? `${testID}-box` : undefined}
     >
+      {dark ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.glow, { opacity: glow }]}
+          testID={testID ? `${testID}-glow` : undefined}
+        />
+      ) : null}
       {icon ? (
         <View style={dark ? styles.darkIcon : styles.lightIcon}>
           <MaterialCommunityIcons
@@ -228,6 +232,12 @@ const styles = StyleSheet.create({
   disabledBox: { backgroundColor: palette.lightBorder },
   disabledInput: { color: palette.grey },
   darkBox: { backgroundColor: withOpacity(palette.white, 0.08) },
+  // A fixed shadow that fades in: browsers draw a box shadow, not the separate shadow props.
+  glow: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: field.container.borderRadius,
+    boxShadow: `0px 0px 12px 0px ${withOpacity(palette.orange, 0.35)}`,
+  },
   multilineBox: { alignItems: 'flex-start' },
   lightIcon: { marginRight: space.smPlus },
   darkIcon: { paddingLeft: space.mdPlus, paddingRight: space.smPlus },

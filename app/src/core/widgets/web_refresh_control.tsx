@@ -56,8 +56,9 @@ export function WebRefreshControl({ refreshing, onRefresh, style, children }: Re
       const shown = tracker.move(y);
       if (shown === null) return;
       travel.setValue(shown);
-      // The page itself must not scroll or bounce under a pull.
+      // The page itself must not scroll, bounce or select text under a pull.
       if (event.cancelable) event.preventDefault();
+      window.getSelection()?.removeAllRanges();
     };
     const end = (cancelled: boolean) => {
       const outcome = tracker.end(cancelled);

@@ -6,6 +6,7 @@ import { showModalBottomSheet } from '../../core/overlay/overlays';
 import { push } from '../../core/router/navigation';
 import type { RoutePath } from '../../core/router/routes';
 import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import { CardPressTarget } from '../../core/widgets/card_press_target';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -47,11 +48,11 @@ const CHOICES: readonly Choice[] = [
 
 function ChoiceRow({ choice, onPress }: { choice: Choice; onPress: () => void }) {
   return (
-    <Pressable
+    <CardPressTarget
       style={styles.row}
+      pressedStyle={styles.rowPressed}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={choice.title}
+      summary={choice.title}
       testID={choice.testID}
     >
       <View style={[styles.iconBox, { backgroundColor: withOpacity(choice.accent, 0.1) }]}>
@@ -62,7 +63,7 @@ function ChoiceRow({ choice, onPress }: { choice: Choice; onPress: () => void })
         <Text style={styles.subtitle}>{choice.subtitle}</Text>
       </View>
       <MaterialCommunityIcons name="chevron-right" size={20} color={palette.grey} />
-    </Pressable>
+    </CardPressTarget>
   );
 }
 
@@ -112,6 +113,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xl,
     paddingVertical: space.mdPlus,
   },
+  rowPressed: { backgroundColor: withOpacity(palette.navy, 0.04) },
   iconBox: {
     width: 38,
     height: 38,
