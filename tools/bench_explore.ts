@@ -4,27 +4,36 @@
 // updated feed with 5,000 loaded trips.
 // Needs the web build (app/dist). Run from the repository root: npx tsx tools/bench_explore.ts
 import { spawnSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, phonePage } from '../e2e/src/browser';
-import { signInDemo } from '../e2e/src/browsing_session';
-import { startStack, type Stack } from '../e2e/src/stack';
+import { launchBrowser } from '../e2e/src/browser';
+import {
+  CPU_SLOWDOWN,
+  alternatedRounds,
+  benchPassword,
+  closeBenchSides,
+  fmt,
+  median,
+  openBenchSide,
+  ratioLine,
+  timesLine,
+  waitInPage,
+  type BenchSide,
+} from './browser_bench';
 
 const root = resolve(__dirname, '..');
 const SMALL = 50;
 const LARGE = 5000;
-const CPU_SLOWDOWN = 4;
 const RENDER_ROUNDS = 24;
 const KEYSTROKE_ROUNDS = 12;
 const TARGET_RATIO = 1.3;
 
-const password = process.env.ZEFLYO_DEMO_PASSWORD ?? randomBytes(12).toString('base64url');
+const password = benchPassword;
 
 function activeTrips(dataDir: string): number {
   const db = new Database(join(dataDir, 'zeflyo.sqlite'), { readonly: true });
@@ -58,67 +67,20 @@ function seededDataDir(wanted: number): { dataDir: string; active: number } {
   throw new Error(`could not seed ${wanted} open trips`);
 }
 
-interface Side {
-  readonly label: string;
+interface Side extends BenchSide {
   readonly loaded: number;
-  readonly stack: Stack;
-  readonly dataDir: string;
-  readonly page: Page;
 }
 
 async function openSide(browser: Browser, wanted: number): Promise<Side> {
   const { dataDir, active } = seededDataDir(wanted);
-  let stack: Stack | undefined;
-  try {
-    stack = await startStack({ ZEFLYO_DATA_DIR: dataDir, ZEFLYO_DEMO_PASSWORD: password });
-    const session = await signInDemo(stack.baseUrl, password);
-    const { page } = await phonePage(browser, session.storage);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(`${stack.baseUrl}/home`);
-    await page.getByTestId('home-listing').first().waitFor({ timeout: 120_000 });
-    await installProbes(page);
-    return { label: `${active} trips`, loaded: active, stack, dataDir, page };
-  } catch (error) {
-    await stack?.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-    throw error;
-  }
-}
-
-// In-page clocks: from the pointer or key going down to the first frame after the DOM changed
-// at an element matching the selector, with a task after it so the frame has been painted.
-// Plain script text: the page must not receive helpers that the TypeScript loader adds.
-const PROBE_SCRIPT = `
-(() => {
-  let start = 0;
-  const mark = () => { start = performance.now(); };
-  document.addEventListener('pointerdown', mark, true);
-  document.addEventListener('keydown', mark, true);
-  window.__benchUntil = (selector) => new Promise((done) => {
-    const touches = (node) =>
-      node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null);
-    const observer = new MutationObserver((records) => {
-      const hit = records.some((r) => {
-        const el = r.target instanceof Element ? r.target : r.target.parentElement;
-        if (el && el.closest(selector)) return true;
-        return [...r.addedNodes, ...r.removedNodes].some(touches);
-      });
-      if (!hit) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
-    });
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  const side = await openBenchSide(browser, {
+    dataDir,
+    password,
+    path: '/home',
+    ready: 'home-listing',
+    label: `${active} trips`,
   });
-})();
-`;
-
-async function installProbes(page: Page): Promise<void> {
-  await page.evaluate(PROBE_SCRIPT);
-}
-
-function waitInPage(page: Page, selector: string): Promise<number> {
-  return page.evaluate(`window.__benchUntil(${JSON.stringify(selector)})`) as Promise<number>;
+  return { ...side, loaded: active };
 }
 
 /** Home, then "Voir tout": the time until the explore list's first card is on screen. */
@@ -128,7 +90,7 @@ async function exploreFirstRender(side: Side): Promise<number> {
   await page.waitForTimeout(300);
   const shown = waitInPage(page, '[data-testid="explore-listing"]');
   await page.getByLabel('Voir tout').click();
-  const ms = await shown;
+  const { ms } = await shown;
   await page.getByTestId('explore-count').waitFor();
   await page.getByTestId('app-bar-back').click();
   await page.waitForURL('**/home');
@@ -139,7 +101,7 @@ async function exploreFirstRender(side: Side): Promise<number> {
 async function keystrokeToFeed(page: Page, key: string): Promise<number> {
   const changed = waitInPage(page, '[data-testid="home-listing"]');
   await page.keyboard.press(key);
-  return changed;
+  return (await changed).ms;
 }
 
 /** Letters that narrow the feed, each followed by Backspace that widens it again. */
@@ -156,14 +118,6 @@ async function keystrokes(page: Page): Promise<number[]> {
   return keys;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
-
 async function main(): Promise<void> {
   const browser = await launchBrowser();
   const sides: Side[] = [];
@@ -175,28 +129,13 @@ async function main(): Promise<void> {
       `Headless Chromium, CPU throttled ${CPU_SLOWDOWN}x; feeds of ${small.loaded} and ${large.loaded} open trips.`,
     );
 
-    // Alternated, so that both sides see the same machine load.
-    const times = new Map<Side, number[]>(sides.map((s) => [s, []]));
-    for (let i = 0; i < RENDER_ROUNDS + 2; i += 1) {
-      for (const side of i % 2 === 0 ? sides : [...sides].reverse()) {
-        const ms = await exploreFirstRender(side);
-        // The first two rounds warm the page up.
-        if (i >= 2) times.get(side)?.push(ms);
-      }
-    }
+    const times = await alternatedRounds(sides, RENDER_ROUNDS, exploreFirstRender);
     const smallMs = median(times.get(small) ?? []);
     const largeMs = median(times.get(large) ?? []);
     const ratio = largeMs / smallMs;
     console.log('\nExplore screen, first render (tap on "Voir tout" to the first card painted)');
-    console.log(
-      `  ${small.label.padEnd(12)} median ${fmt(smallMs)}   [${(times.get(small) ?? []).map((t) => t.toFixed(0)).join(', ')}]`,
-    );
-    console.log(
-      `  ${large.label.padEnd(12)} median ${fmt(largeMs)}   [${(times.get(large) ?? []).map((t) => t.toFixed(0)).join(', ')}]`,
-    );
-    console.log(
-      `  ratio ${ratio.toFixed(2)}x (target <= ${TARGET_RATIO}x): ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'}`,
-    );
+    for (const side of sides) console.log(timesLine(side.label, times.get(side) ?? []));
+    console.log(ratioLine(ratio, TARGET_RATIO));
 
     // The small side is typed in too, as a reference for what does not depend on the feed's size.
     console.log('\nHome departure field, keystroke to updated feed');
@@ -208,11 +147,7 @@ async function main(): Promise<void> {
     }
     process.exitCode = ratio <= TARGET_RATIO ? 0 : 1;
   } finally {
-    await browser.close();
-    for (const side of sides) {
-      await side.stack.stop();
-      rmSync(side.dataDir, { recursive: true, force: true });
-    }
+    await closeBenchSides(browser, sides);
   }
 }
 

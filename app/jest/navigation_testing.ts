@@ -9,3 +9,4 @@ export const go = jest.fn();
 export const push = jest.fn(() => Promise.resolve(undefined));
 export const pop = jest.fn();
 export const canPop = () => true;
+export const pushReplacement = jest.fn();

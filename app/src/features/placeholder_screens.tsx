@@ -16,13 +16,8 @@ function placeholder(name: string): React.FunctionComponent<object> {
   return Placeholder;
 }
 
-export const MerchantsScreen = placeholder('MerchantsScreen');
 export const WalletScreen = placeholder('WalletScreen');
-export const MyProfileScreen = placeholder('MyProfileScreen');
-export const EditProfileScreen = placeholder('EditProfileScreen');
-export const InboxScreen = placeholder('InboxScreen');
 export const PostCommercialScreen = placeholder('PostCommercialScreen');
-export const CommercialListingDetailScreen = placeholder('CommercialListingDetailScreen');
 export const PostParcelScreen = placeholder('PostParcelScreen');
 export const MyParcelsScreen = placeholder('MyParcelsScreen');
 export const ParcelDetailScreen = placeholder('ParcelDetailScreen');
@@ -30,29 +25,9 @@ export const PostTripScreen = placeholder('PostTripScreen');
 export const MyTripsScreen = placeholder('MyTripsScreen');
 export const TripRequestsScreen = placeholder('TripRequestsScreen');
 export const RequestDetailScreen = placeholder('RequestDetailScreen');
-export const ListingDetailScreen = placeholder('ListingDetailScreen');
-export const PublicProfileScreen = placeholder('PublicProfileScreen');
-export const ReviewsScreen = placeholder('ReviewsScreen');
-export const OfferScreen = placeholder('OfferScreen');
-export const ChatScreen = placeholder('ChatScreen');
-export const PaymentScreen = placeholder('PaymentScreen');
-export const TrackingScreen = placeholder('TrackingScreen');
-export const QrPickupScreen = placeholder('QrScanScreen');
-export const QrDeliveryScreen = placeholder('QrScanScreen');
-export const DeliveryConfirmationScreen = placeholder('DeliveryConfirmationScreen');
-export const DisputeOpenScreen = placeholder('DisputeOpenScreen');
-export const DisputeEvidenceScreen = placeholder('DisputeEvidenceScreen');
-export const DisputeStatusScreen = placeholder('DisputeStatusScreen');
 export const TopUpScreen = placeholder('TopUpScreen');
 export const WithdrawScreen = placeholder('WithdrawScreen');
 export const InvoiceScreen = placeholder('InvoiceScreen');
-export const SettingsScreen = placeholder('SettingsScreen');
-export const PremiumScreen = placeholder('PremiumScreen');
-export const ReferralScreen = placeholder('ReferralScreen');
-export const RelayMapScreen = placeholder('RelayMapScreen');
-export const FaqScreen = placeholder('FaqScreen');
-export const SupportScreen = placeholder('SupportScreen');
-export const LegalScreen = placeholder('LegalScreen');
 
 const styles = StyleSheet.create({
   page: {

@@ -113,6 +113,19 @@ describe('account life', () => {
     );
   });
 
+  test('GET /auth/me answers the caller as the service keeps them, and 401 without a token', async () => {
+    const token = await t.login(email, 'secret12');
+    const me = await t.request('GET', '/api/auth/me', { token });
+    assert.equal(me.status, 200);
+    const body = me.body as Record<string, unknown>;
+    assert.deepEqual(
+      [body.firstName, body.lastName, body.email, body.phone],
+      ['Nadia', 'Martin', email, null],
+    );
+    assert.equal(Object.keys(body).length, 9, 'the same public fields as the login answer');
+    assert.equal((await t.request('GET', '/api/auth/me')).status, 401);
+  });
+
   test('an address cannot be registered twice', async () => {
     const again = await t.request('POST', '/api/auth/register', {
       body: {

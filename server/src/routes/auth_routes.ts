@@ -269,6 +269,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     return message(M.resetRequested);
   });
 
+  app.get('/auth/me', async (request) => userView(await requireUser(ctx, request)));
+
   app.patch('/auth/me', async (request) => {
     const user = await requireUser(ctx, request);
     const reader = new BodyReader(request.body);

@@ -1,19 +1,26 @@
 import { loadSettings } from '../config/settings';
 import { databaseFile, openDatabase } from '../db/database';
 import { demoPassword, demoPasswordFile } from './demo_password';
+import { seedCommercialListings } from './seed_commercial_bulk';
 import { seedDemo, seedMarketplace } from './seed_marketplace';
 import { DEMO_EMAIL } from './seed_people';
 
-// Usage: seed [--trips N]   (N: total number of trips wanted, for load tests)
-async function main(argv: readonly string[]): Promise<void> {
-  const at = argv.indexOf('--trips');
-  const tripCount = at >= 0 ? Number(argv[at + 1]) : undefined;
-  if (
-    tripCount !== undefined &&
-    (!Number.isInteger(tripCount) || tripCount < 0 || tripCount > 1_000_000)
-  ) {
-    throw new Error('--trips attend un nombre entier entre 0 et 1 000 000.');
+/** The whole number after [flag], if the flag is given. */
+function countOption(argv: readonly string[], flag: string): number | undefined {
+  const at = argv.indexOf(flag);
+  if (at < 0) return undefined;
+  const count = Number(argv[at + 1]);
+  if (!Number.isInteger(count) || count < 0 || count > 1_000_000) {
+    throw new Error(`${flag} attend un nombre entier entre 0 et 1 000 000.`);
   }
+  return count;
+}
+
+// Usage: seed [--trips N] [--commercial M]
+//   N: total number of trips wanted, M: of open commercial listings (load tests, benchmarks)
+async function main(argv: readonly string[]): Promise<void> {
+  const tripCount = countOption(argv, '--trips');
+  const commercialCount = countOption(argv, '--commercial');
   const settings = loadSettings();
   const db = await openDatabase(databaseFile(settings.dataDir));
   try {
@@ -28,6 +35,10 @@ async function main(argv: readonly string[]): Promise<void> {
     );
     if (tripCount !== undefined)
       console.log(`${await seedMarketplace(db, { tripCount })} trajets générés.`);
+    if (commercialCount !== undefined) {
+      const added = await seedCommercialListings(db, { openCount: commercialCount });
+      console.log(`${added} annonces commerciales générées.`);
+    }
   } finally {
     await db.destroy();
   }

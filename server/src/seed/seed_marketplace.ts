@@ -174,7 +174,7 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
 }
 
 /** Small deterministic generator, so that two seeds give the same marketplace. */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

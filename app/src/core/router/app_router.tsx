@@ -26,6 +26,29 @@ import { ExploreScreen } from '../../features/explore/explore_screen';
 import { FiltersScreen } from '../../features/explore/filters_screen';
 import { HomeScreen } from '../../features/home/home_screen';
 import { NotificationsScreen } from '../../features/notifications/notifications_screen';
+import { ChatScreen } from '../../features/messages/chat_screen';
+import { InboxScreen } from '../../features/messages/inbox_screen';
+import { EditProfileScreen } from '../../features/profile/edit_profile_screen';
+import { MyProfileScreen } from '../../features/profile/my_profile_screen';
+import { ReviewsScreen } from '../../features/profile/reviews_screen';
+import { FaqScreen } from '../../features/settings/faq_screen';
+import { LegalScreen } from '../../features/settings/legal_screen';
+import { PremiumScreen } from '../../features/settings/premium_screen';
+import { ReferralScreen } from '../../features/settings/referral_screen';
+import { RelayMapScreen } from '../../features/settings/relay_map_screen';
+import { SettingsScreen } from '../../features/settings/settings_screen';
+import { SupportScreen } from '../../features/settings/support_screen';
+import { CommercialListingDetailScreen } from '../../features/merchant/commercial_listing_detail_screen';
+import { MerchantsScreen } from '../../features/merchant/merchants_screen';
+import { DeliveryConfirmationScreen } from '../../features/transaction/delivery_confirmation_screen';
+import { DisputeEvidenceScreen } from '../../features/transaction/dispute_evidence_screen';
+import { DisputeOpenScreen } from '../../features/transaction/dispute_open_screen';
+import { DisputeStatusScreen } from '../../features/transaction/dispute_status_screen';
+import { ListingDetailScreen } from '../../features/transaction/listing_detail_screen';
+import { OfferScreen } from '../../features/transaction/offer_screen';
+import { PaymentScreen } from '../../features/transaction/payment_screen';
+import { QrDeliveryScreen, QrPickupScreen } from '../../features/transaction/qr_scan_screen';
+import { TrackingScreen } from '../../features/transaction/tracking_screen';
 import { AppShell } from '../../features/shell/app_shell';
 import { ShopPage } from '../../features/shell/shop_page';
 import { palette } from '../theme/app_theme';
@@ -82,12 +105,12 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/kyc/selfie', requiringExtra<'/kyc/selfie'>(KycSelfieScreen)],
   ['/kyc/pending', KycPendingScreen],
   [SHELL_ROUTE, AppShellNavigator],
-  ['/profile/edit', requiringExtra<'/profile/edit'>(S.EditProfileScreen)],
+  ['/profile/edit', requiringExtra<'/profile/edit'>(EditProfileScreen)],
   ['/explore/filters', FiltersScreen],
   ['/explore', ExploreScreen],
-  ['/messages', S.InboxScreen],
+  ['/messages', InboxScreen],
   ['/post/commercial', S.PostCommercialScreen],
-  ['/merchants/listing', requiringExtra<'/merchants/listing'>(S.CommercialListingDetailScreen)],
+  ['/merchants/listing', requiringExtra<'/merchants/listing'>(CommercialListingDetailScreen)],
   ['/post/parcel', S.PostParcelScreen],
   ['/parcels', ParcelsRoute],
   ['/parcels/detail', S.ParcelDetailScreen],
@@ -95,38 +118,38 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/trips', TripsRoute],
   ['/trips/requests', S.TripRequestsScreen],
   ['/trips/requests/detail', S.RequestDetailScreen],
-  ['/listing', requiringExtra<'/listing'>(S.ListingDetailScreen)],
+  ['/listing', requiringExtra<'/listing'>(ListingDetailScreen)],
   ['/user', UserRoute],
-  ['/user/reviews', S.ReviewsScreen],
-  ['/offer', S.OfferScreen],
-  ['/chat', S.ChatScreen],
-  ['/payment', S.PaymentScreen],
-  ['/tracking', S.TrackingScreen],
-  ['/qr/pickup', S.QrPickupScreen],
-  ['/qr/delivery', S.QrDeliveryScreen],
-  ['/delivery/confirm', S.DeliveryConfirmationScreen],
-  ['/dispute/open', S.DisputeOpenScreen],
-  ['/dispute/evidence', S.DisputeEvidenceScreen],
-  ['/dispute/status', S.DisputeStatusScreen],
+  ['/user/reviews', ReviewsScreen],
+  ['/offer', OfferScreen],
+  ['/chat', ChatScreen],
+  ['/payment', PaymentScreen],
+  ['/tracking', TrackingScreen],
+  ['/qr/pickup', QrPickupScreen],
+  ['/qr/delivery', QrDeliveryScreen],
+  ['/delivery/confirm', DeliveryConfirmationScreen],
+  ['/dispute/open', DisputeOpenScreen],
+  ['/dispute/evidence', DisputeEvidenceScreen],
+  ['/dispute/status', DisputeStatusScreen],
   ['/wallet/top-up', S.TopUpScreen],
   ['/wallet/withdraw', S.WithdrawScreen],
   ['/wallet/invoice', S.InvoiceScreen],
-  ['/settings', S.SettingsScreen],
+  ['/settings', SettingsScreen],
   ['/notifications', NotificationsScreen],
-  ['/premium', S.PremiumScreen],
-  ['/referral', S.ReferralScreen],
-  ['/relay-points', S.RelayMapScreen],
-  ['/faq', S.FaqScreen],
-  ['/support', S.SupportScreen],
-  ['/legal', S.LegalScreen],
+  ['/premium', PremiumScreen],
+  ['/referral', ReferralScreen],
+  ['/relay-points', RelayMapScreen],
+  ['/faq', FaqScreen],
+  ['/support', SupportScreen],
+  ['/legal', LegalScreen],
 ];
 
 export const TAB_TABLE: readonly (readonly [TabPath, Screen])[] = [
   ['/home', HomeScreen],
-  ['/merchants', S.MerchantsScreen],
+  ['/merchants', MerchantsScreen],
   ['/shop', ShopPage],
   ['/wallet', S.WalletScreen],
-  ['/profile', S.MyProfileScreen],
+  ['/profile', MyProfileScreen],
 ];
 
 const Stack = createNativeStackNavigator<RootParamList>();

@@ -45,6 +45,22 @@ jest.mock('../../features/placeholder_screens', () => {
   };
 });
 
+// The public profile's stand-in reads its page's holder the same way.
+jest.mock('../../features/profile/public_profile_screen', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const scope = jest.requireActual<typeof import('../state/holder_scope')>('../state/holder_scope');
+  const profile = jest.requireActual<typeof import('../state/public_profile_cubit')>(
+    '../state/public_profile_cubit',
+  );
+  return {
+    PublicProfileScreen: function Probe() {
+      const state = scope.useHolderState(profile.PublicProfileCubit);
+      const message = state.kind === 'PublicProfileError' ? state.message : '';
+      return <MockText testID="probe">{`${state.kind} ${message}`.trim()}</MockText>;
+    },
+  };
+});
+
 let store: MemoryPreferenceStore;
 let authCreated: number;
 let client: ApiClient;

@@ -3,11 +3,8 @@ import React from 'react';
 import { PackagesRepository } from '../../data/services/packages_repository';
 import { TripsRepository } from '../../data/services/trips_repository';
 import { UsersRepository } from '../../data/services/users_repository';
-import {
-  MyParcelsScreen,
-  MyTripsScreen,
-  PublicProfileScreen,
-} from '../../features/placeholder_screens';
+import { MyParcelsScreen, MyTripsScreen } from '../../features/placeholder_screens';
+import { PublicProfileScreen } from '../../features/profile/public_profile_screen';
 import { AuthCubit } from '../state/auth_cubit';
 import { HolderScope, provide } from '../state/holder_scope';
 import { MyParcelsCubit } from '../state/my_parcels_cubit';

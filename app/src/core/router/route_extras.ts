@@ -1,3 +1,6 @@
+import type { User } from '../../data/models/auth_models';
+import type { CommercialListing } from '../../data/models';
+import type { ApiPackage, ApiTrip } from '../../data/models/marketplace_models';
 import type { PickedImage } from '../platform/image_picker';
 import type { RoutePath } from './routes';
 
@@ -10,9 +13,9 @@ export interface RouteExtras {
   '/auth/reset-password': string;
   '/auth/2fa': string;
   '/kyc/selfie': KycSelfieExtra;
-  '/profile/edit': object;
-  '/merchants/listing': object;
-  '/listing': object;
+  '/profile/edit': User;
+  '/merchants/listing': CommercialListing;
+  '/listing': ApiTrip | ApiPackage;
   '/user': string;
 }
 

@@ -193,7 +193,10 @@ describe('AuthCubit', () => {
     await cubit.logout();
     expect(states).toEqual([{ kind: 'AuthLoggedOut' }]);
     expect(loopback.store.values.size).toBe(0);
-    expect(loopback.server.requests).toHaveLength(0);
+    // The service hears of it once; nothing else is asked.
+    expect(loopback.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/auth/logout',
+    ]);
   });
 
   it('two operations at once both publish, in the order their steps finish', async () => {

@@ -7,6 +7,9 @@ import { materialLightScheme as m } from './material_scheme';
 export const palette = {
   orange: '#FE7102',
   navy: '#01204F',
+  lightNavy: '#0A3A7E',
+  /** The scan screens' page. */
+  deepNavy: '#0A1830',
   grey: '#6B7280',
   surface: '#FEFEFE',
   background: '#FFF8F6',
@@ -76,6 +79,7 @@ export const radius = {
   xlPlus: 20,
   xxl: 24,
   xxlPlus: 28,
+  xxxl: 32,
   round: 999,
 } as const;
 
@@ -89,6 +93,7 @@ export const MONO_FONT = 'RobotoMono_700Bold';
  */
 export const text = {
   micro: { fontSize: 8 },
+  mini: { fontSize: 9 },
   tag: { fontSize: 10 },
   capsLabel: { color: palette.grey, fontSize: 11, fontWeight: '700', letterSpacing: 1.5 },
   caption: { color: palette.grey, fontSize: 12 },
@@ -147,6 +152,8 @@ const components = {
   /** Shared by every button variant. */
   button: {
     height: 52,
+    compactHeight: 40,
+    tallHeight: 58,
     iconSize: 20,
     spinnerSize: 22,
     pressedScale: 0.97,

@@ -3,8 +3,12 @@ import {
   cityCode,
   decimalText,
   listingReference,
+  moneyText,
+  monthYear,
+  pointMoney,
   roundHalfAwayFromZero,
   shortDate,
+  shortestDecimal,
 } from './formatting';
 
 describe('listing display rules', () => {
@@ -46,4 +50,42 @@ describe('listing display rules', () => {
   ])('rounds %p half away from zero to %p', (value, rounded) =>
     expect(roundHalfAwayFromZero(value)).toBe(rounded),
   );
+
+  it.each([
+    [3, '3'],
+    [2.5, '2.5'],
+    [0.75, '0.75'],
+    [0, '0'],
+    [1e-7, '0.0000001'],
+  ])('shortest decimal of %p is %p', (value, text) => expect(shortestDecimal(value)).toBe(text));
+
+  it.each([
+    [15.5, '15.50'],
+    [0, '0.00'],
+    [12.5, '12.50'],
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [1234.567, '1234.57'],
+    [-2.5, '-2.50'],
+    [-0.001, '0.00'],
+  ])('money with a point of %p is %p', (value, text) => expect(pointMoney(value)).toBe(text));
+});
+
+describe('money and months', () => {
+  it.each([
+    [12.5, ',', '12,50 €'],
+    [0, ',', '0,00 €'],
+    [1234.567, ',', '1234,57 €'],
+    [-3.1, ',', '-3,10 €'],
+    [45, '.', '45.00 €'],
+  ] as const)('%p with %p gives %p', (amount, separator, text) =>
+    expect(moneyText(amount, separator)).toBe(text),
+  );
+
+  it.each([
+    [DateTime.local(2024, 6, 3), 'Juin 2024'],
+    [DateTime.local(2025, 1, 31), 'Janvier 2025'],
+    [DateTime.local(2026, 8, 15), 'Août 2026'],
+    [DateTime.local(2026, 12, 1), 'Décembre 2026'],
+  ])('month and year of %s', (date, text) => expect(monthYear(date)).toBe(text));
 });

@@ -29,3 +29,47 @@ export function decimalText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
+
+/** An amount with two decimals and the euro sign: 12.5 gives "12,50 €" (or "12.50 €"). */
+export function moneyText(amount: number, separator: ',' | '.' = ','): string {
+  const fixed = pointMoney(amount);
+  return `${separator === ',' ? fixed.replace('.', ',') : fixed} €`;
+}
+
+const MONTH_NAMES = [
+  'Janvier',
+  'Février',
+  'Mars',
+  'Avril',
+  'Mai',
+  'Juin',
+  'Juillet',
+  'Août',
+  'Septembre',
+  'Octobre',
+  'Novembre',
+  'Décembre',
+];
+
+/** The French month name and the year: "Juin 2024". */
+export function monthYear(date: { readonly month: number; readonly year: number }): string {
+  return `${MONTH_NAMES[date.month - 1] ?? ''} ${date.year}`;
+}
+
+/** A real in its shortest decimal form, whole numbers without a point: 3 gives "3", 2.5 "2.5". */
+export function shortestDecimal(value: number): string {
+  if (Number.isInteger(value)) return value.toFixed(0);
+  // toFixed never writes an exponent; trailing zeros of the 12 digits are dropped.
+  const text = String(value);
+  return /e/i.test(text) ? value.toFixed(12).replace(/\.?0+$/, '') : text;
+}
+
+/**
+ * An amount with exactly two decimals and a point, cents rounded half away from zero:
+ * 15.5 gives "15.50", 1.005 gives "1.01" (binary noise below the cent is ignored).
+ */
+export function pointMoney(amount: number): string {
+  const cents = Math.round(Number((Math.abs(amount) * 100).toPrecision(15)));
+  const sign = amount < 0 && cents !== 0 ? '-' : '';
+  return `${sign}${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+}

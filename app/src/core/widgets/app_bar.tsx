@@ -37,6 +37,8 @@ export interface AppBarProps {
   readonly titleSize?: 'regular' | 'large';
   /** `app-bar-back` unless told. */
   readonly backTestID?: string;
+  /** The page bar's title in the monospaced face (a reference). */
+  readonly monoTitle?: boolean;
 }
 
 // A page opened by replacing the location has nothing beneath it: back leads home instead.
@@ -72,6 +74,7 @@ export function AppBar({
   variant = 'page',
   titleSize = 'regular',
   backTestID = 'app-bar-back',
+  monoTitle = false,
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const flow = variant === 'flow';
@@ -128,7 +131,7 @@ export function AppBar({
           emptySide
         )}
         <Text
-          style={[AppTheme.components.appBar.title, styles.title]}
+          style={[AppTheme.components.appBar.title, styles.title, monoTitle && styles.monoTitle]}
           numberOfLines={1}
           accessibilityRole="header"
         >
@@ -160,6 +163,7 @@ const styles = StyleSheet.create({
   edgeSide: { width: 48, alignItems: 'flex-start' },
   edgeButton: { padding: space.sm },
   title: { flex: 1 },
+  monoTitle: { fontFamily: AppTheme.mono.fontFamily },
   action: { paddingHorizontal: space.smPlus, paddingVertical: space.sm },
   iconAction: { padding: space.sm },
   actionText: { ...text.body, ...AppTheme.components.textButton.label, fontWeight: '700' },

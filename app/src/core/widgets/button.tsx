@@ -28,7 +28,8 @@ export type ButtonVariant =
   | 'textNavy'
   | 'textGrey';
 
-export type ButtonSize = 'regular' | 'compact';
+/** `tall`: the main action of a sticky bar. */
+export type ButtonSize = 'regular' | 'compact' | 'tall';
 
 export interface ButtonProps {
   readonly label: string;
@@ -193,6 +194,7 @@ export function Button({
           look.container,
           look.block && !wide && styles.hug,
           size === 'compact' && look.block && styles.compact,
+          size === 'tall' && look.block && styles.tall,
           inactive && look.disabledContainer,
           down && !inactive && look.pressed,
         ]}
@@ -233,7 +235,12 @@ export function Button({
 const styles = StyleSheet.create({
   wide: { width: '100%' },
   hug: { width: 'auto', alignSelf: 'flex-start' },
-  compact: { minHeight: 40, height: 40, paddingHorizontal: space.lg },
+  compact: {
+    minHeight: AppTheme.components.button.compactHeight,
+    height: AppTheme.components.button.compactHeight,
+    paddingHorizontal: space.lg,
+  },
+  tall: { minHeight: AppTheme.components.button.tallHeight },
   compactLabel: { ...text.body, fontWeight: '700' },
   content: {
     flexDirection: 'row',

@@ -34,6 +34,18 @@ describe('LoadBody', () => {
     expect(screen.queryByText('Rien ici.')).toBeNull();
   });
 
+  it('shows an error without a retry when nothing could change it', () => {
+    render(
+      <LoadBody
+        view={{ kind: 'error', message: 'Session expirée.' }}
+        emptyMessage=""
+        testID="rows"
+      />,
+    );
+    expect(screen.getByTestId('rows-error')).toHaveTextContent('Session expirée.');
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+  });
+
   it('shows the empty message for an empty list, or the content', () => {
     renderBody({ kind: 'loaded', value: [] });
     expect(screen.getByTestId('rows-empty')).toHaveTextContent('Rien ici.');

@@ -1,6 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { palette, radius, space, text, withOpacity } from '../theme/app_theme';
 import { Button } from './button';
@@ -15,7 +22,8 @@ export type LoadView<T> =
 
 export interface LoadBodyProps<T> {
   readonly view: LoadView<T>;
-  readonly onRetry: () => void;
+  /** Without it, an error shows its message alone (nothing a retry could change). */
+  readonly onRetry?: () => void;
   /** Shown once loaded when there is nothing to show. */
   readonly emptyMessage: string;
   /** With an icon, the empty message stands under a disc and this title. */
@@ -30,6 +38,8 @@ export interface LoadBodyProps<T> {
   readonly layout?: 'page' | 'inline';
   /** Blocks standing for cards while loading; a spinner without. */
   readonly skeletonCount?: number;
+  /** Laid over each block's look (another height or fill). */
+  readonly skeletonStyle?: StyleProp<ViewStyle>;
   /** An icon above the error message. */
   readonly errorIcon?: IconName;
   /** Prefix of the blocks' testIDs: -loading, -skeleton, -error, -retry, -empty. */
@@ -52,6 +62,7 @@ export function LoadBody<T>({
   isEmpty = isEmptyList,
   layout = 'page',
   skeletonCount,
+  skeletonStyle,
   errorIcon,
   testID,
   children,
@@ -63,7 +74,7 @@ export function LoadBody<T>({
         return (
           <View testID={`${testID}-skeleton`}>
             {Array.from({ length: skeletonCount }, (_, i) => (
-              <View key={i} style={styles.skeleton} />
+              <View key={i} style={[styles.skeleton, skeletonStyle]} />
             ))}
           </View>
         );
@@ -92,14 +103,16 @@ export function LoadBody<T>({
             />
           ) : null}
           <Text style={inline ? styles.cardText : styles.pageText}>{view.message}</Text>
-          <View style={inline ? styles.cardRetry : styles.pageRetry}>
-            <Button
-              variant="outlineAccent"
-              label="Réessayer"
-              onPress={onRetry}
-              testID={`${testID}-retry`}
-            />
-          </View>
+          {onRetry ? (
+            <View style={inline ? styles.cardRetry : styles.pageRetry}>
+              <Button
+                variant="outlineAccent"
+                label="Réessayer"
+                onPress={onRetry}
+                testID={`${testID}-retry`}
+              />
+            </View>
+          ) : null}
         </View>
       );
     case 'loaded':

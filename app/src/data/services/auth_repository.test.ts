@@ -1,6 +1,8 @@
 import { Base64 } from 'js-base64';
 
+import { ApiClient } from '../../core/network/api_client';
 import { ApiFailure } from '../../core/network/api_failure';
+import { unreachableBaseUrl } from '../../../jest/holder_testing';
 import { loopbackSession } from '../../../jest/loopback_session';
 import {
   AUTH_TOKEN_KEY,
@@ -197,12 +199,33 @@ describe('updateProfile', () => {
 });
 
 describe('session', () => {
-  it('logout removes both keys', async () => {
-    await loopback.store.setString(AUTH_TOKEN_KEY, 't');
-    await loopback.store.setString(CURRENT_USER_KEY, JSON.stringify(user));
+  it.each([
+    ['answers', 200],
+    ['refuses', 500],
+    ['does not know the endpoint', 404],
+  ])(
+    'logout tells the service with the token, then removes both keys when it %s',
+    async (_, status) => {
+      await loopback.store.setString(AUTH_TOKEN_KEY, 't');
+      await loopback.store.setString(CURRENT_USER_KEY, JSON.stringify(user));
+      loopback.server.reply({ status, json: {} });
+      await repository.logout();
+      expect(loopback.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+        'POST /api/auth/logout',
+      ]);
+      expect(loopback.server.last.headers.authorization).toBe('Bearer t');
+      expect(await repository.currentToken()).toBeUndefined();
+      expect(await repository.getCurrentUser()).toBeUndefined();
+    },
+  );
+
+  it('logout without a token asks nothing; with the service unreachable it still signs out', async () => {
     await repository.logout();
-    expect(await repository.currentToken()).toBeUndefined();
-    expect(await repository.getCurrentUser()).toBeUndefined();
+    expect(loopback.server.requests).toHaveLength(0);
+    const offline = new AuthRepository(new ApiClient({ baseUrl: await unreachableBaseUrl() }));
+    await loopback.store.setString(AUTH_TOKEN_KEY, 't');
+    await offline.logout();
+    expect(await offline.currentToken()).toBeUndefined();
   });
 
   it('a 401 drops the token but the user is still there', async () => {

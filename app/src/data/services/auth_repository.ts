@@ -78,7 +78,12 @@ export class AuthRepository {
     });
   }
 
+  /**
+   * Tells the service the session ends, then forgets it. The service's answer does not matter:
+   * a failed or slow request must not keep the user signed in.
+   */
   async logout(): Promise<void> {
+    if (await this.currentToken()) await settledWithin(this.apiClient.post('/auth/logout'));
     await preferenceStore().remove(AUTH_TOKEN_KEY);
     await preferenceStore().remove(CURRENT_USER_KEY);
   }
@@ -125,6 +130,28 @@ export class AuthRepository {
   private async _currentTokenPayload(): Promise<JsonObject | undefined> {
     const token = await preferenceStore().getString(AUTH_TOKEN_KEY);
     return token ? tokenPayload(token) : undefined;
+  }
+}
+
+// How long a logout waits for the service before it forgets the session anyway.
+const LOGOUT_WAIT_MS = 3000;
+
+/** Waits for [request] to settle, or for LOGOUT_WAIT_MS; never fails. */
+async function settledWithin(request: Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, LOGOUT_WAIT_MS);
+  });
+  try {
+    await Promise.race([
+      request.then(
+        () => undefined,
+        () => undefined,
+      ),
+      waited,
+    ]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

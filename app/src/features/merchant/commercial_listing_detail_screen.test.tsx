@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { pop, push } from '../../core/router/navigation';
+import { commercialListing } from '../../../jest/commercial_fixtures';
+import {
+  renderDealScreen,
+  resetBetweenDealTests,
+  settleScreen,
+  snackBarText,
+  storeSession,
+} from '../../../jest/deal_testing';
+import { CommercialListingDetailScreen } from './commercial_listing_detail_screen';
+import { toUiListing } from './merchant_listings';
+
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
+
+const pushMock = push as jest.Mock;
+
+async function renderDetail(fields: Record<string, unknown> = {}, kycStatus = 'APPROVED') {
+  await storeSession({ user: { kycStatus } });
+  const listing = toUiListing(commercialListing(fields));
+  renderDealScreen(<CommercialListingDetailScreen extra={listing} />);
+  await settleScreen();
+  return listing;
+}
+
+const pressAccept = () =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId('commercial-accept'));
+  });
+
+resetBetweenDealTests();
+
+describe('CommercialListingDetailScreen', () => {
+  it('shows the money with the euro sign first, the reward and the total as their sum', async () => {
+    await renderDetail({ travelerShare: 10, merchantBonus: 2.5, weightKg: 4.0 });
+    const transaction = within(screen.getByTestId('commercial-transaction'));
+    expect(transaction.getByText('€10.00')).toBeOnTheScreen();
+    expect(transaction.getByText('€2.50')).toBeOnTheScreen();
+    expect(transaction.getByText('€12.50')).toBeOnTheScreen();
+    const route = within(screen.getByTestId('commercial-route-card'));
+    expect(route.getByText('€12.50')).toBeOnTheScreen();
+    expect(route.getByText('4 kg')).toBeOnTheScreen();
+  });
+
+  it('draws the route with its details and the transit time', async () => {
+    await renderDetail({
+      originCity: 'Casablanca',
+      originDetail: 'Derb Ghallef',
+      destinationCity: 'Lyon',
+      destinationDetail: null,
+      durationLabel: '3-4 jours',
+      weightKg: 0.75,
+      packaging: 'Caisse bois',
+    });
+    const route = within(screen.getByTestId('commercial-route-card'));
+    for (const shown of [
+      'Casablanca',
+      'Derb Ghallef',
+      'Lyon',
+      '3-4 jours',
+      '0.75 kg',
+      'Caisse bois',
+    ]) {
+      expect(route.getByText(shown)).toBeOnTheScreen();
+    }
+  });
+
+  it.each([
+    ['Atelier', 'A'],
+    ['maison du cuir', 'MD'],
+    ['', '?'],
+  ])('gives the merchant %p the initials %p and no deliveries', async (firstName, initials) => {
+    await renderDetail({
+      merchant: { id: 'm', firstName, lastName: '', rating: 4.25, isVerified: true },
+    });
+    const card = within(screen.getByTestId('commercial-merchant-card'));
+    expect(card.getByText(initials)).toBeOnTheScreen();
+    expect(card.getByText('(0 livraisons)')).toBeOnTheScreen();
+    expect(card.getByText('4.3')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['fashion', 'boutique', 'hanger', 'storefront-outline'],
+    ['watch', 'whatsapp', 'watch', 'cellphone'],
+    ['crafts', 'wholesale', 'package-variant-closed', 'warehouse'],
+    ['other', 'marché', 'shopping', 'storefront-outline'],
+  ])('draws category %p and merchant type %p', async (category, merchantType, hero, badge) => {
+    await renderDetail({ category, merchantType });
+    expect(screen.getByTestId(`commercial-hero-${hero}`)).toBeOnTheScreen();
+    expect(screen.getByTestId(`merchant-badge-${badge}`)).toBeOnTheScreen();
+  });
+
+  it('says the itinerary is coming at every tap, and goes nowhere', async () => {
+    await renderDetail();
+    for (let i = 0; i < 2; i += 1) {
+      fireEvent.press(screen.getByTestId('commercial-itinerary'));
+      expect(snackBarText()).toBe('Itinéraire bientôt disponible');
+    }
+    expect(pushMock).not.toHaveBeenCalled();
+  });
+
+  it('opens the payment, without extra, once the identity is verified, once per double tap', async () => {
+    await renderDetail();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('commercial-accept'));
+      fireEvent.press(screen.getByTestId('commercial-accept'));
+    });
+    expect(pushMock).toHaveBeenCalledTimes(1);
+    expect(pushMock).toHaveBeenCalledWith('/payment');
+  });
+
+  it('leaves an unverified user on the page with the gate', async () => {
+    await renderDetail({}, 'PENDING');
+    await pressAccept();
+    expect(screen.getByText('Vérification KYC requise')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('kyc-dialog-cancel')));
+    expect(pushMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('commercial-listing-detail')).toBeOnTheScreen();
+  });
+
+  it('goes back to the list from the arrow', async () => {
+    await renderDetail();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(pop).toHaveBeenCalled();
+  });
+});

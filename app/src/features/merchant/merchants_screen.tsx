@@ -1,0 +1,173 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { push } from '../../core/router/navigation';
+import { useNavigationLock } from '../../core/router/navigation_lock';
+import { AuthCubit } from '../../core/state/auth_cubit';
+import {
+  COMMERCIAL_LISTINGS_ERROR,
+  CommercialListingsCubit,
+  type CommercialListingsState,
+} from '../../core/state/commercial_listings_cubit';
+import { useHolder, useHolderState } from '../../core/state/holder_scope';
+import { useMounted } from '../../core/state/use_mounted';
+import { palette, radius, space } from '../../core/theme/app_theme';
+import { LoadBody, type LoadView } from '../../core/widgets/load_body';
+import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
+import type { ApiCommercialListing } from '../../data/models/commercial_models';
+import { MarketFilterPills } from './market_filter_pills';
+import { MerchantListingCard } from './merchant_listing_card';
+import { MarketFilter, sortedListings, toUiListing } from './merchant_listings';
+import { MerchantsHeader } from './merchants_header';
+
+/** Room below the last card for the shell's curved bar, which overlays the page. */
+export const MERCHANTS_BOTTOM_MARGIN = 110;
+/** The shell's bar and the gap above it, under the add button. */
+const FAB_BOTTOM = 112;
+const FAB_SIZE = 56;
+const FAB_ICON = 28;
+const PLACEHOLDER_HEIGHT = 220;
+
+interface HeaderData {
+  readonly firstName: string;
+  readonly isMerchant: boolean;
+}
+
+/** The signed-in user's first name and whether the token's role is MERCHANT, read once. */
+function useHeaderData(): HeaderData {
+  const auth = useHolder(AuthCubit);
+  const mounted = useMounted();
+  const [data, setData] = useState<HeaderData>({ firstName: '', isMerchant: false });
+  useEffect(() => {
+    const load = async () => {
+      const user = await auth.repository.getCurrentUser();
+      const role = await auth.repository.currentUserRole();
+      if (mounted()) setData({ firstName: user?.firstName ?? '', isMerchant: role === 'MERCHANT' });
+    };
+    // A failed read leaves the initial header: "?" and no add button.
+    load().catch(() => undefined);
+  }, [auth, mounted]);
+  return data;
+}
+
+function listView(state: CommercialListingsState): LoadView<readonly ApiCommercialListing[]> {
+  switch (state.kind) {
+    case 'CommercialListingsInitial':
+    case 'CommercialListingsLoading':
+      return { kind: 'loading' };
+    case 'CommercialListingsError':
+      // The fixed text, whatever the holder's message.
+      return { kind: 'error', message: COMMERCIAL_LISTINGS_ERROR };
+    case 'CommercialListingsLoaded':
+      return { kind: 'loaded', value: state.listings };
+  }
+}
+
+const keyOf = (listing: ApiCommercialListing) => listing.id;
+
+/** The merchants' open listings, sorted by the pill chosen; merchants also get the add button. */
+export function MerchantsScreen() {
+  const insets = useSafeAreaInsets();
+  const cubit = useHolder(CommercialListingsCubit);
+  const state = useHolderState(CommercialListingsCubit);
+  const { firstName, isMerchant } = useHeaderData();
+  const [filter, setFilter] = useState<MarketFilter>(MarketFilter.recent);
+  const lock = useNavigationLock();
+  const refreshControl = usePullToRefresh(() => cubit.load());
+
+  const loaded = state.kind === 'CommercialListingsLoaded' ? state.listings : undefined;
+  // One sort per new list or pill, never per drawing.
+  const listings = useMemo(() => (loaded ? sortedListings(loaded, filter) : []), [loaded, filter]);
+
+  const onReserve = useCallback(
+    (listing: ApiCommercialListing) => lock(() => push('/merchants/listing', toUiListing(listing))),
+    [lock],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ApiCommercialListing }) => (
+      <MerchantListingCard listing={item} onReserve={onReserve} />
+    ),
+    [onReserve],
+  );
+
+  const header = (
+    <View style={styles.header}>
+      <MerchantsHeader firstName={firstName} />
+      <View style={styles.pills}>
+        <MarketFilterPills filter={filter} onChange={setFilter} />
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="merchants-screen">
+      <FlatList
+        data={listings}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <LoadBody
+            view={listView(state)}
+            onRetry={() => void cubit.load()}
+            emptyMessage="Aucune annonce commerciale pour le moment."
+            layout="inline"
+            skeletonCount={3}
+            skeletonStyle={styles.placeholder}
+            testID="merchants-list"
+          />
+        }
+        initialNumToRender={4}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        contentContainerStyle={styles.content}
+        refreshControl={refreshControl}
+        testID="merchants-list"
+      />
+      {isMerchant ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Publier une annonce commerciale"
+          onPress={() => lock(() => push('/post/commercial'))}
+          style={[styles.fab, { bottom: FAB_BOTTOM + insets.bottom }]}
+          testID="merchants-add"
+        >
+          <MaterialCommunityIcons name="plus" size={FAB_ICON} color={palette.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  content: {
+    paddingHorizontal: space.xl,
+    paddingTop: space.md,
+    paddingBottom: MERCHANTS_BOTTOM_MARGIN,
+  },
+  header: { paddingBottom: space.xl },
+  pills: { marginTop: space.xl },
+  placeholder: {
+    height: PLACEHOLDER_HEIGHT,
+    backgroundColor: palette.surface,
+    borderRadius: radius.xl,
+  },
+  fab: {
+    position: 'absolute',
+    right: space.xl,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: radius.round,
+    backgroundColor: palette.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: palette.orange,
+    shadowOpacity: 0.35,
+    shadowRadius: space.md,
+    shadowOffset: { width: 0, height: space.xs },
+    elevation: 6,
+  },
+});

@@ -1,0 +1,92 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import { StatusBadge } from '../../core/widgets/status_badge';
+import { UserAvatar } from '../../core/widgets/user_avatar';
+import type { Conversation } from './conversations';
+
+const AVATAR = 52;
+const UNREAD_DOT = 10;
+
+export interface ConversationCardProps {
+  readonly conversation: Conversation;
+  readonly showPresence: boolean;
+  readonly onOpen: () => void;
+}
+
+/** One conversation of the inbox; the whole card opens the chat. */
+export const ConversationCard = memo(function ConversationCard({
+  conversation,
+  showPresence,
+  onOpen,
+}: ConversationCardProps) {
+  const { contact, route, lastMessage, timeLabel, unread, shipmentStatus } = conversation;
+  const hasUnread = unread >= 1;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${contact.name}, ${lastMessage}`}
+      onPress={onOpen}
+      android_ripple={{ color: withOpacity(palette.navy, 0.08), radius: radius.xl }}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="inbox-conversation"
+    >
+      <UserAvatar name={contact.name} size={AVATAR} showPresence={showPresence} />
+      <View style={styles.middle}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {contact.name}
+          </Text>
+          <StatusBadge label={route} tone="navy" />
+        </View>
+        <Text
+          style={[styles.message, hasUnread ? styles.unreadMessage : styles.readMessage]}
+          numberOfLines={1}
+        >
+          {lastMessage}
+        </Text>
+        {shipmentStatus !== undefined ? (
+          <View style={styles.status}>
+            <StatusBadge
+              label={shipmentStatus}
+              tone={shipmentStatus === 'DELIVERED' ? 'green' : 'orange'}
+              icon="truck-delivery-outline"
+            />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.time}>{timeLabel}</Text>
+        {hasUnread ? <View style={styles.dot} testID="inbox-unread-dot" /> : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    ...AppTheme.components.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: space.mdPlus,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.9 },
+  middle: { flex: 1, marginLeft: space.md },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  name: { ...text.bodyLarge, flexShrink: 1, color: palette.navy, fontWeight: '800' },
+  message: { ...text.footnote, marginTop: space.xxs },
+  unreadMessage: { color: palette.navy, fontWeight: '700' },
+  readMessage: { color: palette.grey, fontWeight: '400' },
+  status: { marginTop: space.xs },
+  right: { marginLeft: space.sm, alignItems: 'flex-end', alignSelf: 'flex-start' },
+  time: { ...text.caption, fontSize: text.capsLabel.fontSize },
+  dot: {
+    width: UNREAD_DOT,
+    height: UNREAD_DOT,
+    borderRadius: radius.round,
+    backgroundColor: palette.orange,
+    marginTop: space.sm,
+  },
+});

@@ -1,0 +1,82 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import type { MenuRow, MenuValue } from './profile_menus';
+
+const ICON_TILE = 38;
+
+function RowValue({ value }: { value: MenuValue }) {
+  const color = palette[value.color];
+  if (value.kind === 'pill') {
+    return (
+      <View style={[styles.pill, { backgroundColor: color }]}>
+        <Text style={styles.pillText}>{value.text}</Text>
+      </View>
+    );
+  }
+  return <Text style={[styles.valueText, { color }]}>{value.text}</Text>;
+}
+
+export interface ProfileMenuCardProps {
+  readonly rows: readonly MenuRow[];
+  readonly onSelect: (row: MenuRow) => void;
+}
+
+/** A card of menu rows: a tinted icon, the title, an optional value and a chevron. */
+export function ProfileMenuCard({ rows, onSelect }: ProfileMenuCardProps) {
+  return (
+    <View style={styles.card}>
+      {rows.map((row, i) => {
+        const color = palette[row.color];
+        return (
+          <Pressable
+            key={row.testID}
+            accessibilityRole="button"
+            accessibilityLabel={row.value ? `${row.title}, ${row.value.text}` : row.title}
+            onPress={() => onSelect(row)}
+            style={({ pressed }) => [
+              styles.row,
+              i < rows.length - 1 && styles.divided,
+              pressed && styles.pressed,
+            ]}
+            testID={row.testID}
+          >
+            <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.1) }]}>
+              <MaterialCommunityIcons name={row.icon} size={20} color={color} />
+            </View>
+            <Text style={[styles.title, row.danger && { color }]}>{row.title}</Text>
+            {row.value ? <RowValue value={row.value} /> : null}
+            <MaterialCommunityIcons name="chevron-right" size={22} color={palette.grey} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...AppTheme.components.card, borderRadius: radius.lgPlus, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+  },
+  divided: { borderBottomWidth: 1, borderBottomColor: palette.lightBorder },
+  pressed: { backgroundColor: withOpacity(palette.navy, 0.04) },
+  tile: {
+    width: ICON_TILE,
+    height: ICON_TILE,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...text.body, flex: 1, fontWeight: '600' },
+  // Wraps rather than cuts: "Expéditeur & Voyageur" stays whole on a narrow phone.
+  valueText: { ...text.footnote, fontWeight: '700', flexShrink: 1, textAlign: 'right' },
+  pill: { borderRadius: radius.round, paddingHorizontal: space.sm, paddingVertical: space.xxxs },
+  pillText: { ...text.caption, color: palette.white, fontWeight: '700' },
+});

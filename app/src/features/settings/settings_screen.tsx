@@ -1,0 +1,98 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { push } from '../../core/router/navigation';
+import { useSingleFlight } from '../../core/router/use_single_flight';
+import { space } from '../../core/theme/app_theme';
+import { Page } from '../../core/widgets/page';
+import { PillSelector } from '../../core/widgets/pill_selector';
+import { GroupCaption, LinkRow, RowCard, SwitchRow } from './settings_rows';
+
+/** What the switches show when the screen opens; nothing is stored or applied. */
+export const INITIAL_SETTINGS = {
+  pushEnabled: true,
+  emailEnabled: true,
+  smsEnabled: false,
+  biometricEnabled: true,
+  darkMode: false,
+} as const;
+
+type Settings = { -readonly [K in keyof typeof INITIAL_SETTINGS]: boolean };
+
+const LANGUAGES = ['FR', 'EN', 'AR', 'ES', 'IT'];
+
+const NOTIFICATION_SWITCHES: readonly (readonly [keyof Settings, string, string])[] = [
+  ['pushEnabled', 'Notifications push', 'settings-push'],
+  ['emailEnabled', 'E-mails', 'settings-email'],
+  ['smsEnabled', 'SMS', 'settings-sms'],
+];
+const nothing = () => undefined;
+
+/** The user's preferences, kept by this screen alone while it is open. */
+export function SettingsScreen() {
+  const once = useSingleFlight();
+  const [settings, setSettings] = useState<Settings>({ ...INITIAL_SETTINGS });
+  const toggle = (key: keyof Settings) => (value: boolean) =>
+    setSettings((s) => ({ ...s, [key]: value }));
+
+  return (
+    <Page title="Paramètres" contentStyle={styles.content} testID="settings-screen">
+      <GroupCaption label="LANGUE" />
+      <PillSelector options={LANGUAGES} initialIndex={0} testID="settings-language" />
+
+      <GroupCaption label="NOTIFICATIONS" />
+      <RowCard>
+        {NOTIFICATION_SWITCHES.map(([key, title, testID]) => (
+          <SwitchRow
+            key={key}
+            title={title}
+            value={settings[key]}
+            onChange={toggle(key)}
+            testID={testID}
+          />
+        ))}
+      </RowCard>
+
+      <GroupCaption label="SÉCURITÉ" />
+      <RowCard>
+        <SwitchRow
+          title="Face ID / empreinte"
+          value={settings.biometricEnabled}
+          onChange={toggle('biometricEnabled')}
+          testID="settings-biometric"
+        />
+        <LinkRow
+          title="Changer le mot de passe"
+          onPress={() => once(() => push('/auth/forgot-password'))}
+          testID="settings-password"
+        />
+      </RowCard>
+
+      <View style={styles.gap} />
+      <RowCard>
+        <SwitchRow
+          title="Mode sombre"
+          subtitle="Bientôt disponible"
+          value={settings.darkMode}
+          onChange={toggle('darkMode')}
+          testID="settings-dark-mode"
+        />
+      </RowCard>
+
+      <GroupCaption label="ZONE DANGEREUSE" danger />
+      <RowCard>
+        <LinkRow
+          title="Supprimer mon compte"
+          dangerIcon="delete-outline"
+          onPress={nothing}
+          testID="settings-delete-account"
+        />
+      </RowCard>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: space.xl, paddingTop: 0 },
+  gap: { height: space.xxl },
+});

@@ -1,0 +1,90 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { push } from '../../core/router/navigation';
+import { parcel, trip } from '../../../jest/feed_fixtures';
+import {
+  renderDealScreen,
+  resetBetweenDealTests,
+  settleScreen,
+  storeSession,
+} from '../../../jest/deal_testing';
+import type { DealListing } from './listing_detail_fields';
+import { ListingDetailScreen } from './listing_detail_screen';
+
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
+
+const pushMock = push as jest.Mock;
+
+async function renderListing(listing: DealListing, kycStatus = 'APPROVED') {
+  await storeSession({ user: { kycStatus } });
+  renderDealScreen(<ListingDetailScreen extra={listing} />);
+  await settleScreen();
+}
+
+const press = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+
+resetBetweenDealTests();
+
+describe('ListingDetailScreen', () => {
+  it('shows a trip: its pass, poster, details, checklist and the booking price', async () => {
+    await renderListing(
+      trip({
+        id: '0f3a9c21-77aa',
+        pricePerKg: 12.5,
+        user: { id: 'u9', firstName: 'Karim', lastName: 'Benali', rating: 4.5, isVerified: true },
+      }),
+    );
+    expect(screen.getByText('Détail du trajet')).toBeOnTheScreen();
+    const pass = within(screen.getByTestId('listing-pass'));
+    expect(pass.getByText('0F3A9C21')).toBeOnTheScreen();
+    expect(pass.getByText('13€')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('listing-trip-details')).getByText('13€')).toBeOnTheScreen();
+    expect(screen.getByText('Réserver — 13 €')).toBeOnTheScreen();
+    expect(screen.getByText('Karim Benali')).toBeOnTheScreen();
+    expect(screen.getByTestId('listing-poster-verified')).toBeOnTheScreen();
+    expect(screen.getByText('Voyageur vérifié')).toBeOnTheScreen();
+    await press('listing-poster');
+    expect(pushMock).toHaveBeenCalledWith('/user', 'u9');
+  });
+
+  it('shows a parcel with its badges and an offer to make', async () => {
+    await renderListing(
+      parcel({ title: 'iPad', description: 'Neuf', fragile: true, valueEstimation: null }),
+    );
+    expect(screen.getByText('Détail du colis')).toBeOnTheScreen();
+    const details = within(screen.getByTestId('listing-parcel-details'));
+    expect(details.getByText('iPad')).toBeOnTheScreen();
+    expect(details.getByText('FRAGILE')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('listing-pass')).getByText('—')).toBeOnTheScreen();
+    expect(screen.getByText('Faire une offre')).toBeOnTheScreen();
+    expect(screen.getByText('Expéditeur vérifié')).toBeOnTheScreen();
+    expect(screen.queryByTestId('listing-poster-verified')).toBeNull();
+  });
+
+  it('opens the negotiation after a positive gate, once per double tap', async () => {
+    await renderListing(trip());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('listing-book'));
+      fireEvent.press(screen.getByTestId('listing-book'));
+    });
+    expect(pushMock).toHaveBeenCalledTimes(1);
+    expect(pushMock).toHaveBeenCalledWith('/offer');
+  });
+
+  it('stops an unverified user at the gate, but the chat button still opens the negotiation', async () => {
+    await renderListing(trip(), 'NONE');
+    await press('listing-book');
+    expect(screen.getByTestId('kyc-dialog')).toBeOnTheScreen();
+    await press('kyc-dialog-cancel');
+    expect(pushMock).not.toHaveBeenCalled();
+    await press('listing-chat');
+    expect(pushMock).toHaveBeenCalledWith('/offer');
+    expect(screen.queryByTestId('kyc-dialog')).toBeNull();
+  });
+});
