@@ -162,7 +162,7 @@ describe('help and referral', () => {
     const questions = page.getByTestId('faq-question');
     await questions.first().waitFor();
     const countAfter = async (category: string, expected: number) => {
-      await page.getByRole('button', { name: category, exact: true }).click();
+      await page.getByRole('radio', { name: category, exact: true }).click();
       await page.waitForFunction(
         (n) => document.querySelectorAll('[data-testid="faq-question"]').length === n,
         expected,
