@@ -26,6 +26,8 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')})/)`];
 
 module.exports = {
+  // Whole screens render in a component test; a busy machine can take several seconds for one.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'logic',

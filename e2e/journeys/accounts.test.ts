@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  DEMO_PASSWORD,
   chooseFile,
   codeIn,
   drawSignature,
@@ -12,30 +13,12 @@ import {
   operator,
   registerUnverified,
   solidPng,
+  journeyRig,
   typeCode,
 } from '../src/accounts_support';
-import { launchBrowser, phonePage, screenshot } from '../src/browser';
-import { startStack, type Stack } from '../src/stack';
+import { phonePage, screenshot } from '../src/browser';
 
-const DEMO_PASSWORD = 'journey-demo-password';
-
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  // ZEFLYO_WEB_DIR lets a local run serve its own web export instead of the shared app/dist.
-  const webDir = process.env.ZEFLYO_WEB_DIR;
-  stack = await startStack({
-    ZEFLYO_DEMO_PASSWORD: DEMO_PASSWORD,
-    ...(webDir ? { ZEFLYO_WEB_DIR: webDir } : {}),
-  });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const rig = journeyRig();
 
 async function snackBarText(page: Page): Promise<string> {
   const bar = page.getByTestId('snack-bar');
@@ -52,11 +35,11 @@ async function login(page: Page, email: string, password: string): Promise<void>
 
 describe('accounts', () => {
   test('first run: onboarding, sign-up, e-mail code with a signature, login, home', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(rig.browser);
     const email = 'awa.ndiaye@example.com';
     const password = 'colis-en-route-42';
 
-    await page.goto(`${stack.baseUrl}/`);
+    await page.goto(`${rig.stack.baseUrl}/`);
     await page.waitForURL('**/onboarding', { timeout: 15_000 });
     await page.getByText("Économisez jusqu'à 70%").waitFor();
     await screenshot(page, 'accounts-onboarding');
@@ -92,7 +75,7 @@ describe('accounts', () => {
     await page.waitForURL('**/auth/otp');
     await page.getByText('a***@example.com', { exact: false }).waitFor();
 
-    const code = codeIn((await latestMail(stack.dataDir, email, 'vérification')).text);
+    const code = codeIn((await latestMail(rig.stack.dataDir, email, 'vérification')).text);
     await typeCode(page, code);
     await drawSignature(page);
     await screenshot(page, 'accounts-otp');
@@ -111,14 +94,14 @@ describe('accounts', () => {
   test('an unverified login offers "Vérifier", which opens the code screen', async () => {
     const email = 'hamid.unverified@example.com';
     const password = 'pas-encore-verifie';
-    await registerUnverified(stack.baseUrl, {
+    await registerUnverified(rig.stack.baseUrl, {
       email,
       password,
       firstName: 'Hamid',
       lastName: 'Saidi',
     });
-    const { context, page } = await phonePage(browser);
-    await page.goto(`${stack.baseUrl}/auth/login`);
+    const { context, page } = await phonePage(rig.browser);
+    await page.goto(`${rig.stack.baseUrl}/auth/login`);
     await login(page, `  ${email} `, password);
     const bar = page.getByTestId('snack-bar');
     assert.match(await snackBarText(page), /vérifier votre adresse/);
@@ -133,8 +116,8 @@ describe('accounts', () => {
   test('a forgotten password is reset, confirmed from the mailed link, then used', async () => {
     const email = 'thomas.girard@zeflyo.test';
     const newPassword = 'nouveau-secret-7';
-    const { context, page } = await phonePage(browser);
-    await page.goto(`${stack.baseUrl}/auth/login`);
+    const { context, page } = await phonePage(rig.browser);
+    await page.goto(`${rig.stack.baseUrl}/auth/login`);
     await page.getByTestId('login-forgot').click();
     await page.waitForURL('**/auth/forgot-password');
     await page.getByTestId('forgot-email').fill(email);
@@ -156,14 +139,14 @@ describe('accounts', () => {
     await snackBarText(page);
 
     // Until the mailed link is confirmed the old password stays valid.
-    const before = await fetch(`${stack.baseUrl}/api/auth/login`, {
+    const before = await fetch(`${rig.stack.baseUrl}/api/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email, password: DEMO_PASSWORD }),
     });
     assert.equal(before.status, 200);
-    const link = linkIn((await latestMail(stack.dataDir, email, 'mot de passe')).text);
-    assert.ok(link.startsWith(stack.baseUrl), link);
+    const link = linkIn((await latestMail(rig.stack.dataDir, email, 'mot de passe')).text);
+    assert.ok(link.startsWith(rig.stack.baseUrl), link);
     const mailPage = await context.newPage();
     await mailPage.goto(link);
     await mailPage.getByRole('button', { name: 'Confirmer le nouveau mot de passe' }).click();
@@ -179,12 +162,12 @@ describe('accounts', () => {
 
   test('identity: documents from the file chooser, selfie, pending, approved after review', async () => {
     const email = 'nouveau@zeflyo.test';
-    const { context, page } = await phonePage(browser);
-    await page.goto(`${stack.baseUrl}/auth/login`);
+    const { context, page } = await phonePage(rig.browser);
+    await page.goto(`${rig.stack.baseUrl}/auth/login`);
     await login(page, email, DEMO_PASSWORD);
     await page.waitForURL('**/home');
 
-    await page.goto(`${stack.baseUrl}/kyc/intro`);
+    await page.goto(`${rig.stack.baseUrl}/kyc/intro`);
     await page.getByText('Vérifiez votre identité').waitFor();
     await screenshot(page, 'accounts-kyc-intro');
     await page.getByTestId('kyc-start').click();
@@ -213,12 +196,12 @@ describe('accounts', () => {
     await page.getByText('Vérification en cours').waitFor();
     await screenshot(page, 'accounts-kyc-pending');
 
-    await operator(stack.dataDir, 'kyc', 'approve', email);
+    await operator(rig.stack.dataDir, 'kyc', 'approve', email);
 
-    await page.goto(`${stack.baseUrl}/auth/login`);
+    await page.goto(`${rig.stack.baseUrl}/auth/login`);
     await login(page, email, DEMO_PASSWORD);
     await page.waitForURL('**/home');
-    await page.goto(`${stack.baseUrl}/kyc/pending`);
+    await page.goto(`${rig.stack.baseUrl}/kyc/pending`);
     await page.getByText('Identité vérifiée').waitFor();
     await screenshot(page, 'accounts-kyc-approved');
     await context.close();

@@ -2,13 +2,58 @@ import { execFile } from 'node:child_process';
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import { after, before } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { repoRoot } from './stack';
+import { launchBrowser } from './browser';
+import { repoRoot, startStack, type Stack } from './stack';
 
 const run = promisify(execFile);
+
+/** The password of the service's demo accounts in the journeys. */
+export const DEMO_PASSWORD = 'journey-demo-password';
+
+export interface JourneyRig {
+  readonly stack: Stack;
+  readonly browser: Browser;
+}
+
+/**
+ * Starts the service (demo accounts behind [DEMO_PASSWORD]) and a browser before the tests of
+ * the calling file and stops both after them. ZEFLYO_WEB_DIR lets a local run serve its own
+ * web export instead of the shared app/dist. Read it inside tests: a file's top-level hooks
+ * start at once, side by side.
+ */
+export function journeyRig(): JourneyRig {
+  let stack: Stack | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    const webDir = process.env.ZEFLYO_WEB_DIR;
+    stack = await startStack({
+      ZEFLYO_DEMO_PASSWORD: DEMO_PASSWORD,
+      ...(webDir ? { ZEFLYO_WEB_DIR: webDir } : {}),
+    });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The journey rig starts before the tests');
+    return value;
+  };
+  return {
+    get stack() {
+      return started(stack);
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
+}
 
 interface OutboxMail {
   readonly to: string;

@@ -17,11 +17,8 @@ function placeholder(name: string): React.FunctionComponent<object> {
 }
 
 export const WalletScreen = placeholder('WalletScreen');
-export const PostCommercialScreen = placeholder('PostCommercialScreen');
-export const PostParcelScreen = placeholder('PostParcelScreen');
 export const MyParcelsScreen = placeholder('MyParcelsScreen');
 export const ParcelDetailScreen = placeholder('ParcelDetailScreen');
-export const PostTripScreen = placeholder('PostTripScreen');
 export const MyTripsScreen = placeholder('MyTripsScreen');
 export const TripRequestsScreen = placeholder('TripRequestsScreen');
 export const RequestDetailScreen = placeholder('RequestDetailScreen');

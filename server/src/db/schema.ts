@@ -143,6 +143,17 @@ export interface WalletTransactionsTable {
   created_at: string;
 }
 
+export interface IdempotencyKeysTable {
+  user_id: string;
+  key: string;
+  /** Hash of the method, path and body the key was first used with. */
+  fingerprint: string;
+  status: number;
+  response: string;
+  created_at: number;
+  expires_at: number;
+}
+
 export interface Database {
   users: UsersTable;
   email_codes: EmailCodesTable;
@@ -155,4 +166,5 @@ export interface Database {
   reviews: ReviewsTable;
   wallets: WalletsTable;
   wallet_transactions: WalletTransactionsTable;
+  idempotency_keys: IdempotencyKeysTable;
 }

@@ -2,6 +2,7 @@ import type { Db } from '../db/database';
 import { CommercialRepository } from './commercial_repository';
 import { EmailCodesRepository } from './email_codes_repository';
 import type { Executor } from './executor';
+import { IdempotencyRepository } from './idempotency_repository';
 import { KycRepository } from './kyc_repository';
 import { NotificationsRepository } from './notifications_repository';
 import { PackagesRepository } from './packages_repository';
@@ -23,6 +24,7 @@ export interface Repositories {
   readonly notifications: NotificationsRepository;
   readonly wallets: WalletsRepository;
   readonly reviews: ReviewsRepository;
+  readonly idempotency: IdempotencyRepository;
   /** Runs `work` on repositories bound to one transaction (inside one already, joins it). */
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
 }
@@ -39,6 +41,7 @@ function bind(db: Executor, transaction: Repositories['transaction']): Repositor
     notifications: new NotificationsRepository(db),
     wallets: new WalletsRepository(db),
     reviews: new ReviewsRepository(db),
+    idempotency: new IdempotencyRepository(db),
     transaction,
   };
 }

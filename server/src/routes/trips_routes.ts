@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { requireApprovedIdentity, requireUser } from '../http/auth_guard';
 import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
+import { answerOnce } from '../http/idempotency';
 import { stamp } from '../util/stamp';
 import { tripView } from '../http/views';
 import { registerCachedList } from './cached_list';
@@ -15,73 +16,75 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.post('/trips', async (request, reply) => {
     const user = await requireUser(ctx, request);
-    requireApprovedIdentity(user);
-    const reader = new BodyReader(request.body);
-    const from = readPlace(
-      reader,
-      'departureCountry',
-      'departureCity',
-      'Veuillez sélectionner un aéroport de départ.',
-    );
-    const to = readPlace(
-      reader,
-      'destinationCountry',
-      'destinationCity',
-      "Veuillez sélectionner un aéroport d'arrivée.",
-    );
-    if (samePlace(from, to)) reader.fail("Le départ et l'arrivée ne peuvent pas être identiques.");
-    const datesMissing = "Veuillez indiquer des dates de départ et d'arrivée valides.";
-    const departure = reader.date('departureDate', datesMissing);
-    const arrival = reader.date('arrivalDate', datesMissing);
-    const now = ctx.now();
-    checkUpcoming(
-      reader,
-      departure?.at,
-      now,
-      'La date de départ ne peut pas être passée.',
-      'La date de départ est trop lointaine.',
-    );
-    if (departure && arrival && arrival.at < departure.at) {
-      reader.fail("La date d'arrivée doit être après la date de départ.");
-    } else if (arrival && arrival.at > now + 430 * 86_400_000) {
-      reader.fail("La date d'arrivée est trop lointaine.");
-    }
-    const transportType = reader.oneOf(
-      'transportType',
-      TRANSPORT_TYPES,
-      'Type de transport inconnu.',
-    );
-    const availableWeight = reader.number(
-      'availableWeight',
-      'Le poids disponible doit être compris entre 1 et 30 kg.',
-      {
-        min: 1,
-        max: 30,
-      },
-    );
-    const pricePerKg = reader.number('pricePerKg', 'Veuillez indiquer un prix par kg valide.', {
-      min: 0.01,
-      max: 1000,
-    });
-    reader.finish();
+    return answerOnce(ctx, request, reply, user.id, async (repos) => {
+      requireApprovedIdentity(user);
+      const reader = new BodyReader(request.body);
+      const from = readPlace(
+        reader,
+        'departureCountry',
+        'departureCity',
+        'Veuillez sélectionner un aéroport de départ.',
+      );
+      const to = readPlace(
+        reader,
+        'destinationCountry',
+        'destinationCity',
+        "Veuillez sélectionner un aéroport d'arrivée.",
+      );
+      if (samePlace(from, to))
+        reader.fail("Le départ et l'arrivée ne peuvent pas être identiques.");
+      const datesMissing = "Veuillez indiquer des dates de départ et d'arrivée valides.";
+      const departure = reader.date('departureDate', datesMissing);
+      const arrival = reader.date('arrivalDate', datesMissing);
+      const now = ctx.now();
+      checkUpcoming(
+        reader,
+        departure?.at,
+        now,
+        'La date de départ ne peut pas être passée.',
+        'La date de départ est trop lointaine.',
+      );
+      if (departure && arrival && arrival.at < departure.at) {
+        reader.fail("La date d'arrivée doit être après la date de départ.");
+      } else if (arrival && arrival.at > now + 430 * 86_400_000) {
+        reader.fail("La date d'arrivée est trop lointaine.");
+      }
+      const transportType = reader.oneOf(
+        'transportType',
+        TRANSPORT_TYPES,
+        'Type de transport inconnu.',
+      );
+      const availableWeight = reader.number(
+        'availableWeight',
+        'Le poids disponible doit être compris entre 1 et 30 kg.',
+        {
+          min: 1,
+          max: 30,
+        },
+      );
+      const pricePerKg = reader.number('pricePerKg', 'Veuillez indiquer un prix par kg valide.', {
+        min: 0.01,
+        max: 1000,
+      });
+      reader.finish();
 
-    const row = {
-      id: randomUUID(),
-      user_id: user.id,
-      departure_country: from.country,
-      departure_city: from.city,
-      destination_country: to.country,
-      destination_city: to.city,
-      departure_date: departure?.text ?? '',
-      arrival_date: arrival?.text ?? '',
-      transport_type: transportType,
-      available_weight: availableWeight,
-      price_per_kg: pricePerKg,
-      status: 'ACTIVE',
-      created_at: stamp(now),
-    };
-    await ctx.repos.trips.insert(row);
-    reply.code(201);
-    return tripView(row, user);
+      const row = {
+        id: randomUUID(),
+        user_id: user.id,
+        departure_country: from.country,
+        departure_city: from.city,
+        destination_country: to.country,
+        destination_city: to.city,
+        departure_date: departure?.text ?? '',
+        arrival_date: arrival?.text ?? '',
+        transport_type: transportType,
+        available_weight: availableWeight,
+        price_per_kg: pricePerKg,
+        status: 'ACTIVE',
+        created_at: stamp(now),
+      };
+      await repos.trips.insert(row);
+      return { status: 201, body: tripView(row, user) };
+    });
   });
 }

@@ -95,8 +95,16 @@ export class ApiClient {
     return this.http.get(path).then(toResponse);
   }
 
-  post(path: string, body?: ApiBody): Promise<ApiResponse> {
-    return this.http.post(path, body, multipartConfig(body)).then(toResponse);
+  /** [headers] are added to this request only. */
+  post(
+    path: string,
+    body?: ApiBody,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<ApiResponse> {
+    const config = multipartConfig(body);
+    return this.http
+      .post(path, body, headers ? { headers: { ...config?.headers, ...headers } } : config)
+      .then(toResponse);
   }
 
   patch(path: string, body?: ApiBody): Promise<ApiResponse> {

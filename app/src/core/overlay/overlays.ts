@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { palette } from '../theme/app_theme';
+
 export type OverlayKind = 'dialog' | 'sheet';
 
 export interface OverlayOptions {
@@ -133,6 +135,11 @@ export function showSnackBar(request: SnackBarRequest | string): void {
 export function dropPageSnackBar(): void {
   const shown = snapshot.snackBar;
   if (shown !== null && shown.turn !== currentTurn()) publish({ ...snapshot, snackBar: null });
+}
+
+/** A failure in a red snack bar, the message as its only content. */
+export function showErrorSnackBar(message: string): void {
+  showSnackBar({ message, backgroundColor: palette.red });
 }
 
 /** Closes every open dialog and sheet. */

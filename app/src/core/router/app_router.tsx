@@ -50,6 +50,9 @@ import { PaymentScreen } from '../../features/transaction/payment_screen';
 import { QrDeliveryScreen, QrPickupScreen } from '../../features/transaction/qr_scan_screen';
 import { TrackingScreen } from '../../features/transaction/tracking_screen';
 import { AppShell } from '../../features/shell/app_shell';
+import { PostTripScreen } from '../../features/traveler/post_trip_screen';
+import { PostParcelScreen } from '../../features/sender/post_parcel_screen';
+import { PostCommercialScreen } from '../../features/merchant/post_commercial_screen';
 import { ShopPage } from '../../features/shell/shop_page';
 import { palette } from '../theme/app_theme';
 import { MissingExtraPage, NotFoundPage } from './fallback_pages';
@@ -109,12 +112,12 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/explore/filters', FiltersScreen],
   ['/explore', ExploreScreen],
   ['/messages', InboxScreen],
-  ['/post/commercial', S.PostCommercialScreen],
+  ['/post/commercial', PostCommercialScreen],
   ['/merchants/listing', requiringExtra<'/merchants/listing'>(CommercialListingDetailScreen)],
-  ['/post/parcel', S.PostParcelScreen],
+  ['/post/parcel', PostParcelScreen],
   ['/parcels', ParcelsRoute],
   ['/parcels/detail', S.ParcelDetailScreen],
-  ['/post/trip', S.PostTripScreen],
+  ['/post/trip', PostTripScreen],
   ['/trips', TripsRoute],
   ['/trips/requests', S.TripRequestsScreen],
   ['/trips/requests/detail', S.RequestDetailScreen],

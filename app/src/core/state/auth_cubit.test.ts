@@ -45,6 +45,15 @@ describe('AuthCubit', () => {
     expect(loopback.store.values.get(AUTH_TOKEN_KEY)).toBe('a.b.c');
   });
 
+  it('login refused for a mailed code waits for it, with the address and the message', async () => {
+    const message = 'Un code de connexion vous a été envoyé par e-mail.';
+    loopback.server.reply({ status: 403, json: { message, twoFactorRequired: true } });
+    const { cubit, states } = started();
+    await cubit.login('a@b.fr', 'x');
+    expect(states).toEqual([loading, { kind: 'LoginOtpPending', email: 'a@b.fr', message }]);
+    expect(loopback.store.values.has(AUTH_TOKEN_KEY)).toBe(false);
+  });
+
   it('login with the service out of reach shows the network text', async () => {
     const { cubit, states } = started(await unreachableBaseUrl());
     await cubit.login('a@b.fr', 'x');

@@ -1,4 +1,4 @@
-import type { AuthRepository } from '../../data/services/auth_repository';
+import { TwoFactorRequired, type AuthRepository } from '../../data/services/auth_repository';
 import type { AuthState } from './auth_state';
 import { Cubit } from './cubit';
 
@@ -31,9 +31,17 @@ export class AuthCubit extends Cubit<AuthState> {
     this.repository = repository;
   }
 
+  /** Ends in `LoginOtpPending` when the account asks for a mailed code first. */
   login(email: string, password: string): Promise<void> {
     return this._run(async () => {
-      await this.repository.login({ email, password });
+      try {
+        await this.repository.login({ email, password });
+      } catch (error) {
+        if (error instanceof TwoFactorRequired) {
+          return { kind: 'LoginOtpPending', email, message: error.message };
+        }
+        throw error;
+      }
       return { kind: 'AuthSuccess' };
     });
   }

@@ -6,6 +6,7 @@ export type AuthState =
   | AuthFailure
   | AuthMessage
   | SignupOtpPending
+  | LoginOtpPending
   | EmailVerified
   | AuthLoggedOut;
 
@@ -37,6 +38,13 @@ export interface AuthMessage {
 export interface SignupOtpPending {
   readonly kind: 'SignupOtpPending';
   readonly email: string;
+}
+
+/** The login waits for the code mailed to [email]; [message] is the service's word on it. */
+export interface LoginOtpPending {
+  readonly kind: 'LoginOtpPending';
+  readonly email: string;
+  readonly message: string;
 }
 
 export interface EmailVerified {

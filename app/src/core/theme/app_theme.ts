@@ -11,6 +11,8 @@ export const palette = {
   /** The scan screens' page. */
   deepNavy: '#0A1830',
   grey: '#6B7280',
+  /** The grey one step darker, for small text on tinted or pale grounds (4.5:1 and more). */
+  darkGrey: '#4B5563',
   surface: '#FEFEFE',
   background: '#FFF8F6',
   warmBorder: '#ECE2DD',

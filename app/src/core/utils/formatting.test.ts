@@ -6,6 +6,7 @@ import {
   moneyText,
   monthYear,
   pointMoney,
+  oneDecimal,
   roundHalfAwayFromZero,
   shortDate,
   shortestDecimal,
@@ -88,4 +89,13 @@ describe('money and months', () => {
     [DateTime.local(2026, 8, 15), 'Août 2026'],
     [DateTime.local(2026, 12, 1), 'Décembre 2026'],
   ])('month and year of %s', (date, text) => expect(monthYear(date)).toBe(text));
+
+  it.each([
+    [2.5, '2.5'],
+    [3, '3.0'],
+    [0, '0.0'],
+    [12.37, '12.4'],
+    [0.25, '0.3'],
+    [24.96, '25.0'],
+  ])('one decimal of %p', (value, text) => expect(oneDecimal(value)).toBe(text));
 });

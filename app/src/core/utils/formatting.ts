@@ -73,3 +73,8 @@ export function pointMoney(amount: number): string {
   const sign = amount < 0 && cents !== 0 ? '-' : '';
   return `${sign}${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 }
+
+/** A real with exactly one decimal, rounded half away from zero: 2.5 gives "2.5", 3 gives "3.0". */
+export function oneDecimal(value: number): string {
+  return (roundHalfAwayFromZero(value * 10) / 10).toFixed(1);
+}

@@ -119,17 +119,14 @@ export function AppBar({
     );
   }
 
-  const emptySide = <View style={edge ? styles.edgeSide : styles.side} />;
+  // The two ends share what the title leaves equally, so the title sits at the bar's centre
+  // whatever stands at either end; a long text action wraps within its half.
+  const sideWidth = edge ? EDGE_SIDE : SIDE;
+  const trailingWidth = action === undefined ? sideWidth : action.icon ? ICON_ACTION : TEXT_ACTION;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={edge ? styles.edgeRow : styles.row}>
-        {edge ? (
-          <View style={styles.edgeSide}>{showArrow ? arrow : null}</View>
-        ) : showArrow ? (
-          arrow
-        ) : (
-          emptySide
-        )}
+        <View style={[styles.end, { minWidth: sideWidth }]}>{showArrow ? arrow : null}</View>
         <Text
           style={[AppTheme.components.appBar.title, styles.title, monoTitle && styles.monoTitle]}
           numberOfLines={1}
@@ -137,13 +134,20 @@ export function AppBar({
         >
           {title}
         </Text>
-        {action ? <ActionButton action={action} /> : emptySide}
+        <View style={[styles.end, styles.trailing, { minWidth: trailingWidth }]}>
+          {action ? <ActionButton action={action} /> : null}
+        </View>
       </View>
     </View>
   );
 }
 
 const BAR_HEIGHT = AppTheme.components.appBar.height;
+/** The least width of each end: the arrow's, an icon action's, a text action's. */
+const SIDE = 44;
+const EDGE_SIDE = 48;
+const ICON_ACTION = 40;
+const TEXT_ACTION = 88;
 
 const styles = StyleSheet.create({
   bar: { ...AppTheme.components.appBar.container },
@@ -159,14 +163,20 @@ const styles = StyleSheet.create({
     height: BAR_HEIGHT,
     paddingHorizontal: space.sm,
   },
-  side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  edgeSide: { width: 48, alignItems: 'flex-start' },
+  side: { width: SIDE, height: SIDE, alignItems: 'center', justifyContent: 'center' },
+  end: { flexGrow: 1, flexShrink: 0, flexBasis: 0, alignItems: 'flex-start' },
+  trailing: { alignItems: 'flex-end' },
   edgeButton: { padding: space.sm },
-  title: { flex: 1 },
+  title: { flexShrink: 1 },
   monoTitle: { fontFamily: AppTheme.mono.fontFamily },
   action: { paddingHorizontal: space.smPlus, paddingVertical: space.sm },
   iconAction: { padding: space.sm },
-  actionText: { ...text.body, ...AppTheme.components.textButton.label, fontWeight: '700' },
+  actionText: {
+    ...text.body,
+    ...AppTheme.components.textButton.label,
+    fontWeight: '700',
+    textAlign: 'right',
+  },
   flowRow: {
     height: BAR_HEIGHT,
     flexDirection: 'row',

@@ -205,35 +205,39 @@ export function BoardingPassCard({
           <DashStrip color={c.dashes} strokeWidth={1.4} dash={6} gap={5} />
         </View>
 
-        <View style={styles.meta}>
-          <View style={styles.dateBlock}>
-            <Text style={caption}>DATE</Text>
-            <Text style={blockValue} numberOfLines={1}>
-              {dateText}
-            </Text>
-          </View>
-          {weightText !== '' ? (
-            <View style={[styles.block, styles.secondBlock]} testID="boarding-pass-weight">
-              <Text style={caption} numberOfLines={1}>
-                {weightLabel}
-              </Text>
+        {/* On a narrow card the price and the arrow go under the blocks rather than cut them. */}
+        <View style={styles.meta} testID="boarding-pass-meta">
+          <View style={styles.metaStart}>
+            <View style={styles.block}>
+              <Text style={caption}>DATE</Text>
               <Text style={blockValue} numberOfLines={1}>
-                {weightText}
+                {dateText}
               </Text>
             </View>
-          ) : null}
-          <View style={styles.flex} />
-          <View style={styles.priceBlock}>
-            <Text style={[caption, styles.right]}>À PARTIR DE</Text>
-            <Text style={[styles.price, { color: c.strong }]} numberOfLines={1}>
-              {priceText}
-            </Text>
+            {weightText !== '' ? (
+              <View style={[styles.block, styles.secondBlock]} testID="boarding-pass-weight">
+                <Text style={caption} numberOfLines={1}>
+                  {weightLabel}
+                </Text>
+                <Text style={blockValue} numberOfLines={1}>
+                  {weightText}
+                </Text>
+              </View>
+            ) : null}
           </View>
-          {onTap ? (
-            <View style={styles.arrow} testID="boarding-pass-arrow">
-              <MaterialCommunityIcons name="chevron-right" size={24} color={palette.white} />
+          <View style={styles.metaEnd}>
+            <View style={styles.priceBlock}>
+              <Text style={[caption, styles.right]}>À PARTIR DE</Text>
+              <Text style={[styles.price, { color: c.strong }]} numberOfLines={1}>
+                {priceText}
+              </Text>
             </View>
-          ) : null}
+            {onTap ? (
+              <View style={styles.arrow} testID="boarding-pass-arrow">
+                <MaterialCommunityIcons name="chevron-right" size={24} color={palette.white} />
+              </View>
+            ) : null}
+          </View>
         </View>
 
         <View style={styles.bottom}>
@@ -282,14 +286,21 @@ const styles = StyleSheet.create({
   code: { ...AppTheme.mono, ...text.display },
   middle: { alignItems: 'center', paddingHorizontal: space.sm },
   transport: { marginTop: space.xxxs, ...text.micro, fontWeight: '700', letterSpacing: 1.5 },
-  caption: { ...text.tag, fontWeight: '700', letterSpacing: 1.5, marginTop: space.xxxs },
+  caption: { ...text.tag, fontWeight: '700', letterSpacing: 1.2, marginTop: space.xxxs },
   perforation: { marginTop: space.mdPlus, marginBottom: space.md },
-  meta: { flexDirection: 'row', alignItems: 'center' },
-  dateBlock: { flexShrink: 0 },
-  block: { flexShrink: 1 },
-  secondBlock: { marginLeft: space.xl },
+  meta: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: space.xs,
+    rowGap: space.smPlus,
+  },
+  metaStart: { flexDirection: 'row', flexShrink: 1, minWidth: 0 },
+  metaEnd: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  block: { flexShrink: 0 },
+  secondBlock: { marginLeft: space.mdPlus, flexShrink: 1, minWidth: 0 },
   blockValue: { fontSize: text.body.fontSize, fontWeight: '800', marginTop: space.xxxs },
-  flex: { flex: 1, minWidth: 8 },
   priceBlock: { alignItems: 'flex-end' },
   price: { ...AppTheme.mono, ...text.headingLarge },
   arrow: {

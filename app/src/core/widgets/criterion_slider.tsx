@@ -17,10 +17,12 @@ export interface CriterionSliderProps {
   readonly minimumValue: number;
   readonly maximumValue: number;
   readonly onValueChange: (values: number[]) => void;
+  /** The track and thumb; the theme's orange unless told. */
+  readonly color?: string;
 }
 
 /**
- * A slider in the theme's orange that a screen reader, or the arrow keys once it has the
+ * A slider for one value or a range, which a screen reader, or the arrow keys once it has the
  * keyboard focus, move by steps.
  */
 export function CriterionSlider({
@@ -32,6 +34,7 @@ export function CriterionSlider({
   minimumValue,
   maximumValue,
   onValueChange,
+  color = palette.orange,
 }: CriterionSliderProps) {
   const frame = useRef<View>(null);
   useArrowSteps(frame, onStep);
@@ -60,9 +63,9 @@ export function CriterionSlider({
         minimumValue={minimumValue}
         maximumValue={maximumValue}
         onValueChange={onValueChange}
-        minimumTrackTintColor={palette.orange}
+        minimumTrackTintColor={color}
         maximumTrackTintColor={palette.warmBorder}
-        thumbTintColor={palette.orange}
+        thumbTintColor={color}
         thumbStyle={styles.thumb}
         containerStyle={styles.slider}
         animationType="timing"

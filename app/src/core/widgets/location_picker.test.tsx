@@ -108,6 +108,17 @@ describe('LocationPicker', () => {
     expect(testIdsOf(focus)).toEqual(['lp-city']);
   });
 
+  it('keeps the focus away after an airport tapped within the focus delay', async () => {
+    await renderPicker();
+    fireEvent.changeText(field('country'), 'fra');
+    tapOption('France');
+    tapOption('Paris');
+    tapOption('Paris-Orly Airport');
+    act(() => jest.advanceTimersByTime(200));
+    expect(testIdsOf(focus)).toEqual([]);
+    expect(testIdsOf(blur)).toEqual(['lp-airport']);
+  });
+
   it('reports a picked airport once, closes its list and drops the focus', async () => {
     const onSelected = await renderPicker();
     fireEvent.changeText(field('country'), 'fra');

@@ -405,6 +405,8 @@ export function LocationPicker({
                 testID={`${testID}-airport-option-${i}`}
                 onPress={() => {
                   setState((s) => pickAirport(s, a, dir));
+                  // A tap quicker than the focus delay must not pull the focus back here.
+                  if (focusTimer.current) clearTimeout(focusTimer.current);
                   airportInput.current?.blur();
                   onSelected({ country: a.country, city: a.city, airportName: a.name });
                 }}

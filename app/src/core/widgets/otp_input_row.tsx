@@ -6,6 +6,8 @@ import { AppTheme, palette, radius, space, text } from '../theme/app_theme';
 export interface OtpInputRowProps {
   /** Called with the six digits each time a change leaves every box filled. */
   readonly onCompleted: (code: string) => void;
+  /** Enter in a box: the screen's main action. */
+  readonly onSubmit?: () => void;
 }
 
 const LENGTH = 6;
@@ -18,7 +20,7 @@ export function nextBoxValue(previous: string, typed: string): string {
 }
 
 /** Six one-digit boxes; the focus follows typing and erasing. */
-export function OtpInputRow({ onCompleted }: OtpInputRowProps) {
+export function OtpInputRow({ onCompleted, onSubmit }: OtpInputRowProps) {
   const [values, setValues] = useState<readonly string[]>(() => Array(LENGTH).fill(''));
   const inputs = useRef<(TextInput | null)[]>(Array(LENGTH).fill(null));
   const [focused, setFocused] = useState<number | null>(null);
@@ -46,6 +48,7 @@ export function OtpInputRow({ onCompleted }: OtpInputRowProps) {
           accessibilityLabel={`Chiffre ${i + 1} du code`}
           value={value}
           onChangeText={(t) => onChange(i, t)}
+          onSubmitEditing={onSubmit}
           maxLength={1}
           keyboardType="number-pad"
           inputMode="numeric"

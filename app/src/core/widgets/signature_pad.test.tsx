@@ -44,17 +44,27 @@ describe('SignaturePad', () => {
     const png = decode(toUint8Array(base64 as string));
     expect([png.width, png.height]).toEqual([600, 320]);
     expect(rgbaAt(png, 300, 160)).toEqual([0x01, 0x20, 0x4f, 255]);
+    // The stroke starts where the finger went down.
+    expect(rgbaAt(png, 64, 160)).toEqual([0x01, 0x20, 0x4f, 255]);
     expect(rgbaAt(png, 300, 60)).toEqual([255, 255, 255, 255]);
   });
 
-  it('exports the empty box after a drag that ended before moving', async () => {
+  it.each<[string, [number, number][]]>([
+    ['a tap', [[150, 80]]],
+    [
+      'a touch that never leaves its point',
+      [
+        [150, 80],
+        [150, 80],
+      ],
+    ],
+  ])('draws nothing for %s: the hint stays and the export gives none', async (_, points) => {
     const controller = new SignaturePadController();
     render(<SignaturePad controller={controller} />);
     layout(300, 160);
-    drag([[150, 80]]);
-    expect(screen.queryByText('Signez ici')).toBeNull();
-    const png = decode(toUint8Array((await controller.exportPng()) as string));
-    expect(rgbaAt(png, 300, 160)).toEqual([255, 255, 255, 255]);
+    drag(points);
+    expect(screen.getByText('Signez ici')).toBeOnTheScreen();
+    await expect(controller.exportPng()).resolves.toBeUndefined();
   });
 
   it.each([

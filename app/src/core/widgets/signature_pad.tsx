@@ -65,12 +65,20 @@ export interface SignaturePadProps {
 /** A white area in which the user signs with a finger. */
 export function SignaturePad({ controller }: SignaturePadProps) {
   const strokes = useRef<Point[][]>([]).current;
+  // Where the finger went down: a stroke starts only once it moves from there.
+  const downAt = useRef<Point | null>(null);
+  const drawing = useRef<Point[] | null>(null);
+  const endGesture = () => {
+    downAt.current = null;
+    drawing.current = null;
+  };
   const size = useRef<{ width: number; height: number } | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const handle = useRef<SignaturePadHandle>({
     clear() {
       strokes.length = 0;
+      drawing.current = null;
       redraw();
     },
     exportPng() {
@@ -107,17 +115,25 @@ export function SignaturePad({ controller }: SignaturePadProps) {
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       onResponderGrant={(e) => {
-        strokes.push([pointOf(e)]);
-        redraw();
+        downAt.current = pointOf(e);
+        drawing.current = null;
         // True keeps a surrounding native scroll view from taking the drag (Android).
         return true;
       }}
       onResponderMove={(e) => {
-        const last = strokes[strokes.length - 1];
-        if (!last) return;
-        last.push(pointOf(e));
+        const point = pointOf(e);
+        if (drawing.current !== null) {
+          drawing.current.push(point);
+        } else {
+          const start = downAt.current;
+          if (start === null || (point.x === start.x && point.y === start.y)) return;
+          drawing.current = [start, point];
+          strokes.push(drawing.current);
+        }
         redraw();
       }}
+      onResponderRelease={endGesture}
+      onResponderTerminate={endGesture}
     >
       {strokes.length === 0 ? (
         <View style={styles.hint}>

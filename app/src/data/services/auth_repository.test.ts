@@ -10,7 +10,7 @@ import {
   type PreferenceStore,
   setPreferenceStore,
 } from '../../core/platform/preference_store';
-import { AuthRepository, tokenPayload } from './auth_repository';
+import { AuthRepository, TwoFactorRequired, tokenPayload } from './auth_repository';
 
 const loopback = loopbackSession();
 let repository: AuthRepository;
@@ -90,6 +90,21 @@ describe('login and two-factor verification', () => {
     );
     loopback.server.reply({ json: [user] });
     await expect(repository.verifyLoginOtp('e', '1')).rejects.toThrow(TypeError);
+    expect(loopback.store.values.size).toBe(0);
+  });
+
+  it.each([
+    ['the two-factor refusal', { twoFactorRequired: true }, true],
+    ['another 403', {}, false],
+    ['a flag that is not true', { twoFactorRequired: 'true' }, false],
+  ])('tells %s apart and stores nothing', async (_, extra, twoFactor) => {
+    const message = 'Un code de connexion vous a été envoyé par e-mail.';
+    loopback.server.reply({ status: 403, json: { success: false, message, ...extra } });
+    const failure: unknown = await repository
+      .login({ email: 'ana@zeflyo.fr', password: 'secret' })
+      .catch((e: unknown) => e);
+    expect(failure).toEqual(new ApiFailure(message));
+    expect(failure instanceof TwoFactorRequired).toBe(twoFactor);
     expect(loopback.store.values.size).toBe(0);
   });
 });

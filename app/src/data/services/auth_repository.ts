@@ -1,7 +1,8 @@
+import { isAxiosError } from 'axios';
 import { Base64 } from 'js-base64';
 
 import { ApiClient } from '../../core/network/api_client';
-import { mapFailures } from '../../core/network/api_failure';
+import { ApiFailure, mapFailures, requestFailureMessage } from '../../core/network/api_failure';
 import {
   AUTH_TOKEN_KEY,
   CURRENT_USER_KEY,
@@ -16,6 +17,21 @@ import {
 } from '../models/auth_models';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/network/json_value';
 
+/**
+ * A login refused until the code mailed to the address is given (`twoFactorRequired`); its
+ * message is the service's news that the code is on its way.
+ */
+export class TwoFactorRequired extends ApiFailure {}
+
+// The service refuses such a login with 403 rather than answer without a token.
+function twoFactorRefusal(error: unknown): TwoFactorRequired | undefined {
+  const response = isAxiosError(error) ? error.response : undefined;
+  if (response?.status !== 403) return undefined;
+  const body: unknown = response.data;
+  if (!isJsonObject(body) || body.twoFactorRequired !== true) return undefined;
+  return new TwoFactorRequired(requestFailureMessage(error));
+}
+
 /** The `/auth` endpoints and the login state kept in the preference store. */
 export class AuthRepository {
   readonly apiClient: ApiClient;
@@ -24,9 +40,14 @@ export class AuthRepository {
     this.apiClient = apiClient;
   }
 
+  /** Fails with [TwoFactorRequired] when the account asks for a mailed code first. */
   login(request: LoginRequest): Promise<AuthResponse> {
     return mapFailures(async () => {
-      const response = await this.apiClient.post('/auth/login', LoginRequest.toJson(request));
+      const response = await this.apiClient
+        .post('/auth/login', LoginRequest.toJson(request))
+        .catch((error: unknown) => {
+          throw twoFactorRefusal(error) ?? error;
+        });
       return this._storeSession(AuthResponse.fromJson(response.data));
     });
   }

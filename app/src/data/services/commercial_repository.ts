@@ -1,5 +1,6 @@
 import { ApiClient } from '../../core/network/api_client';
 import { mapFailures } from '../../core/network/api_failure';
+import { idempotencyHeaders, type CreateOptions } from '../../core/network/idempotency_key';
 import { ApiCommercialListing, CreateCommercialListingRequest } from '../models/commercial_models';
 import { asObjectList } from '../models/json_reader';
 
@@ -18,10 +19,15 @@ export class CommercialRepository {
     });
   }
 
-  create(request: CreateCommercialListingRequest): Promise<ApiCommercialListing> {
+  /** Publishes [request]; with a key, a repeat of it publishes nothing new. */
+  create(
+    request: CreateCommercialListingRequest,
+    options: CreateOptions = {},
+  ): Promise<ApiCommercialListing> {
     return mapFailures(async () => {
       const body = CreateCommercialListingRequest.toJson(request);
-      const response = await this.apiClient.post('/commercial-listings', body);
+      const headers = idempotencyHeaders(options);
+      const response = await this.apiClient.post('/commercial-listings', body, headers);
       return ApiCommercialListing.fromJson(response.data);
     });
   }

@@ -150,3 +150,76 @@ describe('create', () => {
     );
   });
 });
+
+describe('create with an idempotency key', () => {
+  const place = { country: 'France', city: 'Paris' };
+  const creates = {
+    trips: (key?: string) =>
+      new TripsRepository(loopback.client).create(
+        {
+          departureCountry: place.country,
+          departureCity: place.city,
+          destinationCountry: 'Maroc',
+          destinationCity: 'Rabat',
+          departureDate: DateTime.local(2025, 6, 1),
+          arrivalDate: DateTime.local(2025, 6, 2),
+          transportType: 'avion',
+          availableWeight: 10,
+          pricePerKg: 4,
+        },
+        { idempotencyKey: key },
+      ),
+    packages: (key?: string) =>
+      new PackagesRepository(loopback.client).create(
+        {
+          title: 'Livres',
+          description: 'Deux romans',
+          weight: 1,
+          category: 'Documents',
+          pickupCountry: place.country,
+          pickupCity: place.city,
+          destinationCountry: 'Maroc',
+          destinationCity: 'Rabat',
+          pickupDate: DateTime.local(2025, 6, 1),
+          fragile: false,
+        },
+        { idempotencyKey: key },
+      ),
+    'commercial-listings': (key?: string) =>
+      new CommercialRepository(loopback.client).create(
+        {
+          productName: 'Montre',
+          category: 'watch',
+          merchantType: 'boutique',
+          originCountry: place.country,
+          originCity: place.city,
+          originDetail: '',
+          destinationCountry: 'Maroc',
+          destinationCity: 'Rabat',
+          destinationDetail: '',
+          durationLabel: '3 jours',
+          weightKg: 1,
+          packaging: 'Boîte',
+          travelerShare: 45,
+          merchantBonus: 0,
+        },
+        { idempotencyKey: key },
+      ),
+  };
+
+  it.each(Object.entries(creates))(
+    'POST /%s sends the key beside the token and the JSON type, and none without it',
+    async (path, create) => {
+      loopback.server.reply({ status: 201, json: { id: 'x' } });
+      await create('3f0c2a1e-0000-4000-8000-000000000001');
+      expect(loopback.server.last.path).toBe(`/api/${path}`);
+      expect(loopback.server.last.headers).toMatchObject({
+        'idempotency-key': '3f0c2a1e-0000-4000-8000-000000000001',
+        authorization: 'Bearer h.p.s',
+        'content-type': expect.stringMatching(/^application\/json/),
+      });
+      await create(undefined);
+      expect(loopback.server.last.headers).not.toHaveProperty('idempotency-key');
+    },
+  );
+});

@@ -1,5 +1,6 @@
 import { ApiClient } from '../../core/network/api_client';
 import { mapFailures } from '../../core/network/api_failure';
+import { idempotencyHeaders, type CreateOptions } from '../../core/network/idempotency_key';
 import { asObjectList } from '../models/json_reader';
 import { ApiPackage, CreatePackageRequest } from '../models/marketplace_models';
 
@@ -18,9 +19,11 @@ export class PackagesRepository {
     });
   }
 
-  create(request: CreatePackageRequest): Promise<ApiPackage> {
+  /** Publishes [request]; with a key, a repeat of it publishes nothing new. */
+  create(request: CreatePackageRequest, options: CreateOptions = {}): Promise<ApiPackage> {
     return mapFailures(async () => {
-      const response = await this.apiClient.post('/packages', CreatePackageRequest.toJson(request));
+      const body = CreatePackageRequest.toJson(request);
+      const response = await this.apiClient.post('/packages', body, idempotencyHeaders(options));
       return ApiPackage.fromJson(response.data);
     });
   }

@@ -1,5 +1,6 @@
 import { ApiClient } from '../../core/network/api_client';
 import { mapFailures } from '../../core/network/api_failure';
+import { idempotencyHeaders, type CreateOptions } from '../../core/network/idempotency_key';
 import { asObjectList } from '../models/json_reader';
 import { ApiTrip, CreateTripRequest } from '../models/marketplace_models';
 
@@ -18,9 +19,11 @@ export class TripsRepository {
     });
   }
 
-  create(request: CreateTripRequest): Promise<ApiTrip> {
+  /** Publishes [request]; with a key, a repeat of it publishes nothing new. */
+  create(request: CreateTripRequest, options: CreateOptions = {}): Promise<ApiTrip> {
     return mapFailures(async () => {
-      const response = await this.apiClient.post('/trips', CreateTripRequest.toJson(request));
+      const body = CreateTripRequest.toJson(request);
+      const response = await this.apiClient.post('/trips', body, idempotencyHeaders(options));
       return ApiTrip.fromJson(response.data);
     });
   }

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { canPop, go, pop, push } from '../../core/router/navigation';
-import { useSingleFlight } from '../../core/router/use_single_flight';
+import { useNavigationLock } from '../../core/router/navigation_lock';
 import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { UserAvatar } from '../../core/widgets/user_avatar';
@@ -100,7 +100,7 @@ function Composer() {
 
 /** The demo conversation with Paul D. and its composer. */
 export function ChatScreen() {
-  const once = useSingleFlight();
+  const once = useNavigationLock();
   return (
     <SafeAreaView style={styles.root} testID="chat-screen">
       <ChatHeader />

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../../core/router/navigation';
-import { useSingleFlight } from '../../core/router/use_single_flight';
+import { useNavigationLock } from '../../core/router/navigation_lock';
 import { palette, radius, space, withOpacity } from '../../core/theme/app_theme';
 import { Page } from '../../core/widgets/page';
 import { PillSelector } from '../../core/widgets/pill_selector';
@@ -20,7 +20,7 @@ const nothing = () => undefined;
 /** The demo conversations; every one opens the same demo chat. */
 export function InboxScreen() {
   const insets = useSafeAreaInsets();
-  const once = useSingleFlight();
+  const once = useNavigationLock();
   const openChat = () => once(() => push('/chat'));
 
   const renderItem = ({ item, index }: { item: Conversation; index: number }) => (

@@ -1,24 +1,65 @@
-import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import React, { forwardRef } from 'react';
+import type { StyleProp, TextInput, ViewStyle } from 'react-native';
 
 import { TextField, type TextFieldProps } from '../../core/widgets/text_field';
 
-/** A field of the account screens: what is typed is kept as typed, without capitals or fixes. */
-export function AccountField(props: TextFieldProps) {
-  return <TextField autoCapitalize="none" autoCorrect={false} {...props} />;
+/**
+ * What Enter (the keyboard's return key) does in a field of a form: move on to the next field,
+ * or, in the last one, run the form's main action.
+ */
+export type EnterAction = { readonly next: React.RefObject<TextInput | null> } | (() => void);
+
+/** The return key's look and its action, for a field whose Enter does [action]. */
+function enterProps(
+  action: EnterAction,
+): Pick<TextFieldProps, 'returnKeyType' | 'onSubmitEditing' | 'submitBehavior'> {
+  if (typeof action === 'function') {
+    return { returnKeyType: 'done', onSubmitEditing: action };
+  }
+  // The keyboard stays up while the focus moves on.
+  return {
+    returnKeyType: 'next',
+    submitBehavior: 'submit',
+    onSubmitEditing: () => action.next.current?.focus(),
+  };
 }
+
+export interface AccountFieldProps extends TextFieldProps {
+  readonly onEnter?: EnterAction;
+}
+
+/** A field of the account screens: what is typed is kept as typed, without capitals or fixes. */
+export const AccountField = forwardRef<TextInput, AccountFieldProps>(function AccountField(
+  { onEnter, ...props },
+  ref,
+) {
+  return (
+    <TextField
+      ref={ref}
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...(onEnter ? enterProps(onEnter) : {})}
+      {...props}
+    />
+  );
+});
 
 interface LabelledFieldProps {
   readonly testID: string;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
+  readonly onEnter?: EnterAction;
   readonly style?: StyleProp<ViewStyle>;
 }
 
 /** "E-MAIL" and its field, as login and sign-up ask for it. */
-export function EmailField({ testID, value, onChangeText, style }: LabelledFieldProps) {
+export const EmailField = forwardRef<TextInput, LabelledFieldProps>(function EmailField(
+  { testID, value, onChangeText, onEnter, style },
+  ref,
+) {
   return (
     <AccountField
+      ref={ref}
       label="E-MAIL"
       testID={testID}
       accessibilityLabel="E-mail"
@@ -27,10 +68,11 @@ export function EmailField({ testID, value, onChangeText, style }: LabelledField
       keyboardType="email-address"
       value={value}
       onChangeText={onChangeText}
+      onEnter={onEnter}
       style={style}
     />
   );
-}
+});
 
 export interface PasswordFieldProps extends LabelledFieldProps {
   readonly hidden: boolean;
@@ -41,18 +83,23 @@ export interface PasswordFieldProps extends LabelledFieldProps {
 }
 
 /** A password field under its label ("MOT DE PASSE" unless told). */
-export function PasswordField({
-  testID,
-  value,
-  onChangeText,
-  hidden,
-  onToggleHidden,
-  label = 'MOT DE PASSE',
-  accessibilityLabel = 'Mot de passe',
-  style,
-}: PasswordFieldProps) {
+export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function PasswordField(
+  {
+    testID,
+    value,
+    onChangeText,
+    onEnter,
+    hidden,
+    onToggleHidden,
+    label = 'MOT DE PASSE',
+    accessibilityLabel = 'Mot de passe',
+    style,
+  },
+  ref,
+) {
   return (
     <AccountField
+      ref={ref}
       label={label}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
@@ -62,7 +109,8 @@ export function PasswordField({
       onToggleSecure={onToggleHidden}
       value={value}
       onChangeText={onChangeText}
+      onEnter={onEnter}
       style={style}
     />
   );
-}
+});

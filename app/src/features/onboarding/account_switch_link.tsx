@@ -25,16 +25,20 @@ export function AccountSwitchLink({
       onPress={onPress}
       style={[styles.link, style]}
     >
-      <Text style={styles.text}>
-        {`${question}  `}
-        <Text style={styles.answer}>{answer}</Text>
-      </Text>
+      {/* Two texts, so that a narrow line moves the answer down whole instead of cutting it. */}
+      <Text style={styles.text}>{`${question}  `}</Text>
+      <Text style={[styles.text, styles.answer]}>{answer}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  link: { alignItems: 'center', paddingVertical: space.xs },
+  link: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingVertical: space.xs,
+  },
   text: { color: palette.grey, textAlign: 'center' },
   answer: { color: palette.orange, fontWeight: '700' },
 });

@@ -16,10 +16,19 @@ export interface CodeEntryProps {
   readonly subtitleTestID?: string;
   /** Receives the code once every box is filled. */
   readonly onCompleted: (code: string) => void;
+  /** Enter in the code boxes: the screen's main action. */
+  readonly onSubmit: () => void;
 }
 
 /** The top of the code screens: a large icon, a title, where the code went, the code boxes. */
-export function CodeEntry({ icon, title, subtitle, subtitleTestID, onCompleted }: CodeEntryProps) {
+export function CodeEntry({
+  icon,
+  title,
+  subtitle,
+  subtitleTestID,
+  onCompleted,
+  onSubmit,
+}: CodeEntryProps) {
   return (
     <>
       <MaterialCommunityIcons name={icon} size={64} color={palette.orange} style={styles.icon} />
@@ -28,7 +37,7 @@ export function CodeEntry({ icon, title, subtitle, subtitleTestID, onCompleted }
         {subtitle}
       </Text>
       <View style={styles.row}>
-        <OtpInputRow onCompleted={onCompleted} />
+        <OtpInputRow onCompleted={onCompleted} onSubmit={onSubmit} />
       </View>
     </>
   );

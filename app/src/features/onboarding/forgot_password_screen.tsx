@@ -17,6 +17,7 @@ export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
 
   const submit = () => {
+    if (loading) return;
     const trimmed = email.trim();
     if (trimmed === '') return;
     void run(
@@ -50,6 +51,7 @@ export function ForgotPasswordScreen() {
         keyboardType="email-address"
         value={email}
         onChangeText={setEmail}
+        onEnter={submit}
         style={styles.gap}
       />
       {loading ? (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { closeAllOverlays } from '../../core/overlay/overlays';
+import { contrastOf } from '../../../jest/contrast';
 import type { ImagePicker } from '../../core/platform/image_picker';
 import {
   pressAndSettle,
@@ -34,6 +35,13 @@ const continueButton = () => screen.getByTestId('kyc-document-continue');
 resetBetweenAccountTests();
 
 describe('KycDocumentScreen', () => {
+  it('writes the tips at 4.5:1 or more on their pale orange', () => {
+    renderAccountScreen(<KycDocumentScreen picker={pickerAnswering()} />);
+    for (const tip of [/^Évitez la lumière/, /^Toutes les parties/, /^Assurez-vous que/]) {
+      expect(contrastOf(screen.getByText(tip))).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   it('needs both sides of the card, asks the rear camera at the chosen source, then opens the selfie', async () => {
     const picker = pickerAnswering('file:///front.jpg', 'file:///back.jpg');
     renderAccountScreen(<KycDocumentScreen picker={picker} />);

@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
     gap: space.xs,
   },
   tipTitle: { ...text.caption, color: palette.navy, fontWeight: '800', letterSpacing: 1 },
-  tipText: { ...text.caption, color: palette.grey, lineHeight: 17 },
+  tipText: { ...text.caption, color: palette.darkGrey, lineHeight: 17 },
   encrypted: {
     marginTop: space.xl,
     alignSelf: 'center',

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiFailure, NETWORK_ERROR_MESSAGE } from '../../core/network/api_failure';
+import { contrastOf } from '../../../jest/contrast';
 import { deferred } from '../../../jest/holder_testing';
 import { KycStatusResponse } from '../../data/models/kyc_models';
 import {
@@ -35,6 +36,14 @@ describe('KycPendingScreen', () => {
     expect(screen.getByTestId('kyc-status-title')).toHaveTextContent('Identité vérifiée');
     fireEvent.press(screen.getByTestId('kyc-status-action'));
     expect(go).toHaveBeenCalledWith('/profile');
+  });
+
+  it('writes its message and footer at 4.5:1 or more on the page', async () => {
+    renderAccountScreen(<KycPendingScreen getStatus={async () => status('PENDING')} />);
+    await act(async () => undefined);
+    for (const label of ['ZEFLYO', 'MARKETPLACE LOGISTIQUE', /^Merci ! Vos documents/]) {
+      expect(contrastOf(screen.getByText(label))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('offers to start the verification for a status it does not know', async () => {

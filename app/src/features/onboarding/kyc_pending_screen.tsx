@@ -178,11 +178,11 @@ const styles = StyleSheet.create({
   brand: {
     ...text.heading,
     marginTop: space.md,
-    color: withOpacity(palette.orange, 0.5),
+    color: palette.darkGrey,
     fontWeight: '800',
     letterSpacing: 1,
   },
-  brandLine: { color: withOpacity(palette.grey, 0.7), ...text.tag, letterSpacing: 1.2 },
+  brandLine: { color: palette.grey, ...text.tag, letterSpacing: 1.2 },
   illustration: { width: 220, height: 200, alignItems: 'center', justifyContent: 'center' },
   illustrationCard: {
     width: 160,

@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { palette } from '../../core/theme/app_theme';
+import { TwoFactorRequired } from '../../data/services/auth_repository';
 import {
   currentSnackBar,
+  fakeAuthRepository,
   pressAndSettle,
   refusingRepository,
   renderAccountScreen,
@@ -45,6 +47,19 @@ describe('LoginScreen', () => {
       password: 'secret1',
     });
     expect(go).toHaveBeenCalledWith('/home');
+  });
+
+  it('opens the code screen with the trimmed address when the login asks for a mailed code', async () => {
+    const repository = fakeAuthRepository();
+    const news = 'Un code de connexion vous a été envoyé par e-mail.';
+    jest.spyOn(repository, 'login').mockRejectedValue(new TwoFactorRequired(news));
+    renderAccountScreen(<LoginScreen />, repository);
+    await logIn(' claire@example.com ', 'secret1');
+    expect(push).toHaveBeenCalledWith('/auth/2fa', 'claire@example.com');
+    // Information in the default colours, not the red of a failure.
+    expect(currentSnackBar()).toMatchObject({ message: news });
+    expect(currentSnackBar()?.backgroundColor).toBeUndefined();
+    expect(go).not.toHaveBeenCalled();
   });
 
   it('shows other refusals in a red snack bar without action', async () => {

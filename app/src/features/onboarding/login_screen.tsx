@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go, push } from '../../core/router/navigation';
@@ -21,6 +21,7 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const passwordRef = useRef<TextInput>(null);
   // "Vérifier" uses the address in the field when the refusal arrives.
   const emailField = useRef(email);
   emailField.current = email;
@@ -38,6 +39,7 @@ export function LoginScreen() {
   };
 
   const submit = () => {
+    if (loading) return;
     const trimmedEmail = email.trim();
     const trimmedPassword = password.trim();
     if (trimmedEmail === '' || trimmedPassword === '') return;
@@ -46,6 +48,10 @@ export function LoginScreen() {
       (outcome) => {
         if (outcome.kind === 'AuthSuccess') {
           go('/home');
+        } else if (outcome.kind === 'LoginOtpPending') {
+          // News, not a failure: the code is on its way and the next screen takes it.
+          showSnackBar({ message: outcome.message });
+          void push('/auth/2fa', outcome.email);
         } else if (outcome.kind === 'AuthFailure') {
           if (outcome.message.includes(UNVERIFIED_MARK)) {
             const address = emailField.current.trim();
@@ -68,9 +74,17 @@ export function LoginScreen() {
       <Text style={styles.title}>Bon retour ! </Text>
       <Text style={styles.subtitle}>Connectez-vous pour continuer.</Text>
 
-      <EmailField testID="login-email" value={email} onChangeText={setEmail} style={styles.gap} />
+      <EmailField
+        testID="login-email"
+        value={email}
+        onChangeText={setEmail}
+        onEnter={{ next: passwordRef }}
+        style={styles.gap}
+      />
       <PasswordField
+        ref={passwordRef}
         testID="login-password"
+        onEnter={submit}
         hidden={passwordHidden}
         onToggleHidden={() => setPasswordHidden((h) => !h)}
         value={password}

@@ -39,7 +39,7 @@ export function OtpScreen({ email }: { email: string }) {
   };
 
   const verify = async () => {
-    if (code.length !== CODE_LENGTH) return;
+    if (loading || code.length !== CODE_LENGTH) return;
     const exported = await signature.exportPng();
     if (!mounted()) return;
     await run((auth) => auth.verifyEmail(email, code, exported), onOutcome);
@@ -53,6 +53,7 @@ export function OtpScreen({ email }: { email: string }) {
         subtitle={`Un code à 6 chiffres a été envoyé par e-mail à ${maskEmail(email)}.`}
         subtitleTestID="otp-address"
         onCompleted={setCode}
+        onSubmit={() => void verify()}
       />
 
       <View style={styles.resend}>

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go } from '../../core/router/navigation';
@@ -18,8 +18,10 @@ export function ResetPasswordScreen({ email }: { email: string }) {
   const [confirmation, setConfirmation] = useState('');
   const [hidden, setHidden] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
+  const confirmationRef = useRef<TextInput>(null);
 
   const submit = () => {
+    if (loading) return;
     const problem = resetPasswordError(password, confirmation);
     setError(problem);
     if (problem !== undefined) return;
@@ -47,10 +49,13 @@ export function ResetPasswordScreen({ email }: { email: string }) {
         onToggleHidden={() => setHidden((h) => !h)}
         value={password}
         onChangeText={setPassword}
+        onEnter={{ next: confirmationRef }}
         style={styles.gap}
       />
       <PasswordField
+        ref={confirmationRef}
         testID="reset-confirmation"
+        onEnter={submit}
         label="CONFIRMER LE MOT DE PASSE"
         accessibilityLabel="Confirmer le mot de passe"
         hidden={hidden}

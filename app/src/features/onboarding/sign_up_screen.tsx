@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { showModalBottomSheet, showSnackBar } from '../../core/overlay/overlays';
 import { push } from '../../core/router/navigation';
@@ -62,6 +62,9 @@ export function SignUpScreen() {
   const [diallingCode, setDiallingCode] = useState(DEFAULT_DIALLING_CODE);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const emailRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
 
   const pickDiallingCode = async () => {
     const picked = await showModalBottomSheet<string>((close) => (
@@ -71,6 +74,7 @@ export function SignUpScreen() {
   };
 
   const submit = () => {
+    if (loading) return;
     const { firstName, lastName } = splitFullName(fullName);
     const trimmedEmail = email.trim();
     const trimmedPassword = password.trim();
@@ -121,13 +125,16 @@ export function SignUpScreen() {
           placeholder="Votre nom complet"
           value={fullName}
           onChangeText={setFullName}
+          onEnter={{ next: emailRef }}
           style={styles.gap}
         />
 
         <EmailField
+          ref={emailRef}
           testID="sign-up-email"
           value={email}
           onChangeText={setEmail}
+          onEnter={{ next: phoneRef }}
           style={styles.gap}
         />
 
@@ -145,19 +152,25 @@ export function SignUpScreen() {
             <MaterialCommunityIcons name="menu-down" size={22} color={palette.orange} />
           </Pressable>
           <AccountField
+            ref={phoneRef}
             testID="sign-up-phone"
             accessibilityLabel="Numéro de téléphone"
-            icon="phone-outline"
             placeholder="Numéro de téléphone"
             keyboardType="phone-pad"
             value={phone}
             onChangeText={setPhone}
+            onEnter={{ next: passwordRef }}
             style={styles.phoneField}
           />
         </View>
 
         <PasswordField
+          ref={passwordRef}
           testID="sign-up-password"
+          onEnter={() => {
+            // As the button: nothing until the terms are accepted.
+            if (termsAccepted) submit();
+          }}
           hidden={passwordHidden}
           onToggleHidden={() => setPasswordHidden((h) => !h)}
           value={password}
@@ -215,7 +228,8 @@ export function SignUpScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { ...AppTheme.components.card, marginTop: space.xl, padding: space.xl },
+  // The inner margin leaves the phone row room for its whole hint on a 360-wide phone.
+  card: { ...AppTheme.components.card, marginTop: space.xl, padding: space.lg },
   title: { color: palette.navy, ...text.titleMedium, fontWeight: '800', textAlign: 'center' },
   subtitle: {
     marginTop: space.sm,
@@ -224,17 +238,17 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   gap: { marginBottom: space.lgPlus },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: space.smPlus },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   selector: {
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: space.smPlus,
+    paddingHorizontal: space.sm,
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: palette.lightBorder,
     backgroundColor: withOpacity(palette.grey, 0.06),
-    gap: space.xxs,
+    gap: space.xxxs,
   },
   phoneField: { flex: 1 },
   flag: { ...text.subheading },

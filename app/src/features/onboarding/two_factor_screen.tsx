@@ -24,6 +24,12 @@ export function TwoFactorScreen({ email }: { email: string }) {
     }
   };
 
+  // The button's action; Enter in the code boxes runs it too.
+  const submit = () => {
+    if (loading || code.length !== CODE_LENGTH) return;
+    void run((auth) => auth.verifyLoginOtp(email, code), onOutcome);
+  };
+
   return (
     <Page title="Vérification de connexion" back="stack" body="list" testID="two-factor-screen">
       <SafeAreaView edges={['bottom']} style={styles.content}>
@@ -32,6 +38,7 @@ export function TwoFactorScreen({ email }: { email: string }) {
           title="Code de sécurité"
           subtitle={`Entrez le code envoyé par e-mail à ${email}.`}
           onCompleted={setCode}
+          onSubmit={submit}
         />
         <View style={styles.resend}>
           <Button
@@ -49,11 +56,7 @@ export function TwoFactorScreen({ email }: { email: string }) {
           <Button
             testID="two-factor-submit"
             label="Valider"
-            onPress={
-              code.length === CODE_LENGTH
-                ? () => void run((auth) => auth.verifyLoginOtp(email, code), onOutcome)
-                : undefined
-            }
+            onPress={code.length === CODE_LENGTH ? submit : undefined}
           />
         )}
       </SafeAreaView>

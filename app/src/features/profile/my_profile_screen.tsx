@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { go, push } from '../../core/router/navigation';
-import { useSingleFlight } from '../../core/router/use_single_flight';
+import { useNavigationLock } from '../../core/router/navigation_lock';
 import { AuthCubit } from '../../core/state/auth_cubit';
 import { useHolder, useHolderState } from '../../core/state/holder_scope';
 import { SESSION_EXPIRED } from '../../core/state/my_trips_cubit';
@@ -58,7 +58,7 @@ export function MyProfileScreen({ sources }: MyProfileScreenProps) {
   const roles = useHolder(RoleCubit);
   const role = useHolderState(RoleCubit);
   const mounted = useMounted();
-  const once = useSingleFlight();
+  const once = useNavigationLock();
   const insets = useSafeAreaInsets();
   const resolved = useMemo(() => sources ?? sourcesOn(auth.repository), [auth, sources]);
   const [view, setView] = useState<LoadView<MyProfileData>>({ kind: 'loading' });

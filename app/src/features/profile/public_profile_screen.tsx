@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
-import { useSingleFlight } from '../../core/router/use_single_flight';
+import { useNavigationLock } from '../../core/router/navigation_lock';
 import { useHolderState } from '../../core/state/holder_scope';
 import { PublicProfileCubit, type PublicProfileState } from '../../core/state/public_profile_cubit';
 import { palette, radius, space, text } from '../../core/theme/app_theme';
@@ -33,7 +33,7 @@ function viewOf(state: PublicProfileState): LoadView<PublicProfile> {
 }
 
 function ProfileBody({ profile }: { profile: PublicProfile }) {
-  const once = useSingleFlight();
+  const once = useNavigationLock();
   const reviews = latestReviews(profile);
   return (
     <>

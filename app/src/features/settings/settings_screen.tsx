@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
-import { useSingleFlight } from '../../core/router/use_single_flight';
+import { useNavigationLock } from '../../core/router/navigation_lock';
 import { space } from '../../core/theme/app_theme';
 import { Page } from '../../core/widgets/page';
 import { PillSelector } from '../../core/widgets/pill_selector';
@@ -30,7 +30,7 @@ const nothing = () => undefined;
 
 /** The user's preferences, kept by this screen alone while it is open. */
 export function SettingsScreen() {
-  const once = useSingleFlight();
+  const once = useNavigationLock();
   const [settings, setSettings] = useState<Settings>({ ...INITIAL_SETTINGS });
   const toggle = (key: keyof Settings) => (value: boolean) =>
     setSettings((s) => ({ ...s, [key]: value }));

@@ -1,0 +1,128 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
+import { DatePickerModal, fr, registerTranslation } from 'react-native-paper-dates';
+
+import { DateTime } from '../../data/models/date_time';
+import { palette, radius, space, text } from '../theme/app_theme';
+
+registerTranslation('fr', fr);
+
+/** How many days after the first one the picker still offers. */
+export const PICKABLE_DAYS = 365;
+
+/** Today's calendar date at local midnight. */
+export function startOfToday(now: Date = new Date()): DateTime {
+  return DateTime.local(now.getFullYear(), now.getMonth() + 1, now.getDate());
+}
+
+/** The calendar date of a picked day, at local midnight. */
+export function calendarDay(date: Date): DateTime {
+  return DateTime.local(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+/** The last day offered when the first is [earliest]. */
+export function latestPickable(earliest: DateTime): DateTime {
+  return DateTime.local(earliest.year, earliest.month, earliest.day + PICKABLE_DAYS);
+}
+
+export interface DateFieldProps {
+  readonly value?: DateTime;
+  /** Shown in grey while no date is chosen. */
+  readonly placeholder: string;
+  readonly format: (date: DateTime) => string;
+  /** The first day offered, preselected while no date is chosen; the last is a year later. */
+  readonly earliest: DateTime;
+  readonly onPicked: (date: DateTime) => void;
+  /** The field's name, read out before its value. */
+  readonly accessibilityLabel: string;
+  readonly testID?: string;
+}
+
+/**
+ * A bordered box showing a date, which opens the date picker: a calendar to tap or browse by
+ * keyboard, and a typed entry. Cancelling changes nothing.
+ */
+export function DateField({
+  value,
+  placeholder,
+  format,
+  earliest,
+  onPicked,
+  accessibilityLabel,
+  testID,
+}: DateFieldProps) {
+  const [open, setOpen] = useState(false);
+  const pickerTheme = usePickerTheme();
+  const shown = value === undefined ? placeholder : format(value);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${accessibilityLabel} : ${shown}`}
+        onPress={() => setOpen(true)}
+        style={styles.box}
+        testID={testID}
+      >
+        <MaterialCommunityIcons name="calendar-blank-outline" size={18} color={palette.grey} />
+        <Text style={[styles.value, value === undefined && styles.placeholder]} numberOfLines={1}>
+          {shown}
+        </Text>
+      </Pressable>
+      {open ? (
+        <ThemeProvider theme={pickerTheme}>
+          <DatePickerModal
+            locale="fr"
+            mode="single"
+            visible
+            date={(value ?? earliest).toDate()}
+            validRange={{
+              startDate: earliest.toDate(),
+              endDate: latestPickable(earliest).toDate(),
+            }}
+            startWeekOnMonday
+            onDismiss={() => setOpen(false)}
+            onConfirm={({ date }) => {
+              setOpen(false);
+              if (date !== undefined) onPicked(calendarDay(date));
+            }}
+          />
+        </ThemeProvider>
+      ) : null}
+    </>
+  );
+}
+
+// The picker's sheet is drawn in the app's surface rather than the scheme's tinted one.
+function usePickerTheme(): MD3Theme {
+  const theme = useTheme();
+  return useMemo(
+    () => ({
+      ...theme,
+      colors: {
+        ...theme.colors,
+        elevation: { ...theme.colors.elevation, level3: palette.surface },
+      },
+    }),
+    [theme],
+  );
+}
+
+const BOX_HEIGHT = 48;
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: BOX_HEIGHT,
+    paddingHorizontal: space.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: palette.warmBorder,
+    backgroundColor: palette.surface,
+  },
+  value: { ...text.body, fontWeight: '700', flexShrink: 1 },
+  placeholder: { color: palette.grey, fontWeight: '500' },
+});

@@ -1,0 +1,164 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showErrorSnackBar, showSnackBar } from '../../core/overlay/overlays';
+import { canPop, go, pop } from '../../core/router/navigation';
+import { AuthCubit } from '../../core/state/auth_cubit';
+import { useHolder } from '../../core/state/holder_scope';
+import { HomeFeedCubit } from '../../core/state/home_feed_cubit';
+import { useMounted } from '../../core/state/use_mounted';
+import { AppTheme, palette, space } from '../../core/theme/app_theme';
+import { startOfToday } from '../../core/widgets/date_field';
+import type { AirportDirectory } from '../../core/widgets/location_picker';
+import { StepProgressBar } from '../../core/widgets/step_progress_bar';
+import { usePublish } from '../../core/widgets/use_publish';
+import { PackagesRepository } from '../../data/services/packages_repository';
+import { ParcelBottomBar } from './post_parcel_bottom_bar';
+import { askCustomCategory } from './post_parcel_category_dialog';
+import { ParcelContentsStep } from './post_parcel_contents_step';
+import { ParcelDateStep } from './post_parcel_date_step';
+import {
+  INITIAL_PARCEL_FORM,
+  PARCEL_STEPS,
+  nextStep,
+  parcelRequestOf,
+  previousStep,
+  withCustomCategory,
+  withPlace,
+  type ParcelForm,
+} from './post_parcel_form';
+import { ParcelItineraryStep } from './post_parcel_itinerary_step';
+import { ParcelPreview } from './post_parcel_preview';
+
+export interface PostParcelScreenProps {
+  /** Publishes the parcel; by default the packages repository on the signed-in client. */
+  readonly repository?: Pick<PackagesRepository, 'create'>;
+  readonly directory?: AirportDirectory;
+}
+
+function leave(): void {
+  if (canPop()) pop();
+  else go('/home');
+}
+
+/** The four steps that publish a parcel request: itinerary, contents, date and value, preview. */
+export function PostParcelScreen({ repository, directory }: PostParcelScreenProps) {
+  const auth = useHolder(AuthCubit);
+  const feed = useHolder(HomeFeedCubit);
+  const packages = useMemo(
+    () => repository ?? new PackagesRepository(auth.repository.apiClient),
+    [auth, repository],
+  );
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [today] = useState(() => startOfToday());
+  const [form, setForm] = useState<ParcelForm>(INITIAL_PARCEL_FORM);
+  const { submitting, publish } = usePublish();
+
+  const change = (fields: Partial<ParcelForm>) => setForm((f) => ({ ...f, ...fields }));
+
+  const askOtherCategory = async () => {
+    const typed = await askCustomCategory(form.customCategory);
+    if (mounted()) setForm((f) => withCustomCategory(f, typed));
+  };
+
+  const next = () => {
+    const outcome = nextStep(form);
+    if (outcome.kind === 'snack') showErrorSnackBar(outcome.message);
+    else if (outcome.kind !== 'submit') setForm(outcome.form);
+    else {
+      void publish({
+        send: (idempotencyKey) => packages.create(parcelRequestOf(form), { idempotencyKey }),
+        reload: () => feed.load(),
+        published: 'Demande de colis publiée !',
+        destination: '/parcels',
+        onFailure: showErrorSnackBar,
+      });
+    }
+  };
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="post-parcel-screen">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fermer"
+          onPress={leave}
+          hitSlop={8}
+          style={styles.headerButton}
+          testID="post-parcel-close"
+        >
+          <MaterialCommunityIcons name="close" size={24} color={palette.navy} />
+        </Pressable>
+        <Text style={styles.headerTitle} accessibilityRole="header" numberOfLines={1}>
+          Créer une expédition
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Aide"
+          onPress={() =>
+            showSnackBar({ message: 'Publiez votre colis en 4 étapes simples.', durationMs: 4000 })
+          }
+          hitSlop={8}
+          style={styles.headerButton}
+          testID="post-parcel-help"
+        >
+          <MaterialCommunityIcons name="help-circle-outline" size={24} color={palette.navy} />
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.progress}>
+        <StepProgressBar current={form.step} total={PARCEL_STEPS} />
+      </View>
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {form.step === 1 ? (
+          <ParcelItineraryStep
+            errorText={form.errorText}
+            directory={directory}
+            onPickup={(pickup) => setForm((f) => withPlace(f, { pickup }))}
+            onDestination={(destination) => setForm((f) => withPlace(f, { destination }))}
+          />
+        ) : null}
+        {form.step === 2 ? (
+          <ParcelContentsStep
+            form={form}
+            onChange={change}
+            onOtherCategory={() => void askOtherCategory()}
+          />
+        ) : null}
+        {form.step === 3 ? <ParcelDateStep form={form} today={today} onChange={change} /> : null}
+        {form.step === 4 ? <ParcelPreview form={form} /> : null}
+      </ScrollView>
+      <ParcelBottomBar
+        step={form.step}
+        submitting={submitting}
+        onBack={() => setForm(previousStep)}
+        onNext={next}
+      />
+    </View>
+  );
+}
+
+const PAGE_MARGIN = AppTheme.components.page.padding;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.background },
+  header: {
+    height: AppTheme.components.appBar.height,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.sm,
+  },
+  headerButton: { padding: space.sm },
+  headerTitle: { ...AppTheme.components.appBar.title, flex: 1 },
+  divider: AppTheme.components.divider,
+  progress: { paddingHorizontal: PAGE_MARGIN, paddingTop: space.lg, paddingBottom: space.md },
+  flex: { flex: 1 },
+  content: { paddingHorizontal: PAGE_MARGIN, paddingBottom: PAGE_MARGIN },
+});

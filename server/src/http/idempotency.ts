@@ -1,0 +1,108 @@
+import { createHash } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Repositories } from '../repositories/repositories';
+import type { AppContext } from './context';
+import { HttpError } from './http_error';
+
+/** What a handler answers: its status and the JSON body. */
+export interface Answer {
+  readonly status: number;
+  readonly body: unknown;
+}
+
+const HEADER = 'idempotency-key';
+const KEEP_MS = 24 * 60 * 60 * 1000;
+const KEY_PATTERN = /^[\x21-\x7e]{1,255}$/;
+
+export const IDEMPOTENCY_MESSAGES = {
+  invalidKey: "L'en-tête Idempotency-Key doit compter de 1 à 255 caractères visibles.",
+  reused: "Cette clé d'idempotence a déjà servi pour une autre requête.",
+} as const;
+
+function keyOf(request: FastifyRequest): string | undefined {
+  const value = request.headers[HEADER];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || !KEY_PATTERN.test(value)) {
+    throw new HttpError(400, IDEMPOTENCY_MESSAGES.invalidKey);
+  }
+  return value;
+}
+
+/** The same JSON value with every object's keys in order, so equal bodies hash alike. */
+function ordered(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(ordered);
+  if (typeof value !== 'object' || value === null) return value;
+  const entries = Object.entries(value as Record<string, unknown>).sort(([a], [b]) =>
+    a < b ? -1 : a > b ? 1 : 0,
+  );
+  return Object.fromEntries(entries.map(([k, v]) => [k, ordered(v)]));
+}
+
+function fingerprintOf(request: FastifyRequest): string {
+  const path = request.routeOptions.url ?? request.url.split('?')[0];
+  const body = JSON.stringify(ordered(request.body ?? null));
+  return createHash('sha256').update(`${request.method} ${path}\n${body}`).digest('hex');
+}
+
+/**
+ * Runs a creating handler at most once per caller and `Idempotency-Key`: the first successful
+ * answer is kept for a day, in the same transaction as the handler's writes, and a repeat of the
+ * same request gets it again without a new write. A failed attempt keeps nothing, so a corrected
+ * request may reuse the key. Without the header the handler simply runs.
+ */
+export async function answerOnce(
+  ctx: AppContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  userId: string,
+  work: (repos: Repositories) => Promise<Answer>,
+): Promise<unknown> {
+  const key = keyOf(request);
+  if (key === undefined) return send(reply, await work(ctx.repos));
+
+  const fingerprint = fingerprintOf(request);
+  const kept = await ctx.repos.idempotency.find(userId, key, ctx.now());
+  if (kept) return replay(reply, kept, fingerprint);
+
+  try {
+    const answer = await ctx.repos.transaction(async (repos) => {
+      const now = ctx.now();
+      await repos.idempotency.dropExpired(now);
+      const done = await work(repos);
+      await repos.idempotency.insert({
+        user_id: userId,
+        key,
+        fingerprint,
+        status: done.status,
+        response: JSON.stringify(done.body),
+        created_at: now,
+        expires_at: now + KEEP_MS,
+      });
+      return done;
+    });
+    return send(reply, answer);
+  } catch (error) {
+    // A concurrent attempt with the same key committed first: ours was rolled back.
+    const winner = await ctx.repos.idempotency.find(userId, key, ctx.now());
+    if (winner) return replay(reply, winner, fingerprint);
+    throw error;
+  }
+}
+
+function send(reply: FastifyReply, answer: Answer): unknown {
+  reply.code(answer.status);
+  return answer.body;
+}
+
+function replay(
+  reply: FastifyReply,
+  kept: { readonly fingerprint: string; readonly status: number; readonly response: string },
+  fingerprint: string,
+): FastifyReply {
+  if (kept.fingerprint !== fingerprint) throw new HttpError(422, IDEMPOTENCY_MESSAGES.reused);
+  return reply
+    .code(kept.status)
+    .header('Idempotent-Replayed', 'true')
+    .type('application/json; charset=utf-8')
+    .send(kept.response);
+}
