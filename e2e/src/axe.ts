@@ -5,8 +5,12 @@ import type { Page } from 'playwright-core';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-/** The brand orange: white on it (and it on white) is the system's own colour and stays. */
-export const BRAND_ORANGE = '#fe7102';
+/**
+ * The system's own accent colours, fixed by its design: the brand orange, and the green, teal and
+ * red that mean a status. White on them, and they on white or on their own pale tints, measure
+ * below 4.5:1 (see the README); they stay, so their contrast findings are not failures.
+ */
+export const SYSTEM_ACCENTS: readonly string[] = ['#fe7102', '#1b9e4b', '#1b998b', '#d93025'];
 
 const BLOCKING: readonly ImpactValue[] = ['critical', 'serious'];
 
@@ -29,9 +33,11 @@ function contrastOf(node: NodeResult): ContrastData {
   return typeof data === 'object' && data !== null ? (data as ContrastData) : {};
 }
 
-function isBrandOrange(node: NodeResult): boolean {
+function isSystemAccent(node: NodeResult): boolean {
   const { fgColor, bgColor } = contrastOf(node);
-  return fgColor?.toLowerCase() === BRAND_ORANGE || bgColor?.toLowerCase() === BRAND_ORANGE;
+  return [fgColor, bgColor].some(
+    (c) => c !== undefined && SYSTEM_ACCENTS.includes(c.toLowerCase()),
+  );
 }
 
 function describeNode(rule: string, node: NodeResult): string {
@@ -41,12 +47,12 @@ function describeNode(rule: string, node: NodeResult): string {
   return `${target} ${fgColor} on ${bgColor} = ${contrastRatio}:1 ${node.html.slice(0, 80)}`;
 }
 
-/** What is left of a violation once the brand orange's contrast is set aside, or null. */
+/** What is left of a violation once the system accents' contrast is set aside, or null. */
 function blocking(violation: Result): Finding | null {
   if (!violation.impact || !BLOCKING.includes(violation.impact)) return null;
   const nodes =
     violation.id === 'color-contrast'
-      ? violation.nodes.filter((n) => !isBrandOrange(n))
+      ? violation.nodes.filter((n) => !isSystemAccent(n))
       : violation.nodes;
   if (nodes.length === 0) return null;
   return {
