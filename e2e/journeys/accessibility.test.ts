@@ -1,28 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ROUTE_PATHS } from '../../app/src/core/router/routes';
+import { DEMO_PASSWORD, journeyRig } from '../src/accounts_support';
 import { axeFindings, formatFindings } from '../src/axe';
-import { launchBrowser, phonePage } from '../src/browser';
+import { phonePage } from '../src/browser';
 import { signInDemo, type SignedIn } from '../src/browsing_session';
-import { startStack, type Stack } from '../src/stack';
 
-let stack: Stack;
-let browser: Browser;
-let session: SignedIn;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-  session = await signInDemo(stack.baseUrl);
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const rig = journeyRig();
+// Signed in at the first use: the rig's service is up only once the tests run.
+let signedIn: Promise<SignedIn> | undefined;
+const session = () => (signedIn ??= signInDemo(rig.stack.baseUrl, DEMO_PASSWORD));
 
 /** Until the page has drawn, its requests are answered and entry animations are over. */
 async function settled(page: Page): Promise<void> {
@@ -42,9 +32,9 @@ describe('accessibility', () => {
     );
     await Promise.all(
       lanes.map(async (paths) => {
-        const { context, page } = await phonePage(browser, session.storage);
+        const { context, page } = await phonePage(rig.browser, (await session()).storage);
         for (const path of paths) {
-          await page.goto(`${stack.baseUrl}${path}`);
+          await page.goto(`${rig.stack.baseUrl}${path}`);
           await settled(page);
           const findings = await axeFindings(page);
           if (findings.length > 0) found.set(path, formatFindings(path, findings));
@@ -57,8 +47,8 @@ describe('accessibility', () => {
   });
 
   test('an open sheet and a snack bar pass too', async () => {
-    const { context, page } = await phonePage(browser, session.storage);
-    await page.goto(`${stack.baseUrl}/home`);
+    const { context, page } = await phonePage(rig.browser, (await session()).storage);
+    await page.goto(`${rig.stack.baseUrl}/home`);
     await settled(page);
     await page.getByTestId('tab-post').click();
     await page.getByTestId('publish-sheet').waitFor();
@@ -66,7 +56,7 @@ describe('accessibility', () => {
     const sheet = await axeFindings(page);
     assert.equal(formatFindings('/home with the publish sheet', sheet), '');
 
-    await page.goto(`${stack.baseUrl}/auth/login`);
+    await page.goto(`${rig.stack.baseUrl}/auth/login`);
     await page.getByTestId('login-email').fill('personne@example.com');
     await page.getByTestId('login-password').fill('mauvais');
     await page.getByTestId('login-submit').click();
@@ -78,14 +68,14 @@ describe('accessibility', () => {
   });
 
   test('the shared widgets say what they are and their state', async () => {
-    const { context, page } = await phonePage(browser, session.storage);
-    await page.goto(`${stack.baseUrl}/home`);
+    const { context, page } = await phonePage(rig.browser, (await session()).storage);
+    await page.goto(`${rig.stack.baseUrl}/home`);
     const tabs = page.locator('[role="tablist"] [role="tab"]');
     await tabs.first().waitFor();
     assert.equal(await tabs.count(), 5);
     assert.equal(await page.locator('[role="tab"][aria-selected="true"]').count(), 1);
 
-    await page.goto(`${stack.baseUrl}/auth/signup`);
+    await page.goto(`${rig.stack.baseUrl}/auth/signup`);
     const terms = page.getByTestId('sign-up-terms');
     assert.equal(await terms.getAttribute('role'), 'checkbox');
     assert.equal(await terms.getAttribute('aria-checked'), 'false');
@@ -96,7 +86,7 @@ describe('accessibility', () => {
       'Étape 1 sur 3',
     );
 
-    await page.goto(`${stack.baseUrl}/explore/filters`);
+    await page.goto(`${rig.stack.baseUrl}/explore/filters`);
     const pill = page.getByTestId('filters-transport-0');
     await pill.waitFor();
     assert.equal(await pill.getAttribute('role'), 'checkbox');

@@ -1,35 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { registerUnverified } from '../src/accounts_support';
-import { launchBrowser, phonePage, screenshot } from '../src/browser';
-import { DEMO_EMAIL, signInDemo, type SignedIn } from '../src/browsing_session';
-import { startStack, type Stack } from '../src/stack';
+import { DEMO_PASSWORD, journeyRig, registerUnverified } from '../src/accounts_support';
+import { phonePage, screenshot } from '../src/browser';
+import {
+  DEMO_EMAIL,
+  signInDemo,
+  signedInPage as openSignedIn,
+  type SignedIn,
+} from '../src/browsing_session';
 
-const DEMO_PASSWORD = 'journey-demo-password';
+const rig = journeyRig();
+// Signed in at the first use: the rig's service is up only once the tests run.
+let signedIn: Promise<SignedIn> | undefined;
+const session = () => (signedIn ??= signInDemo(rig.stack.baseUrl, DEMO_PASSWORD));
 
-let stack: Stack;
-let browser: Browser;
-let session: SignedIn;
-
-before(async () => {
-  stack = await startStack({ ZEFLYO_DEMO_PASSWORD: DEMO_PASSWORD });
-  browser = await launchBrowser();
-  session = await signInDemo(stack.baseUrl, DEMO_PASSWORD);
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-async function signedInPage(path: string): Promise<Page> {
-  const { page } = await phonePage(browser, session.storage);
-  await page.goto(`${stack.baseUrl}${path}`);
-  return page;
-}
+const signedInPage = async (path: string) =>
+  openSignedIn(rig.browser, rig.stack.baseUrl, await session(), path);
 
 /** A mouse drag in small steps, as a finger or a mouse would go. */
 async function drag(
@@ -59,9 +48,14 @@ describe('snack bars', () => {
   test('the unverified-login bar goes with a swipe, with its close button and with the page', async () => {
     const email = 'ines.nonverifiee@example.com';
     const password = 'pas-encore-verifie';
-    await registerUnverified(stack.baseUrl, { email, password, firstName: 'Inès', lastName: 'M' });
-    const { context, page } = await phonePage(browser);
-    await page.goto(`${stack.baseUrl}/auth/login`);
+    await registerUnverified(rig.stack.baseUrl, {
+      email,
+      password,
+      firstName: 'Inès',
+      lastName: 'M',
+    });
+    const { context, page } = await phonePage(rig.browser);
+    await page.goto(`${rig.stack.baseUrl}/auth/login`);
     const bar = page.getByTestId('snack-bar');
     const refuse = async () => {
       await page.getByTestId('login-email').fill(email);
@@ -163,20 +157,20 @@ describe('tooltips', () => {
 
 describe('what the browser draws', () => {
   test('a focused field shows the theme focus, not the browser ring; the search field glows', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(rig.browser);
     // The browser draws its "auto" ring whatever the outline's width.
     const ringless = (input: HTMLElement | SVGElement) => {
       const style = getComputedStyle(input);
       return style.outlineStyle !== 'auto' && style.outlineWidth === '0px';
     };
-    await page.goto(`${stack.baseUrl}/auth/login`);
+    await page.goto(`${rig.stack.baseUrl}/auth/login`);
     await page.getByTestId('login-email').focus();
     assert.ok(await page.getByTestId('login-email').evaluate(ringless));
     assert.equal(
       await page.getByTestId('login-email-box').evaluate((n) => getComputedStyle(n).borderTopColor),
       'rgb(254, 113, 2)',
     );
-    await page.goto(`${stack.baseUrl}/auth/2fa`);
+    await page.goto(`${rig.stack.baseUrl}/auth/2fa`);
     await page.getByTestId('otp-box-0').focus();
     assert.ok(await page.getByTestId('otp-box-0').evaluate(ringless));
     assert.equal(
@@ -184,7 +178,6 @@ describe('what the browser draws', () => {
       'rgb(254, 113, 2)',
     );
 
-    session = await signInDemo(stack.baseUrl, DEMO_PASSWORD);
     const home = await signedInPage('/home');
     const glow = home.getByTestId('home-origin-glow');
     assert.match(
@@ -204,8 +197,8 @@ describe('what the browser draws', () => {
   });
 
   test('a label written with two spaces keeps them', async () => {
-    const { context, page } = await phonePage(browser);
-    await page.goto(`${stack.baseUrl}/auth/signup`);
+    const { context, page } = await phonePage(rig.browser);
+    await page.goto(`${rig.stack.baseUrl}/auth/signup`);
     const label = await page.getByTestId('sign-up-submit').innerText();
     assert.equal(label.replace(/\u00a0/g, ' '), 'Suivant  →');
     await context.close();
@@ -231,11 +224,11 @@ describe('keyboard', () => {
 
 describe('a service that never answers', () => {
   test('the feed gives up after the connect limit with its error and retry', async () => {
-    const { context, page } = await phonePage(browser, session.storage);
+    const { context, page } = await phonePage(rig.browser, (await session()).storage);
     // The request reaches a route that holds it for ever, as a dead host would.
     await page.route('**/api/trips', () => undefined);
     const started = Date.now();
-    await page.goto(`${stack.baseUrl}/home`);
+    await page.goto(`${rig.stack.baseUrl}/home`);
     await page.getByText('Réessayer').waitFor({ timeout: 20_000 });
     const waited = Date.now() - started;
     assert.ok(waited >= 9_000 && waited < 16_000, `gave up after ${waited} ms`);
