@@ -8,6 +8,9 @@ import type { Browser, Page } from 'playwright-core';
 import { phonePage } from '../e2e/src/browser';
 import { signInDemo } from '../e2e/src/browsing_session';
 import { startStack, type Stack } from '../e2e/src/stack';
+import { fmt, median } from './bench_stats';
+
+export { fmt, median };
 
 export const CPU_SLOWDOWN = 4;
 
@@ -152,14 +155,6 @@ export async function alternatedRounds<S>(
   }
   return times;
 }
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-export const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 
 /** "  ratio 1.05x (target <= 1.3x): met" */
 export function ratioLine(ratio: number, target: number): string {

@@ -6,7 +6,7 @@
 // No imports: the mock factory loads this file while the router is being resolved.
 
 export const go = jest.fn();
-export const push = jest.fn(() => Promise.resolve(undefined));
+export const push = jest.fn((): Promise<unknown> => Promise.resolve(undefined));
 export const pop = jest.fn();
 export const canPop = () => true;
 export const pushReplacement = jest.fn();

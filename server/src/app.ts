@@ -1,19 +1,27 @@
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { signatureStore } from './auth/signature';
 import { createThrottles } from './auth/throttle';
 import type { Settings } from './config/settings';
 import { type Db, databaseFile, openDatabase } from './db/database';
 import type { AppContext } from './http/context';
 import { buildHttpApp } from './http/http_app';
 import { ListCache } from './http/list_cache';
+import { MailDelivery } from './mail/mail_delivery';
 import { type Mailer, OutboxMailer, SmtpMailer, outboxDir } from './mail/mailer';
 import { type Repositories, createRepositories } from './repositories/repositories';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerCommercialRoutes } from './routes/commercial_routes';
-import { registerKycRoutes } from './routes/kyc_routes';
+import { KYC_LIMITS, kycUploadDir, registerKycRoutes } from './routes/kyc_routes';
 import { registerPackageRoutes } from './routes/packages_routes';
 import { registerResetPageRoutes } from './routes/reset_page_routes';
 import { registerTripRoutes } from './routes/trips_routes';
+import { registerWalletRoutes } from './routes/wallet_routes';
+import { type PaymentProvider, SandboxPaymentProvider } from './payments/payment_provider';
+import { UploadQuota } from './storage/upload_quota';
+import { UploadStore } from './storage/upload_store';
+
+const DAY = 24 * 3600 * 1000;
 
 export interface Server {
   readonly app: FastifyInstance;
@@ -27,6 +35,14 @@ export interface ServerOptions {
   readonly logger?: FastifyServerOptions['logger'];
   readonly mailer?: Mailer;
   readonly now?: () => number;
+  /** Charges top-ups; the development sandbox, which accepts every charge, when absent. */
+  readonly payments?: PaymentProvider;
+}
+
+/** Settles the files that an interrupted upload left without a row, or a row without a name. */
+async function sweepUploads(settings: Settings, repos: Repositories): Promise<void> {
+  await new UploadStore(kycUploadDir(settings.dataDir)).sweep(await repos.kyc.fileNames());
+  await signatureStore(settings.dataDir).sweep(await repos.users.signatureFiles());
 }
 
 function mailerFor(settings: Settings): Mailer {
@@ -44,8 +60,11 @@ export async function createServer(
   options: ServerOptions = {},
 ): Promise<Server> {
   const db = await openDatabase(databaseFile(settings.dataDir));
-  const mailer = options.mailer ?? mailerFor(settings);
+  const mail = new MailDelivery(options.mailer ?? mailerFor(settings));
   const repos = createRepositories(db);
+  await sweepUploads(settings, repos);
+  const now = options.now ?? Date.now;
+  await repos.sessions.sweep(now());
 
   let publicUrl = settings.publicUrl;
   const ctx: AppContext = {
@@ -53,18 +72,20 @@ export async function createServer(
     dataDir: settings.dataDir,
     webDir: settings.webDir,
     jwtSecret: settings.jwtSecret,
-    mailer,
-    lists: new ListCache(1000),
-    throttles: createThrottles(options.now),
+    mail,
+    lists: new ListCache(1000, Date.now, 250),
+    throttles: createThrottles(now),
+    uploadQuota: new UploadQuota(KYC_LIMITS, async (userId) => {
+      const usage = await repos.kyc.usage(userId, new Date(now() - DAY).toISOString());
+      return { files: usage.files, bytesToday: usage.bytesSince };
+    }),
     publicUrl: () => publicUrl,
-    now: options.now ?? Date.now,
+    now,
   };
 
   const app = await buildHttpApp({
     logger: options.logger,
     webDir: settings.webDir,
-    // Any successful change may alter what the lists show (a new listing, a name, an identity check).
-    onChange: () => ctx.lists.clear(),
     api: (api) => {
       registerAuthRoutes(api, ctx);
       registerResetPageRoutes(api, ctx);
@@ -73,6 +94,7 @@ export async function createServer(
       registerCommercialRoutes(api, ctx);
       registerKycRoutes(api, ctx);
       registerAccountRoutes(api, ctx);
+      registerWalletRoutes(api, ctx, options.payments ?? new SandboxPaymentProvider());
     },
   });
 
@@ -96,6 +118,7 @@ export async function createServer(
     ctx,
     async close() {
       await app.close();
+      await mail.idle();
       await db.destroy();
     },
   };

@@ -36,39 +36,29 @@ function dropCode(ctx: AppContext, userId: string, purpose: CodePurpose): Promis
   return ctx.repos.emailCodes.drop(userId, purpose);
 }
 
-/** Checks a typed code; a right code is used up, the fifth wrong one burns the code. */
+/** Checks a typed code; a right code is used up, the fifth attempt on a code burns it. */
 export async function checkCode(
   ctx: AppContext,
   userId: string,
   purpose: CodePurpose,
   code: string,
 ): Promise<CodeCheck> {
-  const row = await pendingCode(ctx, userId, purpose);
-  if (!row) return 'missing';
+  const row = await ctx.repos.emailCodes.countAttempt(userId, purpose, CODE_MAX_ATTEMPTS);
+  if (!row) {
+    if (!(await pendingCode(ctx, userId, purpose))) return 'missing';
+    await dropCode(ctx, userId, purpose);
+    return 'exhausted';
+  }
   if (ctx.now() > row.expires_at) {
     await dropCode(ctx, userId, purpose);
     return 'expired';
+  }
+  if (sameHash(row.code_hash, hashCode(ctx.jwtSecret, userId, purpose, code))) {
+    return (await ctx.repos.emailCodes.use(userId, purpose, row.code_hash)) ? 'ok' : 'missing';
   }
   if (row.attempts >= CODE_MAX_ATTEMPTS) {
     await dropCode(ctx, userId, purpose);
     return 'exhausted';
   }
-  if (sameHash(row.code_hash, hashCode(ctx.jwtSecret, userId, purpose, code))) {
-    await dropCode(ctx, userId, purpose);
-    return 'ok';
-  }
-  const attempts = row.attempts + 1;
-  if (attempts >= CODE_MAX_ATTEMPTS) {
-    await dropCode(ctx, userId, purpose);
-    return 'exhausted';
-  }
-  await ctx.repos.emailCodes.setAttempts(userId, purpose, attempts);
   return 'wrong';
 }
-
-export const CODE_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, string> = {
-  missing: 'Code invalide ou expiré. Veuillez demander un nouveau code.',
-  expired: 'Ce code a expiré. Veuillez demander un nouveau code.',
-  exhausted: 'Trop de tentatives avec ce code. Veuillez demander un nouveau code.',
-  wrong: 'Code incorrect. Veuillez réessayer.',
-};

@@ -1,3 +1,4 @@
+import type { FastifyBaseLogger } from 'fastify';
 import type { AppContext } from '../http/context';
 import { resetConfirmationMail } from '../mail/templates';
 import { generateResetToken, hashResetToken } from './codes';
@@ -10,20 +11,19 @@ export function resetConfirmUrl(ctx: AppContext, token: string): string {
 }
 
 /**
- * Keeps the new password aside until the owner confirms it from the mailed link.
- * Answers nothing either way, so the caller cannot tell whether the account exists.
+ * Keeps the new password aside until the owner confirms it from the mailed link. Does the same
+ * work and answers alike whether the account exists or not; the mail goes out in the background.
  */
 export async function requestPasswordReset(
   ctx: AppContext,
   email: string,
   password: string,
-  deliver: (send: () => Promise<void>) => Promise<void>,
+  log: FastifyBaseLogger,
 ): Promise<void> {
   // Hashed before the look-up so that both outcomes take the same time.
   const passwordHash = await hashPassword(password);
   const user = await ctx.repos.users.findByEmail(email);
-  if (!user || ctx.throttles.mailPerAccount.isBlocked(user.id)) return;
-  ctx.throttles.mailPerAccount.hit(user.id);
+  if (!user || !ctx.throttles.mailPerAddress.reserve(email)) return;
   const token = generateResetToken();
   const now = ctx.now();
   await ctx.repos.transaction(async (repos) => {
@@ -36,8 +36,14 @@ export async function requestPasswordReset(
       created_at: now,
     });
   });
-  await deliver(() =>
-    ctx.mailer.send(resetConfirmationMail(email, user.first_name, resetConfirmUrl(ctx, token))),
+  ctx.mail.sendLater(
+    resetConfirmationMail({
+      to: email,
+      firstName: user.first_name,
+      link: resetConfirmUrl(ctx, token),
+      requestedAt: now,
+    }),
+    log,
   );
 }
 
@@ -52,18 +58,14 @@ export async function findPendingReset(ctx: AppContext, token: string) {
   return row;
 }
 
-/** Applies a confirmed reset once; answers whether it did. */
+/** Applies a confirmed reset once, ending every session opened before; answers whether it did. */
 export async function confirmPasswordReset(ctx: AppContext, token: string): Promise<boolean> {
   const row = await findPendingReset(ctx, token);
   if (!row) return false;
-  const changedAt = Math.floor(ctx.now() / 1000);
   const user = await ctx.repos.transaction(async (repos) => {
     if (!(await repos.passwordResets.deleteByTokenHash(row.token_hash))) return undefined;
     await repos.passwordResets.deleteForUser(row.user_id);
-    return repos.users.update(row.user_id, {
-      password_hash: row.password_hash,
-      password_changed_at: changedAt,
-    });
+    return repos.users.changePassword(row.user_id, row.password_hash, ctx.now());
   });
   if (user) ctx.throttles.loginPerAccount.reset(user.email);
   return user !== undefined;

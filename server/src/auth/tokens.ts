@@ -1,9 +1,15 @@
 import { SignJWT, jwtVerify } from 'jose';
+import { randomBytes } from 'node:crypto';
 
 export interface TokenClaims {
   readonly sub: string;
   readonly role: string;
-  readonly iat: number;
+  /** The user's session version when the token was issued. */
+  readonly sv: number;
+  /** The token's own id, which a logout ends. */
+  readonly jti: string;
+  /** Expiry, in milliseconds. */
+  readonly expiresAt: number;
 }
 
 const ISSUER = 'zeflyo';
@@ -12,15 +18,15 @@ const LIFETIME_SECONDS = 7 * 24 * 3600;
 
 export async function signAccessToken(
   secret: Uint8Array,
-  userId: string,
-  role: string,
+  user: { readonly id: string; readonly role: string; readonly session_version: number },
   now: number,
 ): Promise<string> {
   const issuedAt = Math.floor(now / 1000);
-  return new SignJWT({ role })
+  return new SignJWT({ role: user.role, sv: user.session_version })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-    .setSubject(userId)
+    .setSubject(user.id)
     .setIssuer(ISSUER)
+    .setJti(randomBytes(16).toString('base64url'))
     .setIssuedAt(issuedAt)
     .setExpirationTime(issuedAt + LIFETIME_SECONDS)
     .sign(secret);
@@ -38,14 +44,17 @@ export async function verifyAccessToken(
       issuer: ISSUER,
       currentDate: new Date(now),
     });
+    const { sub, role, sv, jti, exp } = payload;
     if (
-      typeof payload.sub !== 'string' ||
-      typeof payload.role !== 'string' ||
-      typeof payload.iat !== 'number'
+      typeof sub !== 'string' ||
+      typeof role !== 'string' ||
+      typeof sv !== 'number' ||
+      typeof jti !== 'string' ||
+      typeof exp !== 'number'
     ) {
       return undefined;
     }
-    return { sub: payload.sub, role: payload.role, iat: payload.iat };
+    return { sub, role, sv, jti, expiresAt: exp * 1000 };
   } catch {
     return undefined;
   }

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeFileAtomic } from '../util/atomic_file';
 
 export interface Settings {
   readonly port: number;
@@ -18,6 +19,8 @@ type Env = Readonly<Record<string, string | undefined>>;
 
 const repoRoot = resolve(fileURLToPath(new URL('../../..', import.meta.url)));
 
+export const SECRET_MIN_BYTES = 32;
+
 function nonEmpty(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
   return trimmed ? trimmed : undefined;
@@ -25,9 +28,12 @@ function nonEmpty(value: string | undefined): string | undefined {
 
 function parsePort(raw: string | undefined): number {
   if (raw === undefined) return 8080;
-  const port = Number(raw);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT invalide : ${raw}`);
+  // Decimal digits only: Number() would also take "1e4", "0x1f90" or a blank.
+  const port = /^\d{1,5}$/.test(raw.trim()) ? Number(raw) : NaN;
+  if (!Number.isInteger(port) || port > 65535) {
+    throw new Error(
+      `PORT invalide : « ${raw} ». Indiquez un nombre entre 0 et 65535, ou retirez PORT pour 8080.`,
+    );
   }
   return port;
 }
@@ -41,8 +47,20 @@ export function resolveDataDir(env: Env = process.env, cwd: string = workingDir(
   return resolve(cwd, nonEmpty(env.ZEFLYO_DATA_DIR) ?? '.zeflyo-data');
 }
 
+function cause(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The data folder, created or tightened to its owner only; fails saying where and why. */
 export function ensureDataDir(dataDir: string): void {
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  try {
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    chmodSync(dataDir, 0o700);
+  } catch (error) {
+    throw new Error(
+      `Impossible d'utiliser le dossier de données ${dataDir} : ${cause(error)}. Choisissez un dossier accessible en écriture avec ZEFLYO_DATA_DIR.`,
+    );
+  }
 }
 
 // Without a configured secret, one is generated once and kept beside the database,
@@ -50,19 +68,29 @@ export function ensureDataDir(dataDir: string): void {
 function loadJwtSecret(env: Env, dataDir: string): Uint8Array {
   const configured = nonEmpty(env.ZEFLYO_JWT_SECRET);
   if (configured) {
-    if (configured.length < 32)
+    if (Buffer.byteLength(configured) < SECRET_MIN_BYTES)
       throw new Error('ZEFLYO_JWT_SECRET doit faire au moins 32 caractères.');
     return new TextEncoder().encode(configured);
   }
   const file = join(dataDir, 'jwt-secret');
-  if (!existsSync(file)) {
-    writeFileSync(file, randomBytes(48).toString('base64url'), { mode: 0o600, flag: 'wx' });
+  try {
+    // Written whole or not at all; two instances starting together keep the first one's.
+    if (!existsSync(file))
+      writeFileAtomic(file, randomBytes(48).toString('base64url'), { exclusive: true });
+  } catch (error) {
+    throw new Error(`Impossible d'écrire la clé des sessions ${file} : ${cause(error)}.`);
   }
-  return new TextEncoder().encode(readFileSync(file, 'utf8').trim());
+  const secret = readFileSync(file, 'utf8').trim();
+  if (Buffer.byteLength(secret) < SECRET_MIN_BYTES) {
+    throw new Error(
+      `La clé des sessions ${file} est trop courte (${Buffer.byteLength(secret)} octets, il en faut au moins ${SECRET_MIN_BYTES}) : supprimez ce fichier pour qu'une nouvelle clé soit créée au démarrage, ou indiquez ZEFLYO_JWT_SECRET.`,
+    );
+  }
+  return new TextEncoder().encode(secret);
 }
 
 export function loadSettings(env: Env = process.env, cwd: string = workingDir(env)): Settings {
-  const port = parsePort(nonEmpty(env.PORT));
+  const port = parsePort(env.PORT);
   const host = nonEmpty(env.HOST) ?? '127.0.0.1';
   const dataDir = resolveDataDir(env, cwd);
   ensureDataDir(dataDir);

@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 // Booleans are stored as 0/1 integers and dates as ISO 8601 text, which reads the
 // same on SQLite and PostgreSQL.
 export interface UsersTable {
@@ -15,6 +17,8 @@ export interface UsersTable {
   two_factor_enabled: number;
   signature_file: string | null;
   password_changed_at: number;
+  /** Raised by a password change: tokens carrying an older version are refused. */
+  session_version: Generated<number>;
   created_at: string;
 }
 
@@ -154,6 +158,30 @@ export interface IdempotencyKeysTable {
   expires_at: number;
 }
 
+/** A credit bought through the payment provider; its amount is the transaction's. */
+export interface WalletTopUpsTable {
+  transaction_id: string;
+  method: string;
+  provider: string;
+  provider_reference: string;
+  created_at: string;
+}
+
+/** A payout asked for by the owner: a PENDING debit until the operator settles or refuses it. */
+export interface WalletWithdrawalsTable {
+  transaction_id: string;
+  iban: string;
+  requested_at: string;
+  decided_at: string | null;
+  refusal_reason: string | null;
+}
+
+/** Tokens ended by a logout, until the time they would have expired anyway. */
+export interface EndedSessionsTable {
+  token_id: string;
+  expires_at: number;
+}
+
 export interface Database {
   users: UsersTable;
   email_codes: EmailCodesTable;
@@ -167,4 +195,7 @@ export interface Database {
   wallets: WalletsTable;
   wallet_transactions: WalletTransactionsTable;
   idempotency_keys: IdempotencyKeysTable;
+  wallet_top_ups: WalletTopUpsTable;
+  wallet_withdrawals: WalletWithdrawalsTable;
+  ended_sessions: EndedSessionsTable;
 }

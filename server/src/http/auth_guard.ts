@@ -1,23 +1,37 @@
 import type { FastifyRequest } from 'fastify';
-import { verifyAccessToken } from '../auth/tokens';
+import { type TokenClaims, verifyAccessToken } from '../auth/tokens';
 import type { UserRow } from '../repositories/users_repository';
 import type { AppContext } from './context';
 import { HttpError, MESSAGES } from './http_error';
 
 export type AuthUser = UserRow;
 
-/** The caller behind the bearer token; 401 for a missing, invalid, expired or outdated token. */
-export async function requireUser(ctx: AppContext, request: FastifyRequest): Promise<AuthUser> {
+const SESSION_ENDED = 'Session invalide ou expirée. Veuillez vous reconnecter.';
+
+function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
-  if (!match) throw new HttpError(401, MESSAGES.unauthorized);
-  const claims = await verifyAccessToken(ctx.jwtSecret, match[1], ctx.now());
-  if (!claims) throw new HttpError(401, 'Session invalide ou expirée. Veuillez vous reconnecter.');
+  return match?.[1];
+}
+
+/** The claims of the request's bearer token, if it carries a valid one. */
+export async function bearerClaims(
+  ctx: AppContext,
+  request: FastifyRequest,
+): Promise<TokenClaims | undefined> {
+  const token = bearerToken(request);
+  return token === undefined ? undefined : verifyAccessToken(ctx.jwtSecret, token, ctx.now());
+}
+
+/** The caller behind the bearer token; 401 for a missing, invalid, expired or ended session. */
+export async function requireUser(ctx: AppContext, request: FastifyRequest): Promise<AuthUser> {
+  if (bearerToken(request) === undefined) throw new HttpError(401, MESSAGES.unauthorized);
+  const claims = await bearerClaims(ctx, request);
+  if (!claims) throw new HttpError(401, SESSION_ENDED);
   const user = await ctx.repos.users.findById(claims.sub);
-  // A password change ends the sessions opened before it.
-  if (!user || claims.iat < user.password_changed_at) {
-    throw new HttpError(401, 'Session invalide ou expirée. Veuillez vous reconnecter.');
-  }
+  // A password change raises the version, ending every session opened before it.
+  if (!user || claims.sv !== user.session_version || (await ctx.repos.sessions.isEnded(claims.jti)))
+    throw new HttpError(401, SESSION_ENDED);
   return user;
 }
 

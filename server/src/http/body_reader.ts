@@ -12,13 +12,31 @@ export function parseIsoDate(text: string): number | undefined {
   );
   if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59)
     return undefined;
+  const zone = m[8];
+  const zoneMinutes =
+    zone === undefined || zone === 'Z'
+      ? 0
+      : Number(zone.slice(1, 3)) * 60 + Number(zone.slice(4, 6));
+  // Real offsets run from -12:00 to +14:00, in whole minutes of an hour.
+  if (
+    zone !== undefined &&
+    zone !== 'Z' &&
+    (Number(zone.slice(4, 6)) > 59 || zoneMinutes > 14 * 60)
+  )
+    return undefined;
   const utc = Date.UTC(year, month - 1, day, hour, minute, second);
   if (new Date(utc).getUTCDate() !== day) return undefined;
-  const zone = m[8];
   if (zone === undefined || zone === 'Z') return utc;
   const sign = zone.startsWith('-') ? -1 : 1;
-  const offset = (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(4, 6))) * 60_000;
-  return utc - sign * offset;
+  return utc - sign * zoneMinutes * 60_000;
+}
+
+// Format and control characters, and the Hangul fillers that render as nothing.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0\u2800]/gu;
+
+/** Whether the text shows anything: a letter, digit, mark or sign, not only spaces or invisibles. */
+export function hasVisibleText(text: string): boolean {
+  return text.replace(INVISIBLE, '').trim() !== '';
 }
 
 interface Range {
@@ -46,10 +64,10 @@ export class BodyReader {
     return this.errors.length === 0;
   }
 
-  /** A non-empty trimmed text. */
+  /** A trimmed text that shows something (spaces or invisible characters alone read as missing). */
   text(key: string, missing: string, maxLength = 120): string {
     const value = this.body[key];
-    if (typeof value !== 'string' || value.trim() === '') {
+    if (typeof value !== 'string' || !hasVisibleText(value)) {
       this.fail(missing);
       return '';
     }
@@ -59,7 +77,7 @@ export class BodyReader {
     return trimmed;
   }
 
-  /** A trimmed text that may be absent, null or empty (all read as undefined). */
+  /** A trimmed text that may be absent, null, empty or invisible (all read as undefined). */
   optionalText(key: string, maxLength = 200): string | undefined {
     const value = this.body[key];
     if (value === undefined || value === null) return undefined;
@@ -70,7 +88,7 @@ export class BodyReader {
     const trimmed = value.trim();
     if (trimmed.length > maxLength)
       this.fail(`Le champ ${key} ne doit pas dépasser ${maxLength} caractères.`);
-    return trimmed === '' ? undefined : trimmed;
+    return hasVisibleText(trimmed) ? trimmed : undefined;
   }
 
   number(key: string, invalid: string, range: Range): number {

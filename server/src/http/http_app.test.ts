@@ -36,6 +36,16 @@ describe('web build', () => {
       const api = await get('/api/unknown');
       assert.equal(api.statusCode, 404);
       assert.deepEqual(JSON.parse(api.body), { message: 'Ressource introuvable.' });
+      for (const answer of [await get('/'), deep, api, await get('/assets/app.js')])
+        assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+      assert.equal(api.headers['cache-control'], 'no-store', 'API answers are never cached');
+      for (const page of [await get('/'), deep])
+        assert.match(
+          String(page.headers['content-security-policy']),
+          // Picked images are read back from blob: and data: addresses before their upload.
+          /script-src 'self'.*connect-src 'self' blob: data:/,
+        );
+      assert.equal((await get('/assets/app.js')).headers['content-security-policy'], undefined);
     } finally {
       await server.close();
     }

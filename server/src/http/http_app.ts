@@ -13,6 +13,24 @@ const MISSING_WEB_BUILD = `Zeflyo — le service fonctionne, mais la version web
 Construisez-la (export web de l'application) puis rechargez cette page. L'API répond sous /api.
 `;
 
+// The web app: its own scripts, styles, fonts and images, and the API on the same origin.
+// Inline styles stay allowed: the app's style sheets are written at run time.
+const APP_PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  // The app reads picked images back from their blob: or data: address before it uploads them.
+  "connect-src 'self' blob: data:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const THROTTLED_DELAY_MS = 500;
+
 function statusMessage(error: FastifyError): { status: number; message: string } {
   const status = error.statusCode ?? 500;
   if (status === 413) return { status, message: 'La requête est trop volumineuse.' };
@@ -31,8 +49,6 @@ export interface HttpAppOptions {
   readonly webDir: string;
   /** Registers the API's routes; they are served under `/api`. */
   readonly api: (api: FastifyInstance) => void;
-  /** Called after every successful change (any answered request other than GET or HEAD). */
-  readonly onChange?: () => void;
 }
 
 /** The HTTP plumbing around the API: errors, body parsers, the web build and its fallback. */
@@ -42,18 +58,26 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
     bodyLimit: 2 * 1024 * 1024,
   });
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof HttpError) {
-      return reply.code(error.statusCode).send({ ...error.extra, message: error.messages });
-    }
-    const { status, message } = statusMessage(error);
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    const { status, message } =
+      error instanceof HttpError
+        ? { status: error.statusCode, message: error.messages }
+        : statusMessage(error);
     if (status >= 500) request.log.error({ err: error }, 'request failed');
-    return reply.code(status).send({ message });
+    // A client over a limit waits for its refusal: one that retries at once cannot spin on it
+    // and take the service's time from everyone else.
+    if (status === 429) await new Promise((resolve) => setTimeout(resolve, THROTTLED_DELAY_MS));
+    const extra = error instanceof HttpError ? error.extra : {};
+    return reply.code(status).send({ ...extra, message });
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD' && reply.statusCode < 400)
-      options.onChange?.();
+    reply.header('X-Content-Type-Options', 'nosniff');
+    const path = request.url.split('?')[0];
+    // API answers are per user and often private: no cache keeps them.
+    if (path === '/api' || path.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+    else if (String(reply.getHeader('Content-Type') ?? '').startsWith('text/html'))
+      reply.header('Content-Security-Policy', APP_PAGE_POLICY);
     return payload;
   });
 

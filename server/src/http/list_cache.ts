@@ -1,35 +1,80 @@
+interface Entry {
+  readonly body: Buffer;
+  /** The change count the build started from. */
+  readonly version: number;
+  readonly builtAt: number;
+}
+
 /**
- * Keeps the serialized answers of the whole-list endpoints for a moment. Every successful
- * change made through this service clears it at once; changes made by another process
- * (the operator command) show within `ttlMs`.
+ * Keeps the serialized answers of the whole-list endpoints. A change marks them stale rather than
+ * dropping them: readers keep getting the previous answer while one build (shared by all of them)
+ * makes the next, so a burst of changes costs one rebuild, not one per reader. An answer is never
+ * served older than `ttlMs` (changes made by another process, the operator command, show by then),
+ * and whoever made a change waits for an answer that includes it.
  */
 export class ListCache {
-  private readonly entries = new Map<
-    string,
-    { readonly at: number; readonly body: Promise<Buffer> }
-  >();
-  private generation = 0;
+  private version = 0;
+  private readonly changedBy = new Map<string, number>();
+  private readonly entries = new Map<string, Entry>();
+  private readonly building = new Map<string, Promise<Entry>>();
 
-  constructor(private readonly ttlMs: number) {}
+  constructor(
+    private readonly ttlMs: number,
+    private readonly now: () => number = Date.now,
+    /** A stale answer younger than this is served without starting a rebuild yet. */
+    private readonly settleMs = 0,
+  ) {}
 
-  get(key: string, build: () => Promise<unknown>): Promise<Buffer> {
-    const entry = this.entries.get(key);
-    if (entry && Date.now() - entry.at < this.ttlMs) return entry.body;
-    const generation = this.generation;
-    const body = build().then((value) => Buffer.from(JSON.stringify(value)));
-    this.entries.set(key, { at: Date.now(), body });
-    // A failed or outdated build is not kept.
-    body.then(
-      () => {
-        if (generation !== this.generation) this.entries.delete(key);
-      },
-      () => this.entries.delete(key),
-    );
-    return body;
+  /** Something the lists show has changed, by `userId` when a user made the change. */
+  changed(userId?: string): void {
+    this.version += 1;
+    if (userId === undefined) return;
+    this.changedBy.set(userId, this.version);
+    if (this.changedBy.size > 10_000) this.forgetSettledChanges();
   }
 
-  clear(): void {
-    this.generation += 1;
-    this.entries.clear();
+  get(key: string, build: () => Promise<unknown>, readerId?: string): Promise<Buffer> {
+    const needed = readerId === undefined ? 0 : (this.changedBy.get(readerId) ?? 0);
+    const entry = this.entries.get(key);
+    if (entry && this.now() - entry.builtAt < this.ttlMs) {
+      if (entry.version < this.version && this.now() - entry.builtAt >= this.settleMs)
+        void this.refresh(key, build).catch(() => undefined);
+      if (entry.version >= needed) return Promise.resolve(entry.body);
+    }
+    return this.atLeast(key, build, needed);
+  }
+
+  private async atLeast(key: string, build: () => Promise<unknown>, needed: number) {
+    for (;;) {
+      const entry = await this.refresh(key, build);
+      if (entry.version >= needed) return entry.body;
+    }
+  }
+
+  /** The build under way for the key, or a new one. */
+  private refresh(key: string, build: () => Promise<unknown>): Promise<Entry> {
+    const running = this.building.get(key);
+    if (running) return running;
+    const version = this.version;
+    const builtAt = this.now();
+    const next = build()
+      .then((value) => {
+        const entry = { body: Buffer.from(JSON.stringify(value)), version, builtAt };
+        const current = this.entries.get(key);
+        if (!current || current.version <= version) this.entries.set(key, entry);
+        return entry;
+      })
+      .finally(() => this.building.delete(key));
+    this.building.set(key, next);
+    return next;
+  }
+
+  private forgetSettledChanges(): void {
+    const built = Math.min(...[...this.entries.values()].map((e) => e.version));
+    for (const [user, version] of this.changedBy) {
+      if (version <= built) this.changedBy.delete(user);
+    }
+    // Nothing settled yet: forgetting the oldest only means those readers may see a stale list.
+    if (this.changedBy.size > 10_000) this.changedBy.clear();
   }
 }

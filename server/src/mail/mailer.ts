@@ -50,6 +50,11 @@ export class SmtpMailer implements Mailer {
   }
 
   async send(message: MailMessage): Promise<void> {
-    await this.transport.sendMail({ from: this.from, ...message });
+    // Given as an address object, never parsed: the text cannot name other recipients.
+    await this.transport.sendMail({
+      from: this.from,
+      ...message,
+      to: { name: '', address: message.to },
+    });
   }
 }

@@ -49,17 +49,40 @@ export function loginCodeMail(to: string, firstName: string, code: string): Mail
   });
 }
 
-export function resetConfirmationMail(to: string, firstName: string, link: string): MailMessage {
-  const hello = `Bonjour ${firstName},`;
+const WHEN = new Intl.DateTimeFormat('fr-FR', {
+  dateStyle: 'long',
+  timeStyle: 'short',
+  timeZone: 'Europe/Paris',
+});
+
+export interface ResetMailFacts {
+  readonly to: string;
+  readonly firstName: string;
+  readonly link: string;
+  /** When the change was asked for, in milliseconds. */
+  readonly requestedAt: number;
+}
+
+/** Says what was asked and when, how to apply it, and that ignoring the mail changes nothing. */
+export function resetConfirmationMail(facts: ResetMailFacts): MailMessage {
+  const hello = `Bonjour ${facts.firstName},`;
+  const asked = `Le ${WHEN.format(new Date(facts.requestedAt))} (heure de Paris), un nouveau mot de passe a été demandé depuis l'application pour le compte Zeflyo de l'adresse ${facts.to}.`;
+  const apply =
+    "Ce changement n'a pas encore eu lieu. Pour l'appliquer, ouvrez ce lien puis confirmez :";
+  const validity = "Le lien est valable 30 minutes et ne sert qu'une fois.";
+  const ignore =
+    "Si vous n'êtes pas à l'origine de cette demande, ignorez cet e-mail : sans confirmation, rien ne change et votre mot de passe actuel reste valable.";
   return {
-    to,
+    to: facts.to,
     subject: 'Confirmez votre nouveau mot de passe Zeflyo',
-    text: `${hello}\n\nUne demande de changement de mot de passe a été faite pour votre compte. Pour l'appliquer, ouvrez ce lien puis confirmez :\n${link}\n\nLe lien est valable 30 minutes et ne sert qu'une fois. Si vous n'êtes pas à l'origine de cette demande, ignorez cet e-mail : votre mot de passe actuel reste valable.\n\nL'équipe Zeflyo`,
+    text: `${hello}\n\n${asked}\n\n${apply}\n${facts.link}\n\n${validity}\n\n${ignore}\n\nL'équipe Zeflyo`,
     html: layout('Nouveau mot de passe', [
       escapeHtml(hello),
-      "Une demande de changement de mot de passe a été faite pour votre compte. Pour l'appliquer, ouvrez ce lien puis confirmez :",
-      `<a href="${escapeHtml(link)}">${escapeHtml(link)}</a>`,
-      "Le lien est valable 30 minutes et ne sert qu'une fois. Si vous n'êtes pas à l'origine de cette demande, ignorez cet e-mail : votre mot de passe actuel reste valable.",
+      escapeHtml(asked),
+      escapeHtml(apply),
+      `<a href="${escapeHtml(facts.link)}">${escapeHtml(facts.link)}</a>`,
+      escapeHtml(validity),
+      escapeHtml(ignore),
     ]),
   };
 }

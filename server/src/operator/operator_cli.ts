@@ -1,18 +1,43 @@
 import { loadSettings } from '../config/settings';
-import { databaseFile, openDatabase } from '../db/database';
+import { type Db, databaseFile, openDatabase } from '../db/database';
 import { OperatorError, approveKyc, rejectKyc, setTwoFactor } from './kyc_review';
+import {
+  pendingWithdrawalLines,
+  refusePendingWithdrawal,
+  settlePendingWithdrawal,
+} from './withdrawal_review';
 
 const USAGE = `Utilisation :
   operator kyc approve <email>
   operator kyc reject <email> "<motif>"
-  operator 2fa on|off <email>`;
+  operator 2fa on|off <email>
+  operator withdrawal list
+  operator withdrawal settle <id>
+  operator withdrawal refuse <id> "<motif>"`;
+
+async function withdrawal(db: Db, action: string, id: string | undefined, reason: string) {
+  if (action === 'list') {
+    const lines = await pendingWithdrawalLines(db);
+    console.log(lines.length === 0 ? 'Aucun retrait en attente.' : lines.join('\n'));
+  } else if (action === 'settle' && id) {
+    await settlePendingWithdrawal(db, id);
+    console.log(`Retrait ${id} effectué ; l'utilisateur a reçu une notification.`);
+  } else if (action === 'refuse' && id) {
+    await refusePendingWithdrawal(db, id, reason);
+    console.log(`Retrait ${id} refusé et recrédité ; l'utilisateur a reçu une notification.`);
+  } else {
+    throw new OperatorError(USAGE);
+  }
+}
 
 async function main(argv: readonly string[]): Promise<void> {
   const [area, action, email, ...rest] = argv;
-  if (!area || !action || !email) throw new OperatorError(USAGE);
+  if (!area || !action || (!email && area !== 'withdrawal')) throw new OperatorError(USAGE);
   const db = await openDatabase(databaseFile(loadSettings().dataDir));
   try {
-    if (area === 'kyc' && action === 'approve') {
+    if (area === 'withdrawal') {
+      await withdrawal(db, action, email, rest.join(' '));
+    } else if (area === 'kyc' && action === 'approve') {
       await approveKyc(db, email);
       console.log(`Identité de ${email} approuvée ; l'utilisateur a reçu une notification.`);
     } else if (area === 'kyc' && action === 'reject') {

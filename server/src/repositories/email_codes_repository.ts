@@ -26,13 +26,30 @@ export class EmailCodesRepository {
       .execute();
   }
 
-  async setAttempts(userId: string, purpose: string, attempts: number): Promise<void> {
-    await this.db
+  /**
+   * Counts one attempt on the code before it is compared, in one statement so that concurrent
+   * attempts each count; undefined when there is no code or it has had `max` attempts.
+   */
+  countAttempt(userId: string, purpose: string, max: number): Promise<EmailCodeRow | undefined> {
+    return this.db
       .updateTable('email_codes')
-      .set({ attempts })
+      .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
       .where('user_id', '=', userId)
       .where('purpose', '=', purpose)
-      .execute();
+      .where('attempts', '<', max)
+      .returningAll()
+      .executeTakeFirst();
+  }
+
+  /** Removes the code if it is still this one; answers whether this call used it up. */
+  async use(userId: string, purpose: string, codeHash: string): Promise<boolean> {
+    const removed = await this.db
+      .deleteFrom('email_codes')
+      .where('user_id', '=', userId)
+      .where('purpose', '=', purpose)
+      .where('code_hash', '=', codeHash)
+      .executeTakeFirst();
+    return Number(removed.numDeletedRows) === 1;
   }
 
   async drop(userId: string, purpose: string): Promise<void> {

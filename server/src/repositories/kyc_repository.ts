@@ -18,6 +18,28 @@ export class KycRepository {
       .execute();
   }
 
+  /** How many documents the user has stored, and their bytes since `since`. */
+  async usage(userId: string, since: string): Promise<{ files: number; bytesSince: number }> {
+    const row = await this.db
+      .selectFrom('kyc_documents')
+      .select((eb) => [
+        eb.fn.countAll<number>().as('files'),
+        eb.fn
+          .sum<number>(
+            eb.case().when('created_at', '>=', since).then(eb.ref('size_bytes')).else(0).end(),
+          )
+          .as('bytes'),
+      ])
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return { files: Number(row?.files ?? 0), bytesSince: Number(row?.bytes ?? 0) };
+  }
+
+  async fileNames(): Promise<Set<string>> {
+    const rows = await this.db.selectFrom('kyc_documents').select('file_name').execute();
+    return new Set(rows.map((r) => r.file_name));
+  }
+
   async insert(row: KycDocumentRow): Promise<void> {
     await this.db.insertInto('kyc_documents').values(row).execute();
   }

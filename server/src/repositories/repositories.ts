@@ -8,8 +8,10 @@ import { NotificationsRepository } from './notifications_repository';
 import { PackagesRepository } from './packages_repository';
 import { PasswordResetsRepository } from './password_resets_repository';
 import { ReviewsRepository } from './reviews_repository';
+import { SessionsRepository } from './sessions_repository';
 import { TripsRepository } from './trips_repository';
 import { UsersRepository } from './users_repository';
+import { WalletOperationsRepository } from './wallet_operations_repository';
 import { WalletsRepository } from './wallets_repository';
 
 /** One repository per resource; all SQL of the service lives behind these. */
@@ -23,8 +25,10 @@ export interface Repositories {
   readonly kyc: KycRepository;
   readonly notifications: NotificationsRepository;
   readonly wallets: WalletsRepository;
+  readonly walletOperations: WalletOperationsRepository;
   readonly reviews: ReviewsRepository;
   readonly idempotency: IdempotencyRepository;
+  readonly sessions: SessionsRepository;
   /** Runs `work` on repositories bound to one transaction (inside one already, joins it). */
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
 }
@@ -40,8 +44,10 @@ function bind(db: Executor, transaction: Repositories['transaction']): Repositor
     kyc: new KycRepository(db),
     notifications: new NotificationsRepository(db),
     wallets: new WalletsRepository(db),
+    walletOperations: new WalletOperationsRepository(db),
     reviews: new ReviewsRepository(db),
     idempotency: new IdempotencyRepository(db),
+    sessions: new SessionsRepository(db),
     transaction,
   };
 }

@@ -37,6 +37,40 @@ export class UsersRepository {
     await this.db.deleteFrom('users').where('id', '=', id).execute();
   }
 
+  /** Sets a new password and raises the session version, which ends every earlier session. */
+  async changePassword(id: string, passwordHash: string, changedAt: number): Promise<UserRow> {
+    await this.db
+      .updateTable('users')
+      .set((eb) => ({
+        password_hash: passwordHash,
+        password_changed_at: changedAt,
+        session_version: eb('session_version', '+', 1),
+      }))
+      .where('id', '=', id)
+      .execute();
+    return this.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
+  }
+
+  /** The identity status becomes PENDING, unless the operator has already approved it. */
+  async markIdentityPending(id: string): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set({ kyc_status: 'PENDING' })
+      .where('id', '=', id)
+      .where('kyc_status', '!=', 'APPROVED')
+      .execute();
+  }
+
+  /** Signature files that accounts refer to. */
+  async signatureFiles(): Promise<Set<string>> {
+    const rows = await this.db
+      .selectFrom('users')
+      .select('signature_file')
+      .where('signature_file', 'is not', null)
+      .execute();
+    return new Set(rows.flatMap((r) => (r.signature_file ? [r.signature_file] : [])));
+  }
+
   /** Applies the changes and answers the row as it now stands. */
   async update(id: string, changes: Updateable<UsersTable>): Promise<UserRow> {
     await this.db.updateTable('users').set(changes).where('id', '=', id).execute();

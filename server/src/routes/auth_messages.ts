@@ -3,7 +3,6 @@ export const AUTH_MESSAGES = {
     'Compte créé. Un code de vérification à 6 chiffres a été envoyé à votre adresse e-mail.',
   emailTaken: 'Un compte existe déjà avec cette adresse e-mail.',
   emailVerified: 'Adresse e-mail vérifiée. Vous pouvez maintenant vous connecter.',
-  alreadyVerified: 'Votre adresse e-mail est déjà vérifiée. Vous pouvez vous connecter.',
   codeResent:
     "Si un compte attend une vérification pour cette adresse, un nouveau code vient d'être envoyé.",
   resendTooSoon: 'Veuillez patienter une minute avant de demander un nouveau code.',
@@ -24,4 +23,11 @@ export const AUTH_MESSAGES = {
   passwordTooShort: 'Le mot de passe doit faire au moins 6 caractères.',
   passwordTooLong: 'Le mot de passe ne doit pas dépasser 128 caractères.',
   otpFormat: 'Le code doit comporter 6 chiffres.',
+  // One answer for every refused code, so that it never tells whether the account exists.
+  codeRejected: 'Code invalide ou expiré. Veuillez réessayer ou demander un nouveau code.',
+  badSignature: 'La signature doit être une image PNG valide.',
+  tooManyMails:
+    "Trop d'e-mails ont été envoyés à cette adresse. Veuillez réessayer dans une heure.",
+  tooManyResets: 'Trop de demandes depuis cette adresse. Veuillez réessayer plus tard.',
+  loggedOut: 'Vous êtes déconnecté.',
 } as const;

@@ -161,6 +161,36 @@ describe('registration validation', () => {
     assert.equal(Number(count.n), 1);
   });
 
+  test('an address with display-name, group or list syntax is no new account and gets no mail', async () => {
+    for (const email of ['demo@zeflyo.test>', 'g:demo@zeflyo.test;', 'x,demo@zeflyo.test']) {
+      const answer = await t.request('POST', '/api/auth/register', {
+        body: { firstName: 'Intrus', email, password: 'secret12', role: 'SENDER' },
+      });
+      assert.equal(answer.status, 400, email);
+      assert.equal(messageOf(answer.body), 'Veuillez indiquer une adresse e-mail valide.');
+    }
+    await assert.rejects(readLatestMail(t.dataDir, 'demo@zeflyo.test', 0));
+  });
+
+  test('a name made of invisible characters only reads as no name', async () => {
+    const answer = await t.request('POST', '/api/auth/register', {
+      body: {
+        firstName: '\u200b\u2060\u3164',
+        email: 'invisible@example.fr',
+        password: 'secret12',
+        role: 'SENDER',
+      },
+    });
+    assert.equal(answer.status, 400);
+    assert.equal(messageOf(answer.body), 'Veuillez indiquer votre prénom.');
+    const token = await t.login('nadia.test@example.fr', 'secret12');
+    const renamed = await t.request('PATCH', '/api/auth/me', {
+      token,
+      body: { firstName: 'Nadia', lastName: '\u200d\u200d' },
+    });
+    assert.equal(renamed.status, 400);
+  });
+
   for (const [name, payload, headers] of [
     ['a JSON list', '[1,2]', { 'content-type': 'application/json' }],
     ['broken JSON', '{"email":', { 'content-type': 'application/json' }],
@@ -173,6 +203,8 @@ describe('registration validation', () => {
     });
   }
 });
+
+const CODE_REJECTED = 'Code invalide ou expiré. Veuillez réessayer ou demander un nouveau code.';
 
 describe('e-mail codes', () => {
   test('wrong codes count; the fifth burns the code; a resend waits a minute and gives a new code', async () => {
@@ -187,12 +219,12 @@ describe('e-mail codes', () => {
         body: { email, otp: wrong },
       });
       assert.equal(answer.status, 400);
-      assert.equal(messageOf(answer.body), 'Code incorrect. Veuillez réessayer.');
+      assert.equal(messageOf(answer.body), CODE_REJECTED);
     }
     const fifth = await t.request('POST', '/api/auth/verify-email', {
       body: { email, otp: wrong },
     });
-    assert.match(String(messageOf(fifth.body)), /Trop de tentatives/);
+    assert.equal(fifth.status, 400);
     const late = await t.request('POST', '/api/auth/verify-email', { body: { email, otp: code } });
     assert.equal(late.status, 400, 'the right code no longer works once burnt');
 
@@ -208,24 +240,27 @@ describe('e-mail codes', () => {
       body: { email, otp: fresh },
     });
     assert.equal(expired.status, 400);
-    assert.match(String(messageOf(expired.body)), /expiré/);
+    assert.equal(messageOf(expired.body), CODE_REJECTED);
 
     const resent = await t.request('POST', '/api/auth/resend-otp', { body: { email } });
     assert.equal(resent.status, 200);
-    const ok = await t.request('POST', '/api/auth/verify-email', {
-      body: {
-        email,
-        otp: codeIn((await readLatestMail(t.dataDir, email)).text),
-        signature: 'bm90IGEgcG5n',
-      },
-    });
+    const otp = codeIn((await readLatestMail(t.dataDir, email)).text);
+    // A truncated PNG, then text: refused with a message, and the code stays usable.
+    for (const signature of [PNG_1PX.slice(0, 40), 'bm90IGEgcG5n']) {
+      const refused = await t.request('POST', '/api/auth/verify-email', {
+        body: { email, otp, signature },
+      });
+      assert.equal(refused.status, 400);
+      assert.equal(messageOf(refused.body), 'La signature doit être une image PNG valide.');
+    }
+    const ok = await t.request('POST', '/api/auth/verify-email', { body: { email, otp } });
     assert.equal(ok.status, 200);
     const user = await t.server.db
       .selectFrom('users')
-      .select('signature_file')
+      .select(['signature_file', 'email_verified'])
       .where('email', '=', email)
       .executeTakeFirstOrThrow();
-    assert.equal(user.signature_file, null, 'a signature that is not a PNG is not kept');
+    assert.deepEqual(user, { signature_file: null, email_verified: 1 });
   });
 
   test('resend for an unknown address answers like for a known one', async () => {
@@ -247,27 +282,30 @@ describe('e-mail codes', () => {
 });
 
 describe('login throttling', () => {
-  test('ten failures lock the account with 429, even for the right password', async () => {
+  test('failures make the account wait longer and longer, but not a client that has not failed', async () => {
     const email = 'verrou@example.fr';
     await t.signUp(email);
-    for (let i = 0; i < 10; i += 1) {
-      const answer = await t.request('POST', '/api/auth/login', {
-        body: { email, password: 'mauvais-mdp' },
-      });
+    const attacker = '10.0.0.66';
+    const login = (password: string, from = attacker) =>
+      t.request('POST', '/api/auth/login', { body: { email, password }, from });
+    for (let i = 0; i < 5; i += 1) {
+      const answer = await login('mauvais-mdp');
       assert.equal(answer.status, 401);
       assert.equal(messageOf(answer.body), 'E-mail ou mot de passe incorrect.');
     }
-    const locked = await t.request('POST', '/api/auth/login', {
-      body: { email, password: TEST_PASSWORD },
-    });
-    assert.equal(locked.status, 429);
+    const locked = await login(TEST_PASSWORD);
+    assert.equal(locked.status, 429, 'the guessing client waits, even with the right password');
     assert.match(String(messageOf(locked.body)), /Trop de tentatives/);
-    t.advance(16 * 60 * 1000);
+    t.advance(31 * 1000);
+    assert.equal((await login('mauvais-mdp')).status, 401, 'after 30 s, one more try');
+    t.advance(31 * 1000);
+    assert.equal((await login('mauvais-mdp')).status, 429, 'the next wait is a minute');
     assert.equal(
-      (await t.request('POST', '/api/auth/login', { body: { email, password: TEST_PASSWORD } }))
-        .status,
+      (await login(TEST_PASSWORD, '10.0.0.7')).status,
       200,
+      'the owner, from a client without failures, is not locked out',
     );
+    assert.equal((await login(TEST_PASSWORD)).status, 200, 'a success clears the account');
   });
 
   test('an unknown address answers exactly like a wrong password', async () => {

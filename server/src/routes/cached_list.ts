@@ -10,8 +10,8 @@ export function registerCachedList(
   build: () => Promise<unknown>,
 ): void {
   app.get(`/${name}`, async (request, reply) => {
-    await requireUser(ctx, request);
-    const body = await ctx.lists.get(name, build);
+    const user = await requireUser(ctx, request);
+    const body = await ctx.lists.get(name, build, user.id);
     return reply.type('application/json; charset=utf-8').send(body);
   });
 }

@@ -7,6 +7,7 @@ import { answerOnce } from '../http/idempotency';
 import { stamp } from '../util/stamp';
 import { commercialView } from '../http/views';
 import { registerCachedList } from './cached_list';
+import { reservePublication } from './publishing';
 import { COMMERCIAL_CATEGORIES, MERCHANT_TYPES, readPlace, samePlace } from './listing_rules';
 
 export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -18,7 +19,9 @@ export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext):
 
   app.post('/commercial-listings', async (request, reply) => {
     const user = await requireUser(ctx, request);
-    return answerOnce(ctx, request, reply, user.id, async (repos) => {
+    // Counted and announced only when a new row is made, not when a kept answer is replayed.
+    const publication = { done: (): void => undefined };
+    const answer = await answerOnce(ctx, request, reply, user.id, async (repos) => {
       requireApprovedIdentity(user);
       const reader = new BodyReader(request.body);
       const productName = reader.text('productName', 'Veuillez indiquer le nom du produit.', 120);
@@ -71,6 +74,7 @@ export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext):
         },
       );
       reader.finish();
+      publication.done = reservePublication(ctx, user);
 
       const row = {
         id: randomUUID(),
@@ -95,5 +99,7 @@ export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext):
       await repos.commercial.insert(row);
       return { status: 201, body: commercialView(row, user) };
     });
+    publication.done();
+    return answer;
   });
 }

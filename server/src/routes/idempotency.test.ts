@@ -215,8 +215,10 @@ describe('Idempotency-Key on the create endpoints', () => {
         });
         return { status: res.status, text: await res.text() };
       };
+      // Few enough keys that racing attempts stay within each instance's publication limit.
+      t.advance(61_000);
       const before = await tripCount();
-      const keys = Array.from({ length: 12 }, newKey);
+      const keys = Array.from({ length: 3 }, newKey);
       const answers = await Promise.all(
         keys.map((key) => Promise.all([viaSecond(key), postTrip(key), viaSecond(key)])),
       );

@@ -3,39 +3,25 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { OperatorError, approveKyc, rejectKyc } from '../operator/kyc_review';
+import { multipart, smallJpeg } from '../testing/multipart';
 import { type TestServer, startTestServer } from '../testing/test_server';
 import { kycUploadDir } from './kyc_routes';
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2000, 7)]);
+const JPEG = smallJpeg();
 
-function multipart(
-  fields: ReadonlyArray<readonly [string, string]>,
-  file?: { name: string; type: string; bytes: Buffer },
-) {
-  const boundary = '----zeflyo-test-boundary';
-  const parts: Buffer[] = [];
-  for (const [name, value] of fields) {
-    parts.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-      ),
-    );
-  }
-  if (file) {
-    parts.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
-      ),
-      file.bytes,
-      Buffer.from('\r\n'),
-    );
-  }
-  parts.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    payload: Buffer.concat(parts),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
+/** The body of an upload with its end cut off: no closing boundary. */
+function cut(body: ReturnType<typeof multipart>, keep: number) {
+  return { ...body, payload: body.payload.subarray(0, keep) };
 }
+const whole = multipart([['type', 'CIN']], { name: 'a.jpg', type: 'image/jpeg', bytes: JPEG });
+
+const stored = () => {
+  try {
+    return readdirSync(kycUploadDir(t.dataDir));
+  } catch {
+    return [];
+  }
+};
 
 let t: TestServer;
 let token: string;
@@ -94,6 +80,14 @@ describe('identity documents', () => {
       413,
       /10 Mo/,
     ],
+    [
+      'a body without its closing boundary',
+      cut(whole, whole.payload.length - 30),
+      400,
+      /incomplet/,
+    ],
+    ['a body cut inside the file', cut(whole, 400), 400, /incomplet/],
+    ['a body cut inside the fields', cut(whole, 60), 400, /incomplet/],
   ];
   for (const [name, body, code, message] of refusals) {
     test(`${name} is refused (${code}) and nothing is kept`, async () => {
@@ -101,6 +95,7 @@ describe('identity documents', () => {
       assert.equal(answer.status, code, answer.text);
       assert.match(String((answer.body as { message: string }).message), message);
       assert.equal((await status()).kycStatus, 'NONE');
+      assert.deepEqual(stored(), []);
     });
   }
 
@@ -193,6 +188,10 @@ describe('operator review', () => {
       (await t.request('GET', '/api/notifications', { token })).body as Array<{ title: string }>
     )[0];
     assert.equal(latest.title, 'Identité vérifiée');
+
+    const again = await t.request('POST', '/api/kyc/documents', { token, ...whole });
+    assert.equal(again.status, 201);
+    assert.equal((await status()).kycStatus, 'APPROVED', 'a new document keeps the approval');
   });
 
   test('unknown accounts and empty reasons are operator errors', async () => {

@@ -1,19 +1,26 @@
 import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
-import { randomBytes, randomUUID } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import { requireUser } from '../http/auth_guard';
 import type { AppContext } from '../http/context';
-import { stamp } from '../util/stamp';
 import { HttpError } from '../http/http_error';
 import { kycDocumentView } from '../http/views';
+import { UploadStore } from '../storage/upload_store';
 import { detectImageType } from '../util/image_type';
+import { stamp } from '../util/stamp';
 
 export const KYC_DOCUMENT_TYPES = ['CIN', 'PASSPORT', 'SELFIE'] as const;
 export const KYC_MAX_BYTES = 10 * 1024 * 1024;
+export const KYC_LIMITS = { maxFiles: 20, maxBytesPerDay: 40 * 1024 * 1024 } as const;
 
 const TOO_LARGE = 'Le fichier ne doit pas dépasser 10 Mo.';
+const BROKEN_FORM = 'Le formulaire envoyé est incomplet ou mal formé. Veuillez réessayer.';
+const NOT_STORED = "Le document n'a pas pu être enregistré. Veuillez réessayer plus tard.";
+const QUOTA_MESSAGES = {
+  files: `Vous avez déjà envoyé ${KYC_LIMITS.maxFiles} documents : contactez le support pour en ajouter.`,
+  bytes: "Vous avez envoyé trop de fichiers aujourd'hui. Veuillez réessayer demain.",
+} as const;
 
 function fieldValue(file: MultipartFile, name: string): unknown {
   const field = file.fields[name];
@@ -25,7 +32,31 @@ export function kycUploadDir(dataDir: string): string {
   return join(dataDir, 'uploads', 'kyc');
 }
 
+function hasStatus(error: unknown): boolean {
+  return error instanceof Error && 'statusCode' in error && typeof error.statusCode === 'number';
+}
+
+// The disk's own failures carry a system call; the multipart parser's carry neither.
+function isStorageError(error: unknown): boolean {
+  return error instanceof Error && 'syscall' in error;
+}
+
+/** What a failed read or write of the upload answers. */
+function uploadFailure(error: unknown, request: FastifyRequest): unknown {
+  if (error instanceof HttpError) return error;
+  if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE')
+    return new HttpError(413, TOO_LARGE);
+  if (isStorageError(error)) {
+    request.log.error({ err: error }, 'upload not stored');
+    return new HttpError(503, NOT_STORED);
+  }
+  if (hasStatus(error)) return error;
+  return new HttpError(400, BROKEN_FORM);
+}
+
 export function registerKycRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const store = new UploadStore(kycUploadDir(ctx.dataDir));
+
   app.get('/kyc/status', async (request) => {
     const user = await requireUser(ctx, request);
     const documents = await ctx.repos.kyc.listForUser(user.id);
@@ -36,51 +67,63 @@ export function registerKycRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = await requireUser(ctx, request);
     if (!request.isMultipart())
       throw new HttpError(415, 'Envoyez le document en multipart/form-data.');
-    const file = await request.file({
-      limits: { fileSize: KYC_MAX_BYTES, files: 1, fields: 4, fieldSize: 1024 },
-    });
-    if (!file || file.fieldname !== 'file')
-      throw new HttpError(400, 'Aucun fichier reçu (champ « file »).');
-    const type = KYC_DOCUMENT_TYPES.find((t) => t === fieldValue(file, 'type'));
-    if (!type) {
-      file.file.resume();
-      throw new HttpError(400, 'Type de document invalide : choisissez CIN, PASSPORT ou SELFIE.');
-    }
-    let bytes: Buffer;
+    const announced = Number(request.headers['content-length']);
+    const share =
+      Number.isFinite(announced) && announced > 0
+        ? Math.min(announced, KYC_MAX_BYTES)
+        : KYC_MAX_BYTES;
+    const slot = await ctx.uploadQuota.reserve(user.id, share);
+    if (typeof slot === 'string') throw new HttpError(429, QUOTA_MESSAGES[slot]);
+    const base = store.newBase();
+    let committed = false;
     try {
-      bytes = await file.toBuffer();
-    } catch (error) {
-      if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE') {
-        throw new HttpError(413, TOO_LARGE);
+      const file = await request
+        .file({ limits: { fileSize: KYC_MAX_BYTES, files: 1, fields: 4, fieldSize: 1024 } })
+        .catch((error: unknown) => {
+          throw uploadFailure(error, request);
+        });
+      if (!file || file.fieldname !== 'file')
+        throw new HttpError(400, 'Aucun fichier reçu (champ « file »).');
+      const type = KYC_DOCUMENT_TYPES.find((t) => t === fieldValue(file, 'type'));
+      if (!type) {
+        file.file.resume();
+        throw new HttpError(400, 'Type de document invalide : choisissez CIN, PASSPORT ou SELFIE.');
       }
-      throw error;
-    }
-    if (file.file.truncated) throw new HttpError(413, TOO_LARGE);
-    const image = detectImageType(bytes);
-    if (!image)
-      throw new HttpError(400, 'Le fichier doit être une image (JPEG, PNG, WebP ou HEIC).');
+      const size = await store.write(base, file.file).catch((error: unknown) => {
+        throw uploadFailure(error, request);
+      });
+      if (file.file.truncated) throw new HttpError(413, TOO_LARGE);
+      const image = detectImageType(await store.head(base));
+      if (!image)
+        throw new HttpError(400, 'Le fichier doit être une image (JPEG, PNG, WebP ou HEIC).');
 
-    const dir = kycUploadDir(ctx.dataDir);
-    mkdirSync(dir, { recursive: true, mode: 0o700 });
-    const fileName = `${randomBytes(16).toString('hex')}.${image.extension}`;
-    writeFileSync(join(dir, fileName), bytes, { mode: 0o600, flag: 'wx' });
-    const row = {
-      id: randomUUID(),
-      user_id: user.id,
-      type,
-      status: 'PENDING',
-      rejection_reason: null,
-      file_name: fileName,
-      mime_type: image.mime,
-      size_bytes: bytes.length,
-      created_at: stamp(ctx.now()),
-      reviewed_at: null,
-    };
-    await ctx.repos.transaction(async (repos) => {
-      await repos.kyc.insert(row);
-      await repos.users.update(user.id, { kyc_status: 'PENDING' });
-    });
-    reply.code(201);
-    return kycDocumentView(row);
+      const row = {
+        id: randomUUID(),
+        user_id: user.id,
+        type,
+        status: 'PENDING',
+        rejection_reason: null,
+        file_name: `${base}.${image.extension}`,
+        mime_type: image.mime,
+        size_bytes: size,
+        created_at: stamp(ctx.now()),
+        reviewed_at: null,
+      };
+      await ctx.repos.transaction(async (repos) => {
+        await repos.kyc.insert(row);
+        // A new document never takes back an approval: only the operator changes that.
+        await repos.users.markIdentityPending(user.id);
+      });
+      committed = true;
+      await store.commit(base, row.file_name);
+      reply.code(201);
+      return kycDocumentView(row);
+    } catch (error) {
+      // Once the row is in, the next start's sweep gives the file its name if this could not.
+      if (!committed) await store.discard(base);
+      throw error;
+    } finally {
+      slot.release();
+    }
   });
 }

@@ -219,6 +219,12 @@ describe('publishing', () => {
     ],
     [
       '/api/trips',
+      'a time zone no place has',
+      { ...trip, departureDate: `${inDays(3)}+99:99`, arrivalDate: `${inDays(3)}+99:99` },
+      "Veuillez indiquer des dates de départ et d'arrivée valides.",
+    ],
+    [
+      '/api/trips',
       'weight as a string and zero price',
       { ...trip, availableWeight: '12', pricePerKg: 0 },
       [

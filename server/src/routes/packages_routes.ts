@@ -7,6 +7,7 @@ import { answerOnce } from '../http/idempotency';
 import { stamp } from '../util/stamp';
 import { packageView } from '../http/views';
 import { registerCachedList } from './cached_list';
+import { reservePublication } from './publishing';
 import { checkUpcoming, readPlace, samePlace } from './listing_rules';
 
 export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -18,7 +19,9 @@ export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   app.post('/packages', async (request, reply) => {
     const user = await requireUser(ctx, request);
-    return answerOnce(ctx, request, reply, user.id, async (repos) => {
+    // Counted and announced only when a new row is made, not when a kept answer is replayed.
+    const publication = { done: (): void => undefined };
+    const answer = await answerOnce(ctx, request, reply, user.id, async (repos) => {
       requireApprovedIdentity(user);
       const reader = new BodyReader(request.body);
       const title = reader.text('title', 'Veuillez donner un titre au colis.', 120);
@@ -65,6 +68,7 @@ export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): vo
       );
       const fragile = reader.boolean('fragile', 'Le champ fragile doit être vrai ou faux.', false);
       reader.finish();
+      publication.done = reservePublication(ctx, user);
 
       const row = {
         id: randomUUID(),
@@ -89,5 +93,7 @@ export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): vo
       await repos.packages.insert(row);
       return { status: 201, body: packageView(row, user) };
     });
+    publication.done();
+    return answer;
   });
 }

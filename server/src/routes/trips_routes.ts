@@ -7,6 +7,7 @@ import { answerOnce } from '../http/idempotency';
 import { stamp } from '../util/stamp';
 import { tripView } from '../http/views';
 import { registerCachedList } from './cached_list';
+import { reservePublication } from './publishing';
 import { TRANSPORT_TYPES, checkUpcoming, readPlace, samePlace } from './listing_rules';
 
 export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -16,7 +17,9 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.post('/trips', async (request, reply) => {
     const user = await requireUser(ctx, request);
-    return answerOnce(ctx, request, reply, user.id, async (repos) => {
+    // Counted and announced only when a new row is made, not when a kept answer is replayed.
+    const publication = { done: (): void => undefined };
+    const answer = await answerOnce(ctx, request, reply, user.id, async (repos) => {
       requireApprovedIdentity(user);
       const reader = new BodyReader(request.body);
       const from = readPlace(
@@ -67,6 +70,7 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
         max: 1000,
       });
       reader.finish();
+      publication.done = reservePublication(ctx, user);
 
       const row = {
         id: randomUUID(),
@@ -86,5 +90,7 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
       await repos.trips.insert(row);
       return { status: 201, body: tripView(row, user) };
     });
+    publication.done();
+    return answer;
   });
 }

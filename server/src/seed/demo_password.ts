@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { writeFileAtomic } from '../util/atomic_file';
 
 export function demoPasswordFile(dataDir: string): string {
   return join(dataDir, 'demo-password.txt');
@@ -18,8 +19,12 @@ export function demoPassword(
     return configured;
   }
   const file = demoPasswordFile(dataDir);
-  if (!existsSync(file)) {
-    writeFileSync(file, `${randomBytes(12).toString('base64url')}\n`, { mode: 0o600, flag: 'wx' });
-  }
-  return readFileSync(file, 'utf8').trim();
+  if (!existsSync(file))
+    writeFileAtomic(file, `${randomBytes(12).toString('base64url')}\n`, { exclusive: true });
+  const password = readFileSync(file, 'utf8').trim();
+  if (password.length < 6)
+    throw new Error(
+      `Le mot de passe de démonstration ${file} est trop court : supprimez ce fichier pour qu'un nouveau soit créé.`,
+    );
+  return password;
 }

@@ -23,8 +23,12 @@ after(async () => {
   await t.close();
 });
 
-const roleOf = (token: string) =>
-  (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { role?: string }).role;
+const claimsOf = (token: string) =>
+  JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as {
+    sub?: string;
+    role?: string;
+  };
+const roleOf = (token: string) => claimsOf(token).role;
 
 async function openListings(token: string): Promise<Listing[]> {
   const answer = await t.request('GET', '/api/commercial-listings', { token });
@@ -66,12 +70,13 @@ test('the open listings show every category and kind, and each sort starts elsew
 });
 
 test('the bulk seed tops the open listings up to the count asked for, older than the demo', async () => {
-  const before = await openListings(await t.login('demo@zeflyo.test'));
+  const token = await t.login('demo@zeflyo.test');
+  const before = await openListings(token);
   const added = await seedCommercialListings(t.server.db, { openCount: 60 });
   assert.equal(added, 60 - before.length);
   // Written beside the service, as the seed command does: the list cache does not know.
-  t.server.ctx.lists.clear();
-  const after = await openListings(await t.login('demo@zeflyo.test'));
+  t.server.ctx.lists.changed(claimsOf(token).sub);
+  const after = await openListings(token);
   assert.equal(after.length, 60);
   assert.deepEqual(
     after.slice(0, before.length).map((l) => l.productName),

@@ -16,10 +16,6 @@ export interface SeedOptions {
   readonly now?: number;
 }
 
-export async function isEmpty(db: Db): Promise<boolean> {
-  return !(await createRepositories(db).users.hasAny());
-}
-
 /** Fills an empty database with the demo marketplace; answers false when it held users already. */
 export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
   const repos = createRepositories(db);

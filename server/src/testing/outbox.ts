@@ -25,6 +25,25 @@ async function latest(dataDir: string, to: string): Promise<OutboxMail | undefin
   return undefined;
 }
 
+/** How many development mails were sent to `to`. */
+export async function countMails(dataDir: string, to: string): Promise<number> {
+  let names: string[];
+  try {
+    names = (await readdir(join(dataDir, 'outbox'))).filter(
+      (n) => n.endsWith('.json') && !n.startsWith('.'),
+    );
+  } catch {
+    return 0;
+  }
+  const wanted = to.trim().toLowerCase();
+  let count = 0;
+  for (const name of names) {
+    const mail = JSON.parse(await readFile(join(dataDir, 'outbox', name), 'utf8')) as OutboxMail;
+    if (mail.to.toLowerCase() === wanted) count += 1;
+  }
+  return count;
+}
+
 /**
  * The newest development mail sent to `to`, read from `<dataDir>/outbox`. Waits up to
  * `timeoutMs` for one to arrive, then fails.

@@ -18,6 +18,8 @@ export interface RequestOptions {
   readonly body?: unknown;
   readonly headers?: Readonly<Record<string, string>>;
   readonly payload?: string | Buffer;
+  /** The client address the service sees. */
+  readonly from?: string;
 }
 
 export interface TestServer {
@@ -32,8 +34,10 @@ export interface TestServer {
     options?: RequestOptions,
   ): Promise<Answer>;
   login(email: string, password?: string): Promise<string>;
-  /** Registers and verifies an account through the API; answers its token. */
-  signUp(email: string, extra?: Readonly<Record<string, unknown>>): Promise<string>;
+  /** Starts listening on a free port of 127.0.0.1 and answers the base URL. */
+  listen(): Promise<string>;
+  /** Registers and verifies an account through the API, from client `from`; answers its token. */
+  signUp(email: string, extra?: Readonly<Record<string, unknown>>, from?: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -57,6 +61,7 @@ export async function startTestServer(options: { seed?: boolean } = {}): Promise
       method,
       url: path,
       headers,
+      ...(opts.from ? { remoteAddress: opts.from } : {}),
       ...(opts.payload !== undefined
         ? { payload: opts.payload }
         : opts.body !== undefined
@@ -72,8 +77,8 @@ export async function startTestServer(options: { seed?: boolean } = {}): Promise
     return { status: response.statusCode, body, headers: response.headers, text: response.body };
   };
 
-  const login = async (email: string, password = TEST_PASSWORD) => {
-    const answer = await request('POST', '/api/auth/login', { body: { email, password } });
+  const login = async (email: string, password = TEST_PASSWORD, from?: string) => {
+    const answer = await request('POST', '/api/auth/login', { body: { email, password }, from });
     const token = (answer.body as { accessToken?: unknown }).accessToken;
     if (answer.status !== 200 || typeof token !== 'string')
       throw new Error(`login failed: ${answer.text}`);
@@ -89,7 +94,13 @@ export async function startTestServer(options: { seed?: boolean } = {}): Promise
     },
     request,
     login,
-    async signUp(email, extra = {}) {
+    async listen() {
+      await server.app.listen({ port: 0, host: '127.0.0.1' });
+      const address = server.app.server.address();
+      if (!address || typeof address !== 'object') throw new Error('not listening');
+      return `http://127.0.0.1:${address.port}`;
+    },
+    async signUp(email, extra = {}, from) {
       const body = {
         firstName: 'Test',
         lastName: 'Utilisateur',
@@ -98,12 +109,15 @@ export async function startTestServer(options: { seed?: boolean } = {}): Promise
         role: 'SENDER',
         ...extra,
       };
-      const registered = await request('POST', '/api/auth/register', { body });
+      const registered = await request('POST', '/api/auth/register', { body, from });
       if (registered.status !== 201) throw new Error(`register failed: ${registered.text}`);
       const otp = codeIn((await readLatestMail(dataDir, email)).text);
-      const verified = await request('POST', '/api/auth/verify-email', { body: { email, otp } });
+      const verified = await request('POST', '/api/auth/verify-email', {
+        body: { email, otp },
+        from,
+      });
       if (verified.status !== 200) throw new Error(`verify failed: ${verified.text}`);
-      return login(email);
+      return login(email, TEST_PASSWORD, from);
     },
     async close() {
       await server.close();

@@ -1,3 +1,5 @@
+import { crc32 } from 'node:zlib';
+
 export interface ImageType {
   readonly mime: string;
   readonly extension: string;
@@ -38,4 +40,34 @@ export function detectImageType(bytes: Uint8Array): ImageType | undefined {
 
 export function isPng(bytes: Uint8Array): boolean {
   return startsWith(bytes, PNG);
+}
+
+/**
+ * A well-formed PNG: the signature, an IHDR of non-zero size first, chunks whose lengths and
+ * checksums hold, image data, and IEND closing the file.
+ */
+export function isWellFormedPng(bytes: Uint8Array): boolean {
+  if (!isPng(bytes)) return false;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const type = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
+  let at = PNG.length;
+  let index = 0;
+  let sawData = false;
+  while (at + 12 <= bytes.length) {
+    const length = view.getUint32(at);
+    const end = at + 12 + length;
+    if (end > bytes.length) return false;
+    const name = type(at + 4);
+    if (crc32(bytes.subarray(at + 4, at + 8 + length)) !== view.getUint32(at + 8 + length))
+      return false;
+    if (index === 0) {
+      if (name !== 'IHDR' || length !== 13) return false;
+      if (view.getUint32(at + 8) === 0 || view.getUint32(at + 12) === 0) return false;
+    }
+    if (name === 'IDAT') sawData = true;
+    if (name === 'IEND') return sawData && end === bytes.length;
+    at = end;
+    index += 1;
+  }
+  return false;
 }

@@ -8,7 +8,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import * as S from '../../features/placeholder_screens';
 import { AuthChoiceScreen } from '../../features/onboarding/auth_choice_screen';
 import { ForgotPasswordScreen } from '../../features/onboarding/forgot_password_screen';
 import { KycDocumentScreen } from '../../features/onboarding/kyc_document_screen';
@@ -54,6 +53,13 @@ import { PostTripScreen } from '../../features/traveler/post_trip_screen';
 import { PostParcelScreen } from '../../features/sender/post_parcel_screen';
 import { PostCommercialScreen } from '../../features/merchant/post_commercial_screen';
 import { ShopPage } from '../../features/shell/shop_page';
+import { ParcelDetailScreen } from '../../features/sender/parcel_detail_screen';
+import { RequestDetailScreen } from '../../features/traveler/request_detail_screen';
+import { TripRequestsScreen } from '../../features/traveler/trip_requests_screen';
+import { InvoiceScreen } from '../../features/wallet/invoice_screen';
+import { TopUpScreen } from '../../features/wallet/top_up_screen';
+import { WalletScreen } from '../../features/wallet/wallet_screen';
+import { WithdrawScreen } from '../../features/wallet/withdraw_screen';
 import { palette } from '../theme/app_theme';
 import { MissingExtraPage, NotFoundPage } from './fallback_pages';
 import { ParcelsRoute, TripsRoute, UserRoute } from './holder_routes';
@@ -116,11 +122,11 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/merchants/listing', requiringExtra<'/merchants/listing'>(CommercialListingDetailScreen)],
   ['/post/parcel', PostParcelScreen],
   ['/parcels', ParcelsRoute],
-  ['/parcels/detail', S.ParcelDetailScreen],
+  ['/parcels/detail', ParcelDetailScreen],
   ['/post/trip', PostTripScreen],
   ['/trips', TripsRoute],
-  ['/trips/requests', S.TripRequestsScreen],
-  ['/trips/requests/detail', S.RequestDetailScreen],
+  ['/trips/requests', TripRequestsScreen],
+  ['/trips/requests/detail', RequestDetailScreen],
   ['/listing', requiringExtra<'/listing'>(ListingDetailScreen)],
   ['/user', UserRoute],
   ['/user/reviews', ReviewsScreen],
@@ -134,9 +140,9 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/dispute/open', DisputeOpenScreen],
   ['/dispute/evidence', DisputeEvidenceScreen],
   ['/dispute/status', DisputeStatusScreen],
-  ['/wallet/top-up', S.TopUpScreen],
-  ['/wallet/withdraw', S.WithdrawScreen],
-  ['/wallet/invoice', S.InvoiceScreen],
+  ['/wallet/top-up', TopUpScreen],
+  ['/wallet/withdraw', WithdrawScreen],
+  ['/wallet/invoice', InvoiceScreen],
   ['/settings', SettingsScreen],
   ['/notifications', NotificationsScreen],
   ['/premium', PremiumScreen],
@@ -151,7 +157,7 @@ export const TAB_TABLE: readonly (readonly [TabPath, Screen])[] = [
   ['/home', HomeScreen],
   ['/merchants', MerchantsScreen],
   ['/shop', ShopPage],
-  ['/wallet', S.WalletScreen],
+  ['/wallet', WalletScreen],
   ['/profile', MyProfileScreen],
 ];
 

@@ -13,39 +13,7 @@ import { tokenWith } from '../../../jest/holder_testing';
 import { go, push } from './navigation';
 import { mountRouter } from '../../../jest/router_testing';
 
-// The real screens are not written yet: stand-ins that read the page's holder.
-jest.mock('../../features/placeholder_screens', () => {
-  const actual = jest.requireActual<object>('../../features/placeholder_screens');
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  const scope = jest.requireActual<typeof import('../state/holder_scope')>('../state/holder_scope');
-  const trips =
-    jest.requireActual<typeof import('../state/my_trips_cubit')>('../state/my_trips_cubit');
-  const parcels = jest.requireActual<typeof import('../state/my_parcels_cubit')>(
-    '../state/my_parcels_cubit',
-  );
-  const profile = jest.requireActual<typeof import('../state/public_profile_cubit')>(
-    '../state/public_profile_cubit',
-  );
-  type MockShown = { kind: string; message?: string };
-  const probe = (
-    key: abstract new (...args: never[]) => {
-      state: MockShown;
-      subscribe(l: (s: MockShown) => void): () => void;
-    },
-  ) =>
-    function Probe() {
-      const state = scope.useHolderState(key);
-      return <MockText testID="probe">{`${state.kind} ${state.message ?? ''}`.trim()}</MockText>;
-    };
-  return {
-    ...actual,
-    MyTripsScreen: probe(trips.MyTripsCubit),
-    MyParcelsScreen: probe(parcels.MyParcelsCubit),
-    PublicProfileScreen: probe(profile.PublicProfileCubit),
-  };
-});
-
-// The public profile's stand-in reads its page's holder the same way.
+// The public profile's stand-in reads its page's holder.
 jest.mock('../../features/profile/public_profile_screen', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   const scope = jest.requireActual<typeof import('../state/holder_scope')>('../state/holder_scope');
@@ -102,13 +70,13 @@ describe('routes that own a holder', () => {
     const { unmount } = await mountApp();
     expect(authCreated).toBe(0);
     await act(async () => go('/trips'));
-    await probeText('MyTripsLoaded');
+    await waitFor(() => expect(screen.getAllByTestId('my-trip-card')).toHaveLength(1));
     expect(authCreated).toBe(1);
     expect(get.mock.calls.map((c) => c[0])).toEqual(['/trips']);
 
     await act(async () => go('/onboarding'));
     await act(async () => go('/trips'));
-    await probeText('MyTripsLoaded');
+    await waitFor(() => expect(screen.getAllByTestId('my-trip-card')).toHaveLength(1));
     expect(get).toHaveBeenCalledTimes(2);
     expect(authCreated).toBe(1);
     unmount();
@@ -117,7 +85,7 @@ describe('routes that own a holder', () => {
   it('/parcels without a token asks to sign in again, without a request', async () => {
     const { unmount } = await mountApp();
     await act(async () => go('/parcels'));
-    await probeText('MyParcelsError Session expirée, veuillez vous reconnecter.');
+    await screen.findByText('Session expirée, veuillez vous reconnecter.');
     expect(get).not.toHaveBeenCalled();
     unmount();
   });

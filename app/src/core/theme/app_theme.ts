@@ -111,6 +111,7 @@ export const text = {
   titleMedium: { fontSize: 26 },
   title: { color: palette.navy, fontSize: 28, fontWeight: '800' },
   display: { fontSize: 30 },
+  displayLarge: { fontSize: 38 },
   hero: { fontSize: 44 },
   mono: {
     color: palette.navy,

@@ -1,7 +1,9 @@
 import { DateTime } from '../../data/models/date_time';
 import {
+  centsText,
   cityCode,
   decimalText,
+  euroCents,
   listingReference,
   moneyText,
   monthYear,
@@ -10,6 +12,7 @@ import {
   roundHalfAwayFromZero,
   shortDate,
   shortestDecimal,
+  shortEuroText,
 } from './formatting';
 
 describe('listing display rules', () => {
@@ -98,4 +101,40 @@ describe('money and months', () => {
     [0.25, '0.3'],
     [24.96, '25.0'],
   ])('one decimal of %p', (value, text) => expect(oneDecimal(value)).toBe(text));
+});
+
+describe('money', () => {
+  it.each([
+    [0, 0],
+    [184.5, 18450],
+    [1.005, 101],
+    [-1.005, -101],
+    [2.675, 268],
+    [0.1 + 0.2, 30],
+    [-12.3, -1230],
+    [0.004, 0],
+    [-0.004, 0],
+    [0.005, 1],
+    [1e-7, 0],
+    [1e21, 1e23],
+    [Number.NaN, 0],
+  ])('%p euros are %p cents', (euros, cents) => expect(euroCents(euros)).toBe(cents));
+
+  it.each([
+    [1234.5, ',', '1234,50 €'],
+    [1234.5, '.', '1234.50 €'],
+    [0.1 + 0.2, '.', '0.30 €'],
+    [-12.3, '.', '-12.30 €'],
+    [0, ',', '0,00 €'],
+    [999999.995, ',', '1000000,00 €'],
+  ] as const)('%p with %p is %p', (euros, separator, text) =>
+    expect(moneyText(euros, separator)).toBe(text),
+  );
+
+  it('writes whole cents and short amounts', () => {
+    expect(centsText(-5, ',')).toBe('-0,05');
+    expect(shortEuroText(2500)).toBe('25 €');
+    expect(shortEuroText(750)).toBe('7,50 €');
+    expect(shortEuroText(101)).toBe('1,01 €');
+  });
 });

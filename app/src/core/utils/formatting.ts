@@ -30,12 +30,6 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
-/** An amount with two decimals and the euro sign: 12.5 gives "12,50 €" (or "12.50 €"). */
-export function moneyText(amount: number, separator: ',' | '.' = ','): string {
-  const fixed = pointMoney(amount);
-  return `${separator === ',' ? fixed.replace('.', ',') : fixed} €`;
-}
-
 const MONTH_NAMES = [
   'Janvier',
   'Février',
@@ -69,12 +63,47 @@ export function shortestDecimal(value: number): string {
  * 15.5 gives "15.50", 1.005 gives "1.01" (binary noise below the cent is ignored).
  */
 export function pointMoney(amount: number): string {
-  const cents = Math.round(Number((Math.abs(amount) * 100).toPrecision(15)));
-  const sign = amount < 0 && cents !== 0 ? '-' : '';
-  return `${sign}${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+  return centsText(euroCents(amount), '.');
 }
 
 /** A real with exactly one decimal, rounded half away from zero: 2.5 gives "2.5", 3 gives "3.0". */
 export function oneDecimal(value: number): string {
   return (roundHalfAwayFromZero(value * 10) / 10).toFixed(1);
+}
+
+const DECIMAL = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/i;
+
+/**
+ * Whole cents of a euro amount, rounded half away from zero on its shortest decimal form: the
+ * service's 1.005 gives 101 and 0.1 + 0.2 gives 30, where binary rounding gives 100 and drift.
+ */
+export function euroCents(euros: number): number {
+  const match = Number.isFinite(euros) ? DECIMAL.exec(String(euros)) : null;
+  if (!match) return 0;
+  const [, sign, whole, fraction = '', exponent = '0'] = match;
+  const digits = whole + fraction;
+  // Where the decimal point falls in `digits` once moved two places right.
+  const point = whole.length + Number(exponent) + 2;
+  const kept = point <= 0 ? 0 : Number(digits.slice(0, point).padEnd(point, '0'));
+  const next = point < 0 ? 0 : Number(digits[point] ?? '0');
+  const cents = kept + (next >= 5 ? 1 : 0);
+  return sign === '-' && cents !== 0 ? -cents : cents;
+}
+
+/** Whole cents with two decimals after [separator], no thousands separator: "-1234,50". */
+export function centsText(cents: number, separator: ',' | '.'): string {
+  const abs = Math.abs(cents);
+  const units = Math.floor(abs / 100);
+  const rest = String(abs % 100).padStart(2, '0');
+  return `${cents < 0 ? '-' : ''}${units}${separator}${rest}`;
+}
+
+/** An amount with two decimals and the euro sign: 1234.5 gives "1234,50 €" (or "1234.50 €"). */
+export function moneyText(euros: number, separator: ',' | '.' = ','): string {
+  return `${centsText(euroCents(euros), separator)} €`;
+}
+
+/** Whole euros bare, else two decimals after a comma: "25 €", "7,50 €". */
+export function shortEuroText(cents: number): string {
+  return cents % 100 === 0 ? `${cents / 100} €` : `${centsText(cents, ',')} €`;
 }

@@ -24,9 +24,11 @@ export type ButtonVariant =
   | 'identity'
   | 'outline'
   | 'outlineAccent'
+  | 'outlineDanger'
   | 'text'
   | 'textNavy'
-  | 'textGrey';
+  | 'textGrey'
+  | 'textDanger';
 
 /** `tall`: the main action of a sticky bar. */
 export type ButtonSize = 'regular' | 'compact' | 'tall';
@@ -130,9 +132,11 @@ const variants: Record<ButtonVariant, VariantLook> = {
   },
   outline: outline(palette.navy),
   outlineAccent: outline(palette.orange),
+  outlineDanger: outline(palette.red),
   text: link(palette.orange),
   textNavy: link(palette.navy),
   textGrey: link(palette.grey),
+  textDanger: link(palette.red),
 };
 
 /** The app's one button: a variant from the table, a label, an optional icon and a spinner. */

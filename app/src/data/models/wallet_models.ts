@@ -1,10 +1,12 @@
 import type { DateTime } from './date_time';
 import {
   asObject,
+  type JsonObject,
   readDate,
   readList,
   readNumber,
   readOptionalNumber,
+  readOptionalObject,
   readOptionalString,
   readPresent,
   readString,
@@ -52,6 +54,46 @@ export const ApiWallet = {
       userId: readString(json, 'userId'),
       balance: readNumber(json, 'balance'),
       transactions: readList(json, 'transactions', ApiTransaction.fromJson),
+    };
+  },
+};
+
+export type PaymentMethod = 'CARD' | 'APPLE_PAY' | 'GOOGLE_PAY';
+
+/** A wallet movement to ask for; whole cents, so that what is sent is exactly what was chosen. */
+interface MovementRequest {
+  readonly amountCents: number;
+}
+
+// The service takes euros: whole cents over 100 give the nearest double (750 gives 7.5).
+function movementJson<R extends MovementRequest>({ amountCents, ...rest }: R): JsonObject {
+  return { amount: amountCents / 100, ...rest };
+}
+
+export interface TopUpRequest extends MovementRequest {
+  readonly method: PaymentMethod;
+}
+
+export const TopUpRequest = { toJson: (request: TopUpRequest) => movementJson(request) };
+
+export interface WithdrawalRequest extends MovementRequest {
+  readonly iban: string;
+}
+
+export const WithdrawalRequest = { toJson: (request: WithdrawalRequest) => movementJson(request) };
+
+/** What the service booked: the transaction and the available balance after it. */
+export interface WalletOperation {
+  readonly balance: number;
+  readonly transaction: ApiTransaction;
+}
+
+export const WalletOperation = {
+  fromJson(value: unknown): WalletOperation {
+    const json = asObject(value);
+    return {
+      balance: readNumber(json, 'balance'),
+      transaction: ApiTransaction.fromJson(readOptionalObject(json, 'transaction') ?? {}),
     };
   },
 };

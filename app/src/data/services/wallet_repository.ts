@@ -1,8 +1,16 @@
 import { ApiClient } from '../../core/network/api_client';
-import { isRequestFailure } from '../../core/network/api_failure';
-import { ApiWallet } from '../models/wallet_models';
+import { isRequestFailure, mapFailures } from '../../core/network/api_failure';
+import {
+  ApiWallet,
+  TopUpRequest,
+  WalletOperation,
+  WithdrawalRequest,
+} from '../models/wallet_models';
 
-/** Its failures are not mapped to messages: the wallet screens show their own texts. */
+/**
+ * Reading the wallet is not mapped to messages: the wallet screens show their own texts. Top-ups
+ * and withdrawals are, so that the service's reason for a refusal reaches the user.
+ */
 export class WalletRepository {
   readonly apiClient: ApiClient;
 
@@ -23,5 +31,27 @@ export class WalletRepository {
       if (isRequestFailure(error)) return 0;
       throw error;
     }
+  }
+
+  /** Charges the chosen means of payment and credits the wallet with what was charged. */
+  topUp(userId: string, request: TopUpRequest): Promise<WalletOperation> {
+    return mapFailures(async () => {
+      const response = await this.apiClient.post(
+        `/wallets/${encodeURIComponent(userId)}/top-ups`,
+        TopUpRequest.toJson(request),
+      );
+      return WalletOperation.fromJson(response.data);
+    });
+  }
+
+  /** Asks for a payout; the service holds the amount as a pending debit until it is paid. */
+  withdraw(userId: string, request: WithdrawalRequest): Promise<WalletOperation> {
+    return mapFailures(async () => {
+      const response = await this.apiClient.post(
+        `/wallets/${encodeURIComponent(userId)}/withdrawals`,
+        WithdrawalRequest.toJson(request),
+      );
+      return WalletOperation.fromJson(response.data);
+    });
   }
 }

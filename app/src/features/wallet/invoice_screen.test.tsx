@@ -1,0 +1,62 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { resetBetweenBrowsingTests } from '../../../jest/browsing_frame';
+import { pdfStrings } from '../../../../e2e/src/pdf_text';
+import { currentSnackBar } from '../../../jest/account_testing';
+import { fails, ok, renderWalletPage, walletJson } from '../../../jest/wallet_testing';
+import { exportFile } from '../../core/platform/file_export';
+import { palette } from '../../core/theme/app_theme';
+import { walletStatementPdf } from './invoice_pdf';
+import { InvoiceScreen } from './invoice_screen';
+
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
+jest.mock('../../core/platform/file_export', () => ({ exportFile: jest.fn() }));
+
+const exported = jest.mocked(exportFile);
+// Fake timers: the buttons and the snack bar animate.
+resetBetweenBrowsingTests();
+beforeEach(() => exported.mockReset());
+
+async function download() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('invoice-download'));
+  });
+}
+
+describe('InvoiceScreen', () => {
+  it("hands the wallet's statement over as a PDF, then says so", async () => {
+    await renderWalletPage(<InvoiceScreen buildStatement={walletStatementPdf} />, {
+      get: [ok(walletJson(184.5, [{ amount: -30, status: 'COMPLETED' }]))],
+    });
+    expect(screen.getByText('NET PAYÉ')).toBeOnTheScreen();
+    await download();
+    await waitFor(() => expect(exported).toHaveBeenCalledTimes(1));
+    const [name, type, bytes] = exported.mock.calls[0];
+    expect(name).toMatch(/^releve-zeflyo-\d{4}-\d{2}-\d{2}\.pdf$/);
+    expect(type).toBe('application/pdf');
+    expect(pdfStrings(bytes)).toEqual(
+      expect.arrayContaining(['Claire Vidal', '184,50 €', '-30.00 €']),
+    );
+    await waitFor(() => expect(currentSnackBar()?.message).toBe('PDF téléchargé !'));
+  });
+
+  it.each([
+    ['the wallet cannot load', [fails()], undefined, 'Impossible de charger le portefeuille.'],
+    [
+      'the file cannot be handed over',
+      [ok(walletJson(1))],
+      new Error('no share sheet'),
+      'Impossible de créer le PDF.',
+    ],
+  ])('says so in red when %s', async (_, get, exportError, message) => {
+    if (exportError) exported.mockRejectedValue(exportError);
+    await renderWalletPage(<InvoiceScreen buildStatement={walletStatementPdf} />, { get });
+    await download();
+    await waitFor(() =>
+      expect(currentSnackBar()).toMatchObject({ message, backgroundColor: palette.red }),
+    );
+  });
+});

@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { resetBetweenBrowsingTests } from '../../../jest/browsing_frame';
+import { currentSnackBar } from '../../../jest/account_testing';
+import { pop } from '../../../jest/navigation_testing';
+import { fails, ok, refusal, renderWalletPage } from '../../../jest/wallet_testing';
+import { palette } from '../../core/theme/app_theme';
+import { TopUpScreen } from './top_up_screen';
+
+jest.mock('../../core/router/navigation', () =>
+  jest.requireActual('../../../jest/navigation_testing'),
+);
+
+// Fake timers: the buttons and the snack bar animate.
+resetBetweenBrowsingTests();
+beforeEach(() => pop.mockClear());
+
+const booked = (amount: number) =>
+  ok({ balance: 100, transaction: { id: 't', amount, status: 'COMPLETED' } });
+
+async function submit() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('top-up-submit'));
+  });
+}
+
+describe('TopUpScreen', () => {
+  it('sends the amount typed over the one chosen and names what was credited', async () => {
+    const { post } = await renderWalletPage(<TopUpScreen />, { post: [booked(7)] });
+    fireEvent.press(screen.getByText('100 €'));
+    fireEvent.press(screen.getByText('Apple Pay'));
+    fireEvent.changeText(screen.getByTestId('top-up-custom'), '7');
+    expect(screen.getByRole('button', { name: '100 €' })).not.toBeSelected();
+    await submit();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('/wallets/u1/top-ups', { amount: 7, method: 'APPLE_PAY' });
+    expect(currentSnackBar()?.message).toBe('Portefeuille rechargé de 7 € !');
+    expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it('sends 25 € by card at start, once however often it is tapped', async () => {
+    const { post } = await renderWalletPage(<TopUpScreen />, { post: [booked(25)] });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('top-up-submit'));
+      fireEvent.press(screen.getByTestId('top-up-submit'));
+    });
+    expect(post.mock.calls).toEqual([['/wallets/u1/top-ups', { amount: 25, method: 'CARD' }]]);
+    expect(currentSnackBar()?.message).toBe('Portefeuille rechargé de 25 € !');
+  });
+
+  it.each([
+    [
+      'the service refuses',
+      fails(refusal(402, { message: "Paiement refusé : aucun montant n'a été débité." })),
+      "Paiement refusé : aucun montant n'a été débité.",
+    ],
+    ['the network fails', fails(), 'Impossible de recharger le portefeuille.'],
+  ])('stays with a red message when %s', async (_, answer, message) => {
+    await renderWalletPage(<TopUpScreen />, { post: [answer] });
+    await submit();
+    expect(currentSnackBar()).toMatchObject({ message, backgroundColor: palette.red });
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('refuses an amount it cannot read, without a request', async () => {
+    const { post } = await renderWalletPage(<TopUpScreen />);
+    fireEvent.changeText(screen.getByTestId('top-up-custom'), '7,5');
+    await submit();
+    expect(post).not.toHaveBeenCalled();
+    expect(currentSnackBar()?.message).toBe(
+      'Veuillez indiquer un montant valide, avec au plus deux décimales.',
+    );
+  });
+});

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { ListCache } from './list_cache';
+
+/** A build the test finishes by hand, counting how many were started. */
+function controlledBuilds() {
+  const pending: Array<(value: unknown) => void> = [];
+  let started = 0;
+  return {
+    build: () => {
+      started += 1;
+      return new Promise<unknown>((resolve) => pending.push(resolve));
+    },
+    get started() {
+      return started;
+    },
+    finish(value: unknown) {
+      const next = pending.shift();
+      if (!next) throw new Error('no build under way');
+      next(value);
+    },
+  };
+}
+
+const text = (body: Buffer) => JSON.parse(body.toString('utf8')) as unknown;
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+test('concurrent readers share one build', async () => {
+  const cache = new ListCache(1000);
+  const builds = controlledBuilds();
+  const readers = Array.from({ length: 100 }, () => cache.get('trips', builds.build));
+  assert.equal(builds.started, 1);
+  builds.finish(['a']);
+  for (const body of await Promise.all(readers)) assert.deepEqual(text(body), ['a']);
+});
+
+test('after changes, readers get the previous answer while one rebuild runs', async () => {
+  let now = 0;
+  const cache = new ListCache(1000, () => now);
+  const builds = controlledBuilds();
+  const first = cache.get('trips', builds.build);
+  builds.finish(['v1']);
+  await first;
+
+  for (let i = 0; i < 50; i += 1) cache.changed();
+  now = 10;
+  const during = await Promise.all(
+    Array.from({ length: 100 }, () => cache.get('trips', builds.build)),
+  );
+  assert.ok(
+    during.every((body) => body.toString('utf8') === '["v1"]'),
+    'nobody waits for the rebuild',
+  );
+  assert.equal(builds.started, 2, 'fifty changes, one rebuild');
+  cache.changed();
+  await cache.get('trips', builds.build);
+  assert.equal(builds.started, 2, 'a change during the rebuild starts no second one at once');
+  builds.finish(['v2']);
+  await settle();
+  assert.deepEqual(text(await cache.get('trips', builds.build)), ['v2']);
+  assert.equal(builds.started, 3, 'the change made during the rebuild gets its own, after it');
+  builds.finish(['v3']);
+});
+
+test("whoever made the change waits for an answer that includes it; others don't", async () => {
+  let now = 0;
+  const cache = new ListCache(1000, () => now);
+  const builds = controlledBuilds();
+  const first = cache.get('trips', builds.build);
+  builds.finish(['old']);
+  await first;
+
+  cache.changed('author');
+  now = 5;
+  assert.deepEqual(text(await cache.get('trips', builds.build, 'reader')), ['old']);
+  const author = cache.get('trips', builds.build, 'author');
+  let authorDone = false;
+  void author.then(() => {
+    authorDone = true;
+  });
+  await settle();
+  assert.equal(authorDone, false);
+  builds.finish(['new']);
+  assert.deepEqual(text(await author), ['new']);
+});
+
+test('an answer is never served older than the lifetime; a failed build is not kept', async () => {
+  let now = 0;
+  const cache = new ListCache(1000, () => now);
+  let calls = 0;
+  const build = async () => {
+    calls += 1;
+    if (calls === 2) throw new Error('database gone');
+    return [calls];
+  };
+  assert.deepEqual(text(await cache.get('trips', build)), [1]);
+  now = 999;
+  assert.deepEqual(text(await cache.get('trips', build)), [1]);
+  now = 1000;
+  await assert.rejects(cache.get('trips', build), /database gone/);
+  assert.deepEqual(text(await cache.get('trips', build)), [3]);
+});
+
+test('a stale answer younger than the settle time starts no rebuild yet', async () => {
+  let now = 0;
+  const cache = new ListCache(1000, () => now, 100);
+  const builds = controlledBuilds();
+  const first = cache.get('trips', builds.build);
+  builds.finish([1]);
+  await first;
+  cache.changed();
+  now = 50;
+  await cache.get('trips', builds.build);
+  assert.equal(builds.started, 1);
+  now = 100;
+  await cache.get('trips', builds.build);
+  assert.equal(builds.started, 2);
+  builds.finish([2]);
+});

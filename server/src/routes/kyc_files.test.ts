@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { createServer } from '../app';
+import { loadSettings } from '../config/settings';
+import { multipart, smallJpeg } from '../testing/multipart';
+import { NO_TMPFS, mountTmpfs, unmountTmpfs } from '../testing/tmpfs';
+import { type TestServer, startTestServer } from '../testing/test_server';
+import { kycUploadDir } from './kyc_routes';
+
+let t: TestServer;
+let token: string;
+let userId: string;
+before(async () => {
+  t = await startTestServer();
+  token = await t.signUp('fichiers@example.fr');
+  userId = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).sub;
+});
+after(async () => {
+  await t.close();
+});
+
+const hex = () => randomBytes(16).toString('hex');
+const documents = async () =>
+  ((await t.request('GET', '/api/kyc/status', { token })).body as { documents: unknown[] })
+    .documents;
+
+describe('uploaded files', () => {
+  test('a start settles what a killed upload left: orphans go, a committed row gets its file', async () => {
+    const dir = kycUploadDir(t.dataDir);
+    mkdirSync(dir, { recursive: true });
+    const [orphan, unfinished, committed] = [hex(), hex(), hex()];
+    writeFileSync(join(dir, `${orphan}.jpg`), smallJpeg());
+    writeFileSync(join(dir, `.${unfinished}.part`), smallJpeg());
+    writeFileSync(join(dir, `.${committed}.part`), smallJpeg());
+    await t.server.repos.kyc.insert({
+      id: randomUUID(),
+      user_id: userId,
+      type: 'CIN',
+      status: 'PENDING',
+      rejection_reason: null,
+      file_name: `${committed}.jpg`,
+      mime_type: 'image/jpeg',
+      size_bytes: 2004,
+      created_at: new Date().toISOString(),
+      reviewed_at: null,
+    });
+    const restarted = await createServer(
+      loadSettings({ ZEFLYO_DATA_DIR: t.dataDir, ZEFLYO_WEB_DIR: join(t.dataDir, 'web') }),
+    );
+    await restarted.close();
+    assert.deepEqual(readdirSync(dir), [`${committed}.jpg`]);
+  });
+
+  test('an upload the client abandons halfway leaves no file', async () => {
+    const base = await t.listen();
+    const before = readdirSync(kycUploadDir(t.dataDir));
+    const body = multipart([['type', 'SELFIE']], {
+      name: 'a.jpg',
+      type: 'image/jpeg',
+      bytes: smallJpeg(1024 * 1024),
+    });
+    const { port } = new URL(base);
+    await new Promise<void>((resolve, reject) => {
+      const socket = connect(Number(port), '127.0.0.1', () => {
+        socket.write(
+          `POST /api/kyc/documents HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\nContent-Type: ${body.headers['content-type']}\r\nContent-Length: ${body.payload.length}\r\n\r\n`,
+        );
+        socket.write(body.payload.subarray(0, 300_000), () => {
+          setTimeout(() => {
+            socket.destroy();
+            resolve();
+          }, 100);
+        });
+      });
+      socket.on('error', reject);
+    });
+    // The service notices the closed connection on its own time: give it a few seconds.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const deadline = Date.now() + 5000;
+    while (readdirSync(kycUploadDir(t.dataDir)).length !== before.length && Date.now() < deadline)
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    assert.deepEqual(readdirSync(kycUploadDir(t.dataDir)), before);
+    assert.equal((await documents()).length, 1);
+  });
+
+  test('a disk that fills during an upload answers 503 and keeps neither file nor row', async (ctx) => {
+    const other = await startTestServer();
+    const dir = kycUploadDir(other.dataDir);
+    if (!mountTmpfs(dir, '512k')) {
+      await other.close();
+      return ctx.skip(NO_TMPFS);
+    }
+    try {
+      const own = await other.signUp('disque-plein@example.fr');
+      const answer = await other.request('POST', '/api/kyc/documents', {
+        token: own,
+        ...multipart([['type', 'CIN']], {
+          name: 'a.jpg',
+          type: 'image/jpeg',
+          bytes: smallJpeg(1024 * 1024),
+        }),
+      });
+      assert.equal(answer.status, 503, answer.text);
+      assert.match(String((answer.body as { message: string }).message), /n'a pas pu être/);
+      assert.deepEqual(readdirSync(dir), []);
+      const status = (await other.request('GET', '/api/kyc/status', { token: own })).body;
+      assert.deepEqual(status, { kycStatus: 'NONE', documents: [] });
+    } finally {
+      unmountTmpfs(dir);
+      await other.close();
+    }
+  });
+});

@@ -1,0 +1,15 @@
+import type { AuthUser } from '../http/auth_guard';
+import type { AppContext } from '../http/context';
+import { HttpError } from '../http/http_error';
+
+const TOO_MANY = "Vous avez publié trop d'annonces en peu de temps. Veuillez patienter une minute.";
+
+/**
+ * Counts a checked publication against the per-user limit before it is stored (429 past it).
+ * Call the answer once the listing is stored: the lists go stale, and the author's next read
+ * waits for a list that shows it.
+ */
+export function reservePublication(ctx: AppContext, user: AuthUser): () => void {
+  if (!ctx.throttles.publishPerUser.reserve(user.id)) throw new HttpError(429, TOO_MANY);
+  return () => ctx.lists.changed(user.id);
+}

@@ -1,0 +1,80 @@
+import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
+
+export interface HttpAnswer {
+  readonly status: number;
+  readonly body: unknown;
+  readonly text: string;
+  readonly headers: IncomingHttpHeaders;
+}
+
+export interface HttpOptions {
+  readonly token?: string;
+  readonly body?: unknown;
+  readonly payload?: string | Buffer;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Local address to send from (any of 127.0.0.0/8), so that the service sees another client. */
+  readonly from?: string;
+}
+
+/** One request over a fresh TCP connection to the listening service, as a real client sends it. */
+export function send(
+  base: string,
+  method: string,
+  path: string,
+  options: HttpOptions = {},
+): Promise<HttpAnswer> {
+  const url = new URL(path, base);
+  const headers: Record<string, string> = { ...options.headers };
+  let payload: Buffer | undefined;
+  if (options.payload !== undefined) payload = Buffer.from(options.payload);
+  else if (options.body !== undefined) {
+    payload = Buffer.from(JSON.stringify(options.body));
+    headers['content-type'] ??= 'application/json';
+  }
+  if (payload) headers['content-length'] = String(payload.length);
+  if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: `${url.pathname}${url.search}`,
+        method,
+        headers,
+        agent: false,
+        ...(options.from ? { localAddress: options.from } : {}),
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('error', reject);
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let body: unknown = text;
+          try {
+            body = JSON.parse(text);
+          } catch {
+            // not JSON: keep the text
+          }
+          resolve({ status: res.statusCode ?? 0, body, text, headers: res.headers });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+/** Runs `count` requests at once and answers their results in order. */
+export function burst<T>(count: number, one: (index: number) => Promise<T>): Promise<T[]> {
+  return Promise.all(Array.from({ length: count }, (_, i) => one(i)));
+}
+
+/** How many answers carry each status, e.g. `{ 201: 30, 429: 70 }`. */
+export function statusCounts(
+  answers: readonly { readonly status: number }[],
+): Record<number, number> {
+  const counts: Record<number, number> = {};
+  for (const a of answers) counts[a.status] = (counts[a.status] ?? 0) + 1;
+  return counts;
+}

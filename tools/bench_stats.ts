@@ -1,0 +1,9 @@
+/** The middle of [values] (the mean of the two middle ones for an even count). */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** "12.3 ms". */
+export const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
