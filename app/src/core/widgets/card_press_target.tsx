@@ -6,6 +6,7 @@ export interface CardPressTargetProps {
   readonly summary: string;
   readonly onPress: () => void;
   readonly hint?: string;
+  /** The button's; the card's face, which holds the texts, is "testID-face". */
   readonly testID?: string;
   /** The card's own box. */
   readonly style?: StyleProp<ViewStyle>;
@@ -33,7 +34,7 @@ export function CardPressTarget({
 }: CardPressTargetProps) {
   const [pressed, setPressed] = useState(false);
   return (
-    <View style={[style, pressed && pressedStyle]}>
+    <View style={[style, pressed && pressedStyle]} testID={testID ? `${testID}-face` : undefined}>
       {children}
       <Pressable
         style={styles.target}

@@ -19,24 +19,29 @@ export type PullEnd = 'refresh' | 'cancel' | 'none';
  * release whether it refreshes.
  */
 export class PullTracker {
+  private startX = 0;
   private startY: number | null = null;
   private travel = 0;
   private claimed = false;
 
-  /** A press at [y]; [atTop] when the list is scrolled to its start. */
-  begin(y: number, atTop: boolean): void {
+  /** A press at (x, y); [atTop] when the list is scrolled to its start. */
+  begin(x: number, y: number, atTop: boolean): void {
+    this.startX = x;
     this.startY = atTop ? y : null;
     this.travel = 0;
     this.claimed = false;
   }
 
-  /** The pointer at [y]: the indicator's travel, or null while this is no pull (yet). */
-  move(y: number): number | null {
+  /** The pointer at (x, y): the indicator's travel, or null while this is no pull (yet). */
+  move(x: number, y: number): number | null {
     if (this.startY === null) return null;
     const dy = y - this.startY;
     if (!this.claimed) {
-      // A first move upwards is a scroll: this press is no pull.
-      if (dy < 0) this.startY = null;
+      // A first move upwards, or mostly sideways, is a scroll: this press is no pull.
+      if (dy < 0 || Math.abs(x - this.startX) > Math.abs(dy)) {
+        this.startY = null;
+        return null;
+      }
       if (dy < PULL.start) return null;
       this.claimed = true;
     }

@@ -48,12 +48,12 @@ export function WebRefreshControl({ refreshing, onRefresh, style, children }: Re
       const list = node.firstElementChild;
       return !(list instanceof HTMLElement) || list.scrollTop <= 0;
     };
-    const begin = (y: number, target: EventTarget | null) => {
+    const begin = (x: number, y: number, target: EventTarget | null) => {
       if (latest.current.refreshing || isTextEntry(target)) return;
-      tracker.begin(y, atTop());
+      tracker.begin(x, y, atTop());
     };
-    const move = (y: number, event: Event) => {
-      const shown = tracker.move(y);
+    const move = (x: number, y: number, event: Event) => {
+      const shown = tracker.move(x, y);
       if (shown === null) return;
       travel.setValue(shown);
       // The page itself must not scroll, bounce or select text under a pull.
@@ -79,17 +79,17 @@ export function WebRefreshControl({ refreshing, onRefresh, style, children }: Re
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY, e.target);
+      if (e.touches.length === 1) begin(e.touches[0].clientX, e.touches[0].clientY, e.target);
     };
     const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length === 1) move(e.touches[0].clientY, e);
+      if (e.touches.length === 1) move(e.touches[0].clientX, e.touches[0].clientY, e);
     };
     const onTouchEnd = () => end(false);
     const onTouchCancel = () => end(true);
     const onMouseDown = (e: MouseEvent) => {
-      if (e.button === 0) begin(e.clientY, e.target);
+      if (e.button === 0) begin(e.clientX, e.clientY, e.target);
     };
-    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
+    const onMouseMove = (e: MouseEvent) => move(e.clientX, e.clientY, e);
     const onMouseUp = () => end(false);
 
     node.addEventListener('touchstart', onTouchStart, { passive: true });
