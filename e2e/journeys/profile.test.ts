@@ -81,11 +81,16 @@ describe('own profile', () => {
   });
 
   test('logging out lands on the auth choice; the profile then asks to sign in again', async () => {
-    const page = await signedInPage('/profile');
+    // A login of its own: logging out ends that session on the service, and the later tests
+    // still use the shared one.
+    const own = await signInDemo(stack.baseUrl);
+    const { context, page } = await phonePage(browser, own.storage);
+    await recordReactRoots(context);
+    await page.goto(`${stack.baseUrl}/profile`);
     await page.getByTestId('profile-logout').waitFor();
     const told = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/auth/logout');
     await page.getByTestId('profile-logout').click();
-    assert.equal((await told).headers().authorization, `Bearer ${session.token}`);
+    assert.equal((await told).headers().authorization, `Bearer ${own.token}`);
     await page.waitForURL('**/auth');
     await page.getByTestId('auth-choice-screen').waitFor();
     assert.equal(await stored(page, 'auth_token'), null);
@@ -162,7 +167,7 @@ describe('help and referral', () => {
     const questions = page.getByTestId('faq-question');
     await questions.first().waitFor();
     const countAfter = async (category: string, expected: number) => {
-      await page.getByRole('button', { name: category, exact: true }).click();
+      await page.getByRole('radio', { name: category, exact: true }).click();
       await page.waitForFunction(
         (n) => document.querySelectorAll('[data-testid="faq-question"]').length === n,
         expected,

@@ -91,7 +91,7 @@ async function fillTrip(page: Page, options: { layover?: boolean; shots?: string
   if (options.shots) await screenshot(page, `${options.shots}-1-itinerary`);
   await page.getByText('Suivant  →').click();
   await page.getByText('TYPE DE TRANSPORT').waitFor();
-  await page.getByRole('button', { name: 'Voiture', exact: true }).click();
+  await page.getByRole('radio', { name: 'Voiture', exact: true }).click();
   if (options.shots) await screenshot(page, `${options.shots}-2-transport`);
   await page.getByText('Suivant  →').click();
   await page.getByText('RÉCAPITULATIF').waitFor();

@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+
+import { phonePage } from './browser';
 
 export const DEMO_EMAIL = 'demo@zeflyo.test';
 
@@ -23,6 +25,18 @@ export async function signInDemo(
   const token = body.token ?? body.accessToken ?? '';
   if (!token) throw new Error('demo login gave no token');
   return { token, storage: { auth_token: token, current_user: JSON.stringify(body.user ?? {}) } };
+}
+
+/** A phone page holding [session]'s login, opened at [path] of the service at [baseUrl]. */
+export async function signedInPage(
+  browser: Browser,
+  baseUrl: string,
+  session: SignedIn,
+  path: string,
+): Promise<Page> {
+  const { page } = await phonePage(browser, session.storage);
+  await page.goto(`${baseUrl}${path}`);
+  return page;
 }
 
 export async function apiGet<T>(baseUrl: string, token: string, path: string): Promise<T> {

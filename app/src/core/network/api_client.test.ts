@@ -1,4 +1,6 @@
 import { isAxiosError } from 'axios';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { AUTH_TOKEN_KEY, CURRENT_USER_KEY } from '../platform/preference_store';
 import { ApiClient, defaultBaseUrl } from './api_client';
@@ -159,5 +161,64 @@ describe('failure to message', () => {
   it('lets other errors through unchanged', async () => {
     const error = new TypeError('wrong shape');
     await expect(mapFailures(() => Promise.reject(error))).rejects.toBe(error);
+  });
+});
+
+describe('connect limit', () => {
+  const limit = 300;
+
+  /** A server whose handler writes what it likes, when it likes. */
+  async function rawServer(handle: (req: IncomingMessage, res: ServerResponse) => void) {
+    const server = createServer(handle);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    return {
+      client: new ApiClient({ baseUrl: `http://127.0.0.1:${port}/api`, connectTimeoutMs: limit }),
+      close: () =>
+        new Promise<void>((resolve) => {
+          server.closeAllConnections();
+          server.close(() => resolve());
+        }),
+    };
+  }
+
+  it('gives the network text when an accepted request is never answered', async () => {
+    const silent = await rawServer(() => undefined);
+    try {
+      const started = Date.now();
+      const failure = await mapFailures(() => silent.client.post('/auth/login', { a: 1 })).catch(
+        (e: unknown) => e,
+      );
+      expect(String(failure)).toBe(NETWORK_ERROR_MESSAGE);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(limit - 10);
+      expect(Date.now() - started).toBeLessThan(limit * 5);
+    } finally {
+      await silent.close();
+    }
+  });
+
+  it('does not cut an answer that trickles in long after its headers', async () => {
+    const chunks = ['{"items":[', '1,', '2,', '3,', '4,', '5', ']}'];
+    const trickle = await rawServer((req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write(chunks[0]);
+      let next = 1;
+      const timer = setInterval(() => {
+        res.write(chunks[next]);
+        next += 1;
+        if (next === chunks.length) {
+          clearInterval(timer);
+          res.end();
+        }
+      }, limit / 2);
+    });
+    try {
+      const started = Date.now();
+      const response = await trickle.client.get('/trips');
+      expect(response.data).toEqual({ items: [1, 2, 3, 4, 5] });
+      expect(Date.now() - started).toBeGreaterThan(limit * 2);
+    } finally {
+      await trickle.close();
+    }
   });
 });

@@ -1,11 +1,14 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 
+import { connectLimitedAdapter } from './connect_limit';
 import type { JsonObject } from './json_value';
 import { AUTH_TOKEN_KEY, preferenceStore } from '../platform/preference_store';
 
 export interface ApiClientOptions {
   /** Overrides the build-time base URL (tests). */
   readonly baseUrl?: string;
+  /** Overrides the wait for an answer to start (tests). */
+  readonly connectTimeoutMs?: number;
 }
 
 /** A decoded response: JSON when the service said JSON, else the text (or null when empty). */
@@ -46,8 +49,9 @@ export class ApiClient {
     this.http = axios.create({
       baseURL: options.baseUrl ?? defaultBaseUrl(),
       headers: { 'Content-Type': 'application/json' },
-      // No receive timeout: the platform cannot tell a slow answer from a connect timeout.
+      // No receive timeout: only the wait for the answer to start is bounded.
       timeout: 0,
+      adapter: connectLimitedAdapter(options.connectTimeoutMs),
       responseType: 'text',
       transformResponse: [(data: unknown, headers) => decodeBody(data, headers?.['content-type'])],
       validateStatus: (status) => status >= 200 && status <= 299,

@@ -1,10 +1,21 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { drag } from '../../../jest/drag_gesture';
 import { PhoneFrame } from '../../../jest/phone_frame';
 
 import { OverlayHost } from './overlay_host';
-import { closeAllOverlays, showDialog, showSnackBar } from './overlays';
+import {
+  closeAllOverlays,
+  dropPageSnackBar,
+  showDialog,
+  showModalBottomSheet,
+  showSnackBar,
+} from './overlays';
+
+const endless = Number.POSITIVE_INFINITY;
+/** Lets the current step (one synchronous run of code) end. */
+const nextStep = () => act(async () => undefined);
 
 function mount() {
   return render(
@@ -49,6 +60,82 @@ describe('OverlayHost', () => {
     fireEvent.press(screen.getByTestId('snack-bar-action'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Adresse non vérifiée')).toBeNull();
+  });
+
+  it('dismisses a snack bar that stays with its close button, without running its action', () => {
+    mount();
+    act(() => showSnackBar({ message: 'Quatre secondes' }));
+    expect(screen.queryByTestId('snack-bar-close')).toBeNull();
+    const onPress = jest.fn();
+    act(() =>
+      showSnackBar({
+        message: 'Reste',
+        durationMs: endless,
+        action: { label: 'Vérifier', onPress },
+      }),
+    );
+    fireEvent.press(screen.getByLabelText('Fermer'));
+    expect(screen.queryByText('Reste')).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('goes with a sideways swipe, and stays after a short drag', () => {
+    mount();
+    act(() => showSnackBar({ message: 'Reste', durationMs: endless }));
+    const bar = screen.getByTestId('snack-bar');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 374, height: 48 } } });
+    act(() => drag(bar, 40, 0, { durationMs: 600 }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Reste')).toBeTruthy();
+    act(() => drag(screen.getByTestId('snack-bar'), -200, 10));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Reste')).toBeNull();
+  });
+
+  it('drops the page snack bar when the location is replaced, not one raised for the next', async () => {
+    mount();
+    act(() => showSnackBar({ message: 'Adresse non vérifiée', durationMs: endless }));
+    await nextStep();
+    act(() => dropPageSnackBar());
+    expect(screen.queryByText('Adresse non vérifiée')).toBeNull();
+
+    act(() => {
+      showSnackBar('Mot de passe réinitialisé');
+      dropPageSnackBar();
+    });
+    expect(screen.getByText('Mot de passe réinitialisé')).toBeTruthy();
+    await nextStep();
+    act(() => dropPageSnackBar());
+    expect(screen.queryByText('Mot de passe réinitialisé')).toBeNull();
+  });
+
+  it('draws a sheet and a dialog with their own corners and colour, named as modal', async () => {
+    mount();
+    act(() => {
+      void showModalBottomSheet(() => <Text>Feuille</Text>, {
+        radius: 20,
+        backgroundColor: '#FFF8F6',
+        label: 'Source',
+      });
+    });
+    const sheet = screen.getByTestId('overlay-sheet-surface');
+    expect(sheet).toHaveStyle({ borderTopLeftRadius: 20, backgroundColor: '#FFF8F6' });
+    expect(sheet.props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': 'Source',
+    });
+    act(() => closeAllOverlays());
+
+    act(() => {
+      void showDialog(() => <Text>Boîte</Text>, { radius: 16 });
+    });
+    expect(screen.getByTestId('overlay-dialog-surface')).toHaveStyle({ borderRadius: 16 });
+    act(() => closeAllOverlays());
+    act(() => {
+      void showDialog(() => <Text>Boîte</Text>);
+    });
+    expect(screen.getByTestId('overlay-dialog-surface')).toHaveStyle({ borderRadius: 28 });
   });
 
   it('answers a dialog with the value it closes with, or nothing when dismissed', async () => {

@@ -1,10 +1,42 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette, radius, space, withOpacity } from '../theme/app_theme';
+import { AppTheme, palette, radius, space, withOpacity } from '../theme/app_theme';
+import { useFocusHandover } from './overlay_focus';
+import { useDismissKeys } from './overlay_keys';
 import { overlayStore, type OverlayEntry } from './overlays';
 import { SnackBar } from './snack_bar';
+
+const SHEET = AppTheme.components.bottomSheet;
+
+/** The frame's own surface: announced as a modal dialog, focused while it is open. */
+function ModalSurface({
+  entry,
+  style,
+  children,
+}: {
+  entry: OverlayEntry;
+  style: React.ComponentProps<typeof View>['style'];
+  children: React.ReactNode;
+}) {
+  const frame = useRef<View>(null);
+  useFocusHandover(frame);
+  return (
+    <View
+      ref={frame}
+      style={style}
+      role="dialog"
+      aria-modal
+      aria-label={entry.label}
+      accessibilityViewIsModal
+      tabIndex={-1}
+      testID={`overlay-${entry.kind}-surface`}
+    >
+      {children}
+    </View>
+  );
+}
 
 function SheetFrame({ entry }: { entry: OverlayEntry }) {
   const slide = useRef(new Animated.Value(0)).current;
@@ -17,11 +49,33 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
     }).start();
   }, [slide]);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
+  const corner = entry.radius ?? SHEET.borderTopLeftRadius;
+  const shape = {
+    backgroundColor: entry.backgroundColor ?? SHEET.backgroundColor,
+    borderTopLeftRadius: corner,
+    borderTopRightRadius: corner,
+  };
   return (
     <View style={styles.sheetLayer} pointerEvents="box-none">
       <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
-        <SafeAreaView edges={['bottom']}>{entry.render(entry.close)}</SafeAreaView>
+        <ModalSurface entry={entry} style={[styles.sheetSurface, shape]}>
+          <SafeAreaView edges={['bottom']}>{entry.render(entry.close)}</SafeAreaView>
+        </ModalSurface>
       </Animated.View>
+    </View>
+  );
+}
+
+function DialogFrame({ entry }: { entry: OverlayEntry }) {
+  const shape = {
+    backgroundColor: entry.backgroundColor ?? palette.surface,
+    borderRadius: entry.radius ?? radius.xxlPlus,
+  };
+  return (
+    <View style={styles.dialogLayer} pointerEvents="box-none">
+      <ModalSurface entry={entry} style={[styles.dialog, shape]}>
+        {entry.render(entry.close)}
+      </ModalSurface>
     </View>
   );
 }
@@ -33,18 +87,12 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
         style={styles.backdrop}
         accessibilityRole="button"
         accessibilityLabel="Fermer"
+        // Escape closes it from the keyboard; the tab order stays inside the frame.
+        focusable={false}
         testID="overlay-backdrop"
         onPress={() => entry.dismissible && entry.close()}
       />
-      {entry.kind === 'sheet' ? (
-        <SheetFrame entry={entry} />
-      ) : (
-        <View style={styles.dialogLayer} pointerEvents="box-none">
-          <View style={styles.dialog} accessibilityRole="alert">
-            {entry.render(entry.close)}
-          </View>
-        </View>
-      )}
+      {entry.kind === 'sheet' ? <SheetFrame entry={entry} /> : <DialogFrame entry={entry} />}
     </View>
   );
 }
@@ -56,16 +104,7 @@ export function OverlayHost() {
     overlayStore.getSnapshot,
     overlayStore.getSnapshot,
   );
-
-  useEffect(() => {
-    if (overlays.length === 0 || Platform.OS === 'web') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = overlays[overlays.length - 1];
-      if (top.dismissible) top.close();
-      return true;
-    });
-    return () => sub.remove();
-  }, [overlays]);
+  useDismissKeys(overlays);
 
   return (
     <>
@@ -80,19 +119,14 @@ export function OverlayHost() {
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(palette.black, 0.4) },
   sheetLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: palette.surface,
-    borderTopLeftRadius: radius.xxl,
-    borderTopRightRadius: radius.xxl,
-    overflow: 'hidden',
-  },
+  sheet: { width: '100%' },
+  sheetSurface: { overflow: 'hidden', ...AppTheme.components.noFocusRing },
   dialogLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', padding: space.xxlPlus },
   dialog: {
-    backgroundColor: palette.surface,
-    borderRadius: radius.xxlPlus,
     padding: space.xxl,
     maxWidth: 560,
     width: '100%',
     alignSelf: 'center',
+    ...AppTheme.components.noFocusRing,
   },
 });

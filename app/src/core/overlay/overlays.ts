@@ -4,7 +4,18 @@ import { palette } from '../theme/app_theme';
 
 export type OverlayKind = 'dialog' | 'sheet';
 
-export interface OverlayEntry {
+export interface OverlayOptions {
+  /** A tap outside, the back action or Escape closes it without a value (default true). */
+  readonly dismissible?: boolean;
+  /** What a screen reader announces for it. */
+  readonly label?: string;
+  /** Corner radius: every corner of a dialog, the top ones of a sheet (theme default). */
+  readonly radius?: number;
+  /** The frame's colour, down to the bottom of the screen for a sheet (theme default). */
+  readonly backgroundColor?: string;
+}
+
+export interface OverlayEntry extends OverlayOptions {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly render: (close: (value?: unknown) => void) => ReactNode;
@@ -15,12 +26,15 @@ export interface OverlayEntry {
 export interface SnackBarRequest {
   readonly message: string;
   readonly backgroundColor?: string;
+  /** Infinity keeps it until it is dismissed or replaced. */
   readonly durationMs?: number;
   readonly action?: { readonly label: string; readonly onPress: () => void };
 }
 
 export interface SnackBarEntry extends SnackBarRequest {
   readonly id: number;
+  /** The step it was raised in. */
+  readonly turn: number;
 }
 
 interface OverlaySnapshot {
@@ -35,6 +49,20 @@ const listeners = new Set<() => void>();
 function publish(next: OverlaySnapshot): void {
   snapshot = next;
   for (const l of [...listeners]) l();
+}
+
+// One synchronous run of code (an event handler, a callback) is one step.
+let turn = 0;
+let turnOpen = false;
+function currentTurn(): number {
+  if (!turnOpen) {
+    turnOpen = true;
+    void Promise.resolve().then(() => {
+      turn += 1;
+      turnOpen = false;
+    });
+  }
+  return turn;
 }
 
 export const overlayStore = {
@@ -55,7 +83,7 @@ export const overlayStore = {
 function open<T>(
   kind: OverlayKind,
   render: (close: (value?: T) => void) => ReactNode,
-  dismissible: boolean,
+  options: OverlayOptions,
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     seq += 1;
@@ -66,9 +94,10 @@ function open<T>(
       resolve(value as T | undefined);
     };
     const entry: OverlayEntry = {
+      ...options,
       id,
       kind,
-      dismissible,
+      dismissible: options.dismissible ?? true,
       close,
       render: (c) => render(c as (value?: T) => void),
     };
@@ -79,24 +108,33 @@ function open<T>(
 /** Shows a dialog; resolves with the value it is closed with (undefined when dismissed). */
 export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  options: { dismissible?: boolean } = {},
+  options: OverlayOptions = {},
 ): Promise<T | undefined> {
-  return open('dialog', render, options.dismissible ?? true);
+  return open('dialog', render, options);
 }
 
 /** Shows a modal bottom sheet; resolves with the value it is closed with. */
 export function showModalBottomSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  options: { dismissible?: boolean } = {},
+  options: OverlayOptions = {},
 ): Promise<T | undefined> {
-  return open('sheet', render, options.dismissible ?? true);
+  return open('sheet', render, options);
 }
 
 /** Replaces any snack bar shown with [request]. */
 export function showSnackBar(request: SnackBarRequest | string): void {
   seq += 1;
   const r = typeof request === 'string' ? { message: request } : request;
-  publish({ ...snapshot, snackBar: { ...r, id: seq } });
+  publish({ ...snapshot, snackBar: { ...r, id: seq, turn: currentTurn() } });
+}
+
+/**
+ * The location is being replaced: the snack bar of the page left goes. One raised in this same
+ * step stays, since it tells where the step leads ("…réinitialisé", then the login page).
+ */
+export function dropPageSnackBar(): void {
+  const shown = snapshot.snackBar;
+  if (shown !== null && shown.turn !== currentTurn()) publish({ ...snapshot, snackBar: null });
 }
 
 /** A failure in a red snack bar, the message as its only content. */
@@ -104,7 +142,7 @@ export function showErrorSnackBar(message: string): void {
   showSnackBar({ message, backgroundColor: palette.red });
 }
 
-/** Closes every open dialog and sheet (used when the whole location is replaced). */
+/** Closes every open dialog and sheet. */
 export function closeAllOverlays(): void {
   for (const o of [...snapshot.overlays]) o.close();
 }

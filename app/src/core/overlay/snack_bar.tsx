@@ -1,40 +1,86 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useMemo, useRef } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, radius, space, text } from '../theme/app_theme';
 import { overlayStore, type SnackBarEntry } from './overlays';
+import { swipeOutcome } from './snack_bar_swipe';
 
 const DEFAULT_DURATION_MS = 4000;
 
-/** One floating snack bar at the bottom; a newer one replaces it, its timer restarting. */
+/**
+ * One floating snack bar at the bottom; a newer one replaces it, its timer restarting. A swipe
+ * sideways dismisses it; one that stays until dismissed also has a close button.
+ */
 export function SnackBar({ entry }: { entry: SnackBarEntry }) {
   const insets = useSafeAreaInsets();
   const fade = useRef(new Animated.Value(0)).current;
+  const drag = useRef(new Animated.Value(0)).current;
+  const width = useRef(0);
+  const duration = entry.durationMs ?? DEFAULT_DURATION_MS;
+  // An endless one stays until dismissed (timers would overflow to zero).
+  const endless = !Number.isFinite(duration);
 
   useEffect(() => {
     fade.setValue(0);
     Animated.timing(fade, { toValue: 1, duration: 150, useNativeDriver: false }).start();
-    const duration = entry.durationMs ?? DEFAULT_DURATION_MS;
-    // An endless one stays until replaced or acted on (timers would overflow to zero).
-    if (!Number.isFinite(duration)) return;
+    if (endless) return;
     const timer = setTimeout(() => overlayStore.hideSnackBar(entry.id), duration);
     return () => clearTimeout(timer);
-  }, [entry, fade]);
+  }, [entry, fade, duration, endless]);
 
+  const swipe = useMemo(() => {
+    const settle = (dx: number, vx: number) => {
+      const outcome = swipeOutcome(dx, vx, width.current);
+      if (outcome === 0) {
+        Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        return;
+      }
+      Animated.timing(drag, {
+        toValue: outcome * Math.max(width.current, 1),
+        duration: 150,
+        useNativeDriver: false,
+      }).start(() => overlayStore.hideSnackBar(entry.id));
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderMove: (_, g) => drag.setValue(g.dx),
+      onPanResponderRelease: (_, g) => settle(g.dx, g.vx),
+      onPanResponderTerminate: () => settle(0, 0),
+    });
+  }, [drag, entry.id]);
+
+  const opacity = Animated.multiply(
+    fade,
+    drag.interpolate({
+      inputRange: [-300, 0, 300],
+      outputRange: [0.2, 1, 0.2],
+      extrapolate: 'clamp',
+    }),
+  );
   const action = entry.action;
   return (
-    <View style={[styles.layer, { bottom: insets.bottom + 12 }]} pointerEvents="box-none">
+    <View style={[styles.layer, { bottom: insets.bottom + space.md }]} pointerEvents="box-none">
       <Animated.View
+        {...swipe.panHandlers}
+        onLayout={(e) => (width.current = e.nativeEvent.layout.width)}
         style={[
           styles.bar,
-          { opacity: fade, backgroundColor: entry.backgroundColor ?? palette.snackBar },
+          {
+            opacity,
+            transform: [{ translateX: drag }],
+            backgroundColor: entry.backgroundColor ?? palette.snackBar,
+          },
         ]}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         testID="snack-bar"
       >
-        <Text style={styles.message}>{entry.message}</Text>
+        {/* Not selectable: on the web a selection would take the swipe away. */}
+        <Text style={styles.message} selectable={false}>
+          {entry.message}
+        </Text>
         {action && (
           <Pressable
             onPress={() => {
@@ -49,13 +95,25 @@ export function SnackBar({ entry }: { entry: SnackBarEntry }) {
             <Text style={styles.actionText}>{action.label}</Text>
           </Pressable>
         )}
+        {endless && (
+          <Pressable
+            onPress={() => overlayStore.hideSnackBar(entry.id)}
+            accessibilityRole="button"
+            accessibilityLabel="Fermer"
+            hitSlop={space.xs}
+            style={styles.close}
+            testID="snack-bar-close"
+          >
+            <MaterialCommunityIcons name="close" size={20} color={palette.white} />
+          </Pressable>
+        )}
       </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 8, right: 8 },
+  layer: { position: 'absolute', left: space.sm, right: space.sm },
   bar: {
     minHeight: 48,
     borderRadius: radius.xs,
@@ -72,4 +130,5 @@ const styles = StyleSheet.create({
   message: { ...text.body, flex: 1, color: palette.white, paddingVertical: space.mdPlus },
   action: { paddingHorizontal: space.sm, paddingVertical: space.smPlus, marginLeft: space.sm },
   actionText: { ...text.body, color: palette.white, fontWeight: '700' },
+  close: { padding: space.sm, marginLeft: space.xxs },
 });

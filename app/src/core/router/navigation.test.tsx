@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { overlayStore, showSnackBar } from '../overlay/overlays';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preference_store';
 import { appHolderProviders } from '../state/app_holders';
 import { canPop, go, navigationRef, pop, push } from './navigation';
@@ -29,6 +30,11 @@ describe('navigation facade', () => {
 
     await act(async () => go('/auth/login'));
     expect(currentRootNames()).toEqual(['/auth/login']);
+
+    // The page's snack bar does not follow to the next root.
+    await act(async () => showSnackBar({ message: 'Refusé', durationMs: Infinity }));
+    await act(async () => go('/home'));
+    expect(overlayStore.getSnapshot().snackBar).toBeNull();
     unmount();
   });
 

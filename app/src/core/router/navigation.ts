@@ -8,6 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { dropPageSnackBar } from '../overlay/overlays';
 import type { ExtraOf, RouteExtras } from './route_extras';
 import {
   NOT_FOUND_ROUTE,
@@ -65,6 +66,7 @@ export function stateForPath(path: string): PartialState<NavigationState> {
 /** Replaces the whole location by [path]. */
 export function go(path: RoutePath | string): void {
   if (!navigationRef.isReady()) return;
+  dropPageSnackBar();
   navigationRef.dispatch(CommonActions.reset(stateForPath(path)));
 }
 

@@ -226,6 +226,12 @@ const components = {
     paddingHorizontal: space.lg,
     paddingVertical: 9,
   } satisfies ViewStyle,
+  /**
+   * The browser's own focus ring off, for an element that shows its focus itself (a field's
+   * border) or needs none (a frame that takes the focus to hand it on). A "solid" outline of no
+   * width: the browser's "auto" ring ignores the width.
+   */
+  noFocusRing: { outlineStyle: 'solid', outlineWidth: 0 } satisfies ViewStyle,
   /** The margin of a page's content from the screen's edges. */
   page: { padding: space.xxl } satisfies ViewStyle,
 } as const;

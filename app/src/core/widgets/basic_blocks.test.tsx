@@ -40,6 +40,10 @@ describe('StepProgressBar', () => {
     expect(screen.getByTestId('step-progress-fill')).toHaveStyle({
       width: width as DimensionValue,
     });
+    // Named, so a screen reader says which step the bar shows.
+    expect(
+      screen.getByRole('progressbar', { name: `Étape ${current} sur ${total}` }),
+    ).toBeOnTheScreen();
   });
 });
 

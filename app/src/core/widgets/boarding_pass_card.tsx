@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { BlurView } from 'expo-blur';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { AppTheme, palette, radius, space, text, withOpacity } from '../theme/app_theme';
+import { CardPressTarget } from './card_press_target';
 import { DashStrip } from './dash_strip';
 import { StarRatingRow } from './star_rating_row';
 import { UserAvatar } from './user_avatar';
@@ -251,15 +252,14 @@ export function BoardingPassCard({
 
   if (!onTap) return <View testID={testID}>{card}</View>;
   return (
-    <Pressable
+    <CardPressTarget
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`${originCode} vers ${destinationCode}, ${dateText}, ${priceText}`}
+      summary={`${originCode} vers ${destinationCode}, ${dateText}, ${priceText}`}
       onPress={onTap}
-      style={({ pressed }) => pressed && styles.pressed}
+      pressedStyle={styles.pressed}
     >
       {card}
-    </Pressable>
+    </CardPressTarget>
   );
 }
 

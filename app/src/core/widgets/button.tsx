@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +14,7 @@ import {
 
 import { AppTheme, palette, radius, space, text, withOpacity } from '../theme/app_theme';
 import type { IconName } from './icon_name';
+import { keepSpaces } from './keep_spaces';
 import { easeOut } from './motion';
 
 export type ButtonVariant =
@@ -224,7 +226,7 @@ export function Button({
               ]}
               numberOfLines={look.block ? 1 : undefined}
             >
-              {label}
+              {Platform.OS === 'web' ? keepSpaces(label) : label}
             </Text>
             {iconPosition === 'end' ? iconView : null}
           </View>

@@ -1,8 +1,9 @@
 import { Slider } from '@miblanchard/react-native-slider';
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { palette, radius, space } from '../theme/app_theme';
+import { useArrowSteps } from './arrow_steps';
 
 export interface CriterionSliderProps {
   readonly testID: string;
@@ -11,7 +12,7 @@ export interface CriterionSliderProps {
   readonly valueText: string;
   /** One screen-reader step up or down. */
   readonly onStep: (step: 1 | -1) => void;
-  /** One number, or the two ends of a range. */
+  /** One number, or the two ends of a range (whose upper end the steps move). */
   readonly value: number | number[];
   readonly minimumValue: number;
   readonly maximumValue: number;
@@ -20,7 +21,10 @@ export interface CriterionSliderProps {
   readonly color?: string;
 }
 
-/** A slider for one value or a range, which a screen reader moves by steps. */
+/**
+ * A slider for one value or a range, which a screen reader, or the arrow keys once it has the
+ * keyboard focus, move by steps.
+ */
 export function CriterionSlider({
   testID,
   label,
@@ -32,17 +36,25 @@ export function CriterionSlider({
   onValueChange,
   color = palette.orange,
 }: CriterionSliderProps) {
+  const frame = useRef<View>(null);
+  useArrowSteps(frame, onStep);
+  const stepped = Array.isArray(value) ? value[value.length - 1] : value;
   const onAccessibilityAction = (e: AccessibilityActionEvent) => {
     if (e.nativeEvent.actionName === 'increment') onStep(1);
     if (e.nativeEvent.actionName === 'decrement') onStep(-1);
   };
   return (
     <View
+      ref={frame}
       testID={testID}
       accessible
+      tabIndex={0}
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ text: valueText }}
+      aria-valuemin={minimumValue}
+      aria-valuemax={maximumValue}
+      aria-valuenow={stepped}
+      aria-valuetext={valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
     >

@@ -6,23 +6,25 @@ import { push } from '../router/navigation';
 import { useHolderState } from '../state/holder_scope';
 import { SearchFilterCubit } from '../state/search_filter_cubit';
 import { palette, radius, withOpacity } from '../theme/app_theme';
+import { Tooltip, type TooltipTrigger } from './tooltip';
 
 export interface FiltersButtonProps {
   /** "x" names the button "x-button" and its dot "x-dot". */
   readonly testID: string;
   /** The smaller, see-through look of a button on the navy search card. */
   readonly onNavy?: boolean;
-  readonly accessibilityHint?: string;
+  /** Shown on long press and hover, and read out as the button's hint. */
+  readonly tooltip?: string;
 }
 
 /** Opens the advanced filters; a dot says some are applied. */
-export function FiltersButton({ testID, onNavy = false, accessibilityHint }: FiltersButtonProps) {
+export function FiltersButton({ testID, onNavy = false, tooltip }: FiltersButtonProps) {
   const filters = useHolderState(SearchFilterCubit);
-  return (
+  const button = (tip?: TooltipTrigger) => (
     <Pressable
+      {...tip}
       accessibilityRole="button"
       accessibilityLabel="Filtres avancés"
-      accessibilityHint={accessibilityHint}
       onPress={() => void push('/explore/filters')}
       style={onNavy ? styles.navyTune : styles.tune}
       testID={`${testID}-button`}
@@ -33,6 +35,13 @@ export function FiltersButton({ testID, onNavy = false, accessibilityHint }: Fil
         <View style={onNavy ? styles.navyDot : styles.dot} testID={`${testID}-dot`} />
       ) : null}
     </Pressable>
+  );
+  if (tooltip === undefined) return button();
+  // It stands at the screen's right edge: the tip lines up with its end.
+  return (
+    <Tooltip message={tooltip} align="end">
+      {button}
+    </Tooltip>
   );
 }
 

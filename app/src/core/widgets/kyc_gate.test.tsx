@@ -64,6 +64,13 @@ describe('requireKycVerified', () => {
     },
   );
 
+  it('shows its dialog with corners of 16, named by its title', async () => {
+    await ask(gate(userWith('PENDING')));
+    const surface = screen.getByTestId('overlay-dialog-surface');
+    expect(surface).toHaveStyle({ borderRadius: 16 });
+    expect(surface.props['aria-label']).toBe('Vérification KYC requise');
+  });
+
   it('treats a signed-out user, or a store that fails, as not verified', async () => {
     await ask(gate(undefined));
     expect(screen.getByTestId('kyc-dialog')).toBeOnTheScreen();

@@ -64,7 +64,10 @@ export async function requireKycVerified({ auth, isMounted }: KycGateContext): P
   if ((await storedKycStatus(auth)) === 'APPROVED') return true;
   if (!isMounted()) return false;
   try {
-    const verify = await showDialog<boolean>((close) => <KycRequiredDialog close={close} />);
+    const verify = await showDialog<boolean>((close) => <KycRequiredDialog close={close} />, {
+      radius: radius.lgPlus,
+      label: 'Vérification KYC requise',
+    });
     if (verify === true && isMounted()) void push('/kyc/intro');
   } catch {
     // The answer stays false.

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { TextInput } from 'react-native';
 
+import { palette } from '../theme/app_theme';
 import { nextBoxValue, OtpInputRow } from './otp_input_row';
 
 // The test renderer's TextInput shares one focus() mock; its `this` tells which box was focused.
@@ -55,6 +56,15 @@ describe('OtpInputRow', () => {
     fireEvent.changeText(box(i), typed);
     expect(box(i)).toHaveDisplayValue('');
     expect(focus).not.toHaveBeenCalled();
+  });
+
+  it("draws the focused box with the theme's orange focus border", () => {
+    render(<OtpInputRow onCompleted={jest.fn()} />);
+    fireEvent(box(2), 'focus');
+    expect(box(2)).toHaveStyle({ borderColor: palette.orange, borderWidth: 1.6 });
+    expect(box(1)).toHaveStyle({ borderColor: palette.warmBorder });
+    fireEvent(box(2), 'blur');
+    expect(box(2)).toHaveStyle({ borderColor: palette.warmBorder });
   });
 
   it('keeps the focus on the last box when it is filled first', () => {

@@ -23,6 +23,7 @@ export function nextBoxValue(previous: string, typed: string): string {
 export function OtpInputRow({ onCompleted, onSubmit }: OtpInputRowProps) {
   const [values, setValues] = useState<readonly string[]>(() => Array(LENGTH).fill(''));
   const inputs = useRef<(TextInput | null)[]>(Array(LENGTH).fill(null));
+  const [focused, setFocused] = useState<number | null>(null);
 
   const onChange = (i: number, typed: string) => {
     const value = nextBoxValue(values[i], typed);
@@ -54,7 +55,9 @@ export function OtpInputRow({ onCompleted, onSubmit }: OtpInputRowProps) {
           autoComplete={i === 0 ? 'one-time-code' : 'off'}
           textContentType={i === 0 ? 'oneTimeCode' : 'none'}
           selectionColor={palette.orange}
-          style={styles.box}
+          onFocus={() => setFocused(i)}
+          onBlur={() => setFocused((f) => (f === i ? null : f))}
+          style={[styles.box, focused === i && AppTheme.components.textField.focused]}
         />
       ))}
     </View>
@@ -77,5 +80,7 @@ const styles = StyleSheet.create({
     ...text.headingLarge,
     color: palette.navy,
     padding: 0,
+    // Its orange border shows the focus; the browser's ring would draw over it.
+    ...AppTheme.components.noFocusRing,
   },
 });

@@ -45,6 +45,8 @@ export function Page({
             contentStyle,
           ]}
           keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+          // A keyboard reaches and scrolls the page even when it holds nothing else to focus.
+          tabIndex={0}
         >
           {children}
         </ScrollView>

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, palette, radius, space, text } from '../theme/app_theme';
+import { CardPressTarget } from './card_press_target';
 import { StarRatingRow } from './star_rating_row';
 import { StatusBadge } from './status_badge';
 import { UserAvatar } from './user_avatar';
@@ -30,11 +31,11 @@ export function PersonCard({
   testID,
 }: PersonCardProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <CardPressTarget
+      summary={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
+      pressedStyle={styles.pressed}
       testID={testID}
     >
       <UserAvatar name={name} size={48} />
@@ -45,7 +46,7 @@ export function PersonCard({
         <StarRatingRow rating={rating} count={ratingCount} />
       </View>
       <StatusBadge label={verifiedLabel} tone="green" icon="check-decagram" />
-    </Pressable>
+    </CardPressTarget>
   );
 }
 

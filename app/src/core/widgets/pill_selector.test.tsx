@@ -7,7 +7,7 @@ const options = ['Avion', 'Train', 'Voiture'];
 
 function selected(): number[] {
   return options.flatMap((_, i) =>
-    screen.getByTestId(`pills-${i}`).props.accessibilityState?.selected ? [i] : [],
+    screen.getByTestId(`pills-${i}`).props.accessibilityState?.checked ? [i] : [],
   );
 }
 
@@ -34,6 +34,15 @@ describe('PillSelector', () => {
     taps.forEach((i) => fireEvent.press(screen.getByTestId(`pills-${i}`)));
     expect(selected()).toEqual(after);
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(reported);
+  });
+
+  it.each([
+    ['one choice: radio buttons', false, 'radio'],
+    ['several choices: checkboxes', true, 'checkbox'],
+  ] as const)('announces %s with their state', (_, multiSelect, role) => {
+    render(<PillSelector options={options} initialIndex={1} multiSelect={multiSelect} />);
+    expect(screen.getAllByRole(role)).toHaveLength(3);
+    expect(screen.getByRole(role, { checked: true })).toHaveAccessibleName('Train');
   });
 
   it("never changes the owner's set, and follows a new one with other members", () => {

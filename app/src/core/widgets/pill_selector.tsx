@@ -36,11 +36,13 @@ export function toggledSelection(
 function Pill({
   label,
   selected,
+  multiSelect,
   onPress,
   testID,
 }: {
   label: string;
   selected: boolean;
+  multiSelect: boolean;
   onPress: () => void;
   testID?: string;
 }) {
@@ -56,9 +58,10 @@ function Pill({
   const color = t.interpolate({ inputRange: [0, 1], outputRange: [palette.navy, palette.white] });
   return (
     <Pressable
-      accessibilityRole={'button'}
+      // One choice among several is a radio button; a choice of many, a checkbox.
+      accessibilityRole={multiSelect ? 'checkbox' : 'radio'}
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       testID={testID}
     >
@@ -99,12 +102,17 @@ export function PillSelector({
   };
 
   return (
-    <View style={styles.wrap} testID={testID}>
+    <View
+      style={styles.wrap}
+      accessibilityRole={multiSelect ? undefined : 'radiogroup'}
+      testID={testID}
+    >
       {options.map((label, i) => (
         <Pill
           key={`${i}-${label}`}
           label={label}
           selected={selected.has(i)}
+          multiSelect={multiSelect}
           onPress={() => tap(i)}
           testID={testID ? `${testID}-${i}` : undefined}
         />

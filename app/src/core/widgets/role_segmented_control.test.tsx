@@ -24,8 +24,8 @@ function renderSwitches() {
 
 const selectedLabels = () =>
   screen
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected)
+    .getAllByRole('radio')
+    .filter((b) => b.props.accessibilityState?.checked)
     .map((b) => b.props.accessibilityLabel as string);
 
 const thumbOffsets = () =>

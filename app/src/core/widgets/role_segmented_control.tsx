@@ -29,9 +29,9 @@ function Segment({
   });
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label.trim()}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       testID={`role-segment-${label.trim()}`}
       onPress={onPress}
       style={styles.segment}
@@ -55,6 +55,7 @@ export function RoleSegmentedControl() {
   return (
     <View
       style={styles.track}
+      accessibilityRole="radiogroup"
       onLayout={(e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width)}
       testID="role-switch"
     >

@@ -33,7 +33,8 @@ const toneColors: Readonly<Record<BadgeTone, BadgeColors>> = {
   navy: { background: palette.paleBlue, foreground: palette.navy },
   green: { background: palette.paleGreen, foreground: palette.green },
   red: { background: palette.paleRed, foreground: palette.red },
-  neutral: { background: palette.paleNeutral, foreground: palette.grey },
+  // The darker grey: its small capitals read at 4.5:1 on the pale ground.
+  neutral: { background: palette.paleNeutral, foreground: palette.darkGrey },
 };
 
 export function badgeColors(tone: BadgeTone): BadgeColors {

@@ -23,8 +23,12 @@ export function StepProgressBar({ current, total }: StepProgressBarProps) {
       </View>
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        accessibilityLabel={`Étape ${current} sur ${total}`}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
       >
         <View style={[styles.fill, { width: fill }]} testID="step-progress-fill" />
       </View>

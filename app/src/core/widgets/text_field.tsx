@@ -109,7 +109,6 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             outputRange: [withOpacity(palette.white, 0.24), palette.orange],
           }),
           borderWidth: glow.interpolate({ inputRange: [0, 1], outputRange: [1, 1.6] }),
-          shadowOpacity: glow.interpolate({ inputRange: [0, 1], outputRange: [0, 0.35] }),
         },
       ]
     : [
@@ -131,6 +130,13 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       style={[styles.box, multiline && styles.multilineBox, box, style]}
       testID={testID ? `${testID}-box` : undefined}
     >
+      {dark ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.glow, { opacity: glow }]}
+          testID={testID ? `${testID}-glow` : undefined}
+        />
+      ) : null}
       {icon ? (
         <View style={dark ? styles.darkIcon : styles.lightIcon}>
           <MaterialCommunityIcons
@@ -225,17 +231,23 @@ const styles = StyleSheet.create({
   validBorder: { borderColor: palette.green, borderWidth: 1.5 },
   disabledBox: { backgroundColor: palette.lightBorder },
   disabledInput: { color: palette.grey },
-  darkBox: {
-    backgroundColor: withOpacity(palette.white, 0.08),
-    shadowColor: palette.orange,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 0 },
+  darkBox: { backgroundColor: withOpacity(palette.white, 0.08) },
+  // A fixed shadow that fades in: browsers draw a box shadow, not the separate shadow props.
+  glow: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: field.container.borderRadius,
+    boxShadow: `0px 0px 12px 0px ${withOpacity(palette.orange, 0.35)}`,
   },
   multilineBox: { alignItems: 'flex-start' },
   lightIcon: { marginRight: space.smPlus },
   darkIcon: { paddingLeft: space.mdPlus, paddingRight: space.smPlus },
   darkEye: { paddingRight: space.mdPlus },
-  input: { flex: 1, minWidth: 0, paddingVertical: space.mdPlus, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: space.mdPlus,
+    ...AppTheme.components.noFocusRing,
+  },
   lightInput: field.input,
   darkInput: {
     ...text.bodyLarge,

@@ -60,9 +60,11 @@ describe('FiltersScreen', () => {
       fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName } });
     step('filters-weight-slider', 'decrement');
     step('filters-price-slider', 'decrement');
-    expect(screen.getByLabelText('Poids').props.accessibilityValue).toEqual({
+    expect(screen.getByLabelText('Poids')).toHaveAccessibilityValue({
+      now: 29,
       text: 'POIDS  ·  29 KG',
     });
+    expect(screen.getByLabelText('Prix maximum par kg')).toHaveAccessibilityValue({ now: 195 });
     fireEvent.press(screen.getByText('Appliquer les filtres'));
     expect(filters.state.maxWeight).toBe(29);
     expect(filters.state.priceRange).toEqual({ start: 0, end: 195 });
@@ -79,7 +81,7 @@ describe('FiltersScreen', () => {
     renderFilters(filters);
     expect(text('filters-price-caption')).toBe('PRIX PAR KG  ·  5€ – 40€');
     expect(text('filters-weight-caption')).toBe('POIDS  ·  12 KG');
-    expect(pill(3).props.accessibilityState).toEqual({ selected: true });
+    expect(pill(3).props.accessibilityState).toEqual({ checked: true });
     expect(screen.getByTestId('filters-verified').props.value).toBe(true);
   });
 
@@ -96,7 +98,7 @@ describe('FiltersScreen', () => {
     fireEvent.press(screen.getByText('Réinitialiser'));
     expect(text('filters-price-caption')).toBe('PRIX PAR KG  ·  0€ – 200€+');
     expect(text('filters-weight-caption')).toBe('POIDS  ·  30 KG+');
-    expect(pill(2).props.accessibilityState).toEqual({ selected: false });
+    expect(pill(2).props.accessibilityState).toEqual({ checked: false });
     expect(screen.getByTestId('filters-verified').props.value).toBe(false);
     expect(filters.state).toBe(applied);
     expect(pop).not.toHaveBeenCalled();

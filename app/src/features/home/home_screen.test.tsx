@@ -134,6 +134,17 @@ describe('HomeScreen search card', () => {
     expect(filters.state.destination).toBe('Lyon');
   });
 
+  it('shows what the swap and filters buttons do on a long press, without acting', () => {
+    const { filters } = renderHome(loadedFeed([]));
+    fireEvent.changeText(screen.getByLabelText('Ville de départ'), 'Lyon');
+    fireEvent(screen.getByTestId('home-swap'), 'longPress');
+    expect(screen.getByText('Inverser départ et destination')).toBeOnTheScreen();
+    expect(filters.state.origin).toBe('Lyon');
+    fireEvent(screen.getByTestId('home-filters-button'), 'longPress');
+    expect(screen.getByText('Filtres avancés')).toBeOnTheScreen();
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it('shows which field has the focus', () => {
     renderHome(loadedFeed([]));
     const iconColor = () => screen.getByTestId('home-origin-icon').props.style[0].color;

@@ -10,6 +10,7 @@ import { palette, radius, space, text, withOpacity } from '../../core/theme/app_
 import { Button } from '../../core/widgets/button';
 import { TextField } from '../../core/widgets/text_field';
 import { FiltersButton } from '../../core/widgets/filters_button';
+import { Tooltip } from '../../core/widgets/tooltip';
 
 export const SEARCH_PAUSE_MS = 350;
 
@@ -64,7 +65,7 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
     <View style={styles.card} testID="home-search-card">
       <View style={styles.titleRow}>
         <Text style={styles.title}>Rechercher</Text>
-        <FiltersButton testID="home-filters" onNavy accessibilityHint="Filtres avancés" />
+        <FiltersButton testID="home-filters" onNavy tooltip="Filtres avancés" />
       </View>
 
       <TextField
@@ -81,16 +82,20 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
         testID="home-origin"
       />
       <View style={styles.swapRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Inverser le départ et la destination"
-          accessibilityHint="Inverser départ et destination"
-          onPress={swap}
-          style={styles.swap}
-          testID="home-swap"
-        >
-          <MaterialCommunityIcons name="swap-vertical" size={20} color={palette.white} />
-        </Pressable>
+        <Tooltip message="Inverser départ et destination">
+          {(tip) => (
+            <Pressable
+              {...tip}
+              accessibilityRole="button"
+              accessibilityLabel="Inverser le départ et la destination"
+              onPress={swap}
+              style={styles.swap}
+              testID="home-swap"
+            >
+              <MaterialCommunityIcons name="swap-vertical" size={20} color={palette.white} />
+            </Pressable>
+          )}
+        </Tooltip>
       </View>
       <TextField
         ref={destinationRef}

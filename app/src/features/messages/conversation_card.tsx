@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import { CardPressTarget } from '../../core/widgets/card_press_target';
 import { StatusBadge } from '../../core/widgets/status_badge';
 import { UserAvatar } from '../../core/widgets/user_avatar';
 import type { Conversation } from './conversations';
@@ -24,12 +25,12 @@ export const ConversationCard = memo(function ConversationCard({
   const { contact, route, lastMessage, timeLabel, unread, shipmentStatus } = conversation;
   const hasUnread = unread >= 1;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${contact.name}, ${lastMessage}`}
+    <CardPressTarget
+      summary={`${contact.name}, ${lastMessage}`}
       onPress={onOpen}
-      android_ripple={{ color: withOpacity(palette.navy, 0.08), radius: radius.xl }}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      rippleColor={withOpacity(palette.navy, 0.08)}
+      style={styles.card}
+      pressedStyle={styles.pressed}
       testID="inbox-conversation"
     >
       <UserAvatar name={contact.name} size={AVATAR} showPresence={showPresence} />
@@ -60,7 +61,7 @@ export const ConversationCard = memo(function ConversationCard({
         <Text style={styles.time}>{timeLabel}</Text>
         {hasUnread ? <View style={styles.dot} testID="inbox-unread-dot" /> : null}
       </View>
-    </Pressable>
+    </CardPressTarget>
   );
 });
 

@@ -40,7 +40,7 @@ describe('InboxScreen', () => {
   it('selects a filter pill without changing the list', () => {
     renderInbox();
     fireEvent.press(screen.getByText('Unread (3)'));
-    expect(screen.getByTestId('inbox-filter-1')).toBeSelected();
+    expect(screen.getByTestId('inbox-filter-1')).toBeChecked();
     expect(screen.getAllByTestId('inbox-conversation')).toHaveLength(4);
   });
 });

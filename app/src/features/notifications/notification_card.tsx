@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
 import type { ApiNotification } from '../../data/models/notification_models';
+import { CardPressTarget } from '../../core/widgets/card_press_target';
 
 export interface NotificationCardProps {
   readonly notification: ApiNotification;
@@ -46,16 +47,16 @@ export const NotificationCard = memo(function NotificationCard({
     );
   }
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${notification.title}, non lue`}
-      accessibilityHint="Marquer comme lue"
+    <CardPressTarget
+      summary={`${notification.title}, non lue`}
+      hint="Marquer comme lue"
       onPress={() => onMarkRead(notification.id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
+      pressedStyle={styles.pressed}
       testID="notification-unread"
     >
       {body}
-    </Pressable>
+    </CardPressTarget>
   );
 });
 

@@ -21,7 +21,7 @@ export function AccountSwitchLink({
     <Pressable
       testID={testID}
       accessibilityRole="link"
-      accessibilityLabel={answer}
+      accessibilityLabel={`${question} ${answer}`}
       onPress={onPress}
       style={[styles.link, style]}
     >

@@ -59,6 +59,12 @@ describe('KycDocumentScreen', () => {
     });
   });
 
+  it('offers the photo source in a sheet with corners of 20', () => {
+    renderAccountScreen(<KycDocumentScreen picker={pickerAnswering()} />);
+    fireEvent.press(screen.getByTestId('kyc-zone-front'));
+    expect(screen.getByTestId('overlay-sheet-surface')).toHaveStyle({ borderTopLeftRadius: 20 });
+  });
+
   it("keeps each type's images across switches", async () => {
     renderAccountScreen(<KycDocumentScreen picker={pickerAnswering('file:///page.jpg')} />);
     fireEvent.press(screen.getByTestId('kyc-type-PASSPORT'));

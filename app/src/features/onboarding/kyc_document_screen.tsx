@@ -102,9 +102,10 @@ export function KycDocumentScreen({ picker = pickImage }: { picker?: ImagePicker
   const [slots, setSlots] = useState<KycSlots>({});
 
   const capture = async (slot: KycSlot) => {
-    const source = await showModalBottomSheet<ImageSource>((close) => (
-      <KycSourceSheet onPick={close} />
-    ));
+    const source = await showModalBottomSheet<ImageSource>(
+      (close) => <KycSourceSheet onPick={close} />,
+      { radius: radius.xlPlus, label: 'Source de la photo' },
+    );
     if (source === undefined || !mounted()) return;
     const image = await picker({ source, camera: 'rear' });
     if (image === undefined || !mounted()) return;

@@ -188,6 +188,8 @@ export function OnboardingScreen() {
           <ScrollView
             ref={pager}
             testID="onboarding-pager"
+            // Reachable with Tab, so the arrow keys can page the slides.
+            tabIndex={0}
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
@@ -201,6 +203,7 @@ export function OnboardingScreen() {
         </View>
         <View
           style={styles.dots}
+          accessibilityRole="image"
           accessibilityLabel={`Page ${index + 1} sur ${ONBOARDING_SLIDES.length}`}
         >
           {ONBOARDING_SLIDES.map((slide, i) => (

@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { useHolder } from '../../core/state/holder_scope';
 import { RoleCubit, UserRole } from '../../core/state/role_cubit';
 import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
+import { CardPressTarget } from '../../core/widgets/card_press_target';
 import { Page } from '../../core/widgets/page';
 
 interface RoleCard {
@@ -60,14 +61,14 @@ export function RoleSelectionScreen() {
       <Text style={styles.heading}>Que souhaitez-vous faire ?</Text>
       <View style={styles.cards}>
         {ROLE_CARDS.map((card) => (
-          <Pressable
+          <CardPressTarget
             key={card.role}
             testID={`role-card-${card.role}`}
-            accessibilityRole="button"
-            accessibilityLabel={card.title}
+            summary={card.title}
             onPress={() => choose(card.role)}
-            android_ripple={{ color: withOpacity(palette.orange, 0.12), borderless: false }}
-            style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+            rippleColor={withOpacity(palette.orange, 0.12)}
+            style={styles.card}
+            pressedStyle={styles.cardPressed}
           >
             <View style={styles.iconBox}>
               <MaterialCommunityIcons name={card.icon} size={28} color={palette.orange} />
@@ -77,7 +78,7 @@ export function RoleSelectionScreen() {
               <Text style={styles.cardDescription}>{card.description}</Text>
             </View>
             <MaterialCommunityIcons name="chevron-right" size={24} color={palette.orange} />
-          </Pressable>
+          </CardPressTarget>
         ))}
       </View>
       <Text style={styles.footnote}>Vous pourrez changer à tout moment</Text>

@@ -10,6 +10,7 @@ import { serviceRoleOf } from '../../core/state/user_role';
 import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
 import { StepProgressBar } from '../../core/widgets/step_progress_bar';
 import { Button } from '../../core/widgets/button';
+import { Checkbox } from '../../core/widgets/checkbox';
 import { Page } from '../../core/widgets/page';
 import { FieldLabel } from '../../core/widgets/text_field';
 import { AccountField, EmailField, PasswordField } from './account_fields';
@@ -177,19 +178,13 @@ export function SignUpScreen() {
           style={styles.gap}
         />
 
-        <Pressable
+        <Checkbox
           testID="sign-up-terms"
-          accessibilityRole="checkbox"
-          accessibilityLabel="J'accepte les conditions"
-          accessibilityState={{ checked: termsAccepted }}
-          onPress={() => setTermsAccepted((t) => !t)}
+          accessibilityLabel="J'accepte les Conditions d'utilisation et la Politique de confidentialité."
+          checked={termsAccepted}
+          onToggle={() => setTermsAccepted((t) => !t)}
           style={styles.terms}
         >
-          <MaterialCommunityIcons
-            name={termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
-            size={24}
-            color={termsAccepted ? palette.orange : palette.grey}
-          />
           <Text style={styles.termsText}>
             {"J'accepte les "}
             <Text style={styles.highlight}>{"Conditions d'utilisation"}</Text>
@@ -197,7 +192,7 @@ export function SignUpScreen() {
             <Text style={styles.highlight}>Politique de confidentialité</Text>
             {'.'}
           </Text>
-        </Pressable>
+        </Checkbox>
 
         {loading ? (
           <ActionSpinner />
@@ -258,7 +253,7 @@ const styles = StyleSheet.create({
   phoneField: { flex: 1 },
   flag: { ...text.subheading },
   code: { color: palette.navy, fontWeight: '700', ...text.bodyLarge },
-  terms: { flexDirection: 'row', alignItems: 'center', marginBottom: space.xl, gap: space.smPlus },
+  terms: { marginBottom: space.xl },
   termsText: { flex: 1, color: palette.grey, ...text.footnote, lineHeight: 19 },
   highlight: { color: palette.orange, fontWeight: '700' },
   loginLink: { marginTop: space.lgPlus },

@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import { CardPressTarget } from '../../core/widgets/card_press_target';
 import type { MenuRow, MenuValue } from './profile_menus';
 
 const ICON_TILE = 38;
@@ -31,16 +32,12 @@ export function ProfileMenuCard({ rows, onSelect }: ProfileMenuCardProps) {
       {rows.map((row, i) => {
         const color = palette[row.color];
         return (
-          <Pressable
+          <CardPressTarget
             key={row.testID}
-            accessibilityRole="button"
-            accessibilityLabel={row.value ? `${row.title}, ${row.value.text}` : row.title}
+            summary={row.value ? `${row.title}, ${row.value.text}` : row.title}
             onPress={() => onSelect(row)}
-            style={({ pressed }) => [
-              styles.row,
-              i < rows.length - 1 && styles.divided,
-              pressed && styles.pressed,
-            ]}
+            style={[styles.row, i < rows.length - 1 && styles.divided]}
+            pressedStyle={styles.pressed}
             testID={row.testID}
           >
             <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.1) }]}>
@@ -49,7 +46,7 @@ export function ProfileMenuCard({ rows, onSelect }: ProfileMenuCardProps) {
             <Text style={[styles.title, row.danger && { color }]}>{row.title}</Text>
             {row.value ? <RowValue value={row.value} /> : null}
             <MaterialCommunityIcons name="chevron-right" size={22} color={palette.grey} />
-          </Pressable>
+          </CardPressTarget>
         );
       })}
     </View>

@@ -49,8 +49,6 @@ export function SwitchRow({ title, subtitle, value, onChange, testID }: SwitchRo
         value={value}
         onValueChange={onChange}
         accessibilityLabel={title}
-        accessibilityState={{ checked: value }}
-        aria-checked={value}
         color={palette.orange}
         testID={testID}
       />

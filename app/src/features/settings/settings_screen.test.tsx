@@ -46,7 +46,7 @@ describe('SettingsScreen', () => {
   it('selects a language without changing any text', () => {
     renderSettings();
     fireEvent.press(screen.getByText('EN'));
-    expect(screen.getByTestId('settings-language-1')).toBeSelected();
+    expect(screen.getByTestId('settings-language-1')).toBeChecked();
     expect(screen.getByText('Paramètres')).toBeOnTheScreen();
     expect(screen.getByText('Notifications push')).toBeOnTheScreen();
   });

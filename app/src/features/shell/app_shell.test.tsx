@@ -1,8 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PhoneFrame } from '../../../jest/phone_frame';
 
 import { OverlayHost } from '../../core/overlay/overlay_host';
+import { AppTheme } from '../../core/theme/app_theme';
 import { AppShell } from './app_shell';
 
 function mount(currentIndex: number) {
@@ -27,6 +28,13 @@ describe('AppShell', () => {
     expect(goBranch).toHaveBeenCalledWith(index, options);
   });
 
+  it('holds its five tabs in one tab list', () => {
+    mount(0);
+    const list = screen.getByTestId('app-shell-tabs');
+    expect(list.props.role).toBe('tablist');
+    expect(within(list).getAllByRole('tab')).toHaveLength(5);
+  });
+
   it('Post opens the publish sheet and never changes the selection', async () => {
     const goBranch = mount(3);
     fireEvent.press(screen.getByTestId('tab-post'));
@@ -34,6 +42,10 @@ describe('AppShell', () => {
     expect(screen.getByText('Publier une demande de colis')).toBeTruthy();
     expect(screen.getByText('Vous voyagez et pouvez transporter')).toBeTruthy();
     expect(screen.getByText('Publier une annonce commerciale')).toBeTruthy();
+    expect(screen.getByTestId('overlay-sheet-surface')).toHaveStyle({
+      backgroundColor: AppTheme.palette.background,
+      borderTopLeftRadius: 24,
+    });
     await act(async () => fireEvent.press(screen.getByTestId('publish-cancel')));
     expect(screen.queryByTestId('publish-sheet')).toBeNull();
     expect(screen.getByTestId('tab-wallet').props.accessibilityState).toEqual({ selected: true });

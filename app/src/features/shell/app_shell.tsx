@@ -99,7 +99,7 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
         </>
       )}
       <View style={[styles.safeFill, { height: insets.bottom }]} />
-      <View style={styles.items}>
+      <View style={styles.items} accessibilityRole="tablist" role="tablist" testID="app-shell-tabs">
         {ITEMS.map((item, i) => {
           const selected = i === index;
           return (

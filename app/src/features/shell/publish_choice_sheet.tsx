@@ -6,6 +6,7 @@ import { showModalBottomSheet } from '../../core/overlay/overlays';
 import { push } from '../../core/router/navigation';
 import type { RoutePath } from '../../core/router/routes';
 import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import { CardPressTarget } from '../../core/widgets/card_press_target';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -47,11 +48,11 @@ const CHOICES: readonly Choice[] = [
 
 function ChoiceRow({ choice, onPress }: { choice: Choice; onPress: () => void }) {
   return (
-    <Pressable
+    <CardPressTarget
       style={styles.row}
+      pressedStyle={styles.rowPressed}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={choice.title}
+      summary={choice.title}
       testID={choice.testID}
     >
       <View style={[styles.iconBox, { backgroundColor: withOpacity(choice.accent, 0.1) }]}>
@@ -62,32 +63,36 @@ function ChoiceRow({ choice, onPress }: { choice: Choice; onPress: () => void })
         <Text style={styles.subtitle}>{choice.subtitle}</Text>
       </View>
       <MaterialCommunityIcons name="chevron-right" size={20} color={palette.grey} />
-    </Pressable>
+    </CardPressTarget>
   );
 }
 
 /** Opens the publish sheet; returns at once. Each choice closes the sheet before its form opens. */
 export function showPublishChoiceSheet(): void {
-  void showModalBottomSheet<RoutePath>((close) => (
-    <View style={styles.sheet} testID="publish-sheet">
-      <View style={styles.handle} />
-      {CHOICES.map((choice, i) => (
-        <React.Fragment key={choice.path}>
-          {i > 0 && <View style={styles.divider} />}
-          <ChoiceRow choice={choice} onPress={() => close(choice.path)} />
-        </React.Fragment>
-      ))}
-      <Pressable
-        style={styles.cancel}
-        onPress={() => close()}
-        accessibilityRole="button"
-        accessibilityLabel="Annuler"
-        testID="publish-cancel"
-      >
-        <Text style={styles.cancelText}>Annuler</Text>
-      </Pressable>
-    </View>
-  )).then((path) => {
+  void showModalBottomSheet<RoutePath>(
+    (close) => (
+      <View style={styles.sheet} testID="publish-sheet">
+        <View style={styles.handle} />
+        {CHOICES.map((choice, i) => (
+          <React.Fragment key={choice.path}>
+            {i > 0 && <View style={styles.divider} />}
+            <ChoiceRow choice={choice} onPress={() => close(choice.path)} />
+          </React.Fragment>
+        ))}
+        <Pressable
+          style={styles.cancel}
+          onPress={() => close()}
+          accessibilityRole="button"
+          accessibilityLabel="Annuler"
+          testID="publish-cancel"
+        >
+          <Text style={styles.cancelText}>Annuler</Text>
+        </Pressable>
+      </View>
+    ),
+    // The sheet's own colour reaches down through the safe area.
+    { backgroundColor: palette.background, label: 'Publier' },
+  ).then((path) => {
     if (path) void push(path);
   });
 }
@@ -108,6 +113,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xl,
     paddingVertical: space.mdPlus,
   },
+  rowPressed: { backgroundColor: withOpacity(palette.navy, 0.04) },
   iconBox: {
     width: 38,
     height: 38,

@@ -8,7 +8,8 @@ import type { Offer } from '../../data/models';
 /** One offer of the thread: the user's at the right, the traveller's at the left. */
 export function OfferBubble({ offer }: { offer: Offer }) {
   const latest = offer.isLatest;
-  const soft = latest ? withOpacity(palette.white, 0.75) : palette.grey;
+  // The darker grey: small text on the pale blue bubble still reads at 4.5:1.
+  const soft = latest ? withOpacity(palette.white, 0.75) : palette.darkGrey;
   return (
     <View
       style={[styles.bubble, offer.isMine ? styles.mine : styles.theirs, latest && styles.latest]}

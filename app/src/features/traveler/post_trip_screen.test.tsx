@@ -134,9 +134,8 @@ describe('PostTripScreen', () => {
     renderForm();
     await fillToTheEnd('4.5');
     fireEvent.press(screen.getByTestId('app-bar-back'));
-    expect(screen.getByLabelText('Train').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByLabelText('Train')).toBeChecked();
+
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(await screen.findByTestId('post-trip-departure-country')).toHaveProp('value', '');
     await press('post-trip-next');

@@ -33,6 +33,8 @@ export function RequestDetailScreen() {
     <Page title="Demande de colis" testID="request-detail">
       <ScrollView
         horizontal
+        // Reachable with Tab, so the arrow keys can scroll the photos.
+        tabIndex={0}
         showsHorizontalScrollIndicator={false}
         style={styles.photos}
         contentContainerStyle={styles.photoRow}

@@ -25,7 +25,7 @@ describe('TripRequestsScreen', () => {
         <TripRequestsScreen />
       </TestFrame>,
     );
-    const cards = screen.getAllByTestId('trip-request-card');
+    const cards = screen.getAllByTestId('trip-request-card-face');
     expect(within(cards[0]).getByText('iPad Pro 12.9"')).toBeOnTheScreen();
     expect(within(cards[1]).getByText('Sac de Luxe (Cuir)')).toBeOnTheScreen();
     expect(within(cards[2]).getByText('Colis Gastronomique')).toBeOnTheScreen();
@@ -36,7 +36,7 @@ describe('TripRequestsScreen', () => {
     ]);
     expect(within(cards[2]).getByText('5.0 KG')).toBeOnTheScreen();
     expect(within(cards[0]).getByText('45€')).toBeOnTheScreen();
-    fireEvent.press(cards[2]);
+    fireEvent.press(screen.getAllByTestId('trip-request-card')[2]);
     expect(push).toHaveBeenCalledWith('/trips/requests/detail');
   });
 });

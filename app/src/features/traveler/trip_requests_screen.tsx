@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { singleFlight } from '../../core/state/single_flight';
 import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
 import { roundHalfAwayFromZero } from '../../core/utils/formatting';
+import { CardPressTarget } from '../../core/widgets/card_press_target';
 import { Page } from '../../core/widgets/page';
 import { StarRatingRow } from '../../core/widgets/star_rating_row';
 import { UserAvatar } from '../../core/widgets/user_avatar';
@@ -16,11 +17,11 @@ const openRequest = singleFlight(() => push('/trips/requests/detail'));
 
 function RequestCard({ parcel }: { parcel: Parcel }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Demande de ${demoMe.name} : ${parcel.title}`}
+    <CardPressTarget
+      summary={`Demande de ${demoMe.name} : ${parcel.title}`}
       onPress={openRequest}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
+      pressedStyle={styles.pressed}
       testID="trip-request-card"
     >
       <View style={styles.head}>
@@ -35,7 +36,7 @@ function RequestCard({ parcel }: { parcel: Parcel }) {
       </View>
       <Text style={styles.title}>{parcel.title}</Text>
       <ParcelBadges parcel={parcel} />
-    </Pressable>
+    </CardPressTarget>
   );
 }
 

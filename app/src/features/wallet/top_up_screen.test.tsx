@@ -31,7 +31,7 @@ describe('TopUpScreen', () => {
     fireEvent.press(screen.getByText('100 €'));
     fireEvent.press(screen.getByText('Apple Pay'));
     fireEvent.changeText(screen.getByTestId('top-up-custom'), '7');
-    expect(screen.getByRole('button', { name: '100 €' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: '100 €' })).not.toBeChecked();
     await submit();
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith('/wallets/u1/top-ups', { amount: 7, method: 'APPLE_PAY' });

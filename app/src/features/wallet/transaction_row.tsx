@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { CardPressTarget } from '../../core/widgets/card_press_target';
 import type { ApiTransaction } from '../../data/models/wallet_models';
 import { transactionRowText } from './transaction_rows';
 
@@ -24,16 +25,11 @@ export const TransactionRow = memo(function TransactionRow({
 }: TransactionRowProps) {
   const row = transactionRowText(transaction);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${row.title}, ${row.dateText}, ${row.amountText}`}
+    <CardPressTarget
+      summary={`${row.title}, ${row.dateText}, ${row.amountText}`}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.row,
-        first && styles.first,
-        last && styles.last,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.row, first && styles.first, last && styles.last]}
+      pressedStyle={styles.pressed}
       testID="wallet-transaction"
     >
       <View style={[styles.disc, row.credit ? styles.creditDisc : styles.debitDisc]}>
@@ -55,7 +51,7 @@ export const TransactionRow = memo(function TransactionRow({
       >
         {row.amountText}
       </Text>
-    </Pressable>
+    </CardPressTarget>
   );
 });
 

@@ -22,7 +22,7 @@ const movement = (amount: number, status: string, day: number) => ({
 });
 
 const rowTexts = () =>
-  screen.getAllByTestId('wallet-transaction').map((row) =>
+  screen.getAllByTestId('wallet-transaction-face').map((row) =>
     within(row)
       .getAllByText(/./)
       .map((t) => t.props.children)
