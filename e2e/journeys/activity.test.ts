@@ -6,20 +6,18 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   TEST_IBAN,
-  apiPost,
   balanceText,
   cardTexts,
-  parcelBody,
   referenceOf,
   rowAmountText,
   serviceRequests,
-  tripBody,
   userIdOf,
   type ServiceWallet,
 } from '../src/activity_support';
 import { launchBrowser, phonePage, screenshot } from '../src/browser';
 import { apiGet, signInDemo, type SignedIn } from '../src/browsing_session';
 import { pdfStrings } from '../src/pdf_text';
+import { fillParcel, fillTrip, listed } from '../src/publishing_support';
 import { startStack, type Stack } from '../src/stack';
 
 let stack: Stack;
@@ -46,6 +44,11 @@ async function signedInPage(path: string): Promise<Page> {
   return page;
 }
 
+interface ServiceTrip {
+  readonly id: string;
+  readonly availableWeight: number;
+}
+
 const wallet = () => apiGet<ServiceWallet>(stack.baseUrl, session.token, `/wallets/${demoId}`);
 
 async function snackBar(page: Page, text: string): Promise<void> {
@@ -66,22 +69,19 @@ async function countUnderChip(page: Page, prefix: string, chip: string, referenc
 }
 
 describe('my trips and parcels', () => {
-  test('a trip just published is under "Tous" and its status, not under "Annulé"', async () => {
-    // The publishing form is not in this build yet: the trip goes in through the service's
-    // API as the form sends it, and the page opens where the form lands (go('/trips')).
-    const trip = await apiPost<{ id: string }>(
-      stack.baseUrl,
-      session.token,
-      '/trips',
-      tripBody(20),
-    );
-    const page = await signedInPage('/trips');
-    const reference = referenceOf(trip.id);
+  test('a trip published through the form is under "Tous" and its status, not under "Annulé"', async () => {
+    const page = await signedInPage('/post/trip');
+    await fillTrip(page);
+    await page.getByText('Publier mon trajet').click();
+    await page.getByText('Trajet publié !').waitFor();
+    await page.waitForURL('**/trips');
+    const [trip] = await listed<ServiceTrip>(stack.baseUrl, session.token, '/trips');
+    const reference = referenceOf(trip?.id ?? '');
     await page.getByTestId('my-trip-card').first().waitFor();
     const mine = (await cardTexts(page, 'my-trip-card')).find((t) => t.includes(reference)) ?? '';
-    assert.match(mine, /LYO.*DAK/);
-    assert.match(mine, /9\.90 €\/kg/);
-    assert.match(mine, /13 kg/);
+    assert.match(mine, /PAR.*DAK/);
+    assert.match(mine, /4\.50 €\/kg/);
+    assert.ok(mine.includes(`${Math.round(trip?.availableWeight ?? 0)} kg`), mine);
     assert.match(mine, /ACTIF$/);
     await screenshot(page, 'activity-my-trips');
     assert.equal(await countUnderChip(page, 'my-trips', 'Tous', reference), 1);
@@ -89,24 +89,23 @@ describe('my trips and parcels', () => {
     assert.equal(await countUnderChip(page, 'my-trips', 'Annulé', reference), 0);
     await screenshot(page, 'activity-my-trips-cancelled');
 
-    // Nothing to pop after go(): the back arrow leads home.
+    // The form is replaced by the list: the back arrow leads home.
     await page.getByTestId('app-bar-back').click();
     await page.waitForURL('**/home');
     await page.context().close();
   });
 
-  test('a parcel just published is under "Tous" and "En attente", not under "Annulé"', async () => {
-    const parcel = await apiPost<{ id: string }>(
-      stack.baseUrl,
-      session.token,
-      '/packages',
-      parcelBody(15),
-    );
-    const page = await signedInPage('/parcels');
-    const reference = referenceOf(parcel.id);
+  test('a parcel published through the form is under "Tous" and "En attente", not under "Annulé"', async () => {
+    const page = await signedInPage('/post/parcel');
+    await fillParcel(page, 'Livres de cuisine');
+    await page.getByText("Publier l'expédition").click();
+    await page.getByText('Demande de colis publiée !').waitFor();
+    await page.waitForURL('**/parcels');
+    const [parcel] = await listed<{ id: string }>(stack.baseUrl, session.token, '/packages');
+    const reference = referenceOf(parcel?.id ?? '');
     await page.getByTestId('my-parcel-card').first().waitFor();
     const mine = (await cardTexts(page, 'my-parcel-card')).find((t) => t.includes(reference));
-    assert.match(mine ?? '', /MAR.*CAS.*2\.5 kg.*40\.50 €.*EN ATTENTE$/);
+    assert.match(mine ?? '', /LYO.*CAS.*2\.5 kg.*EN ATTENTE$/);
     await screenshot(page, 'activity-my-parcels');
     assert.equal(await countUnderChip(page, 'my-parcels', 'Tous', reference), 1);
     assert.equal(await countUnderChip(page, 'my-parcels', 'En attente', reference), 1);
@@ -136,6 +135,8 @@ describe('my trips and parcels', () => {
     await screenshot(page, 'activity-parcel-detail');
     await page.getByTestId('parcel-tracking').click();
     await page.waitForURL('**/tracking');
+    await page.getByText('Colis récupéré, vol PAR → DKR en cours.').waitFor();
+    await screenshot(page, 'activity-tracking');
     await page.context().close();
   });
 });

@@ -110,8 +110,14 @@ describe('the deal road', () => {
     await page.getByText('Faire une offre').waitFor();
     await page.getByText('Expéditeur vérifié').waitFor();
     await screenshot(page, 'deals-listing-parcel');
+    const poster = (await page.getByTestId('listing-poster').getAttribute('aria-label')) ?? '';
     await page.getByTestId('listing-poster').click();
     await page.waitForURL('**/user');
+    await page.getByTestId('public-profile-name').waitFor();
+    assert.equal(
+      `Voir le profil de ${await page.getByTestId('public-profile-name').textContent()}`,
+      poster,
+    );
     await page.context().close();
   });
 
@@ -244,6 +250,12 @@ describe('the merchants tab', () => {
     await screenshot(merchant, 'deals-merchants-merchant');
     await merchant.getByTestId('merchants-add').click();
     await merchant.waitForURL('**/post/commercial');
+    await merchant.getByRole('heading', { name: 'Publier une annonce commerciale' }).waitFor();
+    await merchant.getByLabel('Nom du produit').waitFor();
+    await merchant.getByLabel('Origine : pays', { exact: true }).waitFor();
+    await merchant.getByLabel('RÉMUNÉRATION VOYAGEUR (€)').waitFor();
+    await merchant.getByText('Publier mon annonce').waitFor();
+    await screenshot(merchant, 'deals-merchant-post-form');
     await merchant.context().close();
 
     const traveller = await signInThroughLogin(browser, stack.baseUrl, 'karim.benali@zeflyo.test');
@@ -287,6 +299,8 @@ describe('disputes', () => {
     await screenshot(page, 'deals-dispute-status');
     await page.getByTestId('dispute-support').click();
     await page.waitForURL('**/support');
+    await page.getByText('Comment pouvons-nous vous aider ?').waitFor();
+    await page.getByTestId('support-chat').waitFor();
     await page.context().close();
   });
 });

@@ -4,9 +4,9 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
 import { ROUTE_PATHS } from '../../app/src/core/router/routes';
+import { serviceRequests } from '../src/activity_support';
 import { launchBrowser, phonePage, screenshot } from '../src/browser';
 import { apiGet, signInDemo, type SignedIn } from '../src/browsing_session';
-import { apiRequests, pushWithExtra, recordReactRoots } from '../src/profile_support';
 import { startStack, type Stack } from '../src/stack';
 
 interface ServiceUser {
@@ -41,9 +41,8 @@ after(async () => {
   await stack?.stop();
 });
 
-async function signedInPage(path: string): Promise<Page> {
-  const { context, page } = await phonePage(browser, session.storage);
-  await recordReactRoots(context);
+async function signedInPage(path: string, as: SignedIn = session): Promise<Page> {
+  const { page } = await phonePage(browser, as.storage);
   await page.goto(`${stack.baseUrl}${path}`);
   return page;
 }
@@ -81,12 +80,9 @@ describe('own profile', () => {
   });
 
   test('logging out lands on the auth choice; the profile then asks to sign in again', async () => {
-    // A login of its own: logging out ends that session on the service, and the later tests
-    // still use the shared one.
+    // Logging out ends the session in the service too: this one is the test's own.
     const own = await signInDemo(stack.baseUrl);
-    const { context, page } = await phonePage(browser, own.storage);
-    await recordReactRoots(context);
-    await page.goto(`${stack.baseUrl}/profile`);
+    const page = await signedInPage('/profile', own);
     await page.getByTestId('profile-logout').waitFor();
     const told = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/auth/logout');
     await page.getByTestId('profile-logout').click();
@@ -96,7 +92,7 @@ describe('own profile', () => {
     assert.equal(await stored(page, 'auth_token'), null);
     assert.equal(await stored(page, 'current_user'), null);
 
-    const requests = apiRequests(page);
+    const requests = serviceRequests(page);
     await page.goto(`${stack.baseUrl}/profile`);
     await page.getByText('Session expirée, veuillez vous reconnecter.').waitFor();
     await page.waitForTimeout(500);
@@ -112,30 +108,31 @@ describe('own profile', () => {
 });
 
 describe('public profile', () => {
-  test("a listing poster's profile shows the service's name, rating and reviews", async () => {
+  test("a listing poster's profile, opened from the listing, shows the service's name, rating and reviews", async () => {
+    const page = await signedInPage('/home');
+    await page.getByTestId('home-listing').first().click();
+    await page.waitForURL('**/listing');
+    const poster = page.getByTestId('listing-poster');
+    const label = (await poster.getAttribute('aria-label')) ?? '';
+    const shownName = label.replace(/^Voir le profil de /, '');
+
     const trips = await apiGet<ServiceTrip[]>(stack.baseUrl, session.token, '/trips');
-    const me = await apiGet<ServiceUser>(stack.baseUrl, session.token, '/auth/me');
-    const posters = [...new Set(trips.map((t) => t.userId))].filter((id) => id !== me.id);
-    let posterId = '';
     let profile: ServiceProfile | undefined;
-    for (const id of posters) {
+    for (const id of new Set(trips.map((t) => t.userId))) {
       const candidate = await apiGet<ServiceProfile>(
         stack.baseUrl,
         session.token,
         `/users/${id}/profile`,
       );
-      if (candidate.reviews.length >= 2) {
-        posterId = id;
+      if (`${candidate.firstName} ${candidate.lastName}`.trim() === shownName) {
         profile = candidate;
         break;
       }
     }
-    assert.ok(profile, 'the seed holds a poster with reviews');
+    assert.ok(profile, `${shownName} is a poster the service knows`);
+    assert.ok(profile.reviews.length >= 2, 'the seed gives the poster reviews');
 
-    // The listing detail that links here is built elsewhere: the push it makes, made directly.
-    const page = await signedInPage('/home');
-    await page.getByTestId('app-shell-bar').waitFor();
-    await pushWithExtra(page, '/user', posterId);
+    await poster.click();
     await page.waitForURL('**/user');
     const name = `${profile.firstName} ${profile.lastName}`.trim();
     await page.getByTestId('public-profile-name').waitFor();
@@ -196,33 +193,6 @@ describe('help and referral', () => {
   });
 });
 
-// Pages that other branches are building; they are still placeholders here. The walk still
-// opens them and reports what it finds, without failing the run on their account.
-const BUILT_ELSEWHERE = new Set([
-  '/merchants',
-  '/wallet',
-  '/post/commercial',
-  '/post/parcel',
-  '/parcels',
-  '/parcels/detail',
-  '/post/trip',
-  '/trips',
-  '/trips/requests',
-  '/trips/requests/detail',
-  '/offer',
-  '/payment',
-  '/tracking',
-  '/qr/pickup',
-  '/qr/delivery',
-  '/delivery/confirm',
-  '/dispute/open',
-  '/dispute/evidence',
-  '/dispute/status',
-  '/wallet/top-up',
-  '/wallet/withdraw',
-  '/wallet/invoice',
-]);
-
 interface RouteVisit {
   readonly placeholder: string | null;
   readonly messages: readonly string[];
@@ -260,8 +230,7 @@ describe('every route, signed in', () => {
   });
 
   for (const path of ROUTE_PATHS) {
-    const todo = BUILT_ELSEWHERE.has(path) ? 'built on another branch' : false;
-    test(`${path} is built and logs nothing`, { todo }, () => {
+    test(`${path} is built and logs nothing`, () => {
       const visit = visits.get(path);
       assert.ok(visit, `${path} was not visited`);
       assert.equal(

@@ -5,11 +5,17 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, phonePage, screenshot } from '../src/browser';
 import type { SignedIn } from '../src/browsing_session';
+import { cardTexts, referenceOf } from '../src/activity_support';
 import {
-  dayFromToday,
+  ARRIVAL_DAY,
+  CASABLANCA,
+  DAKAR,
+  DEPARTURE_DAY,
+  LYON,
+  PARIS,
+  fillTrip,
   isoDay,
   listed,
-  pickDay,
   pickPlace,
   signInAs,
   tripDateText,
@@ -19,6 +25,7 @@ import {
 import { startStack, type Stack } from '../src/stack';
 
 interface ServiceTrip {
+  readonly id: string;
   readonly departureCity: string;
   readonly destinationCity: string;
   readonly departureDate: string;
@@ -27,27 +34,6 @@ interface ServiceTrip {
   readonly pricePerKg: number;
   readonly user: { readonly firstName: string };
 }
-
-const PARIS = {
-  country: 'France',
-  city: 'Paris',
-  airport: 'Charles de Gaulle International Airport',
-};
-const DAKAR = {
-  country: 'Sénégal',
-  city: 'Dakar',
-  airport: 'Léopold Sédar Senghor International Airport',
-};
-const CASABLANCA = {
-  country: 'Maroc',
-  city: 'Casablanca',
-  airport: 'Mohammed V International Airport',
-};
-const LYON = { country: 'France', city: 'Lyon', airport: 'Lyon Saint-Exupéry Airport' };
-
-const today = dayFromToday(0);
-const departure = dayFromToday(3);
-const arrival = dayFromToday(5);
 
 let stack: Stack;
 let browser: Browser;
@@ -73,31 +59,6 @@ async function formPage(session: SignedIn, path: string): Promise<Page> {
 }
 
 const trips = () => listed<ServiceTrip>(stack.baseUrl, verified.token, '/trips');
-
-/** The trip form from Paris to Dakar, with or without a stopover, up to its last step. */
-async function fillTrip(page: Page, options: { layover?: boolean; shots?: string } = {}) {
-  await page.getByText('Itinéraire').waitFor();
-  await pickPlace(page, 'Départ', 'Fra', PARIS);
-  await pickPlace(page, 'Arrivée', 'Sén', DAKAR);
-  if (options.layover) {
-    await page.getByLabel('Escale(s)').click();
-    await page.getByText('Ajouter une escale').click();
-    await pickPlace(page, 'Escale 1', 'Mar', CASABLANCA);
-    await page.getByText('1 escale(s) ajoutée(s)').waitFor();
-  }
-  await pickDay(page, 'post-trip-departure-date', departure, today);
-  await pickDay(page, 'post-trip-arrival-date', arrival, today);
-  await page.getByText(tripDateText(arrival)).waitFor();
-  if (options.shots) await screenshot(page, `${options.shots}-1-itinerary`);
-  await page.getByText('Suivant  →').click();
-  await page.getByText('TYPE DE TRANSPORT').waitFor();
-  await page.getByRole('radio', { name: 'Voiture', exact: true }).click();
-  if (options.shots) await screenshot(page, `${options.shots}-2-transport`);
-  await page.getByText('Suivant  →').click();
-  await page.getByText('RÉCAPITULATIF').waitFor();
-  await page.getByLabel('Prix par kg (€)').fill('4.5');
-  if (options.shots) await screenshot(page, `${options.shots}-3-capacity`);
-}
 
 /** Counts the trips the page sends, whatever becomes of their answers. */
 function countTripPosts(page: Page): () => number {
@@ -164,19 +125,26 @@ describe('publishing a trip', () => {
       {
         from: 'Paris',
         to: 'Dakar',
-        departureDate: isoDay(departure),
-        arrivalDate: isoDay(arrival),
+        departureDate: isoDay(DEPARTURE_DAY),
+        arrivalDate: isoDay(ARRIVAL_DAY),
         transport: 'VOITURE',
         price: 4.5,
         by: 'Claire',
       },
     );
+    await page.getByTestId('my-trip-card').first().waitFor();
+    const mine = (await cardTexts(page, 'my-trip-card')).filter((t) =>
+      t.includes(referenceOf(newest?.id ?? '')),
+    );
+    assert.equal(mine.length, 1, 'the new trip is listed once under "Tous"');
+    assert.match(mine[0] ?? '', /PAR.*DAK.*4\.50 €\/kg/);
+    await screenshot(page, 'publishing-trip-listed');
 
     await page.goto(`${stack.baseUrl}/home`);
     const card = page.getByTestId('home-listing').first();
     await card.waitFor();
     const label = (await card.getAttribute('aria-label')) ?? '';
-    assert.ok(label.startsWith(`PAR vers DAK, ${tripDateText(departure)}`), label);
+    assert.ok(label.startsWith(`PAR vers DAK, ${tripDateText(DEPARTURE_DAY)}`), label);
     await page.context().close();
   });
 
@@ -207,6 +175,7 @@ describe('publishing a trip', () => {
 });
 
 interface ServiceParcel {
+  readonly id: string;
   readonly title: string;
   readonly category: string;
   readonly valueEstimation: number | null;
@@ -243,7 +212,7 @@ describe('publishing a parcel and a commercial listing', () => {
     await screenshot(page, 'publishing-parcel-2-contents');
     await page.getByText('Continuer').click();
 
-    await typeDay(page, 'post-parcel-date', departure);
+    await typeDay(page, 'post-parcel-date', DEPARTURE_DAY);
     await page.getByLabel('Augmenter la valeur déclarée').click();
     await page.getByLabel('Augmenter la valeur déclarée').click();
     await page.getByText('€20').waitFor();
@@ -264,8 +233,15 @@ describe('publishing a parcel and a commercial listing', () => {
       category: 'Vélo',
       valueEstimation: 20,
       fragile: true,
-      pickupDate: isoDay(departure),
+      pickupDate: isoDay(DEPARTURE_DAY),
     });
+    await page.getByTestId('my-parcel-card').first().waitFor();
+    const mine = (await cardTexts(page, 'my-parcel-card')).filter((t) =>
+      t.includes(referenceOf(newest?.id ?? '')),
+    );
+    assert.equal(mine.length, 1, 'the new parcel is listed once under "Tous"');
+    assert.match(mine[0] ?? '', /LYO.*CAS.*20\.00 €.*EN ATTENTE$/);
+    await screenshot(page, 'publishing-parcel-listed');
 
     // Travellers see it first among the parcel requests of the home feed.
     await page.goto(`${stack.baseUrl}/home`);
@@ -313,6 +289,12 @@ describe('publishing a parcel and a commercial listing', () => {
       destinationDetail: 'Terminal 2E',
       travelerShare: 45,
     });
+    await page.getByTestId('merchant-listing').first().waitFor();
+    assert.equal(
+      await page.getByTestId('merchant-listing-name').first().textContent(),
+      'Montre artisanale',
+    );
+    await screenshot(page, 'publishing-commercial-listed');
     await page.context().close();
   });
 });

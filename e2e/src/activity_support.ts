@@ -20,55 +20,6 @@ export function userIdOf(token: string): string {
   return String((payload as { sub?: unknown }).sub);
 }
 
-export async function apiPost<T>(
-  baseUrl: string,
-  token: string,
-  path: string,
-  body: unknown,
-): Promise<T> {
-  const res = await fetch(`${baseUrl}/api${path}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`POST ${path} answered ${res.status}: ${await res.text()}`);
-  return (await res.json()) as T;
-}
-
-const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
-
-/** A trip as the publishing form sends it, departing in [days] days. */
-export function tripBody(days: number) {
-  return {
-    departureCountry: 'France',
-    departureCity: 'Lyon',
-    destinationCountry: 'Sénégal',
-    destinationCity: 'Dakar',
-    departureDate: inDays(days),
-    arrivalDate: inDays(days + 1),
-    transportType: 'AVION',
-    availableWeight: 12.5,
-    pricePerKg: 9.9,
-  };
-}
-
-/** A parcel request as the publishing form sends it. */
-export function parcelBody(days: number) {
-  return {
-    title: 'Livres de cuisine',
-    description: 'Trois livres, bien emballés.',
-    weight: 2.5,
-    category: 'Documents',
-    valueEstimation: 40.5,
-    pickupCountry: 'France',
-    pickupCity: 'Marseille',
-    destinationCountry: 'Maroc',
-    destinationCity: 'Casablanca',
-    pickupDate: inDays(days),
-    fragile: false,
-  };
-}
-
 /** A listing's reference as its card shows it. */
 export const referenceOf = (id: string) => id.slice(0, 8).toUpperCase();
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { screenshot } from './browser';
 import type { SignedIn } from './browsing_session';
 
 /** Logs a demo account in through the API, as the login screen would. */
@@ -105,4 +106,65 @@ export async function waitInView(page: Page, locator: Locator): Promise<void> {
     if (Date.now() > deadline) throw new Error('Still out of view');
     await page.waitForTimeout(100);
   }
+}
+
+export const PARIS = {
+  country: 'France',
+  city: 'Paris',
+  airport: 'Charles de Gaulle International Airport',
+};
+export const DAKAR = {
+  country: 'Sénégal',
+  city: 'Dakar',
+  airport: 'Léopold Sédar Senghor International Airport',
+};
+export const CASABLANCA = {
+  country: 'Maroc',
+  city: 'Casablanca',
+  airport: 'Mohammed V International Airport',
+};
+export const LYON = { country: 'France', city: 'Lyon', airport: 'Lyon Saint-Exupéry Airport' };
+
+const today = dayFromToday(0);
+export const DEPARTURE_DAY = dayFromToday(3);
+export const ARRIVAL_DAY = dayFromToday(5);
+
+/** The trip form from Paris to Dakar, with or without a stopover, up to its last step. */
+export async function fillTrip(page: Page, options: { layover?: boolean; shots?: string } = {}) {
+  await page.getByText('Itinéraire').waitFor();
+  await pickPlace(page, 'Départ', 'Fra', PARIS);
+  await pickPlace(page, 'Arrivée', 'Sén', DAKAR);
+  if (options.layover) {
+    await page.getByLabel('Escale(s)').click();
+    await page.getByText('Ajouter une escale').click();
+    await pickPlace(page, 'Escale 1', 'Mar', CASABLANCA);
+    await page.getByText('1 escale(s) ajoutée(s)').waitFor();
+  }
+  await pickDay(page, 'post-trip-departure-date', DEPARTURE_DAY, today);
+  await pickDay(page, 'post-trip-arrival-date', ARRIVAL_DAY, today);
+  await page.getByText(tripDateText(ARRIVAL_DAY)).waitFor();
+  if (options.shots) await screenshot(page, `${options.shots}-1-itinerary`);
+  await page.getByText('Suivant  →').click();
+  await page.getByText('TYPE DE TRANSPORT').waitFor();
+  await page.getByRole('radio', { name: 'Voiture', exact: true }).click();
+  if (options.shots) await screenshot(page, `${options.shots}-2-transport`);
+  await page.getByText('Suivant  →').click();
+  await page.getByText('RÉCAPITULATIF').waitFor();
+  await page.getByLabel('Prix par kg (€)').fill('4.5');
+  if (options.shots) await screenshot(page, `${options.shots}-3-capacity`);
+}
+
+/** The parcel form from Lyon to Casablanca with plain documents, up to its preview. */
+export async function fillParcel(page: Page, title: string) {
+  await page.getByText('Où va-t-il ?').waitFor();
+  await pickPlace(page, 'Lieu de ramassage', 'Fra', LYON);
+  await pickPlace(page, 'Destination de livraison', 'Mar', CASABLANCA);
+  await page.getByText("Sélectionner l'itinéraire").click();
+  await page.getByLabel('Titre du colis').fill(title);
+  await page.getByLabel('Description', { exact: true }).fill('Trois livres, bien emballés.');
+  await page.getByRole('radio', { name: 'Documents, LÉGAL ET PERSONNEL' }).click();
+  await page.getByText('Continuer').click();
+  await typeDay(page, 'post-parcel-date', DEPARTURE_DAY);
+  await page.getByText('Suivant : Récapitulatif').click();
+  await page.getByText('APERÇU DE VOTRE ENVOI').waitFor();
 }
