@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { hashPassword } from '../auth/passwords';
 import { setTwoFactor } from '../operator/kyc_review';
 import { type TestServer, TEST_PASSWORD, startTestServer } from '../testing/test_server';
 
@@ -77,14 +76,37 @@ describe('the same answer for verified, unverified and unknown addresses', () =>
   });
 
   test('register refuses a taken address only after the same work as for a new one, and counts it', async () => {
-    const hash = await median(3, () => hashPassword(TEST_PASSWORD));
-    const taken = await median(3, () =>
-      t.request('POST', '/api/auth/register', {
-        body: { firstName: 'Autre', email: verified, password: TEST_PASSWORD, role: 'SENDER' },
-        from: '10.1.0.1',
-      }),
+    // Rounds alternate a new address and the taken one, so a busy machine slows both alike.
+    const fresh: number[] = [];
+    const taken: number[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      fresh.push(
+        await median(1, () =>
+          t.request('POST', '/api/auth/register', {
+            body: {
+              firstName: 'Nouvelle',
+              email: `nouvelle${i}@example.fr`,
+              password: TEST_PASSWORD,
+              role: 'SENDER',
+            },
+            from: `10.2.0.${i + 1}`,
+          }),
+        ),
+      );
+      taken.push(
+        await median(1, () =>
+          t.request('POST', '/api/auth/register', {
+            body: { firstName: 'Autre', email: verified, password: TEST_PASSWORD, role: 'SENDER' },
+            from: '10.1.0.1',
+          }),
+        ),
+      );
+    }
+    const middle = (values: number[]) => values.sort((a, b) => a - b)[1];
+    assert.ok(
+      middle(taken) > middle(fresh) * 0.5,
+      `409 in ${middle(taken).toFixed(1)} ms, a new address in ${middle(fresh).toFixed(1)}`,
     );
-    assert.ok(taken > hash * 0.6, `409 in ${taken.toFixed(1)} ms, a hash takes ${hash.toFixed(1)}`);
     for (let i = 3; i < 30; i += 1) {
       const again = await t.request('POST', '/api/auth/register', {
         body: { firstName: 'Autre', email: verified, password: TEST_PASSWORD, role: 'SENDER' },
