@@ -225,7 +225,7 @@ describe('wallet', () => {
     const withdrawn = await wallet();
     assert.equal(Math.round(withdrawn.balance * 100), Math.round(topped.balance * 100) - 2025);
     await page.getByText(balanceText(withdrawn.balance)).waitFor();
-    const first = page.getByTestId('wallet-transaction').first();
+    const first = page.getByTestId('wallet-transaction-face').first();
     assert.match((await first.textContent()) ?? '', /Transaction en attente.*\u221220\.25 €/);
     assert.deepEqual(
       [withdrawn.transactions[0]?.amount, withdrawn.transactions[0]?.status],
