@@ -32,4 +32,42 @@ export default tseslint.config(
       ],
     },
   },
+  // CommonJS build configuration beside the app.
+  { files: ['app/*.js'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Import the icon sets from core/widgets/icon: the package root bundles all 19 icon families and their fonts.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              message:
+                'Import the icon sets from core/widgets/icon: a full family weighs megabytes, the app draws a subset.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // Folders whose icon imports are switched over to core/widgets/icon after the current work in
+  // them is merged; delete this block then.
+  {
+    files: [
+      'app/src/core/widgets/**',
+      'app/src/features/shell/**',
+      'app/src/features/onboarding/**',
+      'app/src/features/home/search_card.tsx',
+    ],
+    ignores: ['app/src/core/widgets/icon.tsx', 'app/src/core/widgets/icon_glyphs.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
 );

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import type { ApiNotification } from '../../data/models/notification_models';
 
 export interface NotificationCardProps {
