@@ -38,18 +38,17 @@ async function slowBundle(page: Page, ms: number): Promise<void> {
 describe('first paint', () => {
   test('index.html paints the splash before the bundle runs; the app takes over the same pixels', async () => {
     const { context, page } = await phonePage(browser);
-    await slowBundle(page, 1500);
-    await page.goto(`${stack.baseUrl}/`, { waitUntil: 'domcontentloaded' });
-    await page.locator('#boot-splash img').waitFor();
-    const painted = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint').length,
-      app: document.getElementById('root')?.childElementCount ?? -1,
-      logoDrawn: (document.querySelector('#boot-splash img') as HTMLImageElement | null)?.complete,
-    }));
+    await slowBundle(page, 3000);
+    // Deferred scripts hold DOMContentLoaded back: wait for the page's first bytes only.
+    await page.goto(`${stack.baseUrl}/`, { waitUntil: 'commit' });
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0,
     );
-    assert.equal(painted.app, 0, 'the app had not run yet');
+    const painted = await page.evaluate(() => ({
+      app: document.getElementById('root')?.childElementCount ?? -1,
+      logoDrawn: (document.querySelector('#boot-splash img') as HTMLImageElement | null)?.complete,
+    }));
+    assert.equal(painted.app, 0, 'the page painted before the app ran');
     assert.equal(painted.logoDrawn, true);
     await screenshot(page, 'first-paint-static');
     const staticLogo = await box(page, '#boot-splash img');
