@@ -68,6 +68,9 @@ async function pageRows(zeflyoDist: string, blankDist: string): Promise<Row[]> {
       blank: async () => (await lighthouseLoad(`${blank.baseUrl}/`)).fcpMs,
     });
 
+    const rounded = (values: number[]) => values.map((v) => (v / 1000).toFixed(2)).join(', ');
+    log(`Lighthouse FCP, s: Zeflyo ${rounded(lh.zeflyo)}; blank ${rounded(lh.blank)}`);
+
     log(`page loads at 4x CPU, ${ROUNDS} rounds each`);
     const loads = {
       zeflyo: [] as Awaited<ReturnType<typeof measurePageLoad>>[],

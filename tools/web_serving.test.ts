@@ -100,18 +100,20 @@ describe('answerWebRequest', () => {
     expect(get(url, 'br').headers['Cache-Control']).toBe(cache);
   });
 
-  it('answers a page of the app, and a request for a compressed copy itself, with index.html', () => {
-    for (const url of ['/home', '/listing/42', '/index.html.br']) {
+  it('answers a page of the app with index.html', () => {
+    for (const url of ['/home', '/listing/42', '/auth/reset-password?token=a.b']) {
       const answer = get(url, 'br');
       expect(fileOf(answer)).toBe('index.html.br');
       expect(answer.headers['Content-Type']).toBe('text/html; charset=utf-8');
     }
   });
 
-  it('answers 404 for a missing file in the folders the export writes', () => {
+  it('answers 404 for a missing file, in the folders the export writes or elsewhere', () => {
     for (const url of [
       '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js',
-      '/assets/x.png',
+      '/assets/x',
+      '/manifest.json',
+      '/index.html.br',
     ]) {
       const answer = get(url);
       expect(answer.status).toBe(404);

@@ -100,6 +100,11 @@ export function isHashed(path: string): boolean {
   return HASHED.test(posix.basename(path));
 }
 
+// The app's pages have no extension; a missing "favicon.ico" is not a page to answer with HTML.
+function isFileName(path: string): boolean {
+  return posix.extname(posix.basename(path)) !== '';
+}
+
 function isVariant(path: string): boolean {
   return VARIANTS.some((v) => path.endsWith(v.suffix));
 }
@@ -175,7 +180,10 @@ export function answerWebRequest(build: WebBuild, request: WebRequest): WebAnswe
   const asked = buildPath(request.url);
   let path: string;
   if (asked !== undefined && !isVariant(asked) && build.has(asked)) path = asked;
-  else if (asked !== undefined && BUILD_FOLDERS.some((folder) => asked.startsWith(folder)))
+  else if (
+    asked !== undefined &&
+    (isFileName(asked) || BUILD_FOLDERS.some((f) => asked.startsWith(f)))
+  )
     return NOT_FOUND;
   else if (build.has(INDEX))
     path = INDEX; // a page of the single-page app
