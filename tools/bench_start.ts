@@ -4,7 +4,7 @@
 // Both web builds are precompressed and served by scripts/static_server.mjs; the interaction and
 // service rows use the companion service with its demo data.
 // Run from the repository root: npx tsx tools/bench_start.ts [--rounds 7] [--skip-build]
-// [--uncompressed]
+// [--uncompressed] [--pages | --app]
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -46,6 +46,12 @@ const SERVICE_SECONDS = option('service-seconds', 5);
 const SKIP_BUILD = process.argv.includes('--skip-build');
 // Serves both builds without their precompressed copies, as before they were made.
 const UNCOMPRESSED = process.argv.includes('--uncompressed');
+// Only the page-load rows, or only the interaction and service rows.
+const ONLY = process.argv.includes('--pages')
+  ? 'pages'
+  : process.argv.includes('--app')
+    ? 'app'
+    : 'all';
 
 const staticServer = (dist: string) => serve(['scripts/static_server.mjs', dist]);
 
@@ -265,7 +271,10 @@ async function main(): Promise<void> {
     log('building the blank template');
     const blank = await buildBlankApp(!UNCOMPRESSED);
     blankFolder = blank.folder;
-    const rows = [...(await pageRows(zeflyoDist, blank.dist)), ...(await appRows(password))];
+    const rows = [
+      ...(ONLY !== 'app' ? await pageRows(zeflyoDist, blank.dist) : []),
+      ...(ONLY !== 'pages' ? await appRows(password) : []),
+    ];
     console.log(
       `\nZeflyo against expo-template-blank-typescript ${blank.version}, medians of alternated rounds:\n`,
     );
