@@ -15,6 +15,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage } from '../e2e/src/browser';
 import { signInDemo } from '../e2e/src/browsing_session';
 import { startStack, type Stack } from '../e2e/src/stack';
+import { arm, PAGE_PROBES } from './page_probes';
 
 const root = resolve(__dirname, '..');
 const SMALL = 50;
@@ -77,7 +78,7 @@ async function openSide(browser: Browser, wanted: number): Promise<Side> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${stack.baseUrl}/home`);
     await page.getByTestId('home-listing').first().waitFor({ timeout: 120_000 });
-    await installProbes(page);
+    await page.evaluate(PAGE_PROBES);
     return { label: `${active} trips`, loaded: active, stack, dataDir, page };
   } catch (error) {
     await stack?.stop();
@@ -86,39 +87,14 @@ async function openSide(browser: Browser, wanted: number): Promise<Side> {
   }
 }
 
-// In-page clocks: from the pointer or key going down to the first frame after the DOM changed
-// at an element matching the selector, with a task after it so the frame has been painted.
-// Plain script text: the page must not receive helpers that the TypeScript loader adds.
-const PROBE_SCRIPT = `
-(() => {
-  let start = 0;
-  const mark = () => { start = performance.now(); };
-  document.addEventListener('pointerdown', mark, true);
-  document.addEventListener('keydown', mark, true);
-  window.__benchUntil = (selector) => new Promise((done) => {
-    const touches = (node) =>
-      node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null);
-    const observer = new MutationObserver((records) => {
-      const hit = records.some((r) => {
-        const el = r.target instanceof Element ? r.target : r.target.parentElement;
-        if (el && el.closest(selector)) return true;
-        return [...r.addedNodes, ...r.removedNodes].some(touches);
-      });
-      if (!hit) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
-    });
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-  });
-})();
-`;
-
-async function installProbes(page: Page): Promise<void> {
-  await page.evaluate(PROBE_SCRIPT);
-}
-
-function waitInPage(page: Page, selector: string): Promise<number> {
-  return page.evaluate(`window.__benchUntil(${JSON.stringify(selector)})`) as Promise<number>;
+/** Arms a clock in the page: the time from the next gesture until [selector] has changed. */
+async function changedAfter(page: Page, selector: string): Promise<() => Promise<number>> {
+  const read = await arm(page, 'changed', 'changed', selector, 120_000);
+  return async () => {
+    const ms = await read();
+    if (ms === null) throw new Error(`${selector} did not change`);
+    return ms;
+  };
 }
 
 /** Home, then "Voir tout": the time until the explore list's first card is on screen. */
@@ -126,9 +102,9 @@ async function exploreFirstRender(side: Side): Promise<number> {
   const { page } = side;
   await page.getByTestId('home-listing').first().waitFor();
   await page.waitForTimeout(300);
-  const shown = waitInPage(page, '[data-testid="explore-listing"]');
+  const shown = await changedAfter(page, '[data-testid="explore-listing"]');
   await page.getByLabel('Voir tout').click();
-  const ms = await shown;
+  const ms = await shown();
   await page.getByTestId('explore-count').waitFor();
   await page.getByTestId('app-bar-back').click();
   await page.waitForURL('**/home');
@@ -137,9 +113,9 @@ async function exploreFirstRender(side: Side): Promise<number> {
 
 /** One key in the departure field: the time until the feed below it has changed and painted. */
 async function keystrokeToFeed(page: Page, key: string): Promise<number> {
-  const changed = waitInPage(page, '[data-testid="home-listing"]');
+  const changed = await changedAfter(page, '[data-testid="home-listing"]');
   await page.keyboard.press(key);
-  return changed;
+  return changed();
 }
 
 /** Letters that narrow the feed, each followed by Backspace that widens it again. */

@@ -247,7 +247,7 @@ async function appRows(password: string): Promise<Row[]> {
         measure: 'Signed-in `GET /api/trips` (10 connections) while 100 connections log in, p50',
         zeflyo: p50(burst.service),
         floor: p50(burst.floor),
-        format: (ms) => `${ms.toFixed(1)} ms`,
+        format: (ms) => (ms < 1 ? '< 1 ms' : `${ms.toFixed(1)} ms`),
         note: `${perSecond(rate(burst.service))} (floor ${perSecond(rate(burst.floor))})`,
         target: { kind: 'valueAtMost', bound: 20, unit: 'ms' },
       },

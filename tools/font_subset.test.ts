@@ -1,19 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { readCharacterMap, readGlyphs, subsetFont } from './font_subset';
+import { FAMILIES } from './gen_icon_subset';
 
-const fonts = join(
-  __dirname,
-  '..',
-  'node_modules',
-  '@expo',
-  'vector-icons',
-  'build',
-  'vendor',
-  'react-native-vector-icons',
-  'Fonts',
-);
+const fonts = dirname(FAMILIES[0].sourceFont);
 
 function tableAt(font: Buffer, tag: string): number {
   for (let i = 0; i < font.readUInt16BE(4); i += 1) {

@@ -2,67 +2,16 @@
 // updated cards) and a tap back onto the Home tab, against a plain page doing the least.
 import type { Browser, Page } from 'playwright-core';
 
+import { phonePage } from '../../e2e/src/browser';
+import { arm, PAGE_PROBES } from '../page_probes';
 import { CPU_SLOWDOWN } from './page_load';
-
-// In-page clocks from the key or pointer going down to a frame that shows the result, with a task
-// after it so the frame has been painted. Plain script text: the page must not receive helpers
-// that the TypeScript loader adds.
-const PROBES = `
-(() => {
-  let start = 0;
-  const mark = () => { start = performance.now(); };
-  document.addEventListener('pointerdown', mark, true);
-  document.addEventListener('keydown', mark, true);
-  const painted = (done) => requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
-  const timed = (ms, body) => new Promise((done) => {
-    const timer = setTimeout(() => done(null), ms);
-    body((value) => { clearTimeout(timer); done(value); });
-  });
-  const pending = {};
-  window.__bench = {
-    // Arms a clock under a name, so that it listens before the gesture is sent.
-    arm: (name, clock, ...args) => { pending[name] = window.__bench[clock](...args); return true; },
-    result: (name) => pending[name],
-    // The field's own echo: the first frame after the input event has been handled.
-    echo: (ms) => timed(ms, (done) => {
-      document.addEventListener('input', () => painted(done), { capture: true, once: true });
-    }),
-    // The first frame after the DOM changed in or at an element matching the selector.
-    changed: (selector, ms) => timed(ms, (done) => {
-      const touches = (node) =>
-        node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null);
-      const observer = new MutationObserver((records) => {
-        const hit = records.some((r) => {
-          const el = r.target instanceof Element ? r.target : r.target.parentElement;
-          if (el && el.closest(selector)) return true;
-          return [...r.addedNodes, ...r.removedNodes].some(touches);
-        });
-        if (!hit) return;
-        observer.disconnect();
-        painted(done);
-      });
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    }),
-    // The first frame in which an element matching the selector is visible on screen.
-    visible: (selector, ms) => timed(ms, (done) => {
-      const shown = () => [...document.querySelectorAll(selector)].some((el) => {
-        const box = el.getBoundingClientRect();
-        return box.width > 0 && box.bottom > 0 && box.top < innerHeight &&
-          el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
-      });
-      const tick = () => (shown() ? painted(done) : requestAnimationFrame(tick));
-      requestAnimationFrame(tick);
-    }),
-  };
-})();
-`;
 
 const FLOOR_PAGE = `<!DOCTYPE html>
 <html><body>
 <input id="field" aria-label="Ville de départ">
 <div id="echo" data-testid="echo"></div>
-<button id="other" aria-label="Profile">Profile</button>
-<button id="home" aria-label="Home">Home</button>
+<button id="other" data-testid="tab-profile" aria-label="Profile">Profile</button>
+<button id="home" data-testid="tab-home" aria-label="Home">Home</button>
 <div id="cards" data-testid="cards" style="display:none">cards</div>
 <script>
   const field = document.getElementById('field');
@@ -79,19 +28,6 @@ const WAIT_MS = 5000;
 async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-}
-
-/** Arms an in-page clock and gives back a promise of its reading. */
-async function arm(
-  page: Page,
-  name: string,
-  clock: string,
-  ...args: unknown[]
-): Promise<() => Promise<number | null>> {
-  const list = [name, clock, ...args].map((a) => JSON.stringify(a)).join(', ');
-  await page.evaluate(`window.__bench.arm(${list})`);
-  return () =>
-    page.evaluate(`window.__bench.result(${JSON.stringify(name)})`) as Promise<number | null>;
 }
 
 export interface Keystrokes {
@@ -155,21 +91,11 @@ export async function appInteractions(
   storage: Record<string, string>,
   rounds: number,
 ): Promise<Interactions> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-  });
+  const { context, page } = await phonePage(browser, storage);
   try {
-    await context.addInitScript((values: Record<string, string>) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-    }, storage);
-    const page = await context.newPage();
     await page.goto(`${baseUrl}/home`);
     await page.getByTestId('home-listing').first().waitFor({ timeout: 120_000 });
-    await page.evaluate(PROBES);
+    await page.evaluate(PAGE_PROBES);
     await throttle(page);
     await page.waitForTimeout(500);
     const keys = await typeInto(page, 'Ville de départ', '[data-testid="home-listing"]', rounds);
@@ -189,21 +115,12 @@ export async function appInteractions(
 
 /** The same gestures on a plain page: an input echoed into text, a button showing a block. */
 export async function floorInteractions(browser: Browser, rounds: number): Promise<Interactions> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const { context, page } = await phonePage(browser);
   try {
-    const page = await context.newPage();
     await page.setContent(FLOOR_PAGE);
-    await page.evaluate(PROBES);
+    await page.evaluate(PAGE_PROBES);
     await throttle(page);
     const keys = await typeInto(page, 'Ville de départ', '[data-testid="echo"]', rounds);
-    await page.evaluate(() => {
-      for (const [id, testId] of [
-        ['other', 'tab-profile'],
-        ['home', 'tab-home'],
-      ]) {
-        document.getElementById(id)?.setAttribute('data-testid', testId);
-      }
-    });
     const tabMs = await tabBack(page, 'tab-profile', 'tab-home', '[data-testid="cards"]', rounds);
     return { ...keys, tabMs };
   } finally {

@@ -1,23 +1,8 @@
 // First contentful paint as Lighthouse 12 reports it with its default mobile settings (simulated
 // slow 4G and a 4x slower CPU), through Debian's Chromium, a fresh browser per run.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import { launch } from 'chrome-launcher';
 
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
-}
+import { chromiumPath } from '../../e2e/src/browser';
 
 export interface LighthouseLoad {
   readonly fcpMs: number;

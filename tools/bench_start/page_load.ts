@@ -6,6 +6,8 @@ import { brotliCompressSync, constants } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { phonePage } from '../../e2e/src/browser';
+
 export const CPU_SLOWDOWN = 4;
 // A main-thread task, by the trace event Chromium writes for it (the name changed over versions).
 const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
@@ -42,16 +44,6 @@ export interface PageLoad {
   readonly longestTaskUntilDrawnMs: number;
 }
 
-async function phoneContext(browser: Browser) {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-  });
-}
-
 async function waitFor<T>(page: Page, expression: string, timeoutMs = 60_000): Promise<T> {
   const handle = await page.waitForFunction(expression, undefined, { timeout: timeoutMs });
   return (await handle.jsonValue()) as T;
@@ -67,9 +59,8 @@ function longestTask(events: readonly TraceEvent[], fromUs: number, untilUs: num
 
 /** A cold load of [url] with the CPU slowed [CPU_SLOWDOWN] times and no network throttling. */
 export async function measurePageLoad(browser: Browser, url: string): Promise<PageLoad> {
-  const context = await phoneContext(browser);
+  const { context, page } = await phonePage(browser);
   try {
-    const page = await context.newPage();
     await page.addInitScript(DRAWN_PROBE);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -150,9 +141,8 @@ export async function measureStartBytes(
   dist: string,
   capMs = 3000,
 ): Promise<StartBytes> {
-  const context = await phoneContext(browser);
+  const { context, page } = await phonePage(browser);
   try {
-    const page = await context.newPage();
     await page.addInitScript(DRAWN_PROBE);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

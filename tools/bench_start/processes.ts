@@ -1,21 +1,10 @@
 // Child processes of the start benchmark: servers on free loopback ports, and commands to run.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
-export const repoRoot = resolve(__dirname, '..', '..');
+import { freePort } from '../../e2e/src/stack';
 
-export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
+export const repoRoot = resolve(__dirname, '..', '..');
 
 export interface Served {
   readonly baseUrl: string;
