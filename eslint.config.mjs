@@ -32,4 +32,30 @@ export default tseslint.config(
       ],
     },
   },
+  // CommonJS build configuration beside the app.
+  { files: ['app/*.js'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Import the icon sets from core/widgets/icon: the package root bundles all 19 icon families and their fonts.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              message:
+                'Import the icon sets from core/widgets/icon: a full family weighs megabytes, the app draws a subset.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

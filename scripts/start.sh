@@ -7,6 +7,7 @@ source "$(dirname "$0")/lib.sh"
 ensure_packages
 echo "== Building the web app"
 (cd app && EXPO_PUBLIC_API_BASE_URL=/api npx expo export --platform web --output-dir dist)
+npx tsx tools/precompress_web.ts app/dist
 export ZEFLYO_WEB_DIR="$ROOT/app/dist"
 if node -e "process.exit(require('./server/package.json').scripts?.start ? 0 : 1)"; then
   exec npm run -s -w server start

@@ -1,28 +1,33 @@
-// A static server for a web build with single-page fallback (used before the service serves it).
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// A static server for a web build with single-page fallback: precompressed copies chosen by
+// Accept-Encoding, hashed files cached for a year, everything else revalidated.
+import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
+
+import { tsImport } from 'tsx/esm/api';
+
+// The serving rules are TypeScript, shared with the service.
+const { answerWebRequest } = await tsImport('../tools/web_serving.ts', import.meta.url);
+const { listWebBuild } = await tsImport('../tools/web_build_files.ts', import.meta.url);
 
 const root = resolve(process.argv[2] ?? 'app/dist');
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-  '.csv': 'text/csv; charset=utf-8',
-  '.ico': 'image/x-icon',
-};
+const build = listWebBuild(root);
 
 createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://localhost');
-  const file = normalize(join(root, decodeURIComponent(url.pathname)));
-  const inside = file.startsWith(root);
-  const target =
-    inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
-  res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' });
-  createReadStream(target).pipe(res);
+  const answer = answerWebRequest(build, {
+    method: req.method ?? 'GET',
+    url: req.url ?? '/',
+    acceptEncoding: req.headers['accept-encoding'],
+    ifNoneMatch: req.headers['if-none-match'],
+  });
+  res.writeHead(answer.status, answer.headers);
+  if (answer.status !== 200 || req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(join(root, answer.file));
+  stream.once('error', () => res.destroy());
+  stream.pipe(res);
 }).listen(port, host, () => console.log(`Serving ${root} on http://${host}:${port}`));

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { RobotoMono_700Bold } from '@expo-google-fonts/roboto-mono/700Bold';
 import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from './core/overlay/overlay_host';
+import { releaseBootSplash } from './core/platform/boot_splash';
 import { devicePreferenceStore } from './core/platform/device_preference_store';
 import { setPreferenceStore } from './core/platform/preference_store';
 import { buildRouter } from './core/router/app_router';
@@ -21,6 +22,8 @@ const AppRouter = buildRouter();
 export function ZeflyoApp() {
   // Rendering does not wait for the font: text falls back to the system face until it is in.
   useFonts({ [AppTheme.monoFont]: RobotoMono_700Bold });
+  // The first screen is drawn: index.html's static splash goes unless the splash screen keeps it.
+  useEffect(releaseBootSplash, []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={AppTheme.light}>

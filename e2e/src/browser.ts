@@ -8,7 +8,7 @@ import { repoRoot } from './stack';
 
 export const artifactsDir = join(repoRoot, 'e2e', 'artifacts');
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome']) {

@@ -8,7 +8,6 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import Svg, {
   Defs,
@@ -22,7 +21,9 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
+import { bootSplashOnScreen, hideBootSplash, holdBootSplash } from '../core/platform/boot_splash';
 import { palette, radius, space, text, withOpacity } from '../core/theme/app_theme';
+import { MaterialCommunityIcons } from '../core/widgets/icon';
 import { alignOffset, dotPulse, sampled } from './splash_animations';
 
 const LOGO = require('../../assets/images/screen.png') as number;
@@ -122,7 +123,8 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
   const finished = useRef(onFinished);
   finished.current = onFinished;
 
-  const logo = useRef(new Animated.Value(0)).current;
+  // Taking over from index.html's static splash, the logo is in already.
+  const logo = useRef(new Animated.Value(bootSplashOnScreen() ? 1 : 0)).current;
   const shimmer = useRef(new Animated.Value(0)).current;
   const tagline = useRef(new Animated.Value(0)).current;
   const dots = useRef(new Animated.Value(0)).current;
@@ -131,6 +133,7 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
 
   useEffect(() => {
     let alive = true;
+    holdBootSplash();
     const loops = [dots, glow].map((value, i) =>
       Animated.loop(
         Animated.timing(value, {
@@ -278,7 +281,11 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
                 source={LOGO}
                 style={styles.logoImage}
                 resizeMode="contain"
-                onError={() => setLogoFailed(true)}
+                onLoad={hideBootSplash}
+                onError={() => {
+                  setLogoFailed(true);
+                  hideBootSplash();
+                }}
                 accessibilityIgnoresInvertColors
               />
               <Shimmer p={shimmerP} fallback={false} />

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useHolderState } from '../../core/state/holder_scope';
 import { NotificationsCubit } from '../../core/state/notifications_cubit';
 import { palette } from '../../core/theme/app_theme';
+import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import { NotificationBell } from '../../core/widgets/notification_bell';
 
 const logo = require('../../../assets/images/logo.png') as number;

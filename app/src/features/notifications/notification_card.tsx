@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import type { ApiNotification } from '../../data/models/notification_models';
 import { CardPressTarget } from '../../core/widgets/card_press_target';
 
