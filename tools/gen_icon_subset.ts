@@ -74,9 +74,10 @@ const isSource = (name: string) => /\.(ts|tsx|js|jsx)$/.test(name) && !/\.d\.ts$
 
 /** The app's source files, its tests and test support included (they draw icons too). */
 export function appFiles(): string[] {
-  return [join(root, 'app', 'src'), join(root, 'app', 'jest')].flatMap((dir) =>
-    sourceFiles(dir, isSource),
-  );
+  // The generated glyph table names every icon of both families: reading it would feed itself.
+  return [join(root, 'app', 'src'), join(root, 'app', 'jest')]
+    .flatMap((dir) => sourceFiles(dir, isSource))
+    .filter((file) => !file.endsWith('icon_glyphs.ts'));
 }
 
 const LITERAL = /(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g;

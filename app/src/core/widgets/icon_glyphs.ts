@@ -163,7 +163,6 @@ export const materialCommunityGlyphs = {
   'pencil-outline': 0xf0cb6,
   phone: 0xf03f2,
   'phone-check': 0xf11a9,
-  'phone-outline': 0xf0df0,
   'piggy-bank': 0xf1007,
   pill: 0xf0402,
   plus: 0xf0415,
@@ -229,23 +228,5 @@ export const materialCommunityGlyphs = {
 
 /** The MaterialIcons glyphs the app can draw, by name, at their code points. */
 export const materialGlyphs = {
-  'arrow-left': 0xe5de,
-  'arrow-right': 0xe5df,
-  'calendar-today': 0xe935,
-  'check-circle': 0xe86c,
-  'chevron-left': 0xe5cb,
-  'chevron-right': 0xe5cc,
   'connecting-airports': 0xe7c9,
-  'content-copy': 0xe14d,
-  'content-cut': 0xe14e,
-  'content-paste': 0xe14f,
-  'crop-free': 0xe3c2,
-  'flash-off': 0xe3e6,
-  'format-align-left': 0xe236,
-  'format-align-right': 0xe237,
-  'lock-outline': 0xe899,
-  'lock-reset': 0xeade,
-  'shield-moon': 0xeaa9,
-  'star-outline': 0xf06f,
-  'wifi-off': 0xe648,
 } as const;
