@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { signatureStore } from './auth/signature';
 import { createThrottles } from './auth/throttle';
 import type { Settings } from './config/settings';
-import { type Db, databaseFile, openDatabase } from './db/database';
+import { type Db, openTarget } from './db/database';
 import type { AppContext } from './http/context';
 import { buildHttpApp } from './http/http_app';
 import { ListCache } from './http/list_cache';
@@ -41,8 +41,8 @@ export interface ServerOptions {
 
 /** Settles the files that an interrupted upload left without a row, or a row without a name. */
 async function sweepUploads(settings: Settings, repos: Repositories): Promise<void> {
-  await new UploadStore(kycUploadDir(settings.dataDir)).sweep(await repos.kyc.fileNames());
-  await signatureStore(settings.dataDir).sweep(await repos.users.signatureFiles());
+  await new UploadStore(kycUploadDir(settings.uploadDir)).sweep(await repos.kyc.fileNames());
+  await signatureStore(settings.uploadDir).sweep(await repos.users.signatureFiles());
 }
 
 function mailerFor(settings: Settings): Mailer {
@@ -59,7 +59,7 @@ export async function createServer(
   settings: Settings,
   options: ServerOptions = {},
 ): Promise<Server> {
-  const db = await openDatabase(databaseFile(settings.dataDir));
+  const db = await openTarget(settings.database);
   const mail = new MailDelivery(options.mailer ?? mailerFor(settings));
   const repos = createRepositories(db);
   await sweepUploads(settings, repos);
@@ -70,6 +70,7 @@ export async function createServer(
   const ctx: AppContext = {
     repos,
     dataDir: settings.dataDir,
+    uploadDir: settings.uploadDir,
     webDir: settings.webDir,
     jwtSecret: settings.jwtSecret,
     mail,

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { checkCode, issueCode } from '../auth/email_codes';
 import { hashPassword } from '../auth/passwords';
 import { decodeSignature, signatureStore } from '../auth/signature';
+import { isUniqueViolation } from '../db/dialect';
 import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
 import { HttpError, MESSAGES } from '../http/http_error';
@@ -14,13 +15,9 @@ import { resendCode } from './code_resend';
 const ROLES = ['SENDER', 'TRAVELER', 'MERCHANT'] as const;
 const PHONE = /^\+?[0-9][0-9 .()-]{4,22}$/;
 
-function isUniqueViolation(error: unknown): boolean {
-  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
-
 /** Sign-up: the account, its e-mail code, and the code's checking. */
 export function registerSignupRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const signatures = signatureStore(ctx.dataDir);
+  const signatures = signatureStore(ctx.uploadDir);
 
   app.post('/auth/register', async (request, reply) => {
     const reader = new BodyReader(request.body);
