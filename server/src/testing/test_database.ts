@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 
 /** Set by the test runner's PostgreSQL half: the temporary cluster's address. */
-export const TEST_POSTGRES_URL = process.env.ZEFLYO_TEST_POSTGRES_URL;
+export const TEST_POSTGRES_URL = process.env.ZEFLYO_TEST_POSTGRES_URL || undefined;
 
 export const onPostgres = TEST_POSTGRES_URL !== undefined;
 
