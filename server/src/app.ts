@@ -75,7 +75,7 @@ export async function createServer(
     jwtSecret: settings.jwtSecret,
     mail,
     lists: new ListCache(1000, Date.now, 250),
-    throttles: createThrottles(now),
+    throttles: createThrottles(repos.limits, now),
     uploadQuota: new UploadQuota(KYC_LIMITS, async (userId) => {
       const usage = await repos.kyc.usage(userId, new Date(now() - DAY).toISOString());
       return { files: usage.files, bytesToday: usage.bytesSince };

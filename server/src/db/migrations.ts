@@ -3,6 +3,7 @@ import { initial } from './migrations/0001_initial';
 import { sessions } from './migrations/0002_sessions';
 import { idempotencyKeys } from './migrations/0003_idempotency_keys';
 import { walletOperations } from './migrations/0004_wallet_operations';
+import { limitCounters } from './migrations/0005_limit_counters';
 
 export interface NamedMigration {
   readonly name: string;
@@ -15,4 +16,5 @@ export const MIGRATIONS: readonly NamedMigration[] = [
   { name: '0002_sessions', migration: sessions },
   { name: '0003_idempotency_keys', migration: idempotencyKeys },
   { name: '0004_wallet_operations', migration: walletOperations },
+  { name: '0005_limit_counters', migration: limitCounters },
 ];

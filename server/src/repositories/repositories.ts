@@ -4,6 +4,7 @@ import { EmailCodesRepository } from './email_codes_repository';
 import type { Executor } from './executor';
 import { IdempotencyRepository } from './idempotency_repository';
 import { KycRepository } from './kyc_repository';
+import { LimitCountersRepository } from './limit_counters_repository';
 import { NotificationsRepository } from './notifications_repository';
 import { PackagesRepository } from './packages_repository';
 import { PasswordResetsRepository } from './password_resets_repository';
@@ -29,6 +30,7 @@ export interface Repositories {
   readonly reviews: ReviewsRepository;
   readonly idempotency: IdempotencyRepository;
   readonly sessions: SessionsRepository;
+  readonly limits: LimitCountersRepository;
   /** Runs `work` on repositories bound to one transaction (inside one already, joins it). */
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
 }
@@ -48,6 +50,7 @@ function bind(db: Executor, transaction: Repositories['transaction']): Repositor
     reviews: new ReviewsRepository(db),
     idempotency: new IdempotencyRepository(db),
     sessions: new SessionsRepository(db),
+    limits: new LimitCountersRepository(db),
     transaction,
   };
 }

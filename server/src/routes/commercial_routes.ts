@@ -74,7 +74,7 @@ export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext):
         },
       );
       reader.finish();
-      publication.done = reservePublication(ctx, user);
+      publication.done = await reservePublication(ctx, repos, user);
 
       const row = {
         id: randomUUID(),

@@ -123,7 +123,7 @@ export function registerKycRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!committed) await store.discard(base);
       throw error;
     } finally {
-      slot.release();
+      await slot.release();
     }
   });
 }

@@ -68,7 +68,7 @@ export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): vo
       );
       const fragile = reader.boolean('fragile', 'Le champ fragile doit être vrai ou faux.', false);
       reader.finish();
-      publication.done = reservePublication(ctx, user);
+      publication.done = await reservePublication(ctx, repos, user);
 
       const row = {
         id: randomUUID(),

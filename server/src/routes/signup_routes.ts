@@ -37,12 +37,12 @@ export function registerSignupRoutes(app: FastifyInstance, ctx: AppContext): voi
     reader.finish();
 
     // Counted before any work, and whatever the outcome: a taken address counts too.
-    if (!ctx.throttles.registerPerAddress.reserve(request.ip))
+    if (!(await ctx.throttles.registerPerAddress.reserve(request.ip)))
       throw new HttpError(429, M.tooManySignups);
     // Hashed first, outside any transaction: a taken address costs the same time as a new one.
     const passwordHash = await hashPassword(password);
     if (await ctx.repos.users.findByEmail(email)) throw new HttpError(409, M.emailTaken);
-    const mailSlot = ctx.throttles.mailPerAddress.reserve(email);
+    const mailSlot = await ctx.throttles.mailPerAddress.reserve(email);
     if (!mailSlot) throw new HttpError(429, M.tooManyMails);
     const id = randomUUID();
     const createdAt = new Date(ctx.now()).toISOString();
@@ -87,7 +87,7 @@ export function registerSignupRoutes(app: FastifyInstance, ctx: AppContext): voi
       );
       // Without its code the account could never be verified: let the person register again.
       await ctx.repos.users.delete(id);
-      mailSlot.release();
+      await mailSlot.release();
       throw new HttpError(503, MESSAGES.mailFailed);
     }
     reply.code(201);
@@ -105,7 +105,7 @@ export function registerSignupRoutes(app: FastifyInstance, ctx: AppContext): voi
     if (signature !== undefined && signature !== null && signature !== '' && !png)
       reader.fail(M.badSignature);
     reader.finish();
-    const settle = reserveCodeAttempt(ctx, request, email);
+    const settle = await reserveCodeAttempt(ctx, request, email);
 
     // Unknown, already verified and wrong all answer alike.
     const user = await ctx.repos.users.findByEmail(email);
@@ -114,7 +114,7 @@ export function registerSignupRoutes(app: FastifyInstance, ctx: AppContext): voi
         ? await checkCode(ctx, user.id, 'VERIFY_EMAIL', otp)
         : 'missing';
     if (!user || outcome !== 'ok') throw new HttpError(400, M.codeRejected);
-    settle();
+    await settle();
     let signatureFile = user.signature_file;
     const base = signatures.newBase();
     if (png) {

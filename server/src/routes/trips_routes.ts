@@ -70,7 +70,7 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
         max: 1000,
       });
       reader.finish();
-      publication.done = reservePublication(ctx, user);
+      publication.done = await reservePublication(ctx, repos, user);
 
       const row = {
         id: randomUUID(),
