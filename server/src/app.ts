@@ -74,7 +74,7 @@ export async function createServer(
     webDir: settings.webDir,
     jwtSecret: settings.jwtSecret,
     mail,
-    lists: new ListCache(1000, Date.now, 250),
+    lists: new ListCache(1000, Date.now, 250, repos.listChanges),
     throttles: createThrottles(repos.limits, now),
     uploadQuota: new UploadQuota(KYC_LIMITS, async (userId) => {
       const usage = await repos.kyc.usage(userId, new Date(now() - DAY).toISOString());

@@ -191,6 +191,11 @@ export interface LimitCountersTable {
   last_at: number;
 }
 
+export interface ListChangesTable {
+  name: string;
+  version: number;
+}
+
 export interface Database {
   users: UsersTable;
   email_codes: EmailCodesTable;
@@ -208,4 +213,5 @@ export interface Database {
   wallet_withdrawals: WalletWithdrawalsTable;
   ended_sessions: EndedSessionsTable;
   limit_counters: LimitCountersTable;
+  list_changes: ListChangesTable;
 }

@@ -5,6 +5,7 @@ import type { Executor } from './executor';
 import { IdempotencyRepository } from './idempotency_repository';
 import { KycRepository } from './kyc_repository';
 import { LimitCountersRepository } from './limit_counters_repository';
+import { ListChangesRepository } from './list_changes_repository';
 import { NotificationsRepository } from './notifications_repository';
 import { PackagesRepository } from './packages_repository';
 import { PasswordResetsRepository } from './password_resets_repository';
@@ -31,6 +32,7 @@ export interface Repositories {
   readonly idempotency: IdempotencyRepository;
   readonly sessions: SessionsRepository;
   readonly limits: LimitCountersRepository;
+  readonly listChanges: ListChangesRepository;
   /** Runs `work` on repositories bound to one transaction (inside one already, joins it). */
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
 }
@@ -51,6 +53,7 @@ function bind(db: Executor, transaction: Repositories['transaction']): Repositor
     idempotency: new IdempotencyRepository(db),
     sessions: new SessionsRepository(db),
     limits: new LimitCountersRepository(db),
+    listChanges: new ListChangesRepository(db),
     transaction,
   };
 }
