@@ -12,6 +12,7 @@ import { type Repositories, createRepositories } from './repositories/repositori
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerCommercialRoutes } from './routes/commercial_routes';
+import { registerHealthRoutes } from './routes/health_routes';
 import { KYC_LIMITS, kycUploadDir, registerKycRoutes } from './routes/kyc_routes';
 import { registerPackageRoutes } from './routes/packages_routes';
 import { registerResetPageRoutes } from './routes/reset_page_routes';
@@ -22,13 +23,19 @@ import { UploadQuota } from './storage/upload_quota';
 import { UploadStore } from './storage/upload_store';
 
 const DAY = 24 * 3600 * 1000;
+// How long a stopping instance lets the requests under way finish.
+const SHUTDOWN_GRACE_MS = 10_000;
 
 export interface Server {
   readonly app: FastifyInstance;
   readonly db: Db;
   readonly repos: Repositories;
   readonly ctx: AppContext;
-  close(): Promise<void>;
+  /**
+   * Stops accepting, lets the requests under way finish (at most `graceMs`, then cuts them),
+   * waits for the mail queue and closes the database.
+   */
+  close(graceMs?: number): Promise<void>;
 }
 
 export interface ServerOptions {
@@ -84,10 +91,12 @@ export async function createServer(
     now,
   };
 
+  let closing = false;
   const app = await buildHttpApp({
     logger: options.logger,
     webDir: settings.webDir,
     api: (api) => {
+      registerHealthRoutes(api, ctx, () => closing);
       registerAuthRoutes(api, ctx);
       registerResetPageRoutes(api, ctx);
       registerTripRoutes(api, ctx);
@@ -117,8 +126,15 @@ export async function createServer(
     db,
     repos,
     ctx,
-    async close() {
-      await app.close();
+    async close(graceMs = SHUTDOWN_GRACE_MS) {
+      closing = true;
+      const closed = app.close();
+      const cut = setTimeout(() => app.server.closeAllConnections(), graceMs);
+      try {
+        await closed;
+      } finally {
+        clearTimeout(cut);
+      }
       await mail.idle();
       await db.destroy();
     },

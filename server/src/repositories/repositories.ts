@@ -2,6 +2,7 @@ import type { Db } from '../db/database';
 import { CommercialRepository } from './commercial_repository';
 import { EmailCodesRepository } from './email_codes_repository';
 import type { Executor } from './executor';
+import { HealthRepository } from './health_repository';
 import { IdempotencyRepository } from './idempotency_repository';
 import { KycRepository } from './kyc_repository';
 import { LimitCountersRepository } from './limit_counters_repository';
@@ -33,6 +34,7 @@ export interface Repositories {
   readonly sessions: SessionsRepository;
   readonly limits: LimitCountersRepository;
   readonly listChanges: ListChangesRepository;
+  readonly health: HealthRepository;
   /** Runs `work` on repositories bound to one transaction (inside one already, joins it). */
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
 }
@@ -54,6 +56,7 @@ function bind(db: Executor, transaction: Repositories['transaction']): Repositor
     sessions: new SessionsRepository(db),
     limits: new LimitCountersRepository(db),
     listChanges: new ListChangesRepository(db),
+    health: new HealthRepository(db),
     transaction,
   };
 }
