@@ -1,8 +1,26 @@
-import type { Selectable } from 'kysely';
-import type { LimitCountersTable } from '../db/schema';
+import type { Expression, ExpressionBuilder, Selectable, SqlBool } from 'kysely';
+import type { Database, LimitCountersTable } from '../db/schema';
 import type { Executor } from './executor';
 
 export type LimitCounterRow = Selectable<LimitCountersTable>;
+
+/** The update of a counter counted once more: from one again when `restart` holds. */
+function countOneMore(
+  eb: ExpressionBuilder<Database, 'limit_counters'>,
+  restart: Expression<SqlBool>,
+  now: number,
+) {
+  return {
+    count: eb
+      .case()
+      .when(restart)
+      .then(1)
+      .else(eb('limit_counters.count', '+', 1))
+      .end(),
+    started_at: eb.case().when(restart).then(now).else(eb.ref('limit_counters.started_at')).end(),
+    last_at: now,
+  };
+}
 
 /** The limits' counters; every change is one statement, so concurrent instances each count. */
 export class LimitCountersRepository {
@@ -34,24 +52,9 @@ export class LimitCountersRepository {
       .onConflict((oc) =>
         oc
           .columns(['name', 'key'])
-          .doUpdateSet((eb) => {
-            const expired = eb('limit_counters.started_at', '<=', expiredFrom);
-            return {
-              count: eb
-                .case()
-                .when(expired)
-                .then(1)
-                .else(eb('limit_counters.count', '+', 1))
-                .end(),
-              started_at: eb
-                .case()
-                .when(expired)
-                .then(now)
-                .else(eb.ref('limit_counters.started_at'))
-                .end(),
-              last_at: now,
-            };
-          })
+          .doUpdateSet((eb) =>
+            countOneMore(eb, eb('limit_counters.started_at', '<=', expiredFrom), now),
+          )
           .where((eb) =>
             eb.or([
               eb('limit_counters.started_at', '<=', expiredFrom),
@@ -69,24 +72,11 @@ export class LimitCountersRepository {
       .insertInto('limit_counters')
       .values({ name, key, count: 1, started_at: now, last_at: now })
       .onConflict((oc) =>
-        oc.columns(['name', 'key']).doUpdateSet((eb) => {
-          const forgotten = eb('limit_counters.last_at', '<=', forgetFrom);
-          return {
-            count: eb
-              .case()
-              .when(forgotten)
-              .then(1)
-              .else(eb('limit_counters.count', '+', 1))
-              .end(),
-            started_at: eb
-              .case()
-              .when(forgotten)
-              .then(now)
-              .else(eb.ref('limit_counters.started_at'))
-              .end(),
-            last_at: now,
-          };
-        }),
+        oc
+          .columns(['name', 'key'])
+          .doUpdateSet((eb) =>
+            countOneMore(eb, eb('limit_counters.last_at', '<=', forgetFrom), now),
+          ),
       )
       .returningAll()
       .executeTakeFirstOrThrow();
