@@ -75,11 +75,13 @@ export async function answerOnce(
   try {
     const outcome = await ctx.repos.transaction(async (repos): Promise<Outcome> => {
       const now = ctx.now();
+      // A write first: on SQLite it takes the write lock (waiting for another process's) before
+      // anything is read, so the transaction never reads a snapshot it cannot write after.
+      await repos.idempotency.dropExpired(now);
       // A concurrent attempt with the key may have committed while this one waited.
       await repos.idempotency.hold(userId, key);
       const earlier = await repos.idempotency.find(userId, key, now);
       if (earlier) return { kept: earlier };
-      await repos.idempotency.dropExpired(now);
       const done = await work(repos);
       await repos.idempotency.insert({
         user_id: userId,

@@ -22,7 +22,7 @@ export class IdempotencyRepository {
 
   /**
    * Makes concurrent attempts with one key wait for each other until the end of the transaction.
-   * SQLite needs nothing: its transactions write one at a time.
+   * SQLite needs nothing: a transaction that has written holds the database's write lock.
    */
   async hold(userId: string, key: string): Promise<void> {
     if (!isPostgres(this.db)) return;
