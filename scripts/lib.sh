@@ -31,6 +31,30 @@ find_chromium() {
   return 1
 }
 
+# Installs Debian packages when we may (root, or password-less sudo); false when we may not.
+apt_install() {
+  local sudo=""
+  if [ "$(id -u)" -ne 0 ]; then
+    if command -v sudo >/dev/null 2>&1 && sudo -n true 2>/dev/null; then sudo="sudo -n"; else return 1; fi
+  fi
+  command -v apt-get >/dev/null 2>&1 || return 1
+  $sudo apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq "$@"
+}
+
+find_postgresql() {
+  ls /usr/lib/postgresql/*/bin/pg_ctl >/dev/null 2>&1
+}
+
+# Debian's postgresql for the service tests' second engine. When it cannot be installed the
+# PostgreSQL half of the service tests says so and fails; the rest of the command still runs.
+ensure_postgresql() {
+  if find_postgresql; then return 0; fi
+  echo "== Installing Debian's postgresql for the service tests"
+  apt_install postgresql || true
+  find_postgresql || echo "PostgreSQL could not be installed here (Debian/Ubuntu: 'sudo apt-get install postgresql'): the service tests on PostgreSQL will fail." >&2
+}
+
 # Debian's chromium for the journeys: installed when absent and we may, else a clear message.
 ensure_chromium() {
   if find_chromium >/dev/null; then return 0; fi

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { signatureStore } from './auth/signature';
 import { createThrottles } from './auth/throttle';
 import type { Settings } from './config/settings';
-import { type Db, databaseFile, openDatabase } from './db/database';
+import { type Db, openTarget } from './db/database';
 import type { AppContext } from './http/context';
 import { buildHttpApp } from './http/http_app';
 import { ListCache } from './http/list_cache';
@@ -12,6 +12,7 @@ import { type Repositories, createRepositories } from './repositories/repositori
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerCommercialRoutes } from './routes/commercial_routes';
+import { registerHealthRoutes } from './routes/health_routes';
 import { KYC_LIMITS, kycUploadDir, registerKycRoutes } from './routes/kyc_routes';
 import { registerPackageRoutes } from './routes/packages_routes';
 import { registerResetPageRoutes } from './routes/reset_page_routes';
@@ -22,13 +23,19 @@ import { UploadQuota } from './storage/upload_quota';
 import { UploadStore } from './storage/upload_store';
 
 const DAY = 24 * 3600 * 1000;
+// How long a stopping instance lets the requests under way finish.
+const SHUTDOWN_GRACE_MS = 10_000;
 
 export interface Server {
   readonly app: FastifyInstance;
   readonly db: Db;
   readonly repos: Repositories;
   readonly ctx: AppContext;
-  close(): Promise<void>;
+  /**
+   * Stops accepting, lets the requests under way finish (at most `graceMs`, then cuts them),
+   * waits for the mail queue and closes the database.
+   */
+  close(graceMs?: number): Promise<void>;
 }
 
 export interface ServerOptions {
@@ -41,8 +48,8 @@ export interface ServerOptions {
 
 /** Settles the files that an interrupted upload left without a row, or a row without a name. */
 async function sweepUploads(settings: Settings, repos: Repositories): Promise<void> {
-  await new UploadStore(kycUploadDir(settings.dataDir)).sweep(await repos.kyc.fileNames());
-  await signatureStore(settings.dataDir).sweep(await repos.users.signatureFiles());
+  await new UploadStore(kycUploadDir(settings.uploadDir)).sweep(await repos.kyc.fileNames());
+  await signatureStore(settings.uploadDir).sweep(await repos.users.signatureFiles());
 }
 
 function mailerFor(settings: Settings): Mailer {
@@ -59,7 +66,7 @@ export async function createServer(
   settings: Settings,
   options: ServerOptions = {},
 ): Promise<Server> {
-  const db = await openDatabase(databaseFile(settings.dataDir));
+  const db = await openTarget(settings.database);
   const mail = new MailDelivery(options.mailer ?? mailerFor(settings));
   const repos = createRepositories(db);
   await sweepUploads(settings, repos);
@@ -70,11 +77,12 @@ export async function createServer(
   const ctx: AppContext = {
     repos,
     dataDir: settings.dataDir,
+    uploadDir: settings.uploadDir,
     webDir: settings.webDir,
     jwtSecret: settings.jwtSecret,
     mail,
-    lists: new ListCache(1000, Date.now, 250),
-    throttles: createThrottles(now),
+    lists: new ListCache(1000, Date.now, 250, repos.listChanges),
+    throttles: createThrottles(repos.limits, now),
     uploadQuota: new UploadQuota(KYC_LIMITS, async (userId) => {
       const usage = await repos.kyc.usage(userId, new Date(now() - DAY).toISOString());
       return { files: usage.files, bytesToday: usage.bytesSince };
@@ -83,10 +91,12 @@ export async function createServer(
     now,
   };
 
+  let closing = false;
   const app = await buildHttpApp({
     logger: options.logger,
     webDir: settings.webDir,
     api: (api) => {
+      registerHealthRoutes(api, ctx, () => closing);
       registerAuthRoutes(api, ctx);
       registerResetPageRoutes(api, ctx);
       registerTripRoutes(api, ctx);
@@ -116,8 +126,15 @@ export async function createServer(
     db,
     repos,
     ctx,
-    async close() {
-      await app.close();
+    async close(graceMs = SHUTDOWN_GRACE_MS) {
+      closing = true;
+      const closed = app.close();
+      const cut = setTimeout(() => app.server.closeAllConnections(), graceMs);
+      try {
+        await closed;
+      } finally {
+        clearTimeout(cut);
+      }
       await mail.idle();
       await db.destroy();
     },

@@ -3,13 +3,24 @@ import { serverLogger } from './http/logging';
 import { demoPassword, demoPasswordFile } from './seed/demo_password';
 import { seedDemo } from './seed/seed_marketplace';
 import { DEMO_EMAIL } from './seed/seed_people';
-import { createServer } from './app';
+import { type Server, createServer } from './app';
+import { isUniqueViolation } from './db/dialect';
+
+// Instances started together on an empty database: the first to commit seeds, the others skip.
+async function seedOnce(server: Server, password: string): Promise<boolean> {
+  try {
+    return await seedDemo(server.db, { password });
+  } catch (error) {
+    if (isUniqueViolation(error)) return false;
+    throw error;
+  }
+}
 
 async function main(): Promise<void> {
   const settings = loadSettings();
   const server = await createServer(settings, { logger: serverLogger() });
   const log = server.app.log;
-  if (await seedDemo(server.db, { password: demoPassword(process.env, settings.dataDir) })) {
+  if (await seedOnce(server, demoPassword(process.env, settings.dataDir))) {
     const where = process.env.ZEFLYO_DEMO_PASSWORD
       ? 'ZEFLYO_DEMO_PASSWORD'
       : demoPasswordFile(settings.dataDir);
@@ -21,6 +32,7 @@ async function main(): Promise<void> {
     log.info(`E-mails de développement écrits dans ${settings.dataDir}/outbox`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
+      log.info('Arrêt : les requêtes en cours se terminent.');
       server.close().then(
         () => process.exit(0),
         () => process.exit(1),

@@ -23,7 +23,7 @@ export async function requestPasswordReset(
   // Hashed before the look-up so that both outcomes take the same time.
   const passwordHash = await hashPassword(password);
   const user = await ctx.repos.users.findByEmail(email);
-  if (!user || !ctx.throttles.mailPerAddress.reserve(email)) return;
+  if (!user || !(await ctx.throttles.mailPerAddress.reserve(email))) return;
   const token = generateResetToken();
   const now = ctx.now();
   await ctx.repos.transaction(async (repos) => {
@@ -67,6 +67,6 @@ export async function confirmPasswordReset(ctx: AppContext, token: string): Prom
     await repos.passwordResets.deleteForUser(row.user_id);
     return repos.users.changePassword(row.user_id, row.password_hash, ctx.now());
   });
-  if (user) ctx.throttles.loginPerAccount.reset(user.email);
+  if (user) await ctx.throttles.loginPerAccount.reset(user.email);
   return user !== undefined;
 }

@@ -4,8 +4,8 @@ import { isWellFormedPng } from '../util/image_type';
 
 export const SIGNATURE_MAX_BYTES = 1024 * 1024;
 
-export function signatureStore(dataDir: string): UploadStore {
-  return new UploadStore(join(dataDir, 'uploads', 'signatures'));
+export function signatureStore(uploadDir: string): UploadStore {
+  return new UploadStore(join(uploadDir, 'signatures'));
 }
 
 /** Decodes a Base64 signature; undefined unless it is a well-formed PNG of reasonable size. */

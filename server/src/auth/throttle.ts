@@ -1,94 +1,89 @@
+import type { LimitCountersRepository } from '../repositories/limit_counters_repository';
+
 /** One attempt counted ahead of its work; `release` gives it back when it should not count. */
 export interface Slot {
-  release(): void;
+  release(): Promise<void>;
 }
 
-/** Counts one more on `entry` and answers the slot that takes it back while the entry stands. */
-function countOn<E extends { count: number }>(
-  entries: Map<string, E>,
+/** A counted attempt of a fixed-window limit, with the window's count including it. */
+export interface CountedSlot extends Slot {
+  readonly count: number;
+}
+
+function slotOf(
+  counters: LimitCountersRepository,
+  name: string,
   key: string,
-  entry: E,
+  startedAt: number,
 ): Slot {
-  entry.count += 1;
   let released = false;
   return {
-    release: () => {
+    release: async () => {
       if (released) return;
       released = true;
-      if (entries.get(key) === entry && entry.count > 0) entry.count -= 1;
+      await counters.giveBack(name, key, startedAt);
     },
   };
 }
 
-interface Window {
-  count: number;
-  readonly startedAt: number;
+const SWEEP_EVERY = 1000;
+const SWEEP_AFTER_MS = 2 * 60 * 60_000;
+let untilSweep = SWEEP_EVERY;
+
+// Old counters are dropped now and then, by whichever limit happens to count.
+async function sweepNowAndThen(counters: LimitCountersRepository, now: number): Promise<void> {
+  untilSweep -= 1;
+  if (untilSweep > 0) return;
+  untilSweep = SWEEP_EVERY;
+  await counters.sweep(now - SWEEP_AFTER_MS);
 }
 
 /**
- * Counts attempts per key in fixed windows. An attempt is reserved before its work starts, so a
- * burst of concurrent requests cannot all pass the check before any of them is counted.
+ * Counts attempts per key in fixed windows, in the database so that every instance counts in
+ * the same window. An attempt is reserved before its work starts, in one statement, so a burst
+ * of concurrent requests cannot all pass the check before any of them is counted.
  */
 export class Throttle {
-  private readonly windows = new Map<string, Window>();
-
   constructor(
+    private readonly counters: LimitCountersRepository,
+    private readonly name: string,
     readonly limit: number,
     private readonly windowMs: number,
     private readonly now: () => number = Date.now,
   ) {}
 
-  private current(key: string): Window | undefined {
-    const window = this.windows.get(key);
-    if (window && this.now() - window.startedAt >= this.windowMs) {
-      this.windows.delete(key);
-      return undefined;
-    }
-    return window;
-  }
-
-  /** Attempts counted for the key in its current window (reserved ones included). */
-  count(key: string): number {
-    return this.current(key)?.count ?? 0;
-  }
-
-  /** Counts one attempt now; undefined when the key has reached its limit. */
-  reserve(key: string): Slot | undefined {
-    let window = this.current(key);
-    if (window && window.count >= this.limit) return undefined;
-    if (!window) {
-      window = { count: 0, startedAt: this.now() };
-      this.windows.set(key, window);
-      if (this.windows.size > 50_000) this.sweep();
-    }
-    return countOn(this.windows, key, window);
-  }
-
-  reset(key: string): void {
-    this.windows.delete(key);
-  }
-
-  private sweep(): void {
+  /**
+   * Counts one attempt now; undefined when the key has reached its limit. `counters` may be
+   * bound to a transaction, which then holds the count until it ends.
+   */
+  async reserve(
+    key: string,
+    counters: LimitCountersRepository = this.counters,
+  ): Promise<CountedSlot | undefined> {
     const now = this.now();
-    for (const [key, window] of this.windows) {
-      if (now - window.startedAt >= this.windowMs) this.windows.delete(key);
-    }
+    await sweepNowAndThen(counters, now);
+    const row = await counters.take(this.name, key, this.limit, now, now - this.windowMs);
+    if (!row) return undefined;
+    return { ...slotOf(counters, this.name, key, row.started_at), count: row.count };
+  }
+
+  reset(key: string): Promise<void> {
+    return this.counters.clear(this.name, key);
   }
 }
 
-interface Failures {
-  count: number;
-  lastAt: number;
-}
+// Concurrent failures of one account retry their compare-and-set; this many losses is refusal.
+const MAX_SWAPS = 50;
 
 /**
  * Failed logins of one account: the first few are free, then each further attempt waits a delay
- * that doubles up to a ceiling. Failures are forgotten a while after the last one.
+ * that doubles up to a ceiling. Failures are forgotten a while after the last one. Kept in the
+ * database, so the wait holds whichever instance the next attempt reaches.
  */
 export class AccountLock {
-  private readonly accounts = new Map<string, Failures>();
-
   constructor(
+    private readonly counters: LimitCountersRepository,
+    private readonly name: string,
     private readonly now: () => number = Date.now,
     private readonly freeFailures = 5,
     private readonly firstDelayMs = 30_000,
@@ -96,53 +91,41 @@ export class AccountLock {
     private readonly forgetMs = 60 * 60_000,
   ) {}
 
-  private current(key: string): Failures | undefined {
-    const entry = this.accounts.get(key);
-    if (entry && this.now() - entry.lastAt >= this.forgetMs) {
-      this.accounts.delete(key);
-      return undefined;
-    }
-    return entry;
+  private waitFor(count: number, lastAt: number, now: number): number {
+    if (now - lastAt >= this.forgetMs || count < this.freeFailures) return 0;
+    const delay = Math.min(this.maxDelayMs, this.firstDelayMs * 2 ** (count - this.freeFailures));
+    return Math.max(0, lastAt + delay - now);
   }
 
   /** How long the account still waits before its next attempt, in milliseconds. */
-  waitMs(key: string): number {
-    const entry = this.current(key);
-    if (!entry || entry.count < this.freeFailures) return 0;
-    const delay = Math.min(
-      this.maxDelayMs,
-      this.firstDelayMs * 2 ** (entry.count - this.freeFailures),
-    );
-    return Math.max(0, entry.lastAt + delay - this.now());
+  async waitMs(key: string): Promise<number> {
+    const row = await this.counters.find(this.name, key);
+    return row ? this.waitFor(row.count, row.last_at, this.now()) : 0;
   }
 
   /** Counts one attempt as a failure until it is released; undefined while the account waits. */
-  reserve(key: string): Slot | undefined {
-    if (this.waitMs(key) > 0) return undefined;
-    return this.force(key);
+  async reserve(key: string): Promise<Slot | undefined> {
+    for (let attempt = 0; attempt < MAX_SWAPS; attempt += 1) {
+      const now = this.now();
+      const seen = await this.counters.find(this.name, key);
+      if (seen && this.waitFor(seen.count, seen.last_at, now) > 0) return undefined;
+      const counted = seen
+        ? await this.counters.bumpIfUnchanged(seen, now, now - this.forgetMs)
+        : await this.counters.insertFirst(this.name, key, now);
+      if (counted) return slotOf(this.counters, this.name, key, counted.started_at);
+    }
+    return undefined;
   }
 
   /** Counts one attempt even while the account waits (a source that has not failed before). */
-  force(key: string): Slot {
-    let entry = this.current(key);
-    if (!entry) {
-      entry = { count: 0, lastAt: 0 };
-      this.accounts.set(key, entry);
-      if (this.accounts.size > 50_000) this.sweep();
-    }
-    entry.lastAt = this.now();
-    return countOn(this.accounts, key, entry);
-  }
-
-  reset(key: string): void {
-    this.accounts.delete(key);
-  }
-
-  private sweep(): void {
+  async force(key: string): Promise<Slot> {
     const now = this.now();
-    for (const [key, entry] of this.accounts) {
-      if (now - entry.lastAt >= this.forgetMs) this.accounts.delete(key);
-    }
+    const row = await this.counters.bump(this.name, key, now, now - this.forgetMs);
+    return slotOf(this.counters, this.name, key, row.started_at);
+  }
+
+  reset(key: string): Promise<void> {
+    return this.counters.clear(this.name, key);
   }
 }
 
@@ -169,16 +152,21 @@ export interface Throttles {
   readonly publishPerUser: Throttle;
 }
 
-export function createThrottles(now: () => number = Date.now): Throttles {
+export function createThrottles(
+  counters: LimitCountersRepository,
+  now: () => number = Date.now,
+): Throttles {
+  const window = (name: string, limit: number, ms: number) =>
+    new Throttle(counters, name, limit, ms, now);
   return {
-    loginPerAccount: new AccountLock(now),
-    loginPerAddress: new Throttle(100, FIFTEEN_MINUTES, now),
-    codePerAccount: new Throttle(10, FIFTEEN_MINUTES, now),
-    codePerAddress: new Throttle(50, FIFTEEN_MINUTES, now),
-    mailPerAddress: new Throttle(8, HOUR, now),
-    codeRequestPerAddress: new Throttle(1, MINUTE, now),
-    registerPerAddress: new Throttle(30, FIFTEEN_MINUTES, now),
-    resetPerAddress: new Throttle(20, FIFTEEN_MINUTES, now),
-    publishPerUser: new Throttle(10, MINUTE, now),
+    loginPerAccount: new AccountLock(counters, 'login-account', now),
+    loginPerAddress: window('login-client', 100, FIFTEEN_MINUTES),
+    codePerAccount: window('code-account', 10, FIFTEEN_MINUTES),
+    codePerAddress: window('code-client', 50, FIFTEEN_MINUTES),
+    mailPerAddress: window('mail', 8, HOUR),
+    codeRequestPerAddress: window('code-request', 1, MINUTE),
+    registerPerAddress: window('register-client', 30, FIFTEEN_MINUTES),
+    resetPerAddress: window('reset-client', 20, FIFTEEN_MINUTES),
+    publishPerUser: window('publish', 10, MINUTE),
   };
 }

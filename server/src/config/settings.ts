@@ -2,12 +2,16 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type DatabaseTarget, databaseFile } from '../db/database';
 import { writeFileAtomic } from '../util/atomic_file';
 
 export interface Settings {
   readonly port: number;
   readonly host: string;
   readonly dataDir: string;
+  readonly database: DatabaseTarget;
+  /** Identity documents and signatures; a volume several instances may share. */
+  readonly uploadDir: string;
   readonly jwtSecret: Uint8Array;
   readonly smtpUrl: string | undefined;
   readonly mailFrom: string;
@@ -36,6 +40,31 @@ function parsePort(raw: string | undefined): number {
     );
   }
   return port;
+}
+
+const DEFAULT_POOL_SIZE = 10;
+
+function parsePoolSize(raw: string | undefined): number {
+  const value = nonEmpty(raw);
+  if (value === undefined) return DEFAULT_POOL_SIZE;
+  const size = /^\d{1,4}$/.test(value) ? Number(value) : NaN;
+  if (!Number.isInteger(size) || size < 1 || size > 1000) {
+    throw new Error(
+      `ZEFLYO_DATABASE_POOL_SIZE invalide : « ${raw} ». Indiquez un nombre entre 1 et 1000, ou retirez-le pour ${DEFAULT_POOL_SIZE}.`,
+    );
+  }
+  return size;
+}
+
+function databaseTarget(env: Env, dataDir: string): DatabaseTarget {
+  const url = nonEmpty(env.ZEFLYO_DATABASE_URL);
+  if (url === undefined) return { kind: 'sqlite', file: databaseFile(dataDir) };
+  if (!/^postgres(ql)?:\/\//.test(url)) {
+    throw new Error(
+      'ZEFLYO_DATABASE_URL doit commencer par postgres:// (sans elle, la base SQLite du dossier de données sert).',
+    );
+  }
+  return { kind: 'postgres', url, poolSize: parsePoolSize(env.ZEFLYO_DATABASE_POOL_SIZE) };
 }
 
 // `npm run -w server ...` runs in server/; INIT_CWD is where the command was typed.
@@ -102,6 +131,8 @@ export function loadSettings(env: Env = process.env, cwd: string = workingDir(en
     port,
     host,
     dataDir,
+    database: databaseTarget(env, dataDir),
+    uploadDir: resolve(cwd, nonEmpty(env.ZEFLYO_UPLOAD_DIR) ?? join(dataDir, 'uploads')),
     jwtSecret: loadJwtSecret(env, dataDir),
     smtpUrl: nonEmpty(env.ZEFLYO_SMTP_URL),
     mailFrom: nonEmpty(env.ZEFLYO_MAIL_FROM) ?? 'Zeflyo <no-reply@zeflyo.test>',

@@ -1,20 +1,21 @@
 import SQLite from 'better-sqlite3';
-import { Kysely, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
+import pg from 'pg';
+import { describeError } from './dialect';
 import { migrateToLatest } from './migrator';
 import type { Database } from './schema';
 
 export type Db = Kysely<Database>;
 
+/** Where the data live: the embedded file, or a PostgreSQL server shared by several instances. */
+export type DatabaseTarget =
+  | { readonly kind: 'sqlite'; readonly file: string }
+  | { readonly kind: 'postgres'; readonly url: string; readonly poolSize: number };
+
 export function databaseFile(dataDir: string): string {
   return join(dataDir, 'zeflyo.sqlite');
-}
-
-function describe(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const code = 'code' in error && typeof error.code === 'string' ? `${error.code} : ` : '';
-  return `${code}${error.message}`;
 }
 
 // SQLite gives its journal files the database file's mode: an owner-only file keeps all private.
@@ -23,6 +24,16 @@ function ownerOnly(file: string): void {
   for (const path of [file, `${file}-wal`, `${file}-shm`]) {
     if (existsSync(path)) chmodSync(path, 0o600);
   }
+}
+
+async function migrated(db: Db, where: string): Promise<Db> {
+  try {
+    await migrateToLatest(db);
+  } catch (error) {
+    await db.destroy();
+    throw new Error(`Impossible de préparer la base de données ${where} : ${describeError(error)}`);
+  }
+  return db;
 }
 
 export async function openDatabase(file: string): Promise<Db> {
@@ -35,14 +46,36 @@ export async function openDatabase(file: string): Promise<Db> {
     sqlite.pragma('journal_mode = WAL');
     sqlite.pragma('foreign_keys = ON');
   } catch (error) {
-    throw new Error(`Impossible d'ouvrir la base de données ${file} : ${describe(error)}`);
+    throw new Error(`Impossible d'ouvrir la base de données ${file} : ${describeError(error)}`);
   }
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return migrated(new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), file);
+}
+
+/** The address without its password, for messages. */
+export function redactedUrl(url: string): string {
   try {
-    await migrateToLatest(db);
-  } catch (error) {
-    await db.destroy();
-    throw new Error(`Impossible de préparer la base de données ${file} : ${describe(error)}`);
+    const parsed = new URL(url);
+    if (parsed.password) parsed.password = '***';
+    return parsed.toString();
+  } catch {
+    return 'postgres://…';
   }
-  return db;
+}
+
+// Epoch milliseconds are bigint columns: well within a double, so read them as numbers.
+const INT8 = 20;
+pg.types.setTypeParser(INT8, (value) => Number(value));
+
+export async function openPostgres(url: string, poolSize: number): Promise<Db> {
+  const pool = new pg.Pool({ connectionString: url, max: poolSize });
+  // An idle client losing its server is reported here; the next query gets a fresh one.
+  pool.on('error', () => undefined);
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  return migrated(db, redactedUrl(url));
+}
+
+export function openTarget(target: DatabaseTarget): Promise<Db> {
+  return target.kind === 'sqlite'
+    ? openDatabase(target.file)
+    : openPostgres(target.url, target.poolSize);
 }

@@ -3,6 +3,8 @@ import { initial } from './migrations/0001_initial';
 import { sessions } from './migrations/0002_sessions';
 import { idempotencyKeys } from './migrations/0003_idempotency_keys';
 import { walletOperations } from './migrations/0004_wallet_operations';
+import { limitCounters } from './migrations/0005_limit_counters';
+import { listChanges } from './migrations/0006_list_changes';
 
 export interface NamedMigration {
   readonly name: string;
@@ -15,4 +17,6 @@ export const MIGRATIONS: readonly NamedMigration[] = [
   { name: '0002_sessions', migration: sessions },
   { name: '0003_idempotency_keys', migration: idempotencyKeys },
   { name: '0004_wallet_operations', migration: walletOperations },
+  { name: '0005_limit_counters', migration: limitCounters },
+  { name: '0006_list_changes', migration: listChanges },
 ];

@@ -1,25 +1,17 @@
-import { type Kysely, PostgresAdapter, sql } from 'kysely';
+import { type Kysely, sql } from 'kysely';
+import { isBusy, isPostgres } from './dialect';
 import { MIGRATIONS, type NamedMigration } from './migrations';
 
 // The bookkeeping table keeps the name earlier versions of the service gave it.
 const APPLIED = 'kysely_migration';
 const LOCK_WAIT_MS = 60_000;
 
-function isBusy(error: unknown): boolean {
-  return (
-    error instanceof Error &&
-    'code' in error &&
-    typeof error.code === 'string' &&
-    error.code.startsWith('SQLITE_BUSY')
-  );
-}
-
 /** Takes the database's write lock, waiting while another process holds it. */
 async function beginExclusive<T>(conn: Kysely<T>): Promise<void> {
-  if (conn.getExecutor().adapter instanceof PostgresAdapter) {
-    // PostgreSQL waits on a lock of its own, held until the transaction ends.
+  if (isPostgres(conn)) {
+    // PostgreSQL waits on a lock of its own, held until the transaction ends; one per schema.
     await sql`begin`.execute(conn);
-    await sql`select pg_advisory_xact_lock(hashtext(${APPLIED}))`.execute(conn);
+    await sql`select pg_advisory_xact_lock(hashtext(current_schema() || ${APPLIED}))`.execute(conn);
     return;
   }
   const deadline = Date.now() + LOCK_WAIT_MS;

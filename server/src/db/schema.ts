@@ -182,6 +182,20 @@ export interface EndedSessionsTable {
   expires_at: number;
 }
 
+/** One limit's count for one key: a fixed window from `started_at`, or failures until `last_at`. */
+export interface LimitCountersTable {
+  name: string;
+  key: string;
+  count: number;
+  started_at: number;
+  last_at: number;
+}
+
+export interface ListChangesTable {
+  name: string;
+  version: number;
+}
+
 export interface Database {
   users: UsersTable;
   email_codes: EmailCodesTable;
@@ -198,4 +212,6 @@ export interface Database {
   wallet_top_ups: WalletTopUpsTable;
   wallet_withdrawals: WalletWithdrawalsTable;
   ended_sessions: EndedSessionsTable;
+  limit_counters: LimitCountersTable;
+  list_changes: ListChangesTable;
 }

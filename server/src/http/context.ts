@@ -8,6 +8,7 @@ import type { ListCache } from './list_cache';
 export interface AppContext {
   readonly repos: Repositories;
   readonly dataDir: string;
+  readonly uploadDir: string;
   readonly webDir: string;
   readonly jwtSecret: Uint8Array;
   readonly mail: MailDelivery;

@@ -10,6 +10,14 @@ export interface Answer {
   readonly body: unknown;
 }
 
+type Outcome = { readonly done: Answer } | { readonly kept: Kept };
+
+interface Kept {
+  readonly fingerprint: string;
+  readonly status: number;
+  readonly response: string;
+}
+
 const HEADER = 'idempotency-key';
 const KEEP_MS = 24 * 60 * 60 * 1000;
 const KEY_PATTERN = /^[\x21-\x7e]{1,255}$/;
@@ -65,9 +73,15 @@ export async function answerOnce(
   if (kept) return replay(reply, kept, fingerprint);
 
   try {
-    const answer = await ctx.repos.transaction(async (repos) => {
+    const outcome = await ctx.repos.transaction(async (repos): Promise<Outcome> => {
       const now = ctx.now();
+      // A write first: on SQLite it takes the write lock (waiting for another process's) before
+      // anything is read, so the transaction never reads a snapshot it cannot write after.
       await repos.idempotency.dropExpired(now);
+      // A concurrent attempt with the key may have committed while this one waited.
+      await repos.idempotency.hold(userId, key);
+      const earlier = await repos.idempotency.find(userId, key, now);
+      if (earlier) return { kept: earlier };
       const done = await work(repos);
       await repos.idempotency.insert({
         user_id: userId,
@@ -78,9 +92,9 @@ export async function answerOnce(
         created_at: now,
         expires_at: now + KEEP_MS,
       });
-      return done;
+      return { done };
     });
-    return send(reply, answer);
+    return 'kept' in outcome ? replay(reply, outcome.kept, fingerprint) : send(reply, outcome.done);
   } catch (error) {
     // A concurrent attempt with the same key committed first: ours was rolled back.
     const winner = await ctx.repos.idempotency.find(userId, key, ctx.now());
@@ -94,11 +108,7 @@ function send(reply: FastifyReply, answer: Answer): unknown {
   return answer.body;
 }
 
-function replay(
-  reply: FastifyReply,
-  kept: { readonly fingerprint: string; readonly status: number; readonly response: string },
-  fingerprint: string,
-): FastifyReply {
+function replay(reply: FastifyReply, kept: Kept, fingerprint: string): FastifyReply {
   if (kept.fingerprint !== fingerprint) throw new HttpError(422, IDEMPOTENCY_MESSAGES.reused);
   return reply
     .code(kept.status)

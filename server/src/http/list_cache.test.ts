@@ -117,3 +117,35 @@ test('a stale answer younger than the settle time starts no rebuild yet', async 
   assert.equal(builds.started, 2);
   builds.finish([2]);
 });
+
+test("a change made through another instance marks this one's answer stale within the poll time", async () => {
+  let now = 0;
+  let count = 0;
+  const shared = {
+    read: async () => count,
+    bump: async () => {
+      count += 1;
+    },
+  };
+  const here = new ListCache(1000, () => now, 0, shared, 200);
+  const there = new ListCache(1000, () => now, 0, shared, 200);
+  const builds = controlledBuilds();
+  const first = here.get('trips', builds.build);
+  builds.finish(['old']);
+  await first;
+  await settle();
+
+  there.changed('author');
+  now = 100;
+  await here.get('trips', builds.build);
+  await settle();
+  assert.equal(builds.started, 1, 'not looked at again before the poll time');
+  now = 200;
+  await here.get('trips', builds.build);
+  await settle();
+  assert.deepEqual(text(await here.get('trips', builds.build)), ['old'], 'served while rebuilding');
+  assert.equal(builds.started, 2, 'the shared count moved: one rebuild');
+  builds.finish(['new']);
+  await settle();
+  assert.deepEqual(text(await here.get('trips', builds.build)), ['new']);
+});

@@ -1,3 +1,9 @@
+/** A change count kept where every instance sees it (the database). */
+export interface SharedChanges {
+  read(): Promise<number>;
+  bump(): Promise<void>;
+}
+
 interface Entry {
   readonly body: Buffer;
   /** The change count the build started from. */
@@ -10,30 +16,56 @@ interface Entry {
  * dropping them: readers keep getting the previous answer while one build (shared by all of them)
  * makes the next, so a burst of changes costs one rebuild, not one per reader. An answer is never
  * served older than `ttlMs` (changes made by another process, the operator command, show by then),
- * and whoever made a change waits for an answer that includes it.
+ * and whoever made a change waits for an answer that includes it. With `shared`, a change is
+ * also counted in the database and each instance looks at that count every `pollMs`, so a change
+ * made through another instance marks the answers stale within that time.
  */
 export class ListCache {
   private version = 0;
   private readonly changedBy = new Map<string, number>();
   private readonly entries = new Map<string, Entry>();
   private readonly building = new Map<string, Promise<Entry>>();
+  private sharedSeen: number | undefined;
+  private polledAt = -Infinity;
+  private polling = false;
 
   constructor(
     private readonly ttlMs: number,
     private readonly now: () => number = Date.now,
     /** A stale answer younger than this is served without starting a rebuild yet. */
     private readonly settleMs = 0,
+    private readonly shared?: SharedChanges,
+    private readonly pollMs = 200,
   ) {}
+
+  private poll(): void {
+    if (!this.shared || this.polling || this.now() - this.polledAt < this.pollMs) return;
+    this.polling = true;
+    this.polledAt = this.now();
+    this.shared
+      .read()
+      .then((count) => {
+        if (this.sharedSeen !== undefined && count !== this.sharedSeen) this.version += 1;
+        this.sharedSeen = count;
+      })
+      // An unreachable database only delays what other instances changed until the lifetime.
+      .catch(() => undefined)
+      .finally(() => {
+        this.polling = false;
+      });
+  }
 
   /** Something the lists show has changed, by `userId` when a user made the change. */
   changed(userId?: string): void {
     this.version += 1;
+    void this.shared?.bump().catch(() => undefined);
     if (userId === undefined) return;
     this.changedBy.set(userId, this.version);
     if (this.changedBy.size > 10_000) this.forgetSettledChanges();
   }
 
   get(key: string, build: () => Promise<unknown>, readerId?: string): Promise<Buffer> {
+    this.poll();
     const needed = readerId === undefined ? 0 : (this.changedBy.get(readerId) ?? 0);
     const entry = this.entries.get(key);
     if (entry && this.now() - entry.builtAt < this.ttlMs) {

@@ -1,5 +1,5 @@
 import { loadSettings } from '../config/settings';
-import { type Db, databaseFile, openDatabase } from '../db/database';
+import { type Db, openTarget } from '../db/database';
 import { OperatorError, approveKyc, rejectKyc, setTwoFactor } from './kyc_review';
 import {
   pendingWithdrawalLines,
@@ -33,7 +33,7 @@ async function withdrawal(db: Db, action: string, id: string | undefined, reason
 async function main(argv: readonly string[]): Promise<void> {
   const [area, action, email, ...rest] = argv;
   if (!area || !action || (!email && area !== 'withdrawal')) throw new OperatorError(USAGE);
-  const db = await openDatabase(databaseFile(loadSettings().dataDir));
+  const db = await openTarget(loadSettings().database);
   try {
     if (area === 'withdrawal') {
       await withdrawal(db, action, email, rest.join(' '));

@@ -1,4 +1,5 @@
-import type { Insertable, Selectable } from 'kysely';
+import { type Insertable, type Selectable, sql } from 'kysely';
+import { isPostgres } from '../db/dialect';
 import type { IdempotencyKeysTable } from '../db/schema';
 import type { Executor } from './executor';
 
@@ -17,6 +18,17 @@ export class IdempotencyRepository {
       .where('key', '=', key)
       .where('expires_at', '>', now)
       .executeTakeFirst();
+  }
+
+  /**
+   * Makes concurrent attempts with one key wait for each other until the end of the transaction.
+   * SQLite needs nothing: a transaction that has written holds the database's write lock.
+   */
+  async hold(userId: string, key: string): Promise<void> {
+    if (!isPostgres(this.db)) return;
+    await sql`select pg_advisory_xact_lock(hashtextextended(${`${userId}\n${key}`}, 0))`.execute(
+      this.db,
+    );
   }
 
   /** Fails when the caller already holds [row]'s key: the first one stays. */

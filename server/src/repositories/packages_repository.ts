@@ -1,6 +1,7 @@
 import type { Insertable, Selectable } from 'kysely';
 import type { PackagesTable } from '../db/schema';
 import type { Executor } from './executor';
+import { type ListFilter, type PageRequest, afterKey, contains } from './list_page';
 import { POSTER_COLUMNS, type PosterRow, posterOf } from './poster_columns';
 
 export type PackageRow = Selectable<PackagesTable>;
@@ -17,6 +18,29 @@ export class PackagesRepository {
       .select(POSTER_COLUMNS)
       .orderBy('p.created_at', 'desc')
       .orderBy('p.id')
+      .execute();
+    return rows.map((row) => ({ parcel: row, poster: posterOf(row) }));
+  }
+
+  /** One page of the parcels that pass `filter`, in the whole list's order. */
+  async page(
+    filter: ListFilter,
+    page: PageRequest,
+  ): Promise<Array<{ parcel: PackageRow; poster: PosterRow }>> {
+    let query = this.db
+      .selectFrom('packages as p')
+      .innerJoin('users as u', 'u.id', 'p.user_id')
+      .selectAll('p')
+      .select(POSTER_COLUMNS);
+    if (filter.origin) query = query.where(contains('p.pickup_city', filter.origin));
+    if (filter.destination) query = query.where(contains('p.destination_city', filter.destination));
+    if (filter.verifiedOnly) query = query.where('u.kyc_status', '=', 'APPROVED');
+    const after = page.after;
+    if (after) query = query.where((eb) => afterKey(eb, 'p.created_at', 'p.id', after));
+    const rows = await query
+      .orderBy('p.created_at', 'desc')
+      .orderBy('p.id')
+      .limit(page.limit)
       .execute();
     return rows.map((row) => ({ parcel: row, poster: posterOf(row) }));
   }

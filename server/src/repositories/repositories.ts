@@ -2,8 +2,11 @@ import type { Db } from '../db/database';
 import { CommercialRepository } from './commercial_repository';
 import { EmailCodesRepository } from './email_codes_repository';
 import type { Executor } from './executor';
+import { HealthRepository } from './health_repository';
 import { IdempotencyRepository } from './idempotency_repository';
 import { KycRepository } from './kyc_repository';
+import { LimitCountersRepository } from './limit_counters_repository';
+import { ListChangesRepository } from './list_changes_repository';
 import { NotificationsRepository } from './notifications_repository';
 import { PackagesRepository } from './packages_repository';
 import { PasswordResetsRepository } from './password_resets_repository';
@@ -29,6 +32,9 @@ export interface Repositories {
   readonly reviews: ReviewsRepository;
   readonly idempotency: IdempotencyRepository;
   readonly sessions: SessionsRepository;
+  readonly limits: LimitCountersRepository;
+  readonly listChanges: ListChangesRepository;
+  readonly health: HealthRepository;
   /** Runs `work` on repositories bound to one transaction (inside one already, joins it). */
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
 }
@@ -48,6 +54,9 @@ function bind(db: Executor, transaction: Repositories['transaction']): Repositor
     reviews: new ReviewsRepository(db),
     idempotency: new IdempotencyRepository(db),
     sessions: new SessionsRepository(db),
+    limits: new LimitCountersRepository(db),
+    listChanges: new ListChangesRepository(db),
+    health: new HealthRepository(db),
     transaction,
   };
 }

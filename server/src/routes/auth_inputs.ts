@@ -46,19 +46,19 @@ export async function signedIn(ctx: AppContext, user: UserRow) {
  * either has guessed too often. Answers what to call when the code was right (a right code is
  * no guess).
  */
-export function reserveCodeAttempt(
+export async function reserveCodeAttempt(
   ctx: AppContext,
   request: FastifyRequest,
   email: string,
-): () => void {
-  const byClient = ctx.throttles.codePerAddress.reserve(request.ip);
-  const byAddress = byClient && ctx.throttles.codePerAccount.reserve(email);
+): Promise<() => Promise<void>> {
+  const byClient = await ctx.throttles.codePerAddress.reserve(request.ip);
+  const byAddress = byClient && (await ctx.throttles.codePerAccount.reserve(email));
   if (!byClient || !byAddress) {
-    byClient?.release();
+    await byClient?.release();
     throw new HttpError(429, M.tooManyCodes);
   }
-  return () => {
-    byClient.release();
-    ctx.throttles.codePerAccount.reset(email);
+  return async () => {
+    await byClient.release();
+    await ctx.throttles.codePerAccount.reset(email);
   };
 }

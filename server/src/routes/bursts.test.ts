@@ -140,7 +140,7 @@ describe('bursts of 100 concurrent requests', () => {
         send(base, 'POST', '/api/kyc/documents', { token, ...body }),
       );
       assert.deepEqual(statusCounts(answers), { 201: 20, 429: 80 });
-      assert.equal(readdirSync(kycUploadDir(t.dataDir)).length, 20);
+      assert.equal(readdirSync(kycUploadDir(t.server.ctx.uploadDir)).length, 20);
       const status = (await send(base, 'GET', '/api/kyc/status', { token })).body as {
         kycStatus: string;
         documents: unknown[];

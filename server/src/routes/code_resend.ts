@@ -29,10 +29,14 @@ export async function resendCode(ctx: AppContext, request: FastifyRequest, resen
   const reader = new BodyReader(request.body);
   const email = readEmail(reader);
   reader.finish();
-  if (!ctx.throttles.codeRequestPerAddress.reserve(codeRequestKey(resend.purpose, email)))
+  if (!(await ctx.throttles.codeRequestPerAddress.reserve(codeRequestKey(resend.purpose, email))))
     throw new HttpError(429, M.resendTooSoon);
   const user = await ctx.repos.users.findByEmail(email);
-  if (user && (await resend.waits(ctx, user)) && ctx.throttles.mailPerAddress.reserve(email)) {
+  if (
+    user &&
+    (await resend.waits(ctx, user)) &&
+    (await ctx.throttles.mailPerAddress.reserve(email))
+  ) {
     const code = await issueCode(ctx, user.id, resend.purpose);
     ctx.mail.sendLater(resend.mail(email, user.first_name, code), request.log);
   }

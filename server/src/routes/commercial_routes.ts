@@ -11,11 +11,19 @@ import { reservePublication } from './publishing';
 import { COMMERCIAL_CATEGORIES, MERCHANT_TYPES, readPlace, samePlace } from './listing_rules';
 
 export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext): void {
-  registerCachedList(app, ctx, 'commercial-listings', async () =>
-    (await ctx.repos.commercial.listWithMerchants()).map(({ listing, merchant }) =>
-      commercialView(listing, merchant),
-    ),
-  );
+  registerCachedList(app, ctx, {
+    name: 'commercial-listings',
+    build: async () =>
+      (await ctx.repos.commercial.listWithMerchants()).map(({ listing, merchant }) =>
+        commercialView(listing, merchant),
+      ),
+    page: async (filter, page) =>
+      (await ctx.repos.commercial.page(filter, page)).map(({ listing, merchant }) => ({
+        view: commercialView(listing, merchant),
+        createdAt: listing.created_at,
+        id: listing.id,
+      })),
+  });
 
   app.post('/commercial-listings', async (request, reply) => {
     const user = await requireUser(ctx, request);
@@ -74,7 +82,7 @@ export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext):
         },
       );
       reader.finish();
-      publication.done = reservePublication(ctx, user);
+      publication.done = await reservePublication(ctx, repos, user);
 
       const row = {
         id: randomUUID(),

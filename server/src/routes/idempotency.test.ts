@@ -192,10 +192,9 @@ describe('Idempotency-Key on the create endpoints', () => {
     const second = spawn(process.execPath, ['--import', 'tsx', join('src', 'main.ts')], {
       env: {
         ...process.env,
+        ...t.env,
         PORT: String(port),
         HOST: '127.0.0.1',
-        ZEFLYO_DATA_DIR: t.dataDir,
-        ZEFLYO_WEB_DIR: join(t.dataDir, 'no-web-build'),
         ZEFLYO_LOG_LEVEL: 'silent',
       },
       stdio: 'ignore',

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { randomBytes, randomUUID } from 'node:crypto';
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -30,12 +30,16 @@ const documents = async () =>
 
 describe('uploaded files', () => {
   test('a start settles what a killed upload left: orphans go, a committed row gets its file', async () => {
-    const dir = kycUploadDir(t.dataDir);
+    const dir = kycUploadDir(t.server.ctx.uploadDir);
     mkdirSync(dir, { recursive: true });
-    const [orphan, unfinished, committed] = [hex(), hex(), hex()];
-    writeFileSync(join(dir, `${orphan}.jpg`), smallJpeg());
-    writeFileSync(join(dir, `.${unfinished}.part`), smallJpeg());
-    writeFileSync(join(dir, `.${committed}.part`), smallJpeg());
+    const [orphan, unfinished, committed, inFlight] = [hex(), hex(), hex(), hex()];
+    const anHourAgo = new Date(Date.now() - 3600_000);
+    for (const name of [`${orphan}.jpg`, `.${unfinished}.part`, `.${committed}.part`]) {
+      writeFileSync(join(dir, name), smallJpeg());
+      utimesSync(join(dir, name), anHourAgo, anHourAgo);
+    }
+    // Another instance on the same folder is still writing this one.
+    writeFileSync(join(dir, `.${inFlight}.part`), smallJpeg());
     await t.server.repos.kyc.insert({
       id: randomUUID(),
       user_id: userId,
@@ -49,15 +53,15 @@ describe('uploaded files', () => {
       reviewed_at: null,
     });
     const restarted = await createServer(
-      loadSettings({ ZEFLYO_DATA_DIR: t.dataDir, ZEFLYO_WEB_DIR: join(t.dataDir, 'web') }),
+      loadSettings({ ...t.env, ZEFLYO_WEB_DIR: join(t.dataDir, 'web') }),
     );
     await restarted.close();
-    assert.deepEqual(readdirSync(dir), [`${committed}.jpg`]);
+    assert.deepEqual(readdirSync(dir).sort(), [`.${inFlight}.part`, `${committed}.jpg`].sort());
   });
 
   test('an upload the client abandons halfway leaves no file', async () => {
     const base = await t.listen();
-    const before = readdirSync(kycUploadDir(t.dataDir));
+    const before = readdirSync(kycUploadDir(t.server.ctx.uploadDir));
     const body = multipart([['type', 'SELFIE']], {
       name: 'a.jpg',
       type: 'image/jpeg',
@@ -81,15 +85,18 @@ describe('uploaded files', () => {
     // The service notices the closed connection on its own time: give it a few seconds.
     await new Promise((resolve) => setTimeout(resolve, 300));
     const deadline = Date.now() + 5000;
-    while (readdirSync(kycUploadDir(t.dataDir)).length !== before.length && Date.now() < deadline)
+    while (
+      readdirSync(kycUploadDir(t.server.ctx.uploadDir)).length !== before.length &&
+      Date.now() < deadline
+    )
       await new Promise((resolve) => setTimeout(resolve, 50));
-    assert.deepEqual(readdirSync(kycUploadDir(t.dataDir)), before);
+    assert.deepEqual(readdirSync(kycUploadDir(t.server.ctx.uploadDir)), before);
     assert.equal((await documents()).length, 1);
   });
 
   test('a disk that fills during an upload answers 503 and keeps neither file nor row', async (ctx) => {
     const other = await startTestServer();
-    const dir = kycUploadDir(other.dataDir);
+    const dir = kycUploadDir(other.server.ctx.uploadDir);
     if (!mountTmpfs(dir, '512k')) {
       await other.close();
       return ctx.skip(NO_TMPFS);

@@ -17,7 +17,7 @@ const whole = multipart([['type', 'CIN']], { name: 'a.jpg', type: 'image/jpeg', 
 
 const stored = () => {
   try {
-    return readdirSync(kycUploadDir(t.dataDir));
+    return readdirSync(kycUploadDir(t.server.ctx.uploadDir));
   } catch {
     return [];
   }
@@ -123,11 +123,11 @@ describe('identity documents', () => {
       ...multipart([['type', 'PASSPORT']], { name: 'scan.jpeg', type: 'image/jpeg', bytes: large }),
     });
     assert.equal(big.status, 201, 'a 9 MB photo is within the limit');
-    const files = readdirSync(kycUploadDir(t.dataDir));
+    const files = readdirSync(kycUploadDir(t.server.ctx.uploadDir));
     assert.equal(files.length, 3);
     for (const f of files) {
       assert.match(f, /^[0-9a-f]{32}\.jpg$/);
-      assert.equal(statSync(join(kycUploadDir(t.dataDir), f)).mode & 0o077, 0);
+      assert.equal(statSync(join(kycUploadDir(t.server.ctx.uploadDir), f)).mode & 0o077, 0);
     }
     const now = await status();
     assert.equal(now.kycStatus, 'PENDING');

@@ -28,8 +28,8 @@ function fieldValue(file: MultipartFile, name: string): unknown {
   return single && single.type === 'field' ? single.value : undefined;
 }
 
-export function kycUploadDir(dataDir: string): string {
-  return join(dataDir, 'uploads', 'kyc');
+export function kycUploadDir(uploadDir: string): string {
+  return join(uploadDir, 'kyc');
 }
 
 function hasStatus(error: unknown): boolean {
@@ -55,7 +55,7 @@ function uploadFailure(error: unknown, request: FastifyRequest): unknown {
 }
 
 export function registerKycRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const store = new UploadStore(kycUploadDir(ctx.dataDir));
+  const store = new UploadStore(kycUploadDir(ctx.uploadDir));
 
   app.get('/kyc/status', async (request) => {
     const user = await requireUser(ctx, request);
@@ -123,7 +123,7 @@ export function registerKycRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!committed) await store.discard(base);
       throw error;
     } finally {
-      slot.release();
+      await slot.release();
     }
   });
 }

@@ -25,7 +25,7 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void
     const valid = pending !== undefined && pending.expires_at > now;
     const recent = valid && now - pending.sent_at < CODE_RESEND_INTERVAL_MS;
     if (!recent) {
-      if (ctx.throttles.mailPerAddress.reserve(user.email)) {
+      if (await ctx.throttles.mailPerAddress.reserve(user.email)) {
         const code = await issueCode(ctx, user.id, 'LOGIN');
         try {
           await ctx.mail.send(loginCodeMail(user.email, user.first_name, code));
@@ -37,7 +37,7 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void
           throw new HttpError(503, MESSAGES.mailFailed);
         }
         // The code just mailed counts as the first request for one.
-        ctx.throttles.codeRequestPerAddress.reserve(codeRequestKey('LOGIN', user.email));
+        await ctx.throttles.codeRequestPerAddress.reserve(codeRequestKey('LOGIN', user.email));
       } else if (!valid) {
         throw new HttpError(429, M.tooManyMails);
       }
@@ -60,15 +60,16 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void
 
     // Both counts are taken before the password is checked, so a burst cannot outrun them.
     const { loginPerAccount, loginPerAddress } = ctx.throttles;
-    const byClient = loginPerAddress.reserve(request.ip);
+    const byClient = await loginPerAddress.reserve(request.ip);
     if (!byClient) throw new HttpError(429, M.tooManyLogins);
     // A client with no failure behind it may try even while the account waits: the owner
     // is not locked out by someone else's guesses.
-    const cleanClient = loginPerAddress.count(request.ip) === 1;
+    const cleanClient = byClient.count === 1;
     const byAccount =
-      loginPerAccount.reserve(email) ?? (cleanClient ? loginPerAccount.force(email) : undefined);
+      (await loginPerAccount.reserve(email)) ??
+      (cleanClient ? await loginPerAccount.force(email) : undefined);
     if (!byAccount) {
-      byClient.release();
+      await byClient.release();
       throw new HttpError(429, M.tooManyLogins);
     }
 
@@ -76,8 +77,8 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void
     const valid = user ? await verifyPassword(password, user.password_hash) : false;
     if (!user) await burnPasswordCheck(password);
     if (!user || !valid) throw new HttpError(401, M.badCredentials);
-    byClient.release();
-    loginPerAccount.reset(email);
+    await byClient.release();
+    await loginPerAccount.reset(email);
     if (user.email_verified !== 1) throw new HttpError(403, M.unverified);
     if (user.two_factor_enabled === 1) return sendLoginCode(user, reply, request.log);
     return signedIn(ctx, user);
@@ -88,11 +89,11 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void
     const email = readEmail(reader);
     const otp = readOtp(reader);
     reader.finish();
-    const settle = reserveCodeAttempt(ctx, request, email);
+    const settle = await reserveCodeAttempt(ctx, request, email);
     const user = await ctx.repos.users.findByEmail(email);
     const outcome = user ? await checkCode(ctx, user.id, 'LOGIN', otp) : 'missing';
     if (!user || outcome !== 'ok') throw new HttpError(400, M.codeRejected);
-    settle();
+    await settle();
     return signedIn(ctx, user);
   });
 

@@ -11,11 +11,19 @@ import { reservePublication } from './publishing';
 import { checkUpcoming, readPlace, samePlace } from './listing_rules';
 
 export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): void {
-  registerCachedList(app, ctx, 'packages', async () =>
-    (await ctx.repos.packages.listWithPosters()).map(({ parcel, poster }) =>
-      packageView(parcel, poster),
-    ),
-  );
+  registerCachedList(app, ctx, {
+    name: 'packages',
+    build: async () =>
+      (await ctx.repos.packages.listWithPosters()).map(({ parcel, poster }) =>
+        packageView(parcel, poster),
+      ),
+    page: async (filter, page) =>
+      (await ctx.repos.packages.page(filter, page)).map(({ parcel, poster }) => ({
+        view: packageView(parcel, poster),
+        createdAt: parcel.created_at,
+        id: parcel.id,
+      })),
+  });
 
   app.post('/packages', async (request, reply) => {
     const user = await requireUser(ctx, request);
@@ -68,7 +76,7 @@ export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): vo
       );
       const fragile = reader.boolean('fragile', 'Le champ fragile doit être vrai ou faux.', false);
       reader.finish();
-      publication.done = reservePublication(ctx, user);
+      publication.done = await reservePublication(ctx, repos, user);
 
       const row = {
         id: randomUUID(),

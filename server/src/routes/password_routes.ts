@@ -21,7 +21,7 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: AppContext): v
     const password = readPassword(reader);
     reader.finish();
     // Each request hashes a password: counted per client before that work.
-    if (!ctx.throttles.resetPerAddress.reserve(request.ip))
+    if (!(await ctx.throttles.resetPerAddress.reserve(request.ip)))
       throw new HttpError(429, M.tooManyResets);
     await requestPasswordReset(ctx, email, password, request.log);
     return message(M.resetRequested);

@@ -1,5 +1,6 @@
 import type { AuthUser } from '../http/auth_guard';
 import type { AppContext } from '../http/context';
+import type { Repositories } from '../repositories/repositories';
 import { HttpError } from '../http/http_error';
 
 const TOO_MANY = "Vous avez publié trop d'annonces en peu de temps. Veuillez patienter une minute.";
@@ -7,9 +8,15 @@ const TOO_MANY = "Vous avez publié trop d'annonces en peu de temps. Veuillez pa
 /**
  * Counts a checked publication against the per-user limit before it is stored (429 past it).
  * Call the answer once the listing is stored: the lists go stale, and the author's next read
- * waits for a list that shows it.
+ * waits for a list that shows it. Counted on `repos`, so inside the publication's transaction
+ * when there is one: a rolled back attempt is not counted.
  */
-export function reservePublication(ctx: AppContext, user: AuthUser): () => void {
-  if (!ctx.throttles.publishPerUser.reserve(user.id)) throw new HttpError(429, TOO_MANY);
+export async function reservePublication(
+  ctx: AppContext,
+  repos: Repositories,
+  user: AuthUser,
+): Promise<() => void> {
+  if (!(await ctx.throttles.publishPerUser.reserve(user.id, repos.limits)))
+    throw new HttpError(429, TOO_MANY);
   return () => ctx.lists.changed(user.id);
 }

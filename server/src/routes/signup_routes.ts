@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { checkCode, issueCode } from '../auth/email_codes';
 import { hashPassword } from '../auth/passwords';
 import { decodeSignature, signatureStore } from '../auth/signature';
+import { isUniqueViolation } from '../db/dialect';
 import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
 import { HttpError, MESSAGES } from '../http/http_error';
@@ -14,13 +15,9 @@ import { resendCode } from './code_resend';
 const ROLES = ['SENDER', 'TRAVELER', 'MERCHANT'] as const;
 const PHONE = /^\+?[0-9][0-9 .()-]{4,22}$/;
 
-function isUniqueViolation(error: unknown): boolean {
-  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
-
 /** Sign-up: the account, its e-mail code, and the code's checking. */
 export function registerSignupRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const signatures = signatureStore(ctx.dataDir);
+  const signatures = signatureStore(ctx.uploadDir);
 
   app.post('/auth/register', async (request, reply) => {
     const reader = new BodyReader(request.body);
@@ -40,12 +37,12 @@ export function registerSignupRoutes(app: FastifyInstance, ctx: AppContext): voi
     reader.finish();
 
     // Counted before any work, and whatever the outcome: a taken address counts too.
-    if (!ctx.throttles.registerPerAddress.reserve(request.ip))
+    if (!(await ctx.throttles.registerPerAddress.reserve(request.ip)))
       throw new HttpError(429, M.tooManySignups);
     // Hashed first, outside any transaction: a taken address costs the same time as a new one.
     const passwordHash = await hashPassword(password);
     if (await ctx.repos.users.findByEmail(email)) throw new HttpError(409, M.emailTaken);
-    const mailSlot = ctx.throttles.mailPerAddress.reserve(email);
+    const mailSlot = await ctx.throttles.mailPerAddress.reserve(email);
     if (!mailSlot) throw new HttpError(429, M.tooManyMails);
     const id = randomUUID();
     const createdAt = new Date(ctx.now()).toISOString();
@@ -90,7 +87,7 @@ export function registerSignupRoutes(app: FastifyInstance, ctx: AppContext): voi
       );
       // Without its code the account could never be verified: let the person register again.
       await ctx.repos.users.delete(id);
-      mailSlot.release();
+      await mailSlot.release();
       throw new HttpError(503, MESSAGES.mailFailed);
     }
     reply.code(201);
@@ -108,7 +105,7 @@ export function registerSignupRoutes(app: FastifyInstance, ctx: AppContext): voi
     if (signature !== undefined && signature !== null && signature !== '' && !png)
       reader.fail(M.badSignature);
     reader.finish();
-    const settle = reserveCodeAttempt(ctx, request, email);
+    const settle = await reserveCodeAttempt(ctx, request, email);
 
     // Unknown, already verified and wrong all answer alike.
     const user = await ctx.repos.users.findByEmail(email);
@@ -117,7 +114,7 @@ export function registerSignupRoutes(app: FastifyInstance, ctx: AppContext): voi
         ? await checkCode(ctx, user.id, 'VERIFY_EMAIL', otp)
         : 'missing';
     if (!user || outcome !== 'ok') throw new HttpError(400, M.codeRejected);
-    settle();
+    await settle();
     let signatureFile = user.signature_file;
     const base = signatures.newBase();
     if (png) {

@@ -11,9 +11,18 @@ import { reservePublication } from './publishing';
 import { TRANSPORT_TYPES, checkUpcoming, readPlace, samePlace } from './listing_rules';
 
 export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void {
-  registerCachedList(app, ctx, 'trips', async () =>
-    (await ctx.repos.trips.listWithPosters()).map(({ trip, poster }) => tripView(trip, poster)),
-  );
+  registerCachedList(app, ctx, {
+    name: 'trips',
+    build: async () =>
+      (await ctx.repos.trips.listWithPosters()).map(({ trip, poster }) => tripView(trip, poster)),
+    page: async (filter, page) =>
+      (await ctx.repos.trips.page(filter, page)).map(({ trip, poster }) => ({
+        view: tripView(trip, poster),
+        createdAt: trip.created_at,
+        id: trip.id,
+      })),
+    transports: TRANSPORT_TYPES,
+  });
 
   app.post('/trips', async (request, reply) => {
     const user = await requireUser(ctx, request);
@@ -70,7 +79,7 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
         max: 1000,
       });
       reader.finish();
-      publication.done = reservePublication(ctx, user);
+      publication.done = await reservePublication(ctx, repos, user);
 
       const row = {
         id: randomUUID(),

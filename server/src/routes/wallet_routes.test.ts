@@ -263,7 +263,7 @@ describe('operator decisions on withdrawals', () => {
           join(import.meta.dirname, '..', 'operator', 'operator_cli.ts'),
           ...args,
         ],
-        { env: { ...process.env, ZEFLYO_DATA_DIR: t.dataDir, INIT_CWD: '' } },
+        { env: { ...process.env, ...t.env, INIT_CWD: '' } },
       );
     assert.match((await run('withdrawal', 'list')).stdout, new RegExp(booked.transaction.id));
     const refused = await run('withdrawal', 'refuse', booked.transaction.id, 'compte', 'clos');

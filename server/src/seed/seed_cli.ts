@@ -1,5 +1,5 @@
 import { loadSettings } from '../config/settings';
-import { databaseFile, openDatabase } from '../db/database';
+import { openTarget } from '../db/database';
 import { demoPassword, demoPasswordFile } from './demo_password';
 import { seedCommercialListings } from './seed_commercial_bulk';
 import { seedDemo, seedMarketplace } from './seed_marketplace';
@@ -22,7 +22,7 @@ async function main(argv: readonly string[]): Promise<void> {
   const tripCount = countOption(argv, '--trips');
   const commercialCount = countOption(argv, '--commercial');
   const settings = loadSettings();
-  const db = await openDatabase(databaseFile(settings.dataDir));
+  const db = await openTarget(settings.database);
   try {
     const seeded = await seedDemo(db, { password: demoPassword(process.env, settings.dataDir) });
     const where = process.env.ZEFLYO_DEMO_PASSWORD

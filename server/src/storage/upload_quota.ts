@@ -38,7 +38,7 @@ export class UploadQuota {
       this.pending.set(userId, pending);
       let released = false;
       return {
-        release: () => {
+        release: async () => {
           if (released) return;
           released = true;
           pending.files -= 1;

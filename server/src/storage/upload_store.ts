@@ -1,12 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { createWriteStream, mkdirSync } from 'node:fs';
-import { open, readdir, rename, rm } from 'node:fs/promises';
+import { open, readdir, rename, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 const FINAL = /^([0-9a-f]{32})\.[a-z0-9]+$/;
 const TEMPORARY = /^\.([0-9a-f]{32})\.part$/;
+// Another instance on the same volume may be between its write and its commit: leave young files.
+const SWEEP_GRACE_MS = 15 * 60_000;
 
 /**
  * Private files under random names. A file is written under a temporary name and only gets its
@@ -66,9 +68,13 @@ export class UploadStore {
 
   /**
    * Settles what a crash left: a temporary file whose row exists gets its final name, any other
-   * temporary file and any file that no row names is removed.
+   * temporary file and any file that no row names is removed. Files written in the last minutes
+   * are left alone: an upload of another instance sharing the folder may still be under way.
    */
-  async sweep(kept: ReadonlySet<string>): Promise<{ restored: number; removed: number }> {
+  async sweep(
+    kept: ReadonlySet<string>,
+    now: number = Date.now(),
+  ): Promise<{ restored: number; removed: number }> {
     let names: string[];
     try {
       names = await readdir(this.dir);
@@ -83,6 +89,11 @@ export class UploadStore {
     let restored = 0;
     let removed = 0;
     for (const name of names) {
+      const modified = await stat(join(this.dir, name)).then(
+        (info) => info.mtimeMs,
+        () => now,
+      );
+      if (now - modified < SWEEP_GRACE_MS) continue;
       const temporary = TEMPORARY.exec(name)?.[1];
       if (temporary !== undefined) {
         const finalName = byBase.get(temporary);

@@ -5,6 +5,7 @@ import { loadSettings } from '../config/settings';
 import { seedDemo } from '../seed/seed_marketplace';
 import { type Server, createServer } from '../app';
 import { codeIn, readLatestMail } from './outbox';
+import { freshDatabaseEnv } from './test_database';
 
 export interface Answer {
   readonly status: number;
@@ -25,6 +26,8 @@ export interface RequestOptions {
 export interface TestServer {
   readonly server: Server;
   readonly dataDir: string;
+  /** The settings it was started with: another instance on the same data and database. */
+  readonly env: Readonly<Record<string, string>>;
   readonly password: string;
   /** Moves the service's clock (codes, resets, throttles) forward. */
   advance(ms: number): void;
@@ -46,11 +49,13 @@ export const TEST_PASSWORD = 'motdepasse-demo';
 export async function startTestServer(options: { seed?: boolean } = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zeflyo-test-'));
   let offset = 0;
-  const settings = loadSettings({
+  const env = {
     ZEFLYO_DATA_DIR: dataDir,
     ZEFLYO_WEB_DIR: join(dataDir, 'no-web-build'),
     ZEFLYO_PUBLIC_URL: 'http://127.0.0.1:8080',
-  });
+    ...(await freshDatabaseEnv()),
+  };
+  const settings = loadSettings(env);
   const server = await createServer(settings, { now: () => Date.now() + offset });
   if (options.seed) await seedDemo(server.db, { password: TEST_PASSWORD });
 
@@ -88,6 +93,7 @@ export async function startTestServer(options: { seed?: boolean } = {}): Promise
   return {
     server,
     dataDir,
+    env,
     password: TEST_PASSWORD,
     advance: (ms) => {
       offset += ms;

@@ -1,6 +1,6 @@
 import type { Kysely, Migration } from 'kysely';
 
-// Each migration only uses portable column types, so another dialect needs no new script.
+// Portable column types only; `double precision` is REAL on SQLite and a double on PostgreSQL.
 export const initial: Migration = {
   async up(db: Kysely<unknown>): Promise<void> {
     await db.schema
@@ -15,7 +15,7 @@ export const initial: Migration = {
       .addColumn('email_verified', 'integer', (c) => c.notNull().defaultTo(0))
       .addColumn('phone_verified', 'integer', (c) => c.notNull().defaultTo(0))
       .addColumn('kyc_status', 'text', (c) => c.notNull().defaultTo('NONE'))
-      .addColumn('rating', 'real', (c) => c.notNull().defaultTo(0))
+      .addColumn('rating', 'double precision', (c) => c.notNull().defaultTo(0))
       .addColumn('two_factor_enabled', 'integer', (c) => c.notNull().defaultTo(0))
       .addColumn('signature_file', 'text')
       .addColumn('password_changed_at', 'bigint', (c) => c.notNull().defaultTo(0))
@@ -53,8 +53,8 @@ export const initial: Migration = {
       .addColumn('departure_date', 'text', (c) => c.notNull())
       .addColumn('arrival_date', 'text', (c) => c.notNull())
       .addColumn('transport_type', 'text', (c) => c.notNull())
-      .addColumn('available_weight', 'real', (c) => c.notNull())
-      .addColumn('price_per_kg', 'real', (c) => c.notNull())
+      .addColumn('available_weight', 'double precision', (c) => c.notNull())
+      .addColumn('price_per_kg', 'double precision', (c) => c.notNull())
       .addColumn('status', 'text', (c) => c.notNull())
       .addColumn('created_at', 'text', (c) => c.notNull())
       .execute();
@@ -65,12 +65,12 @@ export const initial: Migration = {
       .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
       .addColumn('title', 'text', (c) => c.notNull())
       .addColumn('description', 'text', (c) => c.notNull())
-      .addColumn('weight', 'real', (c) => c.notNull())
-      .addColumn('length', 'real')
-      .addColumn('width', 'real')
-      .addColumn('height', 'real')
+      .addColumn('weight', 'double precision', (c) => c.notNull())
+      .addColumn('length', 'double precision')
+      .addColumn('width', 'double precision')
+      .addColumn('height', 'double precision')
       .addColumn('category', 'text', (c) => c.notNull())
-      .addColumn('value_estimation', 'real')
+      .addColumn('value_estimation', 'double precision')
       .addColumn('pickup_country', 'text', (c) => c.notNull())
       .addColumn('pickup_city', 'text', (c) => c.notNull())
       .addColumn('destination_country', 'text', (c) => c.notNull())
@@ -97,10 +97,10 @@ export const initial: Migration = {
       .addColumn('destination_city', 'text', (c) => c.notNull())
       .addColumn('destination_detail', 'text')
       .addColumn('duration_label', 'text', (c) => c.notNull())
-      .addColumn('weight_kg', 'real', (c) => c.notNull())
+      .addColumn('weight_kg', 'double precision', (c) => c.notNull())
       .addColumn('packaging', 'text', (c) => c.notNull())
-      .addColumn('traveler_share', 'real', (c) => c.notNull())
-      .addColumn('merchant_bonus', 'real', (c) => c.notNull())
+      .addColumn('traveler_share', 'double precision', (c) => c.notNull())
+      .addColumn('merchant_bonus', 'double precision', (c) => c.notNull())
       .addColumn('status', 'text', (c) => c.notNull())
       .addColumn('created_at', 'text', (c) => c.notNull())
       .execute();
@@ -148,7 +148,7 @@ export const initial: Migration = {
       .addColumn('user_id', 'text', (c) =>
         c.notNull().unique().references('users.id').onDelete('cascade'),
       )
-      .addColumn('balance', 'real', (c) => c.notNull().defaultTo(0))
+      .addColumn('balance', 'double precision', (c) => c.notNull().defaultTo(0))
       .addColumn('created_at', 'text', (c) => c.notNull())
       .execute();
 
@@ -160,8 +160,8 @@ export const initial: Migration = {
       )
       .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
       .addColumn('booking_id', 'text')
-      .addColumn('amount', 'real', (c) => c.notNull())
-      .addColumn('fee', 'real')
+      .addColumn('amount', 'double precision', (c) => c.notNull())
+      .addColumn('fee', 'double precision')
       .addColumn('status', 'text', (c) => c.notNull())
       .addColumn('created_at', 'text', (c) => c.notNull())
       .execute();
