@@ -50,6 +50,7 @@ export function withOpacity(hex: string, opacity: number): string {
  * the named step and the next one.
  */
 export const space = {
+  none: 0,
   hairline: 1,
   xxxs: 2,
   xxxsPlus: 3,

@@ -93,6 +93,6 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: space.xl, paddingTop: 0 },
+  content: { paddingHorizontal: space.xl, paddingTop: space.none },
   gap: { height: space.xxl },
 });
