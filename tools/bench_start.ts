@@ -4,7 +4,7 @@
 // Both web builds are precompressed and served by scripts/static_server.mjs; the interaction and
 // service rows use the companion service with its demo data.
 // Run from the repository root: npx tsx tools/bench_start.ts [--rounds 7] [--skip-build]
-// [--uncompressed] [--pages | --app]
+// [--uncompressed] [--pages] [--app | --interactions] [--service]
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -46,12 +46,13 @@ const SERVICE_SECONDS = option('service-seconds', 5);
 const SKIP_BUILD = process.argv.includes('--skip-build');
 // Serves both builds without their precompressed copies, as before they were made.
 const UNCOMPRESSED = process.argv.includes('--uncompressed');
-// Only the page-load rows, or only the interaction and service rows.
-const ONLY = process.argv.includes('--pages')
-  ? 'pages'
-  : process.argv.includes('--app')
-    ? 'app'
-    : 'all';
+// Only some groups of rows: --pages, --app (interactions and service), --interactions, --service.
+const GROUPS = ['pages', 'interactions', 'service'] as const;
+type Group = (typeof GROUPS)[number];
+const chosen = new Set<Group>(GROUPS.filter((g) => process.argv.includes(`--${g}`)));
+if (process.argv.includes('--app'))
+  ['interactions', 'service'].forEach((g) => chosen.add(g as Group));
+const runs = (group: Group) => chosen.size === 0 || chosen.has(group);
 
 const staticServer = (dist: string) => serve(['scripts/static_server.mjs', dist]);
 
@@ -167,9 +168,44 @@ async function appRows(password: string): Promise<Row[]> {
   let floorServer: Served | undefined;
   try {
     const session = await signInDemo(stack.baseUrl, password);
-    log(`interactions at 4x CPU, ${INTERACTION_ROUNDS} rounds`);
-    const app = await appInteractions(browser, stack.baseUrl, session.storage, INTERACTION_ROUNDS);
-    const plain = await floorInteractions(browser, INTERACTION_ROUNDS);
+    const rows: Row[] = [];
+    if (runs('interactions')) {
+      log(`interactions at 4x CPU, ${INTERACTION_ROUNDS} rounds`);
+      const app = await appInteractions(
+        browser,
+        stack.baseUrl,
+        session.storage,
+        INTERACTION_ROUNDS,
+      );
+      const plain = await floorInteractions(browser, INTERACTION_ROUNDS);
+      rows.push(
+        {
+          measure: 'Keystroke in the home search → input echo, 4× CPU',
+          zeflyo: median(app.echoMs),
+          floor: median(plain.echoMs),
+          floorLabel: 'plain input',
+          format: millis,
+          target: { kind: 'ratioAtMost', bound: 2 },
+        },
+        {
+          measure: 'Keystroke in the home search → cards updated, 4× CPU',
+          zeflyo: median(app.cardsMs),
+          floor: median(plain.cardsMs),
+          floorLabel: 'plain input echo',
+          format: millis,
+          target: { kind: 'valueAtMost', bound: 150, unit: 'ms' },
+        },
+        {
+          measure: 'Tap Home tab → its cards drawn again (no request), 4× CPU',
+          zeflyo: median(app.tabMs),
+          floor: median(plain.tabMs),
+          floorLabel: 'plain button',
+          format: millis,
+          target: { kind: 'valueAtMost', bound: 100, unit: 'ms' },
+        },
+      );
+    }
+    if (!runs('service')) return rows;
 
     const trips = await fetch(`${stack.baseUrl}/api/trips`, {
       headers: { authorization: `Bearer ${session.token}` },
@@ -211,30 +247,7 @@ async function appRows(password: string): Promise<Row[]> {
     const failed = (runs: Cannon[]) => runs.reduce((n, r) => n + r.non2xx + r.errors, 0);
 
     return [
-      {
-        measure: 'Keystroke in the home search → input echo, 4× CPU',
-        zeflyo: median(app.echoMs),
-        floor: median(plain.echoMs),
-        floorLabel: 'plain input',
-        format: millis,
-        target: { kind: 'ratioAtMost', bound: 2 },
-      },
-      {
-        measure: 'Keystroke in the home search → cards updated, 4× CPU',
-        zeflyo: median(app.cardsMs),
-        floor: median(plain.cardsMs),
-        floorLabel: 'plain input echo',
-        format: millis,
-        target: { kind: 'valueAtMost', bound: 150, unit: 'ms' },
-      },
-      {
-        measure: 'Tap Home tab → its cards drawn again (no request), 4× CPU',
-        zeflyo: median(app.tabMs),
-        floor: median(plain.tabMs),
-        floorLabel: 'plain button',
-        format: millis,
-        target: { kind: 'valueAtMost', bound: 100, unit: 'ms' },
-      },
+      ...rows,
       {
         measure: `\`GET /api/trips\`, seeded (${count} trips), 100 connections`,
         zeflyo: rate(reads.service),
@@ -272,8 +285,8 @@ async function main(): Promise<void> {
     const blank = await buildBlankApp(!UNCOMPRESSED);
     blankFolder = blank.folder;
     const rows = [
-      ...(ONLY !== 'app' ? await pageRows(zeflyoDist, blank.dist) : []),
-      ...(ONLY !== 'pages' ? await appRows(password) : []),
+      ...(runs('pages') ? await pageRows(zeflyoDist, blank.dist) : []),
+      ...(runs('interactions') || runs('service') ? await appRows(password) : []),
     ];
     console.log(
       `\nZeflyo against expo-template-blank-typescript ${blank.version}, medians of alternated rounds:\n`,
