@@ -7,6 +7,7 @@ import Fastify, {
 import { isApiPath } from './api_path';
 import { compressApiPayload } from './compression';
 import { HttpError, MESSAGES } from './http_error';
+import { logAnsweredRequests } from './logging';
 import { registerWebBuild } from './web_build_routes';
 
 // The web app: its own scripts, styles, fonts and images, and the API on the same origin.
@@ -51,8 +52,11 @@ export interface HttpAppOptions {
 export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
+    disableRequestLogging: true,
     bodyLimit: 2 * 1024 * 1024,
   });
+
+  if (options.logger) logAnsweredRequests(app);
 
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
     const { status, message } =

@@ -1,11 +1,33 @@
-import type { FastifyServerOptions } from 'fastify';
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+
+interface LineSink {
+  write(line: string): void;
+}
+
+/**
+ * Standard output, written once per turn of the event loop with the lines gathered meanwhile:
+ * under load a write per line costs a system call for each request.
+ */
+function batchedStdout(): LineSink {
+  let pending: string[] = [];
+  const flush = () => {
+    if (pending.length === 0) return;
+    const text = pending.join('');
+    pending = [];
+    process.stdout.write(text);
+  };
+  process.once('exit', flush);
+  return {
+    write(line) {
+      if (pending.push(line) === 1) setImmediate(flush);
+    },
+  };
+}
 
 /** Request logs carry the path only: query strings may hold a token, bodies codes and passwords. */
-export function serverLogger(stream?: {
-  write(line: string): void;
-}): FastifyServerOptions['logger'] {
+export function serverLogger(stream: LineSink = batchedStdout()): FastifyServerOptions['logger'] {
   return {
-    ...(stream ? { stream } : {}),
+    stream,
     level: process.env.ZEFLYO_LOG_LEVEL ?? 'info',
     serializers: {
       req(request: { method?: string; url?: string; ip?: string }) {
@@ -20,4 +42,15 @@ export function serverLogger(stream?: {
       },
     },
   };
+}
+
+/** One line per answered request (Fastify's own logging writes two: on arrival and at the end). */
+export function logAnsweredRequests(app: FastifyInstance): void {
+  app.addHook('onResponse', (request, reply, done) => {
+    request.log.info(
+      { req: request, res: reply, responseTime: reply.elapsedTime },
+      'request completed',
+    );
+    done();
+  });
 }
