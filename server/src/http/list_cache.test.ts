@@ -86,7 +86,7 @@ test("whoever made the change waits for an answer that includes it; others don't
   assert.deepEqual(text(await author), ['new']);
 });
 
-test('an answer is never served older than the lifetime; a failed build is not kept', async () => {
+test('an answer is not served a lifetime after its build; a failed build is not kept', async () => {
   let now = 0;
   const cache = new ListCache(1000, () => now);
   let calls = 0;
