@@ -32,13 +32,13 @@ describe('settings', () => {
 });
 
 describe('logs', () => {
-  test('request logs carry neither bodies nor query strings (passwords, codes, reset tokens)', async () => {
+  test('request logs, at their most detailed, carry neither bodies nor query strings (passwords, codes, reset tokens)', async () => {
     const data = tempDir();
     const lines: string[] = [];
     const server = await createServer(
       loadSettings({ ZEFLYO_DATA_DIR: data, ZEFLYO_WEB_DIR: join(data, 'web') }),
       {
-        logger: serverLogger({ write: (line) => lines.push(line) }),
+        logger: serverLogger({ write: (line) => lines.push(line) }, 'debug'),
       },
     );
     try {
@@ -67,6 +67,28 @@ describe('logs', () => {
         assert.equal(log.includes(secret), false, secret);
       }
       assert.doesNotMatch(log, /\b\d{6}\b.*code/i);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('at info, failed answers are logged, one line each, and successful ones are not', async () => {
+    const data = tempDir();
+    const lines: string[] = [];
+    const server = await createServer(
+      loadSettings({ ZEFLYO_DATA_DIR: data, ZEFLYO_WEB_DIR: join(data, 'web') }),
+      { logger: serverLogger({ write: (line) => lines.push(line) }, 'info') },
+    );
+    try {
+      await server.app.inject({ method: 'GET', url: '/api/health' });
+      await server.app.inject({ method: 'GET', url: '/api/trips?limit=5' });
+      const requests = lines
+        .map((line) => JSON.parse(line) as { req?: { path: string }; res?: { statusCode: number } })
+        .filter((entry) => entry.req);
+      assert.deepEqual(
+        requests.map((entry) => [entry.req?.path, entry.res?.statusCode]),
+        [['/api/trips', 401]],
+      );
     } finally {
       await server.close();
     }

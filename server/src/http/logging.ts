@@ -25,10 +25,13 @@ function batchedStdout(): LineSink {
 }
 
 /** Request logs carry the path only: query strings may hold a token, bodies codes and passwords. */
-export function serverLogger(stream: LineSink = batchedStdout()): FastifyServerOptions['logger'] {
+export function serverLogger(
+  stream: LineSink = batchedStdout(),
+  level = process.env.ZEFLYO_LOG_LEVEL ?? 'info',
+): FastifyServerOptions['logger'] {
   return {
     stream,
-    level: process.env.ZEFLYO_LOG_LEVEL ?? 'info',
+    level,
     serializers: {
       req(request: { method?: string; url?: string; ip?: string }) {
         return {
@@ -44,13 +47,19 @@ export function serverLogger(stream: LineSink = batchedStdout()): FastifyServerO
   };
 }
 
-/** One line per answered request (Fastify's own logging writes two: on arrival and at the end). */
+// Answers slower than this are logged like failures.
+const SLOW_MS = 500;
+
+/**
+ * One line per answered request (Fastify's own logging writes two). Failed and slow answers at
+ * `info`, the others at `debug`: under load, a line for every answer costs about as much as the
+ * answer's own work.
+ */
 export function logAnsweredRequests(app: FastifyInstance): void {
   app.addHook('onResponse', (request, reply, done) => {
-    request.log.info(
-      { req: request, res: reply, responseTime: reply.elapsedTime },
-      'request completed',
-    );
+    const responseTime = reply.elapsedTime;
+    const level = reply.statusCode >= 400 || responseTime >= SLOW_MS ? 'info' : 'debug';
+    request.log[level]({ req: request, res: reply, responseTime }, 'request completed');
     done();
   });
 }
