@@ -19,7 +19,8 @@ export function compress(body: Buffer, encoding: Encoding, effort: Effort): Buff
   return brotliCompressSync(body, {
     params: {
       [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-      [constants.BROTLI_PARAM_QUALITY]: effort === 'quick' ? 4 : 9,
+      // Past 5 a half-megabyte list shrinks by a few per cent for several times the time.
+      [constants.BROTLI_PARAM_QUALITY]: effort === 'quick' ? 4 : 5,
       [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
     },
   });

@@ -19,10 +19,10 @@ interface Entry {
  * dropping them: readers keep getting the previous answer while one build (shared by all of them)
  * makes the next, so a burst of changes costs one rebuild, not one per reader. An answer is not
  * served more than `ttlMs` after its build finished (changes made by another process, the
- * operator command, show by then),
- * and whoever made a change waits for an answer that includes it. With `shared`, a change is
- * also counted in the database and each instance looks at that count every `pollMs`, so a change
- * made through another instance marks the answers stale within that time.
+ * operator command, show by then), and whoever made a change waits for an answer that includes
+ * it. With `shared`, a change is also counted in the database and each instance looks at that
+ * count every `pollMs`, so a change made through another instance marks the answers stale within
+ * that time.
  */
 export class ListCache {
   private version = 0;
