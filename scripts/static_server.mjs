@@ -7,8 +7,8 @@ import { join, resolve } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 
 // The serving rules are TypeScript, shared with the service.
-const { answerWebRequest } = await tsImport('../tools/web_serving.ts', import.meta.url);
-const { listWebBuild } = await tsImport('../tools/web_build_files.ts', import.meta.url);
+const { answerWebRequest } = await tsImport('../server/src/http/web_serving.ts', import.meta.url);
+const { listWebBuild } = await tsImport('../server/src/http/web_build_files.ts', import.meta.url);
 
 const root = resolve(process.argv[2] ?? 'app/dist');
 const port = Number(process.env.PORT ?? 8080);

@@ -31,7 +31,7 @@ import {
   type Row,
 } from './bench_start/stats';
 import { buildBlankApp, buildZeflyo } from './bench_start/web_builds';
-import { listWebBuild } from './web_build_files';
+import { listWebBuild } from '../server/src/http/web_build_files';
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);

@@ -6,8 +6,8 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import { listWebBuild } from './web_build_files';
-import { isCompressible } from './web_serving';
+import { listWebBuild } from '../server/src/http/web_build_files';
+import { isCompressible } from '../server/src/http/web_serving';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);

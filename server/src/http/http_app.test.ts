@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -17,55 +17,6 @@ after(() => {
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
 });
 
-describe('web build', () => {
-  test('serves files, falls back to index.html for app routes, and keeps /api answers JSON', async () => {
-    const data = tempDir();
-    const web = join(data, 'web');
-    mkdirSync(join(web, 'assets'), { recursive: true });
-    writeFileSync(join(web, 'index.html'), '<!doctype html><title>Zeflyo</title>');
-    writeFileSync(join(web, 'assets', 'app.js'), 'console.log(1)');
-    const server = await createServer(loadSettings({ ZEFLYO_DATA_DIR: data, ZEFLYO_WEB_DIR: web }));
-    try {
-      const get = (url: string) => server.app.inject({ method: 'GET', url });
-      assert.match((await get('/')).body, /<title>Zeflyo/);
-      assert.equal((await get('/assets/app.js')).body, 'console.log(1)');
-      const deep = await get('/auth/login');
-      assert.equal(deep.statusCode, 200);
-      assert.match(deep.body, /<title>Zeflyo/);
-      assert.notEqual((await get('/../../etc/passwd')).body.includes('root:'), true);
-      const api = await get('/api/unknown');
-      assert.equal(api.statusCode, 404);
-      assert.deepEqual(JSON.parse(api.body), { message: 'Ressource introuvable.' });
-      for (const answer of [await get('/'), deep, api, await get('/assets/app.js')])
-        assert.equal(answer.headers['x-content-type-options'], 'nosniff');
-      assert.equal(api.headers['cache-control'], 'no-store', 'API answers are never cached');
-      for (const page of [await get('/'), deep])
-        assert.match(
-          String(page.headers['content-security-policy']),
-          // Picked images are read back from blob: and data: addresses before their upload.
-          /script-src 'self'.*connect-src 'self' blob: data:/,
-        );
-      assert.equal((await get('/assets/app.js')).headers['content-security-policy'], undefined);
-    } finally {
-      await server.close();
-    }
-  });
-
-  test('without a build, / answers a short French page', async () => {
-    const data = tempDir();
-    const server = await createServer(
-      loadSettings({ ZEFLYO_DATA_DIR: data, ZEFLYO_WEB_DIR: join(data, 'absent') }),
-    );
-    try {
-      const answer = await server.app.inject({ method: 'GET', url: '/' });
-      assert.equal(answer.statusCode, 200);
-      assert.match(answer.body, /version web de l'application n'est pas construite/);
-    } finally {
-      await server.close();
-    }
-  });
-});
-
 describe('settings', () => {
   test('defaults, and a development secret generated once, readable by its owner only', () => {
     const data = tempDir();
@@ -81,13 +32,13 @@ describe('settings', () => {
 });
 
 describe('logs', () => {
-  test('request logs carry neither bodies nor query strings (passwords, codes, reset tokens)', async () => {
+  test('request logs, at their most detailed, carry neither bodies nor query strings (passwords, codes, reset tokens)', async () => {
     const data = tempDir();
     const lines: string[] = [];
     const server = await createServer(
       loadSettings({ ZEFLYO_DATA_DIR: data, ZEFLYO_WEB_DIR: join(data, 'web') }),
       {
-        logger: serverLogger({ write: (line) => lines.push(line) }),
+        logger: serverLogger({ write: (line) => lines.push(line) }, 'debug'),
       },
     );
     try {
@@ -116,6 +67,28 @@ describe('logs', () => {
         assert.equal(log.includes(secret), false, secret);
       }
       assert.doesNotMatch(log, /\b\d{6}\b.*code/i);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('at info, failed answers are logged, one line each, and successful ones are not', async () => {
+    const data = tempDir();
+    const lines: string[] = [];
+    const server = await createServer(
+      loadSettings({ ZEFLYO_DATA_DIR: data, ZEFLYO_WEB_DIR: join(data, 'web') }),
+      { logger: serverLogger({ write: (line) => lines.push(line) }, 'info') },
+    );
+    try {
+      await server.app.inject({ method: 'GET', url: '/api/health' });
+      await server.app.inject({ method: 'GET', url: '/api/trips?limit=5' });
+      const requests = lines
+        .map((line) => JSON.parse(line) as { req?: { path: string }; res?: { statusCode: number } })
+        .filter((entry) => entry.req);
+      assert.deepEqual(
+        requests.map((entry) => [entry.req?.path, entry.res?.statusCode]),
+        [['/api/trips', 401]],
+      );
     } finally {
       await server.close();
     }

@@ -1,17 +1,14 @@
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyServerOptions,
 } from 'fastify';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { isApiPath } from './api_path';
+import { compressApiPayload } from './compression';
 import { HttpError, MESSAGES } from './http_error';
-
-const MISSING_WEB_BUILD = `Zeflyo — le service fonctionne, mais la version web de l'application n'est pas construite.
-Construisez-la (export web de l'application) puis rechargez cette page. L'API répond sous /api.
-`;
+import { logAnsweredRequests } from './logging';
+import { registerWebBuild } from './web_build_routes';
 
 // The web app: its own scripts, styles, fonts and images, and the API on the same origin.
 // Inline styles stay allowed: the app's style sheets are written at run time.
@@ -55,8 +52,11 @@ export interface HttpAppOptions {
 export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
+    disableRequestLogging: true,
     bodyLimit: 2 * 1024 * 1024,
   });
+
+  if (options.logger) logAnsweredRequests(app);
 
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
     const { status, message } =
@@ -71,14 +71,18 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
     return reply.code(status).send({ ...extra, message });
   });
 
-  app.addHook('onSend', async (request, reply, payload) => {
+  // A callback hook: it runs on every answer, and an async one costs a promise each time.
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
-    const path = request.url.split('?')[0];
-    // API answers are per user and often private: no cache keeps them.
-    if (path === '/api' || path.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
-    else if (String(reply.getHeader('Content-Type') ?? '').startsWith('text/html'))
+    if (isApiPath(request.url)) {
+      // API answers are per user and often private: no cache keeps them.
+      reply.header('Cache-Control', 'no-store');
+      done(null, compressApiPayload(request, reply, payload));
+      return;
+    }
+    if (String(reply.getHeader('Content-Type') ?? '').startsWith('text/html'))
       reply.header('Content-Security-Policy', APP_PAGE_POLICY);
-    return payload;
+    done(null, payload);
   });
 
   // Some clients label body-less PATCH requests as JSON: an empty body then reads as no body.
@@ -113,35 +117,10 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
     { prefix: '/api' },
   );
 
-  const index = join(options.webDir, 'index.html');
-  const hasWebBuild = existsSync(index);
-  if (hasWebBuild) {
-    await app.register(fastifyStatic, {
-      root: options.webDir,
-      wildcard: false,
-      index: ['index.html'],
-    });
-  } else {
-    app.get('/', async (_request, reply) =>
-      reply.code(200).header('Content-Type', 'text/plain; charset=utf-8').send(MISSING_WEB_BUILD),
-    );
-  }
+  registerWebBuild(app, options.webDir);
 
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
-    if (path === '/api' || path.startsWith('/api/')) {
-      return reply.code(404).send({ message: MESSAGES.notFound });
-    }
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      return reply.code(404).send({ message: MESSAGES.notFound });
-    }
-    // Single-page app: every other page path is the app's own route.
-    if (hasWebBuild) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-    return reply
-      .code(404)
-      .header('Content-Type', 'text/plain; charset=utf-8')
-      .send(MISSING_WEB_BUILD);
-  });
+  // Unknown API paths, and anything but GET and HEAD outside the API.
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: MESSAGES.notFound }));
 
   return app;
 }

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { brotliDecompressSync } from 'node:zlib';
+import type { EncodedBody } from './compression';
 import { ListCache } from './list_cache';
 
 /** A build the test finishes by hand, counting how many were started. */
@@ -22,7 +24,7 @@ function controlledBuilds() {
   };
 }
 
-const text = (body: Buffer) => JSON.parse(body.toString('utf8')) as unknown;
+const text = (body: EncodedBody) => JSON.parse(body.plain.toString('utf8')) as unknown;
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 test('concurrent readers share one build', async () => {
@@ -48,7 +50,7 @@ test('after changes, readers get the previous answer while one rebuild runs', as
     Array.from({ length: 100 }, () => cache.get('trips', builds.build)),
   );
   assert.ok(
-    during.every((body) => body.toString('utf8') === '["v1"]'),
+    during.every((body) => body.plain.toString('utf8') === '["v1"]'),
     'nobody waits for the rebuild',
   );
   assert.equal(builds.started, 2, 'fifty changes, one rebuild');
@@ -84,7 +86,7 @@ test("whoever made the change waits for an answer that includes it; others don't
   assert.deepEqual(text(await author), ['new']);
 });
 
-test('an answer is never served older than the lifetime; a failed build is not kept', async () => {
+test('an answer is not served a lifetime after its build; a failed build is not kept', async () => {
   let now = 0;
   const cache = new ListCache(1000, () => now);
   let calls = 0;
@@ -99,6 +101,36 @@ test('an answer is never served older than the lifetime; a failed build is not k
   now = 1000;
   await assert.rejects(cache.get('trips', build), /database gone/);
   assert.deepEqual(text(await cache.get('trips', build)), [3]);
+});
+
+test('an answer slower to build than the lifetime is reused for the lifetime after it is built', async () => {
+  let now = 0;
+  const cache = new ListCache(1000, () => now);
+  const builds = controlledBuilds();
+  const first = cache.get('trips', builds.build);
+  now = 1500;
+  builds.finish(['slow']);
+  await first;
+  now = 2400;
+  const readers = Array.from({ length: 10 }, () => cache.get('trips', builds.build));
+  assert.equal(builds.started, 1, 'stamped when it finished, the answer is still fresh');
+  for (const body of await Promise.all(readers)) assert.deepEqual(text(body), ['slow']);
+  now = 2500;
+  void cache.get('trips', builds.build);
+  assert.equal(builds.started, 2, 'a lifetime after it was built, it is rebuilt');
+  builds.finish(['next']);
+});
+
+test('keeps each compressed form beside the plain answer, made once per build', async () => {
+  const cache = new ListCache(1000);
+  const rows = Array.from({ length: 100 }, (_, i) => ({ id: i, city: 'Marseille' }));
+  const kept = await cache.get('trips', async () => rows);
+  const br = kept.forRequest('gzip, br');
+  assert.equal(br.encoding, 'br');
+  assert.deepEqual(JSON.parse(brotliDecompressSync(br.body).toString('utf8')), rows);
+  const again = await cache.get('trips', async () => rows);
+  assert.equal(again.forRequest('br').body, br.body, 'the same bytes, not compressed again');
+  assert.equal(again.forRequest(undefined).body, kept.plain);
 });
 
 test('a stale answer younger than the settle time starts no rebuild yet', async () => {

@@ -1,3 +1,5 @@
+import { EncodedBody } from './compression';
+
 /** A change count kept where every instance sees it (the database). */
 export interface SharedChanges {
   read(): Promise<number>;
@@ -5,20 +7,22 @@ export interface SharedChanges {
 }
 
 interface Entry {
-  readonly body: Buffer;
+  readonly body: EncodedBody;
   /** The change count the build started from. */
   readonly version: number;
+  /** When the build finished: a build that takes longer than the lifetime is still reused. */
   readonly builtAt: number;
 }
 
 /**
  * Keeps the serialized answers of the whole-list endpoints. A change marks them stale rather than
  * dropping them: readers keep getting the previous answer while one build (shared by all of them)
- * makes the next, so a burst of changes costs one rebuild, not one per reader. An answer is never
- * served older than `ttlMs` (changes made by another process, the operator command, show by then),
- * and whoever made a change waits for an answer that includes it. With `shared`, a change is
- * also counted in the database and each instance looks at that count every `pollMs`, so a change
- * made through another instance marks the answers stale within that time.
+ * makes the next, so a burst of changes costs one rebuild, not one per reader. An answer is not
+ * served more than `ttlMs` after its build finished (changes made by another process, the
+ * operator command, show by then), and whoever made a change waits for an answer that includes
+ * it. With `shared`, a change is also counted in the database and each instance looks at that
+ * count every `pollMs`, so a change made through another instance marks the answers stale within
+ * that time.
  */
 export class ListCache {
   private version = 0;
@@ -64,7 +68,7 @@ export class ListCache {
     if (this.changedBy.size > 10_000) this.forgetSettledChanges();
   }
 
-  get(key: string, build: () => Promise<unknown>, readerId?: string): Promise<Buffer> {
+  get(key: string, build: () => Promise<unknown>, readerId?: string): Promise<EncodedBody> {
     this.poll();
     const needed = readerId === undefined ? 0 : (this.changedBy.get(readerId) ?? 0);
     const entry = this.entries.get(key);
@@ -88,10 +92,10 @@ export class ListCache {
     const running = this.building.get(key);
     if (running) return running;
     const version = this.version;
-    const builtAt = this.now();
     const next = build()
       .then((value) => {
-        const entry = { body: Buffer.from(JSON.stringify(value)), version, builtAt };
+        const body = new EncodedBody(Buffer.from(JSON.stringify(value)));
+        const entry = { body, version, builtAt: this.now() };
         const current = this.entries.get(key);
         if (!current || current.version <= version) this.entries.set(key, entry);
         return entry;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../http/auth_guard';
+import { sendEncoded } from '../http/compression';
 import type { AppContext } from '../http/context';
 import type { ListFilter, PageRequest } from '../repositories/list_page';
 import { encodeCursor, readListQuery } from './list_query';
@@ -34,8 +35,7 @@ export function registerCachedList(
     const user = await requireUser(ctx, request);
     const query = readListQuery(request.query, list.transports);
     if (query.whole) {
-      const body = await ctx.lists.get(list.name, list.build, user.id);
-      return reply.type('application/json; charset=utf-8').send(body);
+      return sendEncoded(request, reply, await ctx.lists.get(list.name, list.build, user.id));
     }
     // One more than asked tells whether another page follows.
     const rows = await list.page(query.filter, { ...query.page, limit: query.page.limit + 1 });

@@ -1,9 +1,12 @@
 import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 export interface HttpAnswer {
   readonly status: number;
   readonly body: unknown;
   readonly text: string;
+  /** The body's bytes as sent, still compressed when the answer is. */
+  readonly bytes: Buffer;
   readonly headers: IncomingHttpHeaders;
 }
 
@@ -38,7 +41,8 @@ export function send(
       {
         host: url.hostname,
         port: url.port,
-        path: `${url.pathname}${url.search}`,
+        // Sent as written: dots and escapes reach the service unnormalised.
+        path,
         method,
         headers,
         agent: false,
@@ -49,14 +53,15 @@ export function send(
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('error', reject);
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
           let body: unknown = text;
           try {
             body = JSON.parse(text);
           } catch {
             // not JSON: keep the text
           }
-          resolve({ status: res.statusCode ?? 0, body, text, headers: res.headers });
+          resolve({ status: res.statusCode ?? 0, body, text, bytes, headers: res.headers });
         });
       },
     );
@@ -77,4 +82,13 @@ export function statusCounts(
   const counts: Record<number, number> = {};
   for (const a of answers) counts[a.status] = (counts[a.status] ?? 0) + 1;
   return counts;
+}
+
+/** The body's bytes, decompressed by its Content-Encoding. */
+export function plainBytes(answer: HttpAnswer): Buffer {
+  const encoding = answer.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(answer.bytes);
+  if (encoding === 'gzip') return gunzipSync(answer.bytes);
+  if (encoding === undefined) return answer.bytes;
+  throw new Error(`unexpected Content-Encoding ${encoding}`);
 }

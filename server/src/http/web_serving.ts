@@ -1,6 +1,9 @@
 // How a web build is served: which file answers a path, in which encoding, with which headers.
-// Pure: the caller lists the build's files once (web_build_files.ts) and streams what this picks.
+// Pure: the caller lists the build's files once (web_build_files.ts) and streams what this picks;
+// the service and scripts/static_server.mjs both answer through it.
 import { posix } from 'node:path';
+
+import { type Encoding, preferredEncoding } from './accept_encoding';
 
 export interface WebFile {
   readonly size: number;
@@ -27,8 +30,6 @@ export type WebAnswer =
     }
   | { readonly status: 304; readonly headers: Readonly<Record<string, string>> }
   | { readonly status: 404 | 405; readonly headers: Readonly<Record<string, string>> };
-
-export type Encoding = 'br' | 'gzip';
 
 const VARIANTS: readonly { readonly encoding: Encoding; readonly suffix: string }[] = [
   { encoding: 'br', suffix: '.br' },
@@ -109,42 +110,19 @@ function isVariant(path: string): boolean {
   return VARIANTS.some((v) => path.endsWith(v.suffix));
 }
 
-/** The q-value the header gives an encoding (explicitly or through "*"); 1 for identity unless refused. */
-export function acceptedQuality(
-  header: string | undefined,
-  encoding: Encoding | 'identity',
-): number {
-  let star: number | undefined;
-  let own: number | undefined;
-  for (const part of (header ?? '').split(',')) {
-    const [token, ...params] = part.trim().toLowerCase().split(';');
-    if (token === '') continue;
-    let q = 1;
-    for (const param of params) {
-      const [key, value] = param.trim().split('=');
-      if (key === 'q') q = Number.isFinite(Number(value)) ? Number(value) : 0;
-    }
-    if (token === encoding) own = q;
-    else if (token === '*') star = q;
-  }
-  if (own !== undefined) return own;
-  if (star !== undefined) return star;
-  return encoding === 'identity' ? 1 : 0;
-}
-
 /** The best encoding of [path] that the build holds and the client takes, or undefined for none. */
 export function chooseEncoding(
   build: WebBuild,
   path: string,
   acceptEncoding: string | undefined,
 ): { encoding: Encoding; file: string } | undefined {
-  let best: { encoding: Encoding; file: string; q: number } | undefined;
-  for (const { encoding, suffix } of VARIANTS) {
-    const file = path + suffix;
-    const q = acceptedQuality(acceptEncoding, encoding);
-    if (q > 0 && build.has(file) && (!best || q > best.q)) best = { encoding, file, q };
-  }
-  return best && { encoding: best.encoding, file: best.file };
+  const held = VARIANTS.filter((v) => build.has(path + v.suffix));
+  const encoding = preferredEncoding(
+    acceptEncoding,
+    held.map((v) => v.encoding),
+  );
+  const variant = held.find((v) => v.encoding === encoding);
+  return variant && { encoding: variant.encoding, file: path + variant.suffix };
 }
 
 /** The build's relative path for a request path, or undefined when it cannot name a file there. */
