@@ -1,6 +1,4 @@
 import React, { useEffect } from 'react';
-import { RobotoMono_700Bold } from '@expo-google-fonts/roboto-mono/700Bold';
-import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,8 +18,6 @@ const AppRouter = buildRouter();
 
 /** The root: the app-wide holders, the theme, the router and the overlay host. */
 export function ZeflyoApp() {
-  // Rendering does not wait for the font: text falls back to the system face until it is in.
-  useFonts({ [AppTheme.monoFont]: RobotoMono_700Bold });
   // The first screen is drawn: index.html's static splash goes unless the splash screen keeps it.
   useEffect(releaseBootSplash, []);
   return (

@@ -86,7 +86,7 @@ export const radius = {
   round: 999,
 } as const;
 
-/** The bundled bold Roboto Mono, loaded by the root; Menlo stands first where the system has it. */
+/** The bundled bold Roboto Mono, loaded with the screens that draw it; Menlo first where present. */
 export const MONO_FONT = 'RobotoMono_700Bold';
 
 /**
