@@ -40,6 +40,9 @@ function deferred<P extends object>(
   return lazyScreen(() => loadDeferred().then(pick));
 }
 
+// The home's cards draw the mono face too; the splash fetches it for a returning user.
+const ShellRoute = lazyScreen(() => loadMonoFont().then(() => AppShellNavigator));
+
 /** A screen given the route's e-mail extra, or the empty string without one. */
 function withEmail(Component: React.ComponentType<{ email: string }>): Screen {
   function EmailRoute() {
@@ -77,7 +80,7 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/kyc/document', deferred((s) => s.KycDocumentScreen)],
   ['/kyc/selfie', requiringExtra<'/kyc/selfie'>(deferred((s) => s.KycSelfieScreen))],
   ['/kyc/pending', deferred((s) => s.KycPendingScreen)],
-  [SHELL_ROUTE, AppShellNavigator],
+  [SHELL_ROUTE, ShellRoute],
   ['/profile/edit', requiringExtra<'/profile/edit'>(deferred((s) => s.EditProfileScreen))],
   ['/explore/filters', deferred((s) => s.FiltersScreen)],
   ['/explore', deferred((s) => s.ExploreScreen)],
