@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from './core/overlay/overlay_host';
@@ -16,20 +15,18 @@ setPreferenceStore(devicePreferenceStore);
 
 const AppRouter = buildRouter();
 
-/** The root: the app-wide holders, the theme, the router and the overlay host. */
+/** The root: the app-wide holders, the router and the overlay host. */
 export function ZeflyoApp() {
   // The first screen is drawn: index.html's static splash goes unless the splash screen keeps it.
   useEffect(releaseBootSplash, []);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.light}>
-        <HolderScope providers={appHolderProviders}>
-          <View style={styles.root}>
-            <AppRouter />
-            <OverlayHost />
-          </View>
-        </HolderScope>
-      </PaperProvider>
+      <HolderScope providers={appHolderProviders}>
+        <View style={styles.root}>
+          <AppRouter />
+          <OverlayHost />
+        </View>
+      </HolderScope>
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,4 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
-
-import { materialLightScheme as m } from './material_scheme';
 
 /** The app's one palette; screens use these names, never the raw values. */
 export const palette = {
@@ -127,20 +124,6 @@ export const text = {
 
 export type TextPreset = keyof typeof text;
 
-const paper: MD3Theme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    ...m,
-    primary: palette.orange,
-    secondary: palette.navy,
-    surface: palette.surface,
-    background: palette.background,
-    onSurface: palette.navy,
-    onBackground: palette.navy,
-  },
-};
-
 /** Component defaults, applied by the shared widgets. */
 const components = {
   appBar: {
@@ -246,6 +229,4 @@ export const AppTheme = {
   monoFont: MONO_FONT,
   capsLabel: text.capsLabel,
   components,
-  /** The one theme; no dark variant. */
-  light: paper,
 } as const;
