@@ -35,6 +35,7 @@ module.exports = {
       rootDir: __dirname,
       roots: ['<rootDir>/src', '<rootDir>/../tools'],
       testMatch: ['**/*.test.ts'],
+      setupFiles: ['<rootDir>/jest/node_xhr_setup.ts'],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],
       },

@@ -2,7 +2,6 @@
 // identity status, the overlay host, and the pickers driven the way a user drives them.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { ApiFailure } from '../src/core/network/api_failure';
 import type { CreateOptions } from '../src/core/network/idempotency_key';
@@ -55,18 +54,16 @@ export function renderPublishingScreen(
   const listings = new StubListings();
   render(
     <PhoneFrame>
-      <PaperProvider theme={AppTheme.light}>
-        <HolderScope
-          providers={[
-            provide(AuthCubit, () => new AuthCubit(repository)),
-            provide(HomeFeedCubit, () => feed),
-            provide(CommercialListingsCubit, () => listings),
-          ]}
-        >
-          {ui}
-        </HolderScope>
-        <OverlayHost />
-      </PaperProvider>
+      <HolderScope
+        providers={[
+          provide(AuthCubit, () => new AuthCubit(repository)),
+          provide(HomeFeedCubit, () => feed),
+          provide(CommercialListingsCubit, () => listings),
+        ]}
+      >
+        {ui}
+      </HolderScope>
+      <OverlayHost />
     </PhoneFrame>,
   );
   return { feed, listings };

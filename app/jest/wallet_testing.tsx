@@ -1,10 +1,10 @@
 // Test support for the wallet pages: a signed-in user whose service calls a test answers, the
 // app-wide AuthCubit on that client, the snack bar, and the page under test.
 import { render } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 
 import { ApiClient, type ApiResponse } from '../src/core/network/api_client';
+import { RequestFailure } from '../src/core/network/http_request';
 import { OverlayHost } from '../src/core/overlay/overlay_host';
 import {
   AUTH_TOKEN_KEY,
@@ -21,10 +21,8 @@ import { PhoneFrame } from './phone_frame';
 export type Answer = () => Promise<ApiResponse>;
 
 /** A failed request as the HTTP client raises it, with the service's JSON body. */
-export function refusal(status: number, data: unknown): AxiosError {
-  const config = { headers: {} } as InternalAxiosRequestConfig;
-  const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', config, undefined, response);
+export function refusal(status: number, data: unknown): RequestFailure {
+  return new RequestFailure('refused', { status, data });
 }
 
 export const ok =

@@ -1,8 +1,5 @@
 import React, { useEffect } from 'react';
-import { RobotoMono_700Bold } from '@expo-google-fonts/roboto-mono/700Bold';
-import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from './core/overlay/overlay_host';
@@ -18,22 +15,18 @@ setPreferenceStore(devicePreferenceStore);
 
 const AppRouter = buildRouter();
 
-/** The root: the app-wide holders, the theme, the router and the overlay host. */
+/** The root: the app-wide holders, the router and the overlay host. */
 export function ZeflyoApp() {
-  // Rendering does not wait for the font: text falls back to the system face until it is in.
-  useFonts({ [AppTheme.monoFont]: RobotoMono_700Bold });
   // The first screen is drawn: index.html's static splash goes unless the splash screen keeps it.
   useEffect(releaseBootSplash, []);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.light}>
-        <HolderScope providers={appHolderProviders}>
-          <View style={styles.root}>
-            <AppRouter />
-            <OverlayHost />
-          </View>
-        </HolderScope>
-      </PaperProvider>
+      <HolderScope providers={appHolderProviders}>
+        <View style={styles.root}>
+          <AppRouter />
+          <OverlayHost />
+        </View>
+      </HolderScope>
     </SafeAreaProvider>
   );
 }

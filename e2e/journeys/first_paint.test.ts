@@ -78,4 +78,26 @@ describe('first paint', () => {
     await page.locator('#boot-splash').waitFor({ state: 'detached', timeout: 5000 });
     await context.close();
   });
+
+  test('a page whose code cannot be fetched says so and loads with the retry', async () => {
+    const { context, page } = await phonePage(browser);
+    let refused = 0;
+    // The first fetch of the later screens' chunk fails, as it would offline.
+    await page.route('**/_expo/static/js/web/deferred_screens-*.js', async (route) => {
+      if (refused === 0) {
+        refused += 1;
+        await route.abort('internetdisconnected');
+      } else {
+        await route.continue();
+      }
+    });
+    await page.goto(`${stack.baseUrl}/auth/login`);
+    await page.getByText('Page non chargée').waitFor();
+    await page.getByText('Vérifiez votre connexion, puis réessayez.', { exact: false }).waitFor();
+    await page.locator('#boot-splash').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(refused, 1);
+    await context.close();
+  });
 });

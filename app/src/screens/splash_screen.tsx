@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ImageSourcePropType,
   type LayoutChangeEvent,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
@@ -21,12 +22,22 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
-import { bootSplashOnScreen, hideBootSplash, holdBootSplash } from '../core/platform/boot_splash';
+import {
+  bootSplashLogo,
+  bootSplashOnScreen,
+  hideBootSplash,
+  holdBootSplash,
+} from '../core/platform/boot_splash';
 import { palette, radius, space, text, withOpacity } from '../core/theme/app_theme';
 import { MaterialCommunityIcons } from '../core/widgets/icon';
 import { alignOffset, dotPulse, sampled } from './splash_animations';
 
-const LOGO = require('../../assets/images/screen.png') as number;
+// Read as the bundle loads, while index.html's splash (and its inlined logo) is still there.
+const inlinedLogo = bootSplashLogo();
+const LOGO: ImageSourcePropType =
+  inlinedLogo === undefined
+    ? (require('../../assets/images/screen.png') as number)
+    : { uri: inlinedLogo };
 const LOGO_BOX = 240;
 const TRUCK_SIZE = 160;
 

@@ -1,10 +1,9 @@
-import { isAxiosError } from 'axios';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { AUTH_TOKEN_KEY, CURRENT_USER_KEY } from '../platform/preference_store';
 import { ApiClient, defaultBaseUrl } from './api_client';
-import { ApiFailure, mapFailures, NETWORK_ERROR_MESSAGE } from './api_failure';
+import { ApiFailure, isRequestFailure, mapFailures, NETWORK_ERROR_MESSAGE } from './api_failure';
 import { LoopbackServer, type Reply } from '../../../jest/loopback_server';
 import { loopbackSession } from '../../../jest/loopback_session';
 
@@ -60,7 +59,7 @@ describe('request hook', () => {
     delete process.env.EXPO_PUBLIC_API_BASE_URL;
     try {
       expect(defaultBaseUrl()).toBe('/api');
-      expect(new ApiClient().http.defaults.timeout).toBe(0);
+      expect(new ApiClient().baseUrl).toBe('/api');
     } finally {
       if (saved !== undefined) process.env.EXPO_PUBLIC_API_BASE_URL = saved;
     }
@@ -85,7 +84,7 @@ describe('response decoding', () => {
     await expect(loopback.client.get('/x')).resolves.toMatchObject({ status: 204 });
     loopback.server.reply({ status: 304 });
     const failure = await loopback.client.get('/x').catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(304);
+    expect(isRequestFailure(failure) && failure.response?.status).toBe(304);
   });
 });
 
@@ -95,7 +94,7 @@ describe('401 hook', () => {
     await loopback.store.setString(CURRENT_USER_KEY, '{"id":"u1"}');
     loopback.server.reply({ status: 401, json: { message: 'Unauthorized' } });
     const failure = await loopback.client.get('/trips').catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(isRequestFailure(failure) && failure.response?.status).toBe(401);
     expect(loopback.store.values.has(AUTH_TOKEN_KEY)).toBe(false);
     expect(loopback.store.values.get(CURRENT_USER_KEY)).toBe('{"id":"u1"}');
   });

@@ -1,6 +1,9 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
-
-import { connectLimitedAdapter } from './connect_limit';
+import {
+  CONNECT_TIMEOUT_MS,
+  RequestFailure,
+  sendHttpRequest,
+  type HttpRequest,
+} from './http_request';
 import type { JsonObject } from './json_value';
 import { AUTH_TOKEN_KEY, preferenceStore } from '../platform/preference_store';
 
@@ -24,75 +27,50 @@ export function defaultBaseUrl(): string {
   return process.env.EXPO_PUBLIC_API_BASE_URL || '/api';
 }
 
-function isJsonContentType(contentType: unknown): boolean {
-  if (typeof contentType !== 'string') return false;
+function isJsonContentType(contentType: string | null): boolean {
+  if (contentType === null) return false;
   const type = contentType.split(';')[0].trim().toLowerCase();
   return type === 'application/json' || type.endsWith('+json');
 }
 
-function decodeBody(data: unknown, contentType: unknown): unknown {
-  if (typeof data !== 'string') return data ?? null;
-  if (!isJsonContentType(contentType)) return data;
-  if (data.trim() === '') return null;
+function decodeBody(text: string, contentType: string | null): unknown {
+  if (!isJsonContentType(contentType)) return text;
+  if (text.trim() === '') return null;
   try {
-    return JSON.parse(data) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
-    return data;
+    return text;
+  }
+}
+
+const isFormData = (body: ApiBody | undefined): body is FormData =>
+  typeof FormData !== 'undefined' && body instanceof FormData;
+
+function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+async function storedToken(): Promise<string | null> {
+  try {
+    return await preferenceStore().getString(AUTH_TOKEN_KEY);
+  } catch {
+    // A store that cannot be read only means a request without a token.
+    return null;
   }
 }
 
 /** The one way the app reaches its REST service. */
 export class ApiClient {
-  readonly http: AxiosInstance;
+  readonly baseUrl: string;
+  readonly connectTimeoutMs: number;
 
   constructor(options: ApiClientOptions = {}) {
-    this.http = axios.create({
-      baseURL: options.baseUrl ?? defaultBaseUrl(),
-      headers: { 'Content-Type': 'application/json' },
-      // No receive timeout: only the wait for the answer to start is bounded.
-      timeout: 0,
-      adapter: connectLimitedAdapter(options.connectTimeoutMs),
-      responseType: 'text',
-      transformResponse: [(data: unknown, headers) => decodeBody(data, headers?.['content-type'])],
-      validateStatus: (status) => status >= 200 && status <= 299,
-    });
-
-    // The token each request carried, so that a late 401 does not drop a newer login's token.
-    const sentTokens = new WeakMap<object, string>();
-
-    this.http.interceptors.request.use(async (config) => {
-      let token: string | null = null;
-      try {
-        token = await preferenceStore().getString(AUTH_TOKEN_KEY);
-      } catch {
-        // A store that cannot be read only means a request without a token.
-      }
-      if (token !== null) {
-        config.headers.set('Authorization', `Bearer ${token}`);
-        sentTokens.set(config, token);
-      }
-      // A request without a body declares no JSON body (as browsers do), which strict
-      // services would otherwise refuse as an empty JSON document.
-      if (config.data === undefined) config.headers.setContentType(false);
-      return config;
-    });
-
-    this.http.interceptors.response.use(undefined, async (error: unknown) => {
-      if (isAxiosError(error) && error.response?.status === 401) {
-        try {
-          const sent = error.config === undefined ? undefined : sentTokens.get(error.config);
-          const stored = await preferenceStore().getString(AUTH_TOKEN_KEY);
-          if (stored !== null && stored === sent) await preferenceStore().remove(AUTH_TOKEN_KEY);
-        } catch {
-          // The caller still gets the 401 below.
-        }
-      }
-      throw error;
-    });
+    this.baseUrl = options.baseUrl ?? defaultBaseUrl();
+    this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
   }
 
   get(path: string): Promise<ApiResponse> {
-    return this.http.get(path).then(toResponse);
+    return this.send('GET', path);
   }
 
   /** [headers] are added to this request only. */
@@ -101,24 +79,50 @@ export class ApiClient {
     body?: ApiBody,
     headers?: Readonly<Record<string, string>>,
   ): Promise<ApiResponse> {
-    const config = multipartConfig(body);
-    return this.http
-      .post(path, body, headers ? { headers: { ...config?.headers, ...headers } } : config)
-      .then(toResponse);
+    return this.send('POST', path, body, headers);
   }
 
   patch(path: string, body?: ApiBody): Promise<ApiResponse> {
-    return this.http.patch(path, body, multipartConfig(body)).then(toResponse);
+    return this.send('PATCH', path, body);
+  }
+
+  private async send(
+    method: HttpRequest['method'],
+    path: string,
+    body?: ApiBody,
+    extraHeaders: Readonly<Record<string, string>> = {},
+  ): Promise<ApiResponse> {
+    const token = await storedToken();
+    const headers: Record<string, string> = {};
+    // A request without a body declares no JSON body (as browsers do), which strict services
+    // would otherwise refuse as an empty JSON document; a form gets its type and boundary from
+    // the platform.
+    if (body !== undefined && !isFormData(body)) headers['Content-Type'] = 'application/json';
+    if (token !== null) headers.Authorization = `Bearer ${token}`;
+    const answer = await sendHttpRequest({
+      method,
+      url: joinUrl(this.baseUrl, path),
+      headers: { ...headers, ...extraHeaders },
+      body: body === undefined || isFormData(body) ? body : JSON.stringify(body),
+      connectTimeoutMs: this.connectTimeoutMs,
+    });
+    const data = decodeBody(answer.text, answer.contentType);
+    if (answer.status >= 200 && answer.status <= 299) return { data, status: answer.status };
+    // Only the token this request carried goes: a late 401 leaves a newer login's token alone.
+    if (answer.status === 401 && token !== null) await dropToken(token);
+    throw new RequestFailure(`Request failed with status code ${answer.status}`, {
+      status: answer.status,
+      data,
+    });
   }
 }
 
-function toResponse(response: AxiosResponse<unknown>): ApiResponse {
-  return { data: response.data, status: response.status };
-}
-
-// The multipart type replaces the JSON default; each platform adds its own boundary.
-function multipartConfig(body: ApiBody | undefined) {
-  return typeof FormData !== 'undefined' && body instanceof FormData
-    ? { headers: { 'Content-Type': 'multipart/form-data' } }
-    : undefined;
+async function dropToken(sent: string): Promise<void> {
+  try {
+    if ((await preferenceStore().getString(AUTH_TOKEN_KEY)) === sent) {
+      await preferenceStore().remove(AUTH_TOKEN_KEY);
+    }
+  } catch {
+    // The caller still gets the 401.
+  }
 }

@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { RequestFailure } from './http_request';
 import { isJsonObject, type JsonValue, textForm } from './json_value';
 
 /** The failure every repository operation raises after a failed request. */
@@ -18,13 +17,13 @@ export class ApiFailure extends Error {
 export const NETWORK_ERROR_MESSAGE = 'Network Error: Please check your connection.';
 
 /** True for the HTTP client's own failures: no response, or a status outside 200 to 299. */
-export function isRequestFailure(error: unknown): boolean {
-  return isAxiosError(error);
+export function isRequestFailure(error: unknown): error is RequestFailure {
+  return error instanceof RequestFailure;
 }
 
 /** The user-facing text of a failed request. */
 export function requestFailureMessage(error: unknown): string {
-  const response = isAxiosError(error) ? error.response : undefined;
+  const response = isRequestFailure(error) ? error.response : undefined;
   if (response === undefined) return NETWORK_ERROR_MESSAGE;
   const body: unknown = response.data;
   if (isJsonObject(body) && Object.prototype.hasOwnProperty.call(body, 'message')) {

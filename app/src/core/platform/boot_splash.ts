@@ -13,3 +13,8 @@ export function hideBootSplash(): void {}
 
 /** Called by the root after its first render: hides the static splash unless a screen holds it. */
 export function releaseBootSplash(): void {}
+
+/** The logo index.html's splash shows; the phone has none. */
+export function bootSplashLogo(): string | undefined {
+  return undefined;
+}

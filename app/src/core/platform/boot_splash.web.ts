@@ -27,3 +27,12 @@ export function holdBootSplash(): void {
 export function releaseBootSplash(): void {
   if (!held) hideBootSplash();
 }
+
+/**
+ * The logo index.html's splash shows, inlined as a data URL: the splash screen draws the same
+ * bytes instead of fetching the PNG a second time.
+ */
+export function bootSplashLogo(): string | undefined {
+  const image = document.querySelector(`#${ID} img`);
+  return image instanceof HTMLImageElement && image.src.startsWith('data:') ? image.src : undefined;
+}

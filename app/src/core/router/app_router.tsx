@@ -8,61 +8,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AuthChoiceScreen } from '../../features/onboarding/auth_choice_screen';
-import { ForgotPasswordScreen } from '../../features/onboarding/forgot_password_screen';
-import { KycDocumentScreen } from '../../features/onboarding/kyc_document_screen';
-import { KycIntroScreen } from '../../features/onboarding/kyc_intro_screen';
-import { KycPendingScreen } from '../../features/onboarding/kyc_pending_screen';
-import { KycSelfieScreen } from '../../features/onboarding/kyc_selfie_screen';
-import { LoginScreen } from '../../features/onboarding/login_screen';
 import { OnboardingScreen } from '../../features/onboarding/onboarding_screen';
-import { OtpScreen } from '../../features/onboarding/otp_screen';
-import { ResetPasswordScreen } from '../../features/onboarding/reset_password_screen';
-import { RoleSelectionScreen } from '../../features/onboarding/role_selection_screen';
-import { SignUpScreen } from '../../features/onboarding/sign_up_screen';
-import { TwoFactorScreen } from '../../features/onboarding/two_factor_screen';
-import { ExploreScreen } from '../../features/explore/explore_screen';
-import { FiltersScreen } from '../../features/explore/filters_screen';
 import { HomeScreen } from '../../features/home/home_screen';
-import { NotificationsScreen } from '../../features/notifications/notifications_screen';
-import { ChatScreen } from '../../features/messages/chat_screen';
-import { InboxScreen } from '../../features/messages/inbox_screen';
-import { EditProfileScreen } from '../../features/profile/edit_profile_screen';
-import { MyProfileScreen } from '../../features/profile/my_profile_screen';
-import { ReviewsScreen } from '../../features/profile/reviews_screen';
-import { FaqScreen } from '../../features/settings/faq_screen';
-import { LegalScreen } from '../../features/settings/legal_screen';
-import { PremiumScreen } from '../../features/settings/premium_screen';
-import { ReferralScreen } from '../../features/settings/referral_screen';
-import { RelayMapScreen } from '../../features/settings/relay_map_screen';
-import { SettingsScreen } from '../../features/settings/settings_screen';
-import { SupportScreen } from '../../features/settings/support_screen';
-import { CommercialListingDetailScreen } from '../../features/merchant/commercial_listing_detail_screen';
-import { MerchantsScreen } from '../../features/merchant/merchants_screen';
-import { DeliveryConfirmationScreen } from '../../features/transaction/delivery_confirmation_screen';
-import { DisputeEvidenceScreen } from '../../features/transaction/dispute_evidence_screen';
-import { DisputeOpenScreen } from '../../features/transaction/dispute_open_screen';
-import { DisputeStatusScreen } from '../../features/transaction/dispute_status_screen';
-import { ListingDetailScreen } from '../../features/transaction/listing_detail_screen';
-import { OfferScreen } from '../../features/transaction/offer_screen';
-import { PaymentScreen } from '../../features/transaction/payment_screen';
-import { QrDeliveryScreen, QrPickupScreen } from '../../features/transaction/qr_scan_screen';
-import { TrackingScreen } from '../../features/transaction/tracking_screen';
 import { AppShell } from '../../features/shell/app_shell';
-import { PostTripScreen } from '../../features/traveler/post_trip_screen';
-import { PostParcelScreen } from '../../features/sender/post_parcel_screen';
-import { PostCommercialScreen } from '../../features/merchant/post_commercial_screen';
-import { ShopPage } from '../../features/shell/shop_page';
-import { ParcelDetailScreen } from '../../features/sender/parcel_detail_screen';
-import { RequestDetailScreen } from '../../features/traveler/request_detail_screen';
-import { TripRequestsScreen } from '../../features/traveler/trip_requests_screen';
-import { InvoiceScreen } from '../../features/wallet/invoice_screen';
-import { TopUpScreen } from '../../features/wallet/top_up_screen';
-import { WalletScreen } from '../../features/wallet/wallet_screen';
-import { WithdrawScreen } from '../../features/wallet/withdraw_screen';
 import { palette } from '../theme/app_theme';
+import { loadMonoFont } from '../theme/mono_font';
+import type * as Deferred from './deferred_screens';
 import { MissingExtraPage, NotFoundPage } from './fallback_pages';
-import { ParcelsRoute, TripsRoute, UserRoute } from './holder_routes';
+import { lazyScreen } from './lazy_screen';
 import {
   navigationRef,
   settleRemovedRoutes,
@@ -75,6 +28,20 @@ import { NOT_FOUND_ROUTE, SHELL_ROUTE, type StackPath, type TabPath } from './ro
 import { SplashRoute } from './splash_route';
 
 type Screen = React.ComponentType;
+
+// Only these screens draw the mono face: they wait for it, so that it never swaps in under the eye.
+const loadDeferred = () =>
+  Promise.all([import('./deferred_screens'), loadMonoFont()]).then(([screens]) => screens);
+
+/** A screen of the chunk fetched on the first navigation to one of them. */
+function deferred<P extends object>(
+  pick: (screens: typeof Deferred) => React.ComponentType<P>,
+): React.ComponentType<P> {
+  return lazyScreen(() => loadDeferred().then(pick));
+}
+
+// The home's cards draw the mono face too; the splash fetches it for a returning user.
+const ShellRoute = lazyScreen(() => loadMonoFont().then(() => AppShellNavigator));
 
 /** A screen given the route's e-mail extra, or the empty string without one. */
 function withEmail(Component: React.ComponentType<{ email: string }>): Screen {
@@ -101,64 +68,67 @@ function requiringExtra<P extends keyof RouteExtras>(
 export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Screen])[] = [
   ['/', SplashRoute],
   ['/onboarding', OnboardingScreen],
-  ['/auth', AuthChoiceScreen],
-  ['/auth/signup', SignUpScreen],
-  ['/auth/otp', withEmail(OtpScreen)],
-  ['/auth/login', LoginScreen],
-  ['/auth/forgot-password', ForgotPasswordScreen],
-  ['/auth/reset-password', withEmail(ResetPasswordScreen)],
-  ['/auth/2fa', withEmail(TwoFactorScreen)],
-  ['/auth/role', RoleSelectionScreen],
-  ['/kyc/intro', KycIntroScreen],
-  ['/kyc/document', KycDocumentScreen],
-  ['/kyc/selfie', requiringExtra<'/kyc/selfie'>(KycSelfieScreen)],
-  ['/kyc/pending', KycPendingScreen],
-  [SHELL_ROUTE, AppShellNavigator],
-  ['/profile/edit', requiringExtra<'/profile/edit'>(EditProfileScreen)],
-  ['/explore/filters', FiltersScreen],
-  ['/explore', ExploreScreen],
-  ['/messages', InboxScreen],
-  ['/post/commercial', PostCommercialScreen],
-  ['/merchants/listing', requiringExtra<'/merchants/listing'>(CommercialListingDetailScreen)],
-  ['/post/parcel', PostParcelScreen],
-  ['/parcels', ParcelsRoute],
-  ['/parcels/detail', ParcelDetailScreen],
-  ['/post/trip', PostTripScreen],
-  ['/trips', TripsRoute],
-  ['/trips/requests', TripRequestsScreen],
-  ['/trips/requests/detail', RequestDetailScreen],
-  ['/listing', requiringExtra<'/listing'>(ListingDetailScreen)],
-  ['/user', UserRoute],
-  ['/user/reviews', ReviewsScreen],
-  ['/offer', OfferScreen],
-  ['/chat', ChatScreen],
-  ['/payment', PaymentScreen],
-  ['/tracking', TrackingScreen],
-  ['/qr/pickup', QrPickupScreen],
-  ['/qr/delivery', QrDeliveryScreen],
-  ['/delivery/confirm', DeliveryConfirmationScreen],
-  ['/dispute/open', DisputeOpenScreen],
-  ['/dispute/evidence', DisputeEvidenceScreen],
-  ['/dispute/status', DisputeStatusScreen],
-  ['/wallet/top-up', TopUpScreen],
-  ['/wallet/withdraw', WithdrawScreen],
-  ['/wallet/invoice', InvoiceScreen],
-  ['/settings', SettingsScreen],
-  ['/notifications', NotificationsScreen],
-  ['/premium', PremiumScreen],
-  ['/referral', ReferralScreen],
-  ['/relay-points', RelayMapScreen],
-  ['/faq', FaqScreen],
-  ['/support', SupportScreen],
-  ['/legal', LegalScreen],
+  ['/auth', deferred((s) => s.AuthChoiceScreen)],
+  ['/auth/signup', deferred((s) => s.SignUpScreen)],
+  ['/auth/otp', withEmail(deferred((s) => s.OtpScreen))],
+  ['/auth/login', deferred((s) => s.LoginScreen)],
+  ['/auth/forgot-password', deferred((s) => s.ForgotPasswordScreen)],
+  ['/auth/reset-password', withEmail(deferred((s) => s.ResetPasswordScreen))],
+  ['/auth/2fa', withEmail(deferred((s) => s.TwoFactorScreen))],
+  ['/auth/role', deferred((s) => s.RoleSelectionScreen)],
+  ['/kyc/intro', deferred((s) => s.KycIntroScreen)],
+  ['/kyc/document', deferred((s) => s.KycDocumentScreen)],
+  ['/kyc/selfie', requiringExtra<'/kyc/selfie'>(deferred((s) => s.KycSelfieScreen))],
+  ['/kyc/pending', deferred((s) => s.KycPendingScreen)],
+  [SHELL_ROUTE, ShellRoute],
+  ['/profile/edit', requiringExtra<'/profile/edit'>(deferred((s) => s.EditProfileScreen))],
+  ['/explore/filters', deferred((s) => s.FiltersScreen)],
+  ['/explore', deferred((s) => s.ExploreScreen)],
+  ['/messages', deferred((s) => s.InboxScreen)],
+  ['/post/commercial', deferred((s) => s.PostCommercialScreen)],
+  [
+    '/merchants/listing',
+    requiringExtra<'/merchants/listing'>(deferred((s) => s.CommercialListingDetailScreen)),
+  ],
+  ['/post/parcel', deferred((s) => s.PostParcelScreen)],
+  ['/parcels', deferred((s) => s.ParcelsRoute)],
+  ['/parcels/detail', deferred((s) => s.ParcelDetailScreen)],
+  ['/post/trip', deferred((s) => s.PostTripScreen)],
+  ['/trips', deferred((s) => s.TripsRoute)],
+  ['/trips/requests', deferred((s) => s.TripRequestsScreen)],
+  ['/trips/requests/detail', deferred((s) => s.RequestDetailScreen)],
+  ['/listing', requiringExtra<'/listing'>(deferred((s) => s.ListingDetailScreen))],
+  ['/user', deferred((s) => s.UserRoute)],
+  ['/user/reviews', deferred((s) => s.ReviewsScreen)],
+  ['/offer', deferred((s) => s.OfferScreen)],
+  ['/chat', deferred((s) => s.ChatScreen)],
+  ['/payment', deferred((s) => s.PaymentScreen)],
+  ['/tracking', deferred((s) => s.TrackingScreen)],
+  ['/qr/pickup', deferred((s) => s.QrPickupScreen)],
+  ['/qr/delivery', deferred((s) => s.QrDeliveryScreen)],
+  ['/delivery/confirm', deferred((s) => s.DeliveryConfirmationScreen)],
+  ['/dispute/open', deferred((s) => s.DisputeOpenScreen)],
+  ['/dispute/evidence', deferred((s) => s.DisputeEvidenceScreen)],
+  ['/dispute/status', deferred((s) => s.DisputeStatusScreen)],
+  ['/wallet/top-up', deferred((s) => s.TopUpScreen)],
+  ['/wallet/withdraw', deferred((s) => s.WithdrawScreen)],
+  ['/wallet/invoice', deferred((s) => s.InvoiceScreen)],
+  ['/settings', deferred((s) => s.SettingsScreen)],
+  ['/notifications', deferred((s) => s.NotificationsScreen)],
+  ['/premium', deferred((s) => s.PremiumScreen)],
+  ['/referral', deferred((s) => s.ReferralScreen)],
+  ['/relay-points', deferred((s) => s.RelayMapScreen)],
+  ['/faq', deferred((s) => s.FaqScreen)],
+  ['/support', deferred((s) => s.SupportScreen)],
+  ['/legal', deferred((s) => s.LegalScreen)],
 ];
 
 export const TAB_TABLE: readonly (readonly [TabPath, Screen])[] = [
   ['/home', HomeScreen],
-  ['/merchants', MerchantsScreen],
-  ['/shop', ShopPage],
-  ['/wallet', WalletScreen],
-  ['/profile', MyProfileScreen],
+  ['/merchants', deferred((s) => s.MerchantsScreen)],
+  ['/shop', deferred((s) => s.ShopPage)],
+  ['/wallet', deferred((s) => s.WalletScreen)],
+  ['/profile', deferred((s) => s.MyProfileScreen)],
 ];
 
 const Stack = createNativeStackNavigator<RootParamList>();

@@ -4,19 +4,41 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette, space, text } from '../theme/app_theme';
 import { go } from './navigation';
 
-function Fallback({ title, body, testID }: { title: string; body: string; testID: string }) {
+interface FallbackAction {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID: string;
+}
+
+const HOME_ACTION: FallbackAction = {
+  label: "Retour à l'accueil",
+  onPress: () => go('/'),
+  testID: 'fallback-home',
+};
+
+function Fallback({
+  title,
+  body,
+  testID,
+  action = HOME_ACTION,
+}: {
+  title: string;
+  body: string;
+  testID: string;
+  action?: FallbackAction;
+}) {
   return (
     <View style={styles.page} testID={testID}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.body}>{body}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Retour à l'accueil"
-        onPress={() => go('/')}
+        accessibilityLabel={action.label}
+        onPress={action.onPress}
         style={styles.button}
-        testID="fallback-home"
+        testID={action.testID}
       >
-        <Text style={styles.buttonText}>Retour à l&apos;accueil</Text>
+        <Text style={styles.buttonText}>{action.label}</Text>
       </Pressable>
     </View>
   );
@@ -36,6 +58,18 @@ export function MissingExtraPage() {
       testID="page-missing-extra"
       title="Page indisponible"
       body="Cette page doit être ouverte depuis l'application."
+    />
+  );
+}
+
+/** Shown when a page's code could not be fetched (offline, a build replaced meanwhile). */
+export function ScreenLoadFailedPage({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Fallback
+      testID="page-load-failed"
+      title="Page non chargée"
+      body="Cette page n'a pas pu être chargée. Vérifiez votre connexion, puis réessayez."
+      action={{ label: 'Réessayer', onPress: onRetry, testID: 'page-load-retry' }}
     />
   );
 }

@@ -1,7 +1,4 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
-
-import { materialLightScheme as m } from './material_scheme';
 
 /** The app's one palette; screens use these names, never the raw values. */
 export const palette = {
@@ -86,7 +83,7 @@ export const radius = {
   round: 999,
 } as const;
 
-/** The bundled bold Roboto Mono, loaded by the root; Menlo stands first where the system has it. */
+/** The bundled bold Roboto Mono, loaded with the screens that draw it; Menlo first where present. */
 export const MONO_FONT = 'RobotoMono_700Bold';
 
 /**
@@ -126,20 +123,6 @@ export const text = {
 } as const satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof text;
-
-const paper: MD3Theme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    ...m,
-    primary: palette.orange,
-    secondary: palette.navy,
-    surface: palette.surface,
-    background: palette.background,
-    onSurface: palette.navy,
-    onBackground: palette.navy,
-  },
-};
 
 /** Component defaults, applied by the shared widgets. */
 const components = {
@@ -246,6 +229,4 @@ export const AppTheme = {
   monoFont: MONO_FONT,
   capsLabel: text.capsLabel,
   components,
-  /** The one theme; no dark variant. */
-  light: paper,
 } as const;

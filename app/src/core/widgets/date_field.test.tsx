@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { DateTime } from '../../data/models/date_time';
 import { PhoneFrame } from '../../../jest/phone_frame';
@@ -13,17 +12,15 @@ function renderField(value?: DateTime) {
   const onPicked = jest.fn();
   render(
     <PhoneFrame>
-      <PaperProvider>
-        <DateField
-          value={value}
-          placeholder="Sélectionner"
-          format={format}
-          earliest={earliest}
-          onPicked={onPicked}
-          accessibilityLabel="Date de départ"
-          testID="df"
-        />
-      </PaperProvider>
+      <DateField
+        value={value}
+        placeholder="Sélectionner"
+        format={format}
+        earliest={earliest}
+        onPicked={onPicked}
+        accessibilityLabel="Date de départ"
+        testID="df"
+      />
     </PhoneFrame>,
   );
   return onPicked;

@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from './icon';
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
+import { ThemeProvider, type MD3Theme } from 'react-native-paper';
 import { DatePickerModal, fr, registerTranslation } from 'react-native-paper-dates';
 
 import { DateTime } from '../../data/models/date_time';
 import { palette, radius, space, text } from '../theme/app_theme';
+import { paperTheme } from '../theme/paper_theme';
 
 registerTranslation('fr', fr);
 
@@ -54,7 +55,6 @@ export function DateField({
   testID,
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
-  const pickerTheme = usePickerTheme();
   const shown = value === undefined ? placeholder : format(value);
   return (
     <>
@@ -71,7 +71,7 @@ export function DateField({
         </Text>
       </Pressable>
       {open ? (
-        <ThemeProvider theme={pickerTheme}>
+        <ThemeProvider theme={PICKER_THEME}>
           <DatePickerModal
             locale="fr"
             mode="single"
@@ -95,19 +95,13 @@ export function DateField({
 }
 
 // The picker's sheet is drawn in the app's surface rather than the scheme's tinted one.
-function usePickerTheme(): MD3Theme {
-  const theme = useTheme();
-  return useMemo(
-    () => ({
-      ...theme,
-      colors: {
-        ...theme.colors,
-        elevation: { ...theme.colors.elevation, level3: palette.surface },
-      },
-    }),
-    [theme],
-  );
-}
+const PICKER_THEME: MD3Theme = {
+  ...paperTheme,
+  colors: {
+    ...paperTheme.colors,
+    elevation: { ...paperTheme.colors.elevation, level3: palette.surface },
+  },
+};
 
 const BOX_HEIGHT = 48;
 

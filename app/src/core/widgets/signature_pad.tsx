@@ -9,7 +9,6 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { palette, radius } from '../theme/app_theme';
-import { encodeRgbaPng, toBase64 } from './signature_png';
 import { rasteriseSignature, type Point, type SignatureStyle } from './signature_rasteriser';
 
 const PAD_HEIGHT = 160;
@@ -81,12 +80,14 @@ export function SignaturePad({ controller }: SignaturePadProps) {
       drawing.current = null;
       redraw();
     },
-    exportPng() {
-      if (strokes.length === 0 || size.current === null) return Promise.resolve(undefined);
+    async exportPng() {
+      if (strokes.length === 0 || size.current === null) return undefined;
       const { width, height } = size.current;
       const image = rasteriseSignature(strokes, width, height, EXPORT_RATIO, padStyle);
+      // The encoder (fast-png, fflate) is fetched on the first export only.
+      const { encodeRgbaPng, toBase64 } = await import('./signature_png');
       const bytes = encodeRgbaPng(image);
-      return Promise.resolve(bytes ? toBase64(bytes) : undefined);
+      return bytes ? toBase64(bytes) : undefined;
     },
   }).current;
 

@@ -1,7 +1,9 @@
-import { isAxiosError } from 'axios';
-
 import { ApiClient } from '../../core/network/api_client';
-import { ApiFailure, NETWORK_ERROR_MESSAGE } from '../../core/network/api_failure';
+import {
+  ApiFailure,
+  isRequestFailure,
+  NETWORK_ERROR_MESSAGE,
+} from '../../core/network/api_failure';
 import { LoopbackServer } from '../../../jest/loopback_server';
 import { loopbackSession } from '../../../jest/loopback_session';
 import { NotificationRepository } from './notification_repository';
@@ -105,11 +107,11 @@ describe('WalletRepository', () => {
       .getWallet('u1')
       .catch((e: unknown) => e);
     expect(failure).not.toBeInstanceOf(ApiFailure);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(500);
+    expect(isRequestFailure(failure) && failure.response?.status).toBe(500);
     const offlineFailure = await new WalletRepository(offline)
       .getWallet('u1')
       .catch((e: unknown) => e);
-    expect(isAxiosError(offlineFailure) && offlineFailure.response).toBeUndefined();
+    expect(isRequestFailure(offlineFailure) && offlineFailure.response).toBeUndefined();
   });
 
   it('gives a balance of 0 on any HTTP failure, but not on a body of the wrong shape', async () => {

@@ -1,8 +1,12 @@
-import { isAxiosError } from 'axios';
 import { Base64 } from 'js-base64';
 
 import { ApiClient } from '../../core/network/api_client';
-import { ApiFailure, mapFailures, requestFailureMessage } from '../../core/network/api_failure';
+import {
+  ApiFailure,
+  isRequestFailure,
+  mapFailures,
+  requestFailureMessage,
+} from '../../core/network/api_failure';
 import {
   AUTH_TOKEN_KEY,
   CURRENT_USER_KEY,
@@ -25,7 +29,7 @@ export class TwoFactorRequired extends ApiFailure {}
 
 // The service refuses such a login with 403 rather than answer without a token.
 function twoFactorRefusal(error: unknown): TwoFactorRequired | undefined {
-  const response = isAxiosError(error) ? error.response : undefined;
+  const response = isRequestFailure(error) ? error.response : undefined;
   if (response?.status !== 403) return undefined;
   const body: unknown = response.data;
   if (!isJsonObject(body) || body.twoFactorRequired !== true) return undefined;

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import { paperTheme } from '../../core/theme/paper_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 
 /** A caption above a group of rows. */
@@ -50,6 +51,7 @@ export function SwitchRow({ title, subtitle, value, onChange, testID }: SwitchRo
         onValueChange={onChange}
         accessibilityLabel={title}
         color={palette.orange}
+        theme={paperTheme}
         testID={testID}
       />
     </View>
