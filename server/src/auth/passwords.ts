@@ -1,53 +1,51 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { availableParallelism } from 'node:os';
+import { extname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { WorkerPool } from '../util/worker_pool';
+import type { ScryptJob } from './scrypt_worker';
 
 const KEY_LENGTH = 32;
 const COST = 16384;
 const BLOCK_SIZE = 8;
 const PARALLELISM = 1;
 
-// scrypt runs on libuv's thread pool, which also serves token checks, file reads and DNS. At most
-// all but one of its threads hash at a time, so a burst of sign-ups or logins cannot hold up
-// every other request behind it.
-const POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
-const MAX_CONCURRENT_HASHES = Math.max(1, POOL_SIZE - 1);
-let running = 0;
-const waiting: Array<() => void> = [];
+// scrypt runs on its own threads, one hash each, leaving a core to the event loop: a burst of
+// logins queues here instead of on libuv's threads, which file reads and DNS need too.
+let pool: WorkerPool<ScryptJob, Uint8Array> | undefined;
 
-async function withHashSlot<T>(work: () => Promise<T>): Promise<T> {
-  // A finished hash hands its slot straight to the next one waiting.
-  if (running >= MAX_CONCURRENT_HASHES) await new Promise<void>((go) => waiting.push(go));
-  else running += 1;
-  try {
-    return await work();
-  } finally {
-    const next = waiting.shift();
-    if (next) next();
-    else running -= 1;
-  }
+function hashingPool(): WorkerPool<ScryptJob, Uint8Array> {
+  // The worker has this module's extension: .ts under tsx, .js once compiled.
+  const extension = extname(fileURLToPath(import.meta.url));
+  pool ??= new WorkerPool(
+    new URL(`./scrypt_worker${extension}`, import.meta.url),
+    Math.max(1, availableParallelism() - 1),
+  );
+  return pool;
 }
 
-function derive(
+/** Stops the hashing threads; a later hash starts them again. */
+export async function stopPasswordHashing(): Promise<void> {
+  await pool?.close();
+}
+
+async function derive(
   password: string,
   salt: Buffer,
   cost: number,
-  block: number,
-  par: number,
+  blockSize: number,
+  parallelism: number,
 ): Promise<Buffer> {
-  return withHashSlot(
-    () =>
-      new Promise((resolve, reject) => {
-        scrypt(
-          password.normalize('NFC'),
-          salt,
-          KEY_LENGTH,
-          { N: cost, r: block, p: par, maxmem: 64 * 1024 * 1024 },
-          (error, key) => {
-            if (error) reject(error);
-            else resolve(key);
-          },
-        );
-      }),
-  );
+  const key = await hashingPool().run({
+    password: password.normalize('NFC'),
+    salt,
+    keyLength: KEY_LENGTH,
+    cost,
+    blockSize,
+    parallelism,
+    maxmem: 64 * 1024 * 1024,
+  });
+  return Buffer.from(key.buffer, key.byteOffset, key.byteLength);
 }
 
 // Stored form: scrypt$N$r$p$salt$hash, so the cost can be raised later without breaking old hashes.
