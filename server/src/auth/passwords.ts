@@ -10,8 +10,9 @@ const COST = 16384;
 const BLOCK_SIZE = 8;
 const PARALLELISM = 1;
 
-// scrypt runs on its own threads, one hash each, leaving a core to the event loop: a burst of
-// logins queues here instead of on libuv's threads, which file reads and DNS need too.
+// scrypt runs on its own threads, one hash each: a burst of logins queues here instead of on
+// libuv's threads, which file reads and DNS need too. Half the cores: with more, answered logins
+// come back faster than one event loop serves them, and every read queues behind them.
 let pool: WorkerPool<ScryptJob, Uint8Array> | undefined;
 
 function hashingPool(): WorkerPool<ScryptJob, Uint8Array> {
@@ -19,7 +20,7 @@ function hashingPool(): WorkerPool<ScryptJob, Uint8Array> {
   const extension = extname(fileURLToPath(import.meta.url));
   pool ??= new WorkerPool(
     new URL(`./scrypt_worker${extension}`, import.meta.url),
-    Math.max(1, availableParallelism() - 1),
+    Math.max(1, Math.floor(availableParallelism() / 2)),
   );
   return pool;
 }

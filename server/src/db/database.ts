@@ -49,7 +49,10 @@ export async function openDatabase(file: string): Promise<Db> {
   } catch (error) {
     throw new Error(`Impossible d'ouvrir la base de données ${file} : ${describeError(error)}`);
   }
-  return migrated(new Kysely<Database>({ dialect: new CachingSqliteDialect(sqlite) }), file);
+  // Throttle counters are rewritten on every login attempt; syncing each one to disk would hold up
+  // every request behind it.
+  const dialect = new CachingSqliteDialect(sqlite, { unsyncedTables: ['limit_counters'] });
+  return migrated(new Kysely<Database>({ dialect }), file);
 }
 
 /** The address without its password, for messages. */

@@ -1,25 +1,34 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import SQLite from 'better-sqlite3';
-import { Kysely, sql } from 'kysely';
-import { CachingSqliteDialect, StatementCache } from './sqlite_driver';
+import { type CompiledQuery, Kysely, sql } from 'kysely';
+import { CachingSqliteDialect, StatementCache, writtenTable } from './sqlite_driver';
 
 interface TestDb {
   items: { id: number; label: string };
+  counts: { key: string; n: number };
 }
 
-/** An in-memory database that counts how often each SQL text is prepared. */
-async function countingDb() {
-  const sqlite = new SQLite(':memory:');
+/** A database that counts how often each SQL text is prepared. */
+async function countingDb(file = ':memory:') {
+  const sqlite = new SQLite(file);
   const prepared = new Map<string, number>();
   const prepare = sqlite.prepare.bind(sqlite);
   sqlite.prepare = (text: string) => {
     prepared.set(text, (prepared.get(text) ?? 0) + 1);
     return prepare(text);
   };
-  const db = new Kysely<TestDb>({ dialect: new CachingSqliteDialect(sqlite) });
+  const db = new Kysely<TestDb>({
+    dialect: new CachingSqliteDialect(sqlite, { unsyncedTables: ['counts'] }),
+  });
   await sql`create table items (id integer primary key, label text not null unique)`.execute(db);
-  return { db, prepared };
+  await sql`create table counts (key text primary key, n integer not null check (n >= 0))`.execute(
+    db,
+  );
+  return { db, prepared, sqlite };
 }
 
 describe('SQLite statements and connection', () => {
@@ -83,5 +92,46 @@ describe('SQLite statements and connection', () => {
     assert.deepEqual(order, ['transaction', 'outside']);
     assert.deepEqual(await db.selectFrom('items').select('label').execute(), [{ label: 'dehors' }]);
     await db.destroy();
+  });
+
+  test('only plain writes of one table are told apart', () => {
+    const db = new Kysely<TestDb>({ dialect: new CachingSqliteDialect(new SQLite(':memory:')) });
+    const cases: Array<[string, CompiledQuery, string | undefined]> = [
+      ['insert', db.insertInto('counts').values({ key: 'a', n: 1 }).compile(), 'counts'],
+      [
+        'upsert',
+        db
+          .insertInto('counts')
+          .values({ key: 'a', n: 1 })
+          .onConflict((oc) => oc.column('key').doUpdateSet({ n: 2 }))
+          .compile(),
+        'counts',
+      ],
+      ['update', db.updateTable('counts').set({ n: 0 }).where('key', '=', 'a').compile(), 'counts'],
+      ['delete', db.deleteFrom('counts').where('n', '=', 0).compile(), 'counts'],
+      ['select', db.selectFrom('counts').selectAll().compile(), undefined],
+      ['raw', sql`delete from counts`.compile(db), undefined],
+      ['aliased update', db.updateTable('counts as c').set({ n: 0 }).compile(), undefined],
+    ];
+    for (const [name, query, table] of cases) assert.equal(writtenTable(query.query), table, name);
+  });
+
+  test('an unsynced write leaves the connection synced as before, whether it succeeds or fails', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zeflyo-sync-'));
+    try {
+      const { db, sqlite } = await countingDb(join(dir, 'db.sqlite'));
+      sqlite.pragma('journal_mode = WAL');
+      const level = () => sqlite.pragma('synchronous', { simple: true });
+      const before = level();
+      await db.insertInto('counts').values({ key: 'a', n: 1 }).execute();
+      await assert.rejects(db.updateTable('counts').set({ n: -1 }).execute());
+      assert.equal(level(), before);
+      await db.transaction().execute((tx) => tx.updateTable('counts').set({ n: 5 }).execute());
+      assert.deepEqual(await db.selectFrom('counts').selectAll().execute(), [{ key: 'a', n: 5 }]);
+      assert.equal(level(), before);
+      await db.destroy();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

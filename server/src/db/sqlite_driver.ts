@@ -2,9 +2,15 @@ import type SQLite from 'better-sqlite3';
 import {
   CompiledQuery,
   type DatabaseConnection,
+  DeleteQueryNode,
   type Driver,
+  InsertQueryNode,
+  type OperationNode,
   type QueryResult,
+  type RootOperationNode,
   SqliteDialect,
+  TableNode,
+  UpdateQueryNode,
   markAsAbortedTransactionErrorOrThrow,
 } from 'kysely';
 
@@ -46,15 +52,46 @@ export class StatementCache {
   }
 }
 
+/** The one table a write changes; undefined for reads and raw SQL. */
+export function writtenTable(query: RootOperationNode): string | undefined {
+  let target: OperationNode | undefined;
+  if (InsertQueryNode.is(query)) target = query.into;
+  else if (UpdateQueryNode.is(query)) target = query.table;
+  else if (DeleteQueryNode.is(query) && query.from.froms.length === 1) target = query.from.froms[0];
+  return target && TableNode.is(target) ? target.table.identifier.name : undefined;
+}
+
+export interface CachingSqliteOptions {
+  /**
+   * Tables whose writes outside a transaction commit without waiting for the disk. In WAL mode
+   * the next synced commit carries them to disk too; a power cut may lose the last few, which
+   * suits counters that only slow down guessing, not data anyone relies on.
+   */
+  readonly unsyncedTables?: readonly string[];
+}
+
 class CachingConnection implements DatabaseConnection {
+  private readonly unsynced: ReadonlySet<string>;
+  private readonly syncOff: SQLite.Statement;
+  private readonly syncBack: SQLite.Statement;
+
   constructor(
     private readonly db: SQLite.Database,
     private readonly statements: StatementCache,
-  ) {}
+    options: CachingSqliteOptions,
+  ) {
+    this.unsynced = new Set(options.unsyncedTables);
+    const level = Number(db.pragma('synchronous', { simple: true }));
+    this.syncOff = db.prepare('pragma synchronous = normal');
+    this.syncBack = db.prepare(`pragma synchronous = ${level}`);
+  }
 
   async executeQuery<R>(compiled: CompiledQuery): Promise<QueryResult<R>> {
     const statement = this.statements.prepare(compiled.sql);
     const inTransactionBefore = this.db.inTransaction;
+    const table = inTransactionBefore ? undefined : writtenTable(compiled.query);
+    const unsynced = table !== undefined && this.unsynced.has(table);
+    if (unsynced) this.syncOff.run();
     try {
       if (statement.reader) return { rows: statement.all(compiled.parameters) as R[] };
       const { changes, lastInsertRowid } = statement.run(compiled.parameters);
@@ -68,6 +105,8 @@ class CachingConnection implements DatabaseConnection {
       if (inTransactionBefore && !this.db.inTransaction)
         markAsAbortedTransactionErrorOrThrow(error);
       throw error;
+    } finally {
+      if (unsynced) this.syncBack.run();
     }
   }
 
@@ -103,9 +142,12 @@ class CachingSqliteDriver implements Driver {
   private readonly connection: CachingConnection;
   private readonly queue = new ConnectionQueue();
 
-  constructor(private readonly db: SQLite.Database) {
+  constructor(
+    private readonly db: SQLite.Database,
+    options: CachingSqliteOptions,
+  ) {
     this.statements = new StatementCache(db);
-    this.connection = new CachingConnection(db, this.statements);
+    this.connection = new CachingConnection(db, this.statements, options);
   }
 
   async init(): Promise<void> {}
@@ -139,11 +181,14 @@ class CachingSqliteDriver implements Driver {
 
 /** Kysely's SQLite dialect on one better-sqlite3 connection, with its statements reused. */
 export class CachingSqliteDialect extends SqliteDialect {
-  constructor(private readonly db: SQLite.Database) {
+  constructor(
+    private readonly db: SQLite.Database,
+    private readonly options: CachingSqliteOptions = {},
+  ) {
     super({ database: db });
   }
 
   override createDriver(): Driver {
-    return new CachingSqliteDriver(this.db);
+    return new CachingSqliteDriver(this.db, this.options);
   }
 }
