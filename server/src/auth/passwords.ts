@@ -1,14 +1,22 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { availableParallelism } from 'node:os';
-import { extname } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { WorkerPool } from '../util/worker_pool';
-import type { ScryptJob } from './scrypt_worker';
 
 const KEY_LENGTH = 32;
 const COST = 16384;
 const BLOCK_SIZE = 8;
 const PARALLELISM = 1;
+
+/** One hash, as scrypt_worker.mjs takes it. */
+interface ScryptJob {
+  readonly password: string;
+  readonly salt: Uint8Array;
+  readonly keyLength: number;
+  readonly cost: number;
+  readonly blockSize: number;
+  readonly parallelism: number;
+  readonly maxmem: number;
+}
 
 // scrypt runs on its own threads, one hash each: a burst of logins queues here instead of on
 // libuv's threads, which file reads and DNS need too. Half the cores: with more, answered logins
@@ -16,10 +24,8 @@ const PARALLELISM = 1;
 let pool: WorkerPool<ScryptJob, Uint8Array> | undefined;
 
 function hashingPool(): WorkerPool<ScryptJob, Uint8Array> {
-  // The worker has this module's extension: .ts under tsx, .js once compiled.
-  const extension = extname(fileURLToPath(import.meta.url));
   pool ??= new WorkerPool(
-    new URL(`./scrypt_worker${extension}`, import.meta.url),
+    new URL('./scrypt_worker.mjs', import.meta.url),
     Math.max(1, Math.floor(availableParallelism() / 2)),
   );
   return pool;

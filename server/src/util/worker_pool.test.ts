@@ -1,9 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import type { PoolTestAnswer, PoolTestJob } from '../testing/pool_worker';
 import { WorkerPool } from './worker_pool';
 
-const script = new URL('../testing/pool_worker.ts', import.meta.url);
+/** What testing/pool_worker.mjs is asked: answer after a pause, fail, or die halfway. */
+type PoolTestJob =
+  | { readonly kind: 'echo'; readonly value: string; readonly holdMs?: number }
+  | { readonly kind: 'throw' }
+  | { readonly kind: 'exit' };
+
+interface PoolTestAnswer {
+  readonly value: string;
+  readonly thread: number;
+}
+
+const script = new URL('../testing/pool_worker.mjs', import.meta.url);
 const pools: WorkerPool<PoolTestJob, PoolTestAnswer>[] = [];
 function pool(size: number): WorkerPool<PoolTestJob, PoolTestAnswer> {
   const made = new WorkerPool<PoolTestJob, PoolTestAnswer>(script, size);
@@ -66,7 +76,7 @@ describe('worker pool', { timeout: 30_000 }, () => {
 
   test('a worker that cannot start fails each job instead of leaving it waiting', async () => {
     const broken = new WorkerPool<PoolTestJob, PoolTestAnswer>(
-      new URL('../testing/no_such_worker.ts', import.meta.url),
+      new URL('../testing/no_such_worker.mjs', import.meta.url),
       2,
     );
     pools.push(broken);

@@ -1,7 +1,14 @@
 import { Worker } from 'node:worker_threads';
-import type { JobAnswer, JobRequest } from './worker_jobs';
 
-const ENTRY = new URL('./worker_entry.mjs', import.meta.url);
+/** What a worker is sent, and what it answers (see worker_jobs.mjs). */
+interface JobRequest<In> {
+  readonly id: number;
+  readonly input: In;
+}
+
+type JobAnswer<Out> =
+  | { readonly id: number; readonly ok: true; readonly output: Out }
+  | { readonly id: number; readonly ok: false; readonly message: string };
 
 interface Job<In, Out> {
   readonly id: number;
@@ -19,6 +26,7 @@ interface Slot<In, Out> {
 
 /**
  * A fixed number of worker threads running one job each at a time; further jobs wait in order.
+ * The script is a plain JavaScript module answering through serveJobs (worker_jobs.mjs).
  * Workers start when work arrives and, while idle, do not keep the process alive. A worker that
  * dies fails its own job only; the next job gets a fresh one.
  */
@@ -80,7 +88,8 @@ export class WorkerPool<In, Out> {
   }
 
   private spawn(): Slot<In, Out> {
-    const worker = new Worker(ENTRY, { workerData: { script: this.script.href } });
+    // Without the parent's flags: a TypeScript loader would cost each thread a quarter second.
+    const worker = new Worker(this.script, { execArgv: [] });
     const slot: Slot<In, Out> = { worker };
     this.slots.add(slot);
     worker.on('message', (answer: JobAnswer<Out>) => {
