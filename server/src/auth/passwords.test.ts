@@ -4,7 +4,7 @@ import { pbkdf2, pbkdf2Sync, randomBytes, scryptSync } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { hashPassword, stopPasswordHashing, verifyPassword } from './passwords';
+import { burnPasswordCheck, hashPassword, stopPasswordHashing, verifyPassword } from './passwords';
 
 after(() => stopPasswordHashing());
 
@@ -42,6 +42,16 @@ describe('password hashes', { timeout: 60_000 }, () => {
     for (const stored of ['', 'bcrypt$x', 'scrypt$16384$8$1$sel', `argon2${'$x'.repeat(5)}`]) {
       assert.equal(await verifyPassword('mot', stored), false, stored);
     }
+  });
+
+  test('hashing stopped halfway fails that call only, and starts again on the next one', async () => {
+    const first = burnPasswordCheck('inconnu');
+    const stored = hashPassword('interrompu');
+    await stopPasswordHashing();
+    await assert.rejects(first);
+    await assert.rejects(stored);
+    await burnPasswordCheck('inconnu');
+    assert.equal(await verifyPassword('après', await hashPassword('après')), true);
   });
 
   test("hashing does not wait for libuv's threads", async () => {

@@ -88,6 +88,10 @@ let dummyHash: Promise<string> | undefined;
 
 // Spends the same time as a real check, so that an unknown address answers no faster.
 export async function burnPasswordCheck(password: string): Promise<void> {
-  dummyHash ??= hashPassword(randomBytes(12).toString('base64url'));
-  await verifyPassword(password, await dummyHash);
+  const made = (dummyHash ??= hashPassword(randomBytes(12).toString('base64url')));
+  // A hash that failed (the threads stopped meanwhile) is made again next time.
+  made.catch(() => {
+    if (dummyHash === made) dummyHash = undefined;
+  });
+  await verifyPassword(password, await made);
 }

@@ -101,8 +101,8 @@ export class WorkerPool<In, Out> {
       else job.reject(new Error(answer.message));
       this.dispatch();
     });
-    worker.on('error', (error) => {
-      slot.failure ??= error;
+    worker.on('error', (error: unknown) => {
+      slot.failure ??= error instanceof Error ? error : new Error(String(error));
     });
     worker.on('exit', (code) => {
       this.slots.delete(slot);
