@@ -45,11 +45,12 @@ describe('password hashes', { timeout: 60_000 }, () => {
   });
 
   test('hashing stopped halfway fails that call only, and starts again on the next one', async () => {
-    const first = burnPasswordCheck('inconnu');
-    const stored = hashPassword('interrompu');
+    const cut = Promise.allSettled([burnPasswordCheck('inconnu'), hashPassword('interrompu')]);
     await stopPasswordHashing();
-    await assert.rejects(first);
-    await assert.rejects(stored);
+    assert.deepEqual(
+      (await cut).map((s) => s.status),
+      ['rejected', 'rejected'],
+    );
     await burnPasswordCheck('inconnu');
     assert.equal(await verifyPassword('après', await hashPassword('après')), true);
   });
