@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { stopPasswordHashing } from './auth/passwords';
 import { signatureStore } from './auth/signature';
 import { createThrottles } from './auth/throttle';
 import type { Settings } from './config/settings';
@@ -33,7 +34,7 @@ export interface Server {
   readonly ctx: AppContext;
   /**
    * Stops accepting, lets the requests under way finish (at most `graceMs`, then cuts them),
-   * waits for the mail queue and closes the database.
+   * waits for the mail queue, closes the database and stops the hashing threads.
    */
   close(graceMs?: number): Promise<void>;
 }
@@ -137,6 +138,7 @@ export async function createServer(
       }
       await mail.idle();
       await db.destroy();
+      await stopPasswordHashing();
     },
   };
 }

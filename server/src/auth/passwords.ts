@@ -1,53 +1,58 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { availableParallelism } from 'node:os';
+import { WorkerPool } from '../util/worker_pool';
 
 const KEY_LENGTH = 32;
 const COST = 16384;
 const BLOCK_SIZE = 8;
 const PARALLELISM = 1;
 
-// scrypt runs on libuv's thread pool, which also serves token checks, file reads and DNS. At most
-// all but one of its threads hash at a time, so a burst of sign-ups or logins cannot hold up
-// every other request behind it.
-const POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
-const MAX_CONCURRENT_HASHES = Math.max(1, POOL_SIZE - 1);
-let running = 0;
-const waiting: Array<() => void> = [];
-
-async function withHashSlot<T>(work: () => Promise<T>): Promise<T> {
-  // A finished hash hands its slot straight to the next one waiting.
-  if (running >= MAX_CONCURRENT_HASHES) await new Promise<void>((go) => waiting.push(go));
-  else running += 1;
-  try {
-    return await work();
-  } finally {
-    const next = waiting.shift();
-    if (next) next();
-    else running -= 1;
-  }
+/** One hash, as scrypt_worker.mjs takes it. */
+interface ScryptJob {
+  readonly password: string;
+  readonly salt: Uint8Array;
+  readonly keyLength: number;
+  readonly cost: number;
+  readonly blockSize: number;
+  readonly parallelism: number;
+  readonly maxmem: number;
 }
 
-function derive(
+// scrypt runs on its own threads, one hash each: a burst of logins queues here instead of on
+// libuv's threads, which file reads and DNS need too. Half the cores: with more, answered logins
+// come back faster than one event loop serves them, and every read queues behind them.
+let pool: WorkerPool<ScryptJob, Uint8Array> | undefined;
+
+function hashingPool(): WorkerPool<ScryptJob, Uint8Array> {
+  pool ??= new WorkerPool(
+    new URL('./scrypt_worker.mjs', import.meta.url),
+    Math.max(1, Math.floor(availableParallelism() / 2)),
+  );
+  return pool;
+}
+
+/** Stops the hashing threads; a later hash starts them again. */
+export async function stopPasswordHashing(): Promise<void> {
+  await pool?.close();
+}
+
+async function derive(
   password: string,
   salt: Buffer,
   cost: number,
-  block: number,
-  par: number,
+  blockSize: number,
+  parallelism: number,
 ): Promise<Buffer> {
-  return withHashSlot(
-    () =>
-      new Promise((resolve, reject) => {
-        scrypt(
-          password.normalize('NFC'),
-          salt,
-          KEY_LENGTH,
-          { N: cost, r: block, p: par, maxmem: 64 * 1024 * 1024 },
-          (error, key) => {
-            if (error) reject(error);
-            else resolve(key);
-          },
-        );
-      }),
-  );
+  const key = await hashingPool().run({
+    password: password.normalize('NFC'),
+    salt,
+    keyLength: KEY_LENGTH,
+    cost,
+    blockSize,
+    parallelism,
+    maxmem: 64 * 1024 * 1024,
+  });
+  return Buffer.from(key.buffer, key.byteOffset, key.byteLength);
 }
 
 // Stored form: scrypt$N$r$p$salt$hash, so the cost can be raised later without breaking old hashes.
@@ -83,6 +88,10 @@ let dummyHash: Promise<string> | undefined;
 
 // Spends the same time as a real check, so that an unknown address answers no faster.
 export async function burnPasswordCheck(password: string): Promise<void> {
-  dummyHash ??= hashPassword(randomBytes(12).toString('base64url'));
-  await verifyPassword(password, await dummyHash);
+  const made = (dummyHash ??= hashPassword(randomBytes(12).toString('base64url')));
+  // A hash that failed (the threads stopped meanwhile) is made again next time.
+  made.catch(() => {
+    if (dummyHash === made) dummyHash = undefined;
+  });
+  await verifyPassword(password, await made);
 }

@@ -1,5 +1,10 @@
-import { SignJWT, jwtVerify } from 'jose';
-import { randomBytes } from 'node:crypto';
+import {
+  type KeyObject,
+  createHmac,
+  createSecretKey,
+  randomBytes,
+  timingSafeEqual,
+} from 'node:crypto';
 
 export interface TokenClaims {
   readonly sub: string;
@@ -16,46 +21,97 @@ const ISSUER = 'zeflyo';
 
 const LIFETIME_SECONDS = 7 * 24 * 3600;
 
-export async function signAccessToken(
+const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
+
+// Tokens are signed with HMAC-SHA256 on the calling thread: a few microseconds, where WebCrypto
+// would queue every check on libuv's threads behind file reads and DNS. Each secret is imported
+// once for the life of the process.
+const keys = new WeakMap<Uint8Array, KeyObject>();
+
+function keyFor(secret: Uint8Array): KeyObject {
+  let key = keys.get(secret);
+  if (!key) {
+    key = createSecretKey(secret);
+    keys.set(secret, key);
+  }
+  return key;
+}
+
+function signatureOf(key: KeyObject, signingInput: string): string {
+  return createHmac('sha256', key).update(signingInput).digest('base64url');
+}
+
+export function signAccessToken(
   secret: Uint8Array,
   user: { readonly id: string; readonly role: string; readonly session_version: number },
   now: number,
-): Promise<string> {
+): string {
   const issuedAt = Math.floor(now / 1000);
-  return new SignJWT({ role: user.role, sv: user.session_version })
-    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-    .setSubject(user.id)
-    .setIssuer(ISSUER)
-    .setJti(randomBytes(16).toString('base64url'))
-    .setIssuedAt(issuedAt)
-    .setExpirationTime(issuedAt + LIFETIME_SECONDS)
-    .sign(secret);
+  const payload = {
+    role: user.role,
+    sv: user.session_version,
+    sub: user.id,
+    iss: ISSUER,
+    jti: randomBytes(16).toString('base64url'),
+    iat: issuedAt,
+    exp: issuedAt + LIFETIME_SECONDS,
+  };
+  const signingInput = `${HEADER}.${Buffer.from(JSON.stringify(payload)).toString('base64url')}`;
+  return `${signingInput}.${signatureOf(keyFor(secret), signingInput)}`;
 }
 
-/** The claims of a valid token, or undefined for a missing, tampered or expired one. */
-export async function verifyAccessToken(
-  secret: Uint8Array,
-  token: string,
-  now: number,
-): Promise<TokenClaims | undefined> {
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
+
+function jsonObject(segment: string): Record<string, unknown> | undefined {
   try {
-    const { payload } = await jwtVerify(token, secret, {
-      algorithms: ['HS256'],
-      issuer: ISSUER,
-      currentDate: new Date(now),
-    });
-    const { sub, role, sv, jti, exp } = payload;
-    if (
-      typeof sub !== 'string' ||
-      typeof role !== 'string' ||
-      typeof sv !== 'number' ||
-      typeof jti !== 'string' ||
-      typeof exp !== 'number'
-    ) {
-      return undefined;
-    }
-    return { sub, role, sv, jti, expiresAt: exp * 1000 };
+    const value: unknown = JSON.parse(Buffer.from(segment, 'base64url').toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+const optionalNumber = (value: unknown) => value === undefined || typeof value === 'number';
+
+/** The claims of a valid token, or undefined for a missing, tampered or expired one. */
+export function verifyAccessToken(
+  secret: Uint8Array,
+  token: string,
+  now: number,
+): TokenClaims | undefined {
+  const parts = token.split('.');
+  if (parts.length !== 3 || !parts.every((part) => BASE64URL.test(part))) return undefined;
+  const [headerText, payloadText, signature] = parts;
+  const header = jsonObject(headerText);
+  // No critical extension is understood here, so a token that names one is refused.
+  if (!header || header.alg !== 'HS256' || header.crit !== undefined) return undefined;
+  // Only the canonical encoding of the expected signature passes.
+  if (!sameText(signature, signatureOf(keyFor(secret), `${headerText}.${payloadText}`)))
+    return undefined;
+  const payload = jsonObject(payloadText);
+  if (!payload) return undefined;
+  const { sub, role, sv, jti, exp, iss, iat, nbf } = payload;
+  if (
+    iss !== ISSUER ||
+    typeof sub !== 'string' ||
+    typeof role !== 'string' ||
+    typeof sv !== 'number' ||
+    typeof jti !== 'string' ||
+    typeof exp !== 'number' ||
+    !optionalNumber(iat) ||
+    !optionalNumber(nbf)
+  ) {
+    return undefined;
+  }
+  const nowSeconds = Math.floor(now / 1000);
+  if (exp <= nowSeconds || (typeof nbf === 'number' && nbf > nowSeconds)) return undefined;
+  return { sub, role, sv, jti, expiresAt: exp * 1000 };
 }

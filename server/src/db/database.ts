@@ -1,10 +1,11 @@
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
 import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import pg from 'pg';
 import { describeError } from './dialect';
 import { migrateToLatest } from './migrator';
+import { CachingSqliteDialect } from './sqlite_driver';
 import type { Database } from './schema';
 
 export type Db = Kysely<Database>;
@@ -48,7 +49,10 @@ export async function openDatabase(file: string): Promise<Db> {
   } catch (error) {
     throw new Error(`Impossible d'ouvrir la base de données ${file} : ${describeError(error)}`);
   }
-  return migrated(new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), file);
+  // Throttle counters are rewritten on every login attempt; syncing each one to disk would hold up
+  // every request behind it.
+  const dialect = new CachingSqliteDialect(sqlite, { unsyncedTables: ['limit_counters'] });
+  return migrated(new Kysely<Database>({ dialect }), file);
 }
 
 /** The address without its password, for messages. */

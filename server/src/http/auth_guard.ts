@@ -15,10 +15,7 @@ function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 /** The claims of the request's bearer token, if it carries a valid one. */
-export async function bearerClaims(
-  ctx: AppContext,
-  request: FastifyRequest,
-): Promise<TokenClaims | undefined> {
+export function bearerClaims(ctx: AppContext, request: FastifyRequest): TokenClaims | undefined {
   const token = bearerToken(request);
   return token === undefined ? undefined : verifyAccessToken(ctx.jwtSecret, token, ctx.now());
 }
@@ -26,7 +23,7 @@ export async function bearerClaims(
 /** The caller behind the bearer token; 401 for a missing, invalid, expired or ended session. */
 export async function requireUser(ctx: AppContext, request: FastifyRequest): Promise<AuthUser> {
   if (bearerToken(request) === undefined) throw new HttpError(401, MESSAGES.unauthorized);
-  const claims = await bearerClaims(ctx, request);
+  const claims = bearerClaims(ctx, request);
   if (!claims) throw new HttpError(401, SESSION_ENDED);
   const user = await ctx.repos.users.findById(claims.sub);
   // A password change raises the version, ending every session opened before it.

@@ -36,7 +36,7 @@ export function message(text: string) {
 /** The answer that opens a session: a fresh token and the user's public fields. */
 export async function signedIn(ctx: AppContext, user: UserRow) {
   return {
-    accessToken: await signAccessToken(ctx.jwtSecret, user, ctx.now()),
+    accessToken: signAccessToken(ctx.jwtSecret, user, ctx.now()),
     user: userView(user),
   };
 }

@@ -109,7 +109,7 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void
 
   // Best effort from the client: ends the token it sends, and answers alike without one.
   app.post('/auth/logout', async (request) => {
-    const claims = await bearerClaims(ctx, request);
+    const claims = bearerClaims(ctx, request);
     if (claims) {
       await ctx.repos.sessions.end(claims.jti, claims.expiresAt);
       await ctx.repos.sessions.sweep(ctx.now());
