@@ -25,11 +25,11 @@ export async function requireUser(ctx: AppContext, request: FastifyRequest): Pro
   if (bearerToken(request) === undefined) throw new HttpError(401, MESSAGES.unauthorized);
   const claims = bearerClaims(ctx, request);
   if (!claims) throw new HttpError(401, SESSION_ENDED);
-  const user = await ctx.repos.users.findById(claims.sub);
+  const found = await ctx.repos.users.findForSession(claims.sub, claims.jti);
   // A password change raises the version, ending every session opened before it.
-  if (!user || claims.sv !== user.session_version || (await ctx.repos.sessions.isEnded(claims.jti)))
+  if (!found || found.sessionEnded || claims.sv !== found.user.session_version)
     throw new HttpError(401, SESSION_ENDED);
-  return user;
+  return found.user;
 }
 
 export function requireApprovedIdentity(user: AuthUser): void {

@@ -1,14 +1,44 @@
 import type { Insertable, Selectable, Updateable } from 'kysely';
 import type { UsersTable } from '../db/schema';
 import type { Executor } from './executor';
+import { ReusableQuery } from './reusable_query';
 
 export type UserRow = Selectable<UsersTable>;
+
+const FOR_SESSION = new ReusableQuery(['id', 'tokenId'], (db: Executor, slot) =>
+  db
+    .selectFrom('users')
+    .selectAll('users')
+    .select((eb) =>
+      eb
+        .exists(
+          eb
+            .selectFrom('ended_sessions')
+            .select('token_id')
+            .where('token_id', '=', slot('tokenId')),
+        )
+        .as('session_ended'),
+    )
+    .where('id', '=', slot('id')),
+);
 
 export class UsersRepository {
   constructor(private readonly db: Executor) {}
 
   findById(id: string): Promise<UserRow | undefined> {
     return this.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+  }
+
+  /** The user, and whether the session [tokenId] was ended: one query for every signed-in request. */
+  async findForSession(
+    id: string,
+    tokenId: string,
+  ): Promise<{ readonly user: UserRow; readonly sessionEnded: boolean } | undefined> {
+    const [row] = await FOR_SESSION.run(this.db, { id, tokenId });
+    if (!row) return undefined;
+    const { session_ended, ...user } = row;
+    // SQLite answers 0 or 1, PostgreSQL a boolean.
+    return { user, sessionEnded: Boolean(session_ended) };
   }
 
   findByEmail(email: string): Promise<UserRow | undefined> {
