@@ -1,5 +1,14 @@
-import React, { useCallback } from 'react';
-import { FlatList, type FlatListProps } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { FeedPlaceholder, type FeedPlaceholderProps } from './feed_placeholders';
 import { ListingCard } from './listing_card';
@@ -16,8 +25,11 @@ export interface FeedListProps extends ListProps, FeedPlaceholderProps {
   readonly cardTestID: string;
 }
 
-/** Feed listings as cards below the list's header; with none, the feed's placeholder. */
-export function FeedList({
+/**
+ * Feed listings as cards below the list's header; with none, the feed's placeholder. Redrawn
+ * only for new props: give it stable ones (memoised listings, header and callbacks).
+ */
+export const FeedList = memo(function FeedList({
   listings,
   cardTestID,
   feed,
@@ -47,4 +59,63 @@ export function FeedList({
       keyboardShouldPersistTaps="handled"
     />
   );
+});
+
+export interface ShortFeedListProps extends FeedPlaceholderProps {
+  readonly listings: readonly FeedListing[];
+  /** The testID of every card. */
+  readonly cardTestID: string;
+  readonly header: React.ReactElement;
+  readonly contentContainerStyle?: StyleProp<ViewStyle>;
+  readonly refreshControl?: React.ReactElement<RefreshControlProps>;
+  readonly testID?: string;
 }
+
+/**
+ * A feed cut short (a few cards) drawn whole in one scroll view, below its header: nothing to
+ * virtualise, no cell measuring. Memoised like [FeedList].
+ */
+export const ShortFeedList = memo(function ShortFeedList({
+  listings,
+  cardTestID,
+  feed,
+  skeletons,
+  emptyMessage,
+  onRetry,
+  header,
+  contentContainerStyle,
+  refreshControl,
+  testID,
+}: ShortFeedListProps) {
+  return (
+    <ScrollView
+      contentContainerStyle={[styles.rows, contentContainerStyle]}
+      refreshControl={refreshControl}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    >
+      <View style={styles.row}>{header}</View>
+      {listings.length === 0 ? (
+        <View style={styles.row}>
+          <FeedPlaceholder
+            feed={feed}
+            skeletons={skeletons}
+            emptyMessage={emptyMessage}
+            onRetry={onRetry}
+          />
+        </View>
+      ) : (
+        listings.map((listing) => (
+          <ListingCard key={feedListingKey(listing)} listing={listing} testID={cardTestID} />
+        ))
+      )}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Full-width rows of a wrapping line rather than a column: in the browser, a change in one
+  // row (a keystroke in the header's field) then lays out that row alone, not every card.
+  rows: { flexDirection: 'row', flexWrap: 'wrap' },
+  row: { width: '100%' },
+});

@@ -32,4 +32,4 @@ export const ListingCard = memo(function ListingCard({ listing, testID }: Listin
   );
 }, sameCard);
 
-const styles = StyleSheet.create({ slot: { marginBottom: space.lg } });
+const styles = StyleSheet.create({ slot: { width: '100%', marginBottom: space.lg } });
