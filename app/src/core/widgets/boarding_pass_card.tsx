@@ -154,8 +154,31 @@ const COLORS = {
   dark: colorsOf(true),
 };
 
+type FaceProps = Omit<BoardingPassCardProps, 'onTap' | 'testID'> & {
+  /** The arrow square of a card that opens something. */
+  readonly arrow: boolean;
+};
+
 /** Every trip, parcel and shipment as a frosted-glass boarding pass. */
-export function BoardingPassCard({
+export function BoardingPassCard({ onTap, testID, ...face }: BoardingPassCardProps) {
+  const card = <TicketFace {...face} arrow={onTap !== undefined} />;
+  if (!onTap) return <View testID={testID}>{card}</View>;
+  const { originCode, destinationCode, dateText, priceText } = face;
+  return (
+    <CardPressTarget
+      testID={testID}
+      summary={`${originCode} vers ${destinationCode}, ${dateText}, ${priceText}`}
+      onPress={onTap}
+      pressedStyle={styles.pressed}
+    >
+      {card}
+    </CardPressTarget>
+  );
+}
+
+// The card's drawing, kept apart from its tap and testID: a new handler or testID on the same
+// listing redraws nothing of it.
+const TicketFace = memo(function TicketFace({
   originCode,
   originCity,
   destinationCode,
@@ -169,15 +192,14 @@ export function BoardingPassCard({
   personName,
   personRating,
   dark = false,
-  onTap,
-  testID,
-}: BoardingPassCardProps) {
+  arrow,
+}: FaceProps) {
   const c = COLORS[dark ? 'dark' : 'light'];
 
   const caption = [styles.caption, { color: c.soft }];
   const blockValue = [styles.blockValue, { color: c.value }];
 
-  const card = (
+  return (
     <View style={[styles.card, c.shadow]}>
       <BlurView
         intensity={90}
@@ -262,7 +284,7 @@ export function BoardingPassCard({
                 {priceText}
               </Text>
             </View>
-            {onTap ? (
+            {arrow ? (
               <View style={styles.arrow} testID="boarding-pass-arrow">
                 <MaterialCommunityIcons name="chevron-right" size={24} color={palette.white} />
               </View>
@@ -279,19 +301,7 @@ export function BoardingPassCard({
       </View>
     </View>
   );
-
-  if (!onTap) return <View testID={testID}>{card}</View>;
-  return (
-    <CardPressTarget
-      testID={testID}
-      summary={`${originCode} vers ${destinationCode}, ${dateText}, ${priceText}`}
-      onPress={onTap}
-      pressedStyle={styles.pressed}
-    >
-      {card}
-    </CardPressTarget>
-  );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: RADIUS },

@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { FeedPlaceholder, type FeedPlaceholderProps } from './feed_placeholders';
+import { keptFeedRows, type FeedRow } from './feed_rows';
 import { ListingCard } from './listing_card';
 import { feedListingKey, type FeedListing } from './listing_card_fields';
 
@@ -71,6 +72,9 @@ export interface ShortFeedListProps extends FeedPlaceholderProps {
   readonly testID?: string;
 }
 
+/** Cards filtered out that stay mounted, hidden, until the feed itself changes. */
+const SPARE_ROWS = 20;
+
 /**
  * A feed cut short (a few cards) drawn whole in one scroll view, below its header: nothing to
  * virtualise, no cell measuring. Memoised like [FeedList].
@@ -87,6 +91,17 @@ export const ShortFeedList = memo(function ShortFeedList({
   refreshControl,
   testID,
 }: ShortFeedListProps) {
+  const [kept, setKept] = useState<{
+    feed: typeof feed;
+    listings: typeof listings;
+    rows: readonly FeedRow[];
+  }>(() => ({ feed, listings, rows: keptFeedRows([], listings, SPARE_ROWS) }));
+  let rows = kept.rows;
+  if (kept.listings !== listings || kept.feed !== feed) {
+    // A new feed drops what the old one kept: its records are replaced.
+    rows = keptFeedRows(kept.feed === feed ? kept.rows : [], listings, SPARE_ROWS);
+    setKept({ feed, listings, rows });
+  }
   return (
     <ScrollView
       contentContainerStyle={[styles.rows, contentContainerStyle]}
@@ -104,11 +119,10 @@ export const ShortFeedList = memo(function ShortFeedList({
             onRetry={onRetry}
           />
         </View>
-      ) : (
-        listings.map((listing) => (
-          <ListingCard key={feedListingKey(listing)} listing={listing} testID={cardTestID} />
-        ))
-      )}
+      ) : null}
+      {rows.map((row) => (
+        <ListingCard key={row.key} listing={row.listing} testID={cardTestID} hidden={!row.shown} />
+      ))}
     </ScrollView>
   );
 });

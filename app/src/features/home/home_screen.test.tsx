@@ -128,8 +128,8 @@ describe('HomeScreen search card', () => {
     const { filters } = renderHome(loadedFeed([]));
     fireEvent.changeText(screen.getByLabelText('Ville de départ'), 'Lyon');
     fireEvent.press(screen.getByLabelText('Inverser le départ et la destination'));
-    expect(screen.getByLabelText('Ville de départ').props.value).toBe('');
-    expect(screen.getByLabelText('Ville de destination').props.value).toBe('Lyon');
+    expect(screen.getByLabelText('Ville de départ')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Ville de destination')).toHaveDisplayValue('Lyon');
     expect(filters.state.origin).toBe('');
     expect(filters.state.destination).toBe('Lyon');
   });
