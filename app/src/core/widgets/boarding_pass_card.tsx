@@ -88,7 +88,7 @@ const TicketOutline = memo(function TicketOutline({
   fill: string;
   stroke: string;
 }) {
-  const mask = useSvgId('ticket');
+  const mask = useSvgId('ticketNotches');
   return (
     <Svg width="100%" height="100%" style={styles.outline} testID="boarding-pass-outline">
       <Defs>

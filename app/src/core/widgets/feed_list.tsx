@@ -82,15 +82,13 @@ const SPARE_ROWS = 20;
 export const ShortFeedList = memo(function ShortFeedList({
   listings,
   cardTestID,
-  feed,
-  skeletons,
-  emptyMessage,
-  onRetry,
   header,
   contentContainerStyle,
   refreshControl,
   testID,
+  ...placeholder
 }: ShortFeedListProps) {
+  const { feed } = placeholder;
   const [kept, setKept] = useState<{
     feed: typeof feed;
     listings: typeof listings;
@@ -112,12 +110,7 @@ export const ShortFeedList = memo(function ShortFeedList({
       <View style={styles.row}>{header}</View>
       {listings.length === 0 ? (
         <View style={styles.row}>
-          <FeedPlaceholder
-            feed={feed}
-            skeletons={skeletons}
-            emptyMessage={emptyMessage}
-            onRetry={onRetry}
-          />
+          <FeedPlaceholder {...placeholder} />
         </View>
       ) : null}
       {rows.map((row) => (
