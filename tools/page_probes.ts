@@ -41,12 +41,19 @@ export const PAGE_PROBES = `
       });
       observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     }),
-    // The first frame in which an element matching the selector is visible on screen.
+    // The first frame in which an element matching the selector is visible on screen and on
+    // top: a page kept mounted under another one is laid out and styled visible, but covered.
     visible: (selector, ms) => timed(ms, (done) => {
+      const onTop = (el, box) => {
+        const top = Math.max(box.top, 0);
+        const bottom = Math.min(box.bottom, innerHeight);
+        const hit = document.elementFromPoint(box.left + box.width / 2, top + (bottom - top) / 4);
+        return hit !== null && el.contains(hit);
+      };
       const shown = () => [...document.querySelectorAll(selector)].some((el) => {
         const box = el.getBoundingClientRect();
         return box.width > 0 && box.bottom > 0 && box.top < innerHeight &&
-          el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+          el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && onTop(el, box);
       });
       const tick = () => (shown() ? painted(done) : requestAnimationFrame(tick));
       requestAnimationFrame(tick);

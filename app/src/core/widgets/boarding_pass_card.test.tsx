@@ -1,13 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  BoardingPassCard,
-  barcodeBars,
-  ticketPath,
-  type BoardingPassCardProps,
-} from './boarding_pass_card';
-import { dashSegments } from './dash_segments';
+import { BoardingPassCard, barcodePath, type BoardingPassCardProps } from './boarding_pass_card';
 
 const base: BoardingPassCardProps = {
   originCode: 'PAR',
@@ -42,6 +36,13 @@ describe('BoardingPassCard', () => {
     expect(screen.getByText('AB12CD34')).toHaveProp('numberOfLines', 1);
   });
 
+  it('draws its outline, perforation and bar code at once, with nothing to measure first', () => {
+    render(<BoardingPassCard {...base} />);
+    expect(screen.getByTestId('boarding-pass-outline')).toBeOnTheScreen();
+    expect(screen.getByTestId('boarding-pass-perforation')).toBeOnTheScreen();
+    expect(screen.getByTestId('boarding-pass-barcode')).toBeOnTheScreen();
+  });
+
   it('leaves out the weight block, the person row and the arrow when not given', () => {
     render(<BoardingPassCard {...base} weightText="" testID="card" />);
     expect(screen.queryByTestId('boarding-pass-weight')).toBeNull();
@@ -69,32 +70,27 @@ describe('BoardingPassCard', () => {
   });
 });
 
-describe('barcodeBars', () => {
-  it('puts 25 bars in 110, the last of width 2.0 from 106 to 108', () => {
-    const bars = barcodeBars(110);
+describe('barcodePath', () => {
+  const RECT = /M([\d.]+) 0h([\d.]+)v([\d.]+)h-([\d.]+)Z/g;
+  /** The rectangles the path draws, read back from its "M x 0 h w v h h -w Z" runs. */
+  const rectsOf = (d: string) =>
+    [...d.matchAll(RECT)].map(([, x, w, h, back]) => ({
+      x: Number(x),
+      width: Number(w),
+      height: Number(h),
+      closes: Number(back) === Number(w),
+    }));
+
+  it('draws 25 full-height bars in 110, the last of width 2.0 from 106 to 108', () => {
+    const d = barcodePath(110, 22);
+    const bars = rectsOf(d);
+    expect(d.replace(RECT, '')).toBe('');
     expect(bars).toHaveLength(25);
-    expect(bars[0]).toEqual({ x: 0, width: 2 });
-    expect(bars[24]).toEqual({ x: 106, width: 2 });
-  });
-});
-
-describe('dashSegments', () => {
-  it.each([
-    // width, dash, gap, starts
-    [10, 4, 3, [0, 7]],
-    [22, 6, 5, [0, 11]],
-    [23, 6, 5, [0, 11, 22]],
-  ])('a line %p wide with dash %p and gap %p starts dashes at %p', (width, dash, gap, starts) => {
-    const segments = dashSegments(width, dash, gap);
-    expect(segments.map((s) => s.start)).toEqual(starts);
-    expect(segments.every((s) => s.end - s.start === dash)).toBe(true);
-  });
-});
-
-describe('ticketPath', () => {
-  it('notches both sides at 62 % of the height', () => {
-    const d = ticketPath(300, 200);
-    expect(d).toContain('V 115 A 9 9 0 0 0 300 133');
-    expect(d).toContain('V 133 A 9 9 0 0 0 0 115');
+    expect(bars[0]).toEqual({ x: 0, width: 2, height: 22, closes: true });
+    expect(bars[24]).toEqual({ x: 106, width: 2, height: 22, closes: true });
+    expect(bars.every((b) => b.height === 22 && b.closes)).toBe(true);
+    // Each bar starts 2.5 after the previous one ends; the cycle restarts after 18 widths.
+    bars.slice(1).forEach((b, i) => expect(b.x).toBeCloseTo(bars[i].x + bars[i].width + 2.5));
+    expect(bars[18].width).toBe(bars[0].width);
   });
 });

@@ -1,13 +1,14 @@
 import { MaterialCommunityIcons } from './icon';
 import { BlurView } from 'expo-blur';
-import React, { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Defs, Mask, Path, Rect } from 'react-native-svg';
 
 import { AppTheme, palette, radius, space, text, withOpacity } from '../theme/app_theme';
 import { CardPressTarget } from './card_press_target';
 import { DashStrip } from './dash_strip';
 import { StarRatingRow } from './star_rating_row';
+import { useSvgId } from './svg_id';
 import { UserAvatar } from './user_avatar';
 
 export interface BoardingPassCardProps {
@@ -32,34 +33,15 @@ export interface BoardingPassCardProps {
 
 const RADIUS = 18;
 const NOTCH_RADIUS = 9;
-
-/** The ticket outline: a rounded rectangle with a half-round notch in each side at 62 % height. */
-export function ticketPath(w: number, h: number): string {
-  const r = RADIUS;
-  const n = NOTCH_RADIUS;
-  const ny = 0.62 * h;
-  return [
-    `M ${r} 0`,
-    `H ${w - r}`,
-    `A ${r} ${r} 0 0 1 ${w} ${r}`,
-    `V ${ny - n}`,
-    `A ${n} ${n} 0 0 0 ${w} ${ny + n}`,
-    `V ${h - r}`,
-    `A ${r} ${r} 0 0 1 ${w - r} ${h}`,
-    `H ${r}`,
-    `A ${r} ${r} 0 0 1 0 ${h - r}`,
-    `V ${ny + n}`,
-    `A ${n} ${n} 0 0 0 0 ${ny - n}`,
-    `V ${r}`,
-    `A ${r} ${r} 0 0 1 ${r} 0`,
-    'Z',
-  ].join(' ');
-}
+/** The notches' centre, as a share of the card's height. */
+const NOTCH_AT = '62%';
 
 const BAR_WIDTHS = [
   2.0, 1.0, 3.0, 1.5, 2.5, 1.0, 2.0, 3.5, 1.0, 2.0, 1.5, 3.0, 1.0, 2.5, 2.0, 1.0, 3.0, 1.5,
 ];
 const BAR_GAP = 2.5;
+const BARCODE_WIDTH = 110;
+const BARCODE_HEIGHT = 22;
 
 export interface Bar {
   readonly x: number;
@@ -78,18 +60,69 @@ export function barcodeBars(width: number): readonly Bar[] {
   return bars;
 }
 
-function Barcode({ color }: { color: string }) {
-  return (
-    <Svg width={110} height={22} testID="boarding-pass-barcode">
-      {barcodeBars(110).map((b) => (
-        <Rect key={b.x} x={b.x} y={0} width={b.width} height={22} fill={color} />
-      ))}
-    </Svg>
-  );
+/** The bars as one path of full-height rectangles, so the code is a single node. */
+export function barcodePath(width: number, height: number): string {
+  return barcodeBars(width)
+    .map((b) => `M${b.x} 0h${b.width}v${height}h${-b.width}Z`)
+    .join('');
 }
 
+const BARCODE_PATH = barcodePath(BARCODE_WIDTH, BARCODE_HEIGHT);
+
+const Barcode = memo(function Barcode({ color }: { color: string }) {
+  return (
+    <Svg width={BARCODE_WIDTH} height={BARCODE_HEIGHT} testID="boarding-pass-barcode">
+      <Path d={BARCODE_PATH} fill={color} />
+    </Svg>
+  );
+});
+
+/**
+ * The ticket outline: a rounded rectangle with a half-round notch in each side. Drawn in
+ * shares of the card's box, so it follows any size without measuring the card.
+ */
+const TicketOutline = memo(function TicketOutline({
+  fill,
+  stroke,
+}: {
+  fill: string;
+  stroke: string;
+}) {
+  const mask = useSvgId('ticketNotches');
+  return (
+    <Svg width="100%" height="100%" style={styles.outline} testID="boarding-pass-outline">
+      <Defs>
+        <Mask id={mask} maskUnits="userSpaceOnUse" x={0} y={0} width="100%" height="100%">
+          <Rect width="100%" height="100%" fill="white" />
+          <Circle cx={0} cy={NOTCH_AT} r={NOTCH_RADIUS} fill="black" />
+          <Circle cx="100%" cy={NOTCH_AT} r={NOTCH_RADIUS} fill="black" />
+        </Mask>
+      </Defs>
+      <Rect
+        width="100%"
+        height="100%"
+        rx={RADIUS}
+        fill={fill}
+        stroke={stroke}
+        strokeWidth={1}
+        mask={`url(#${mask})`}
+      />
+      {/* The notches' rims; their outer halves fall outside the box and are cut off. */}
+      <Circle cx={0} cy={NOTCH_AT} r={NOTCH_RADIUS} fill="none" stroke={stroke} strokeWidth={1} />
+      <Circle
+        cx="100%"
+        cy={NOTCH_AT}
+        r={NOTCH_RADIUS}
+        fill="none"
+        stroke={stroke}
+        strokeWidth={1}
+      />
+    </Svg>
+  );
+});
+
 function colorsOf(dark: boolean) {
-  return dark
+  const colors = dark
     ? {
         fill: withOpacity(palette.navy, 0.55),
         outline: withOpacity(palette.white, 0.12),
@@ -111,10 +144,41 @@ function colorsOf(dark: boolean) {
         bars: withOpacity(palette.navy, 0.8 * 0.8),
         highlight: withOpacity(palette.white, 0.55),
       };
+  const shadow = `0px 16px 32px -6px ${withOpacity(palette.navy, 0.18)}, 0px 1px 0px 0px ${colors.highlight}`;
+  return { ...colors, shadow: { boxShadow: shadow } };
 }
 
+// Built once per style, so a redrawn card hands its views the same style objects.
+const COLORS = {
+  light: colorsOf(false),
+  dark: colorsOf(true),
+};
+
+type FaceProps = Omit<BoardingPassCardProps, 'onTap' | 'testID'> & {
+  /** The arrow square of a card that opens something. */
+  readonly arrow: boolean;
+};
+
 /** Every trip, parcel and shipment as a frosted-glass boarding pass. */
-export function BoardingPassCard({
+export function BoardingPassCard({ onTap, testID, ...face }: BoardingPassCardProps) {
+  const card = <TicketFace {...face} arrow={onTap !== undefined} />;
+  if (!onTap) return <View testID={testID}>{card}</View>;
+  const { originCode, destinationCode, dateText, priceText } = face;
+  return (
+    <CardPressTarget
+      testID={testID}
+      summary={`${originCode} vers ${destinationCode}, ${dateText}, ${priceText}`}
+      onPress={onTap}
+      pressedStyle={styles.pressed}
+    >
+      {card}
+    </CardPressTarget>
+  );
+}
+
+// The card's drawing, kept apart from its tap and testID: a new handler or testID on the same
+// listing redraws nothing of it.
+const TicketFace = memo(function TicketFace({
   originCode,
   originCity,
   destinationCode,
@@ -128,39 +192,21 @@ export function BoardingPassCard({
   personName,
   personRating,
   dark = false,
-  onTap,
-  testID,
-}: BoardingPassCardProps) {
-  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
-  const c = colorsOf(dark);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (!size || size.w !== width || size.h !== height) setSize({ w: width, h: height });
-  };
+  arrow,
+}: FaceProps) {
+  const c = COLORS[dark ? 'dark' : 'light'];
 
   const caption = [styles.caption, { color: c.soft }];
   const blockValue = [styles.blockValue, { color: c.value }];
 
-  const card = (
-    <View
-      style={[
-        styles.card,
-        {
-          boxShadow: `0px 16px 32px -6px ${withOpacity(palette.navy, 0.18)}, 0px 1px 0px 0px ${c.highlight}`,
-        },
-      ]}
-      onLayout={onLayout}
-    >
+  return (
+    <View style={[styles.card, c.shadow]}>
       <BlurView
         intensity={90}
         tint={dark ? 'systemUltraThinMaterialDark' : 'default'}
         style={styles.glass}
       />
-      {size ? (
-        <Svg width={size.w} height={size.h} style={styles.outline}>
-          <Path d={ticketPath(size.w, size.h)} fill={c.fill} stroke={c.outline} strokeWidth={1} />
-        </Svg>
-      ) : null}
+      <TicketOutline fill={c.fill} stroke={c.outline} />
       <View style={styles.content}>
         {personName !== undefined ? (
           <View style={styles.person}>
@@ -202,7 +248,13 @@ export function BoardingPassCard({
         </View>
 
         <View style={styles.perforation}>
-          <DashStrip color={c.dashes} strokeWidth={1.4} dash={6} gap={5} />
+          <DashStrip
+            color={c.dashes}
+            strokeWidth={1.4}
+            dash={6}
+            gap={5}
+            testID="boarding-pass-perforation"
+          />
         </View>
 
         {/* On a narrow card the price and the arrow go under the blocks rather than cut them. */}
@@ -232,7 +284,7 @@ export function BoardingPassCard({
                 {priceText}
               </Text>
             </View>
-            {onTap ? (
+            {arrow ? (
               <View style={styles.arrow} testID="boarding-pass-arrow">
                 <MaterialCommunityIcons name="chevron-right" size={24} color={palette.white} />
               </View>
@@ -249,19 +301,7 @@ export function BoardingPassCard({
       </View>
     </View>
   );
-
-  if (!onTap) return <View testID={testID}>{card}</View>;
-  return (
-    <CardPressTarget
-      testID={testID}
-      summary={`${originCode} vers ${destinationCode}, ${dateText}, ${priceText}`}
-      onPress={onTap}
-      pressedStyle={styles.pressed}
-    >
-      {card}
-    </CardPressTarget>
-  );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: RADIUS },

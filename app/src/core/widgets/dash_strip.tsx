@@ -1,8 +1,6 @@
-import React, { useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
-
-import { dashSegments } from './dash_segments';
 
 export interface DashStripProps {
   readonly color: string;
@@ -14,38 +12,37 @@ export interface DashStripProps {
   readonly testID?: string;
 }
 
-/** A strip 1 high with dashes along its top edge. */
-export function DashStrip({ color, strokeWidth, dash, gap, width, testID }: DashStripProps) {
-  const [measured, setMeasured] = useState(0);
-  const w = width ?? measured;
-  const onLayout =
-    width === undefined
-      ? (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)
-      : undefined;
+/**
+ * A strip 1 high with dashes along its top edge: dashes from x to x + dash for x = 0,
+ * dash + gap, ... One dashed line across the strip's own width, so nothing is measured.
+ */
+export const DashStrip = memo(function DashStrip({
+  color,
+  strokeWidth,
+  dash,
+  gap,
+  width,
+  testID,
+}: DashStripProps) {
   return (
-    <View
-      style={[
-        { height: 1, overflow: 'visible' },
-        width === undefined ? { alignSelf: 'stretch' } : { width },
-      ]}
-      onLayout={onLayout}
-      testID={testID}
-    >
-      {w > 0 ? (
-        <Svg width={w} height={1} style={{ overflow: 'visible' }}>
-          {dashSegments(w, dash, gap).map((s) => (
-            <Line
-              key={s.start}
-              x1={s.start}
-              y1={0.5}
-              x2={Math.min(s.end, w)}
-              y2={0.5}
-              stroke={color}
-              strokeWidth={strokeWidth}
-            />
-          ))}
-        </Svg>
-      ) : null}
+    <View style={width === undefined ? styles.stretch : [styles.strip, { width }]} testID={testID}>
+      <Svg width="100%" height={1} style={styles.visible}>
+        <Line
+          x1={0}
+          y1={0.5}
+          x2="100%"
+          y2={0.5}
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeDasharray={[dash, gap]}
+        />
+      </Svg>
     </View>
   );
-}
+});
+
+const styles = StyleSheet.create({
+  strip: { height: 1, overflow: 'visible' },
+  stretch: { height: 1, overflow: 'visible', alignSelf: 'stretch' },
+  visible: { overflow: 'visible' },
+});

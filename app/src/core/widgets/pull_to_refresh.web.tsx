@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
 import { useRefreshing } from './use_refreshing';
@@ -12,5 +12,9 @@ export function usePullToRefresh(
   load: () => Promise<void>,
 ): React.ReactElement<RefreshControlProps> {
   const { refreshing, refresh } = useRefreshing(load);
-  return <WebRefreshControl refreshing={refreshing} onRefresh={refresh} />;
+  // The same element while nothing changes, so a memoised list keeps its render.
+  return useMemo(
+    () => <WebRefreshControl refreshing={refreshing} onRefresh={refresh} />,
+    [refreshing, refresh],
+  );
 }

@@ -22,7 +22,13 @@ import { easeOut, useEasedFlag } from './motion';
 export type TextFieldTone = 'light' | 'dark';
 
 export interface TextFieldProps {
-  readonly value: string;
+  /** The text, held by the caller, who redraws the field with each keystroke's text. */
+  readonly value?: string;
+  /**
+   * Without [value]: the first text of a field that keeps its own, so that a keystroke redraws
+   * nothing around it (the search fields that only report their text).
+   */
+  readonly defaultValue?: string;
   readonly onChangeText: (text: string) => void;
   /** Read out as the field's name. */
   readonly accessibilityLabel: string;
@@ -68,6 +74,7 @@ export function FieldLabel({ text: label }: { text: string }) {
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
   {
     value,
+    defaultValue,
     onChangeText,
     accessibilityLabel,
     label,
@@ -152,6 +159,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         value={value}
+        defaultValue={defaultValue}
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={dark ? withOpacity(palette.white, 0.55) : field.hintColor}

@@ -45,6 +45,23 @@ describe('HomeScreen feed', () => {
     expect(screen.getByText('Aucun voyageur ne correspond à votre recherche.')).toBeOnTheScreen();
   });
 
+  it('shows the cards a deleted letter lets through again, in feed order', () => {
+    const feed = loadedFeed([
+      trip({ departureCity: 'Paris' }),
+      trip({ departureCity: 'Lyon' }),
+      trip({ departureCity: 'Lille' }),
+    ]);
+    renderHome(feed);
+    const field = screen.getByLabelText('Ville de départ');
+    const all = shownOrigins();
+    fireEvent.changeText(field, 'ly');
+    expect(shownOrigins()).toEqual([expect.stringMatching(/^LYO vers/)]);
+    fireEvent.changeText(field, 'l');
+    expect(shownOrigins()).toEqual(all.filter((label) => label.startsWith('L')));
+    fireEvent.changeText(field, '');
+    expect(shownOrigins()).toEqual(all);
+  });
+
   it('lists parcel requests for any other role, with their own texts', () => {
     const { role, filters } = renderHome(loadedFeed([trip()], [parcel({ pickupCity: 'Lyon' })]));
     act(() => role.setRole(UserRole.traveler));
@@ -128,8 +145,8 @@ describe('HomeScreen search card', () => {
     const { filters } = renderHome(loadedFeed([]));
     fireEvent.changeText(screen.getByLabelText('Ville de départ'), 'Lyon');
     fireEvent.press(screen.getByLabelText('Inverser le départ et la destination'));
-    expect(screen.getByLabelText('Ville de départ').props.value).toBe('');
-    expect(screen.getByLabelText('Ville de destination').props.value).toBe('Lyon');
+    expect(screen.getByLabelText('Ville de départ')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Ville de destination')).toHaveDisplayValue('Lyon');
     expect(filters.state.origin).toBe('');
     expect(filters.state.destination).toBe('Lyon');
   });

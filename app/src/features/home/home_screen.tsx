@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useDeferredValue, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { RoleSegmentedControl } from '../../core/widgets/role_segmented_control';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { StatChip } from '../../core/widgets/stat_chip';
-import { FeedList } from '../../core/widgets/feed_list';
+import { ShortFeedList } from '../../core/widgets/feed_list';
 import { HomeHeader } from './home_header';
 import { feedListings } from '../../core/widgets/feed_listings';
 import type { FeedListing } from '../../core/widgets/listing_card_fields';
@@ -37,13 +37,16 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const feedCubit = useHolder(HomeFeedCubit);
   const feed = useHolderState(HomeFeedCubit);
-  const filters = useHolderState(SearchFilterCubit);
+  // The field echoes a keystroke at once; the feed follows in a deferred render that the next
+  // keystroke may interrupt, and redraws only the cards that came or went.
+  const filters = useDeferredValue(useHolderState(SearchFilterCubit));
   const role = useHolderState(RoleCubit);
   const isSender = role === UserRole.sender;
 
   const listings = useMemo(() => homeListings(feed, filters, isSender), [feed, filters, isSender]);
 
   const refreshControl = usePullToRefresh(() => feedCubit.load());
+  const retry = useCallback(() => void feedCubit.load(), [feedCubit]);
 
   // Rebuilt with the role only: a keystroke redraws the search card and the feed, not the rest.
   const header = useMemo(
@@ -80,14 +83,14 @@ export function HomeScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
-      <FeedList
+      <ShortFeedList
         listings={listings}
         cardTestID="home-listing"
         feed={feed}
         skeletons={2}
         emptyMessage={homeEmptyMessage(isSender, filters)}
-        onRetry={() => void feedCubit.load()}
-        ListHeaderComponent={header}
+        onRetry={retry}
+        header={header}
         contentContainerStyle={styles.content}
         refreshControl={refreshControl}
         testID="home-list"

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { push } from '../../core/router/navigation';
@@ -17,9 +17,13 @@ export const SEARCH_PAUSE_MS = 350;
 /** The home search: two city fields writing the filters at each keystroke, and the search button. */
 export function SearchCard({ isSender }: { isSender: boolean }) {
   const filtersCubit = useHolder(SearchFilterCubit);
-  // Seeded once from the filters; afterwards the fields only write to them.
-  const [origin, setOrigin] = useState(() => filtersCubit.state.origin);
-  const [destination, setDestination] = useState(() => filtersCubit.state.destination);
+  // The fields keep their own texts, so a keystroke redraws neither the card nor the feed with
+  // it: they only write to the filters. Seeded once from the filters; a swap seeds them anew.
+  const texts = useRef({
+    origin: filtersCubit.state.origin,
+    destination: filtersCubit.state.destination,
+  });
+  const [seed, setSeed] = useState(() => ({ ...texts.current, round: 0 }));
   const [searching, setSearching] = useState(false);
   const searchingRef = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -33,18 +37,25 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
     [],
   );
 
-  const changeOrigin = (text: string) => {
-    setOrigin(text);
-    filtersCubit.setOrigin(text);
-  };
-  const changeDestination = (text: string) => {
-    setDestination(text);
-    filtersCubit.setDestination(text);
-  };
+  const changeOrigin = useCallback(
+    (text: string) => {
+      texts.current.origin = text;
+      filtersCubit.setOrigin(text);
+    },
+    [filtersCubit],
+  );
+  const changeDestination = useCallback(
+    (text: string) => {
+      texts.current.destination = text;
+      filtersCubit.setDestination(text);
+    },
+    [filtersCubit],
+  );
   const swap = () => {
     filtersCubit.swap();
-    setOrigin(destination);
-    setDestination(origin);
+    const { origin, destination } = texts.current;
+    texts.current = { origin: destination, destination: origin };
+    setSeed((s) => ({ ...texts.current, round: s.round + 1 }));
   };
 
   const search = () => {
@@ -73,7 +84,8 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
         icon="map-marker-outline"
         placeholder="Départ (ex. Paris)"
         accessibilityLabel="Ville de départ"
-        value={origin}
+        key={`origin-${seed.round}`}
+        defaultValue={seed.origin}
         onChangeText={changeOrigin}
         autoCorrect={false}
         returnKeyType="next"
@@ -103,7 +115,8 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
         icon="airplane-landing"
         placeholder="Destination"
         accessibilityLabel="Ville de destination"
-        value={destination}
+        key={`destination-${seed.round}`}
+        defaultValue={seed.destination}
         onChangeText={changeDestination}
         autoCorrect={false}
         returnKeyType="search"
