@@ -19,14 +19,15 @@ interface ScryptJob {
 }
 
 // scrypt runs on its own threads, one hash each: a burst of logins queues here instead of on
-// libuv's threads, which file reads and DNS need too. Half the cores: with more, answered logins
-// come back faster than one event loop serves them, and every read queues behind them.
+// libuv's threads, which file reads and DNS need too. At most three at once: each finished sign-up
+// commits on the event loop, disk sync included, and with more hashes in flight those commits
+// outrun it and reads queue behind them (30 parallel sign-ups: read median 60 to 240 ms with 7).
 let pool: WorkerPool<ScryptJob, Uint8Array> | undefined;
 
 function hashingPool(): WorkerPool<ScryptJob, Uint8Array> {
   pool ??= new WorkerPool(
     new URL('./scrypt_worker.mjs', import.meta.url),
-    Math.max(1, Math.floor(availableParallelism() / 2)),
+    Math.max(1, Math.min(3, availableParallelism() - 1)),
   );
   return pool;
 }
