@@ -114,4 +114,14 @@ describe('access tokens', () => {
       assert.equal(verifyAccessToken(secret, token, now), undefined);
     });
   }
+
+  test('a token already found good is still judged by its times, and by the key', () => {
+    const later = forge(HS256, { ...claims, nbf: nowSeconds + 60, exp: nowSeconds + 120 });
+    assert.equal(verifyAccessToken(secret, good, now)?.sub, 'u-1');
+    assert.equal(verifyAccessToken(secret, good, (claims.exp + 1) * 1000), undefined);
+    assert.equal(verifyAccessToken(otherSecret, good, now), undefined);
+    assert.equal(verifyAccessToken(secret, later, (nowSeconds + 61) * 1000)?.sub, 'u-1');
+    assert.equal(verifyAccessToken(secret, later, now), undefined);
+    assert.equal(verifyAccessToken(secret, later, (nowSeconds + 121) * 1000), undefined);
+  });
 });

@@ -81,12 +81,13 @@ function sameText(a: string, b: string): boolean {
 
 const optionalNumber = (value: unknown) => value === undefined || typeof value === 'number';
 
-/** The claims of a valid token, or undefined for a missing, tampered or expired one. */
-export function verifyAccessToken(
-  secret: Uint8Array,
-  token: string,
-  now: number,
-): TokenClaims | undefined {
+interface Checked {
+  readonly claims: TokenClaims;
+  readonly notBefore?: number;
+}
+
+/** A well-formed token signed with the key, whatever the time; undefined otherwise. */
+function checkToken(key: KeyObject, token: string): Checked | undefined {
   const parts = token.split('.');
   if (parts.length !== 3 || !parts.every((part) => BASE64URL.test(part))) return undefined;
   const [headerText, payloadText, signature] = parts;
@@ -94,8 +95,7 @@ export function verifyAccessToken(
   // No critical extension is understood here, so a token that names one is refused.
   if (!header || header.alg !== 'HS256' || header.crit !== undefined) return undefined;
   // Only the canonical encoding of the expected signature passes.
-  if (!sameText(signature, signatureOf(keyFor(secret), `${headerText}.${payloadText}`)))
-    return undefined;
+  if (!sameText(signature, signatureOf(key, `${headerText}.${payloadText}`))) return undefined;
   const payload = jsonObject(payloadText);
   if (!payload) return undefined;
   const { sub, role, sv, jti, exp, iss, iat, nbf } = payload;
@@ -111,7 +111,44 @@ export function verifyAccessToken(
   ) {
     return undefined;
   }
-  const nowSeconds = Math.floor(now / 1000);
-  if (exp <= nowSeconds || (typeof nbf === 'number' && nbf > nowSeconds)) return undefined;
-  return { sub, role, sv, jti, expiresAt: exp * 1000 };
+  return {
+    claims: { sub, role, sv, jti, expiresAt: exp * 1000 },
+    notBefore: typeof nbf === 'number' ? nbf * 1000 : undefined,
+  };
+}
+
+// A signed-in client sends the same token with every request: the checks of a token already
+// found good are kept (by its exact text, per key), and only its times are looked at again.
+const CHECKED_KEPT = 10_000;
+const checkedByKey = new WeakMap<KeyObject, Map<string, Checked>>();
+
+function checkedToken(key: KeyObject, token: string): Checked | undefined {
+  let kept = checkedByKey.get(key);
+  if (!kept) {
+    kept = new Map();
+    checkedByKey.set(key, kept);
+  }
+  const hit = kept.get(token);
+  if (hit) return hit;
+  const checked = checkToken(key, token);
+  if (checked) {
+    if (kept.size >= CHECKED_KEPT) kept.delete(kept.keys().next().value as string);
+    kept.set(token, checked);
+  }
+  return checked;
+}
+
+/** The claims of a valid token, or undefined for a missing, tampered or expired one. */
+export function verifyAccessToken(
+  secret: Uint8Array,
+  token: string,
+  now: number,
+): TokenClaims | undefined {
+  const checked = checkedToken(keyFor(secret), token);
+  if (!checked) return undefined;
+  // Whole seconds, as the token states them.
+  const nowMs = Math.floor(now / 1000) * 1000;
+  if (checked.claims.expiresAt <= nowMs) return undefined;
+  if (checked.notBefore !== undefined && checked.notBefore > nowMs) return undefined;
+  return checked.claims;
 }
