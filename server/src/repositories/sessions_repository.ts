@@ -11,15 +11,6 @@ export class SessionsRepository {
       .execute();
   }
 
-  async isEnded(tokenId: string): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('ended_sessions')
-      .select('token_id')
-      .where('token_id', '=', tokenId)
-      .executeTakeFirst();
-    return row !== undefined;
-  }
-
   /** Forgets ended tokens that have expired by now: they are refused for that reason alone. */
   async sweep(now: number): Promise<void> {
     await this.db.deleteFrom('ended_sessions').where('expires_at', '<', now).execute();
