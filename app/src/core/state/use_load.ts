@@ -21,8 +21,8 @@ function previousOf<T>(view: LoadView<T>): { readonly previous?: T } {
 }
 
 /**
- * A load the screen owns: started once when the screen is shown and again on `reload`. Only
- * the last load started publishes, and only while the screen is shown; `reload` settles when
+ * A load the screen owns: started once when the screen is shown and again on [reload]. Only
+ * the last load started publishes, and only while the screen is shown; [reload] settles when
  * its load has ended, published or not. The latest [fetch] and options are the ones used.
  */
 export function useLoad<T>(
