@@ -20,9 +20,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.patch('/auth/me', async (request) => {
     const user = await requireUser(ctx, request);
     const reader = new BodyReader(request.body);
-    const firstName = reader.text('firstName', 'Le prénom et le nom sont obligatoires.', 60);
-    const lastName = reader.text('lastName', 'Le prénom et le nom sont obligatoires.', 60);
-    const phone = reader.optionalText('phone', 24);
+    const firstName = reader.text('firstName', 'Le prénom et le nom sont obligatoires.');
+    const lastName = reader.text('lastName', 'Le prénom et le nom sont obligatoires.');
+    const phone = reader.optionalText('phone');
     if (phone !== undefined && !/^\+?[0-9][0-9 .()-]{4,22}$/.test(phone)) {
       reader.fail('Veuillez indiquer un numéro de téléphone valide.');
     }

@@ -32,7 +32,7 @@ export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext):
     const answer = await answerOnce(ctx, request, reply, user.id, async (repos) => {
       requireApprovedIdentity(user);
       const reader = new BodyReader(request.body);
-      const productName = reader.text('productName', 'Veuillez indiquer le nom du produit.', 120);
+      const productName = reader.text('productName', 'Veuillez indiquer le nom du produit.');
       const category = reader.oneOf(
         'category',
         COMMERCIAL_CATEGORIES,
@@ -49,22 +49,22 @@ export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext):
         'originCity',
         'Veuillez sélectionner un aéroport de départ.',
       );
-      const originDetail = reader.optionalText('originDetail', 120);
+      const originDetail = reader.optionalText('originDetail');
       const to = readPlace(
         reader,
         'destinationCountry',
         'destinationCity',
         'Veuillez sélectionner un aéroport de destination.',
       );
-      const destinationDetail = reader.optionalText('destinationDetail', 120);
+      const destinationDetail = reader.optionalText('destinationDetail');
       if (samePlace(from, to))
         reader.fail('Le départ et la destination ne peuvent pas être identiques.');
-      const durationLabel = reader.text('durationLabel', 'Veuillez indiquer un délai estimé.', 60);
+      const durationLabel = reader.text('durationLabel', 'Veuillez indiquer un délai estimé.');
       const weightKg = reader.number('weightKg', 'Le poids doit être compris entre 0 et 25 kg.', {
         min: 0,
         max: 25,
       });
-      const packaging = reader.text('packaging', "Veuillez indiquer le type d'emballage.", 120);
+      const packaging = reader.text('packaging', "Veuillez indiquer le type d'emballage.");
       const travelerShare = reader.number(
         'travelerShare',
         'Veuillez indiquer une rémunération voyageur valide.',

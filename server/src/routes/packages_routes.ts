@@ -9,6 +9,7 @@ import { packageView } from '../http/views';
 import { registerCachedList } from './cached_list';
 import { reservePublication } from './publishing';
 import { checkUpcoming, readPlace, samePlace } from './listing_rules';
+import { readParcelSize } from './listing_details';
 
 export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): void {
   registerCachedList(app, ctx, {
@@ -32,14 +33,14 @@ export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): vo
     const answer = await answerOnce(ctx, request, reply, user.id, async (repos) => {
       requireApprovedIdentity(user);
       const reader = new BodyReader(request.body);
-      const title = reader.text('title', 'Veuillez donner un titre au colis.', 120);
-      const description = reader.text('description', 'Veuillez décrire le contenu du colis.', 2000);
+      const title = reader.text('title', 'Veuillez donner un titre au colis.');
+      const description = reader.text('description', 'Veuillez décrire le contenu du colis.');
       const weight = reader.number(
         'weight',
         'Le poids du colis doit être compris entre 0 et 25 kg.',
         { min: 0, max: 25 },
       );
-      const category = reader.text('category', 'Veuillez sélectionner une catégorie.', 60);
+      const category = reader.text('category', 'Veuillez sélectionner une catégorie.');
       const valueEstimation = reader.optionalNumber(
         'valueEstimation',
         'La valeur déclarée doit être comprise entre 0 et 5 000 €.',
@@ -62,6 +63,9 @@ export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): vo
       );
       if (samePlace(from, to))
         reader.fail('Le ramassage et la destination ne peuvent pas être identiques.');
+      const pickupAirport = reader.optionalText('pickupAirport') ?? null;
+      const destinationAirport = reader.optionalText('destinationAirport') ?? null;
+      const size = readParcelSize(reader);
       const pickup = reader.date(
         'pickupDate',
         'Veuillez sélectionner une date de ramassage valide.',
@@ -97,9 +101,12 @@ export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): vo
         status: 'PENDING',
         fragile: fragile ? 1 : 0,
         created_at: stamp(now),
+        pickup_airport: pickupAirport,
+        destination_airport: destinationAirport,
+        size,
       };
       await repos.packages.insert(row);
-      return { status: 201, body: packageView(row, user) };
+      return { status: 201, body: packageView({ ...row, photo_file: null }, user) };
     });
     publication.done();
     return answer;

@@ -9,6 +9,7 @@ import { tripView } from '../http/views';
 import { registerCachedList } from './cached_list';
 import { reservePublication } from './publishing';
 import { TRANSPORT_TYPES, checkUpcoming, readPlace, samePlace } from './listing_rules';
+import { readStopovers } from './listing_details';
 
 export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void {
   registerCachedList(app, ctx, {
@@ -45,6 +46,9 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
       );
       if (samePlace(from, to))
         reader.fail("Le départ et l'arrivée ne peuvent pas être identiques.");
+      const departureAirport = reader.optionalText('departureAirport') ?? null;
+      const destinationAirport = reader.optionalText('destinationAirport') ?? null;
+      const stopovers = readStopovers(reader);
       const datesMissing = "Veuillez indiquer des dates de départ et d'arrivée valides.";
       const departure = reader.date('departureDate', datesMissing);
       const arrival = reader.date('arrivalDate', datesMissing);
@@ -95,6 +99,9 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
         price_per_kg: pricePerKg,
         status: 'ACTIVE',
         created_at: stamp(now),
+        departure_airport: departureAirport,
+        destination_airport: destinationAirport,
+        stopovers: JSON.stringify(stopovers),
       };
       await repos.trips.insert(row);
       return { status: 201, body: tripView(row, user) };
