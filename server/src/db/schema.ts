@@ -172,6 +172,8 @@ export interface IdempotencyKeysTable {
   key: string;
   /** Hash of the method, path and body the key was first used with. */
   fingerprint: string;
+  /** "POST /trips"; null for keys kept before it was recorded. */
+  route: string | null;
   status: number;
   response: string;
   created_at: number;

@@ -8,6 +8,7 @@ import { KycRepository } from './kyc_repository';
 import { LimitCountersRepository } from './limit_counters_repository';
 import { ListChangesRepository } from './list_changes_repository';
 import { NotificationsRepository } from './notifications_repository';
+import { PackagePhotosRepository } from './package_photos_repository';
 import { PackagesRepository } from './packages_repository';
 import { PasswordResetsRepository } from './password_resets_repository';
 import { ReviewsRepository } from './reviews_repository';
@@ -24,6 +25,7 @@ export interface Repositories {
   readonly passwordResets: PasswordResetsRepository;
   readonly trips: TripsRepository;
   readonly packages: PackagesRepository;
+  readonly packagePhotos: PackagePhotosRepository;
   readonly commercial: CommercialRepository;
   readonly kyc: KycRepository;
   readonly notifications: NotificationsRepository;
@@ -46,6 +48,7 @@ function bind(db: Executor, transaction: Repositories['transaction']): Repositor
     passwordResets: new PasswordResetsRepository(db),
     trips: new TripsRepository(db),
     packages: new PackagesRepository(db),
+    packagePhotos: new PackagePhotosRepository(db),
     commercial: new CommercialRepository(db),
     kyc: new KycRepository(db),
     notifications: new NotificationsRepository(db),

@@ -1,5 +1,5 @@
-import type { BodyReader } from "../http/body_reader";
-import type { LimitedField } from "../http/field_limits";
+import type { BodyReader } from '../http/body_reader';
+import type { LimitedField } from '../http/field_limits';
 
 export const TRANSPORT_TYPES = ['AVION', 'VOITURE', 'BUS', 'TRAIN', 'BATEAU'] as const;
 export const COMMERCIAL_CATEGORIES = ['watch', 'fashion', 'crafts', 'other'] as const;

@@ -30,5 +30,7 @@ export const listingDetails: Migration = {
       .column('user_id')
       .execute();
     await db.schema.alterTable('users').addColumn('deleted_at', 'text').execute();
+    // The method and route a key was used on, so an edited repeat can be told the first answer.
+    await db.schema.alterTable('idempotency_keys').addColumn('route', 'text').execute();
   },
 };
