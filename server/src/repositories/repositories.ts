@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { AccountClosureRepository } from './account_closure_repository';
 import { CommercialRepository } from './commercial_repository';
 import { EmailCodesRepository } from './email_codes_repository';
 import type { Executor } from './executor';
@@ -37,6 +38,7 @@ export interface Repositories {
   readonly limits: LimitCountersRepository;
   readonly listChanges: ListChangesRepository;
   readonly health: HealthRepository;
+  readonly accountClosure: AccountClosureRepository;
   /** Runs `work` on repositories bound to one transaction (inside one already, joins it). */
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
 }
@@ -60,6 +62,7 @@ function bind(db: Executor, transaction: Repositories['transaction']): Repositor
     limits: new LimitCountersRepository(db),
     listChanges: new ListChangesRepository(db),
     health: new HealthRepository(db),
+    accountClosure: new AccountClosureRepository(db),
     transaction,
   };
 }

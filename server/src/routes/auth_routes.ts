@@ -5,6 +5,7 @@ import { requireUser } from '../http/auth_guard';
 import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
 import { userView } from '../http/views';
+import { registerAccountClosureRoutes } from './account_closure_routes';
 import { registerLoginRoutes } from './login_routes';
 import { registerPasswordRoutes } from './password_routes';
 import { registerSignupRoutes } from './signup_routes';
@@ -14,6 +15,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
   registerSignupRoutes(app, ctx);
   registerLoginRoutes(app, ctx);
   registerPasswordRoutes(app, ctx);
+  registerAccountClosureRoutes(app, ctx);
 
   app.get('/auth/me', async (request) => userView(await requireUser(ctx, request)));
 
