@@ -35,10 +35,10 @@ export const FIELD_LIMITS = {
 
 export type LimitedField = keyof typeof FIELD_LIMITS;
 
-export function fieldLabel(key: string): string {
-  return key in FIELD_LIMITS ? FIELD_LIMITS[key as LimitedField].label : `Le champ ${key}`;
+export function fieldLabel(key: LimitedField): string {
+  return FIELD_LIMITS[key].label;
 }
 
-export function tooLong(key: string, maxLength: number): string {
+export function tooLong(key: LimitedField, maxLength: number): string {
   return `${fieldLabel(key)} ne doit pas dépasser ${maxLength} caractères.`;
 }
