@@ -18,7 +18,7 @@ export const listingDetails: Migration = {
       .addColumn('package_id', 'text', (c) =>
         c.primaryKey().references('packages.id').onDelete('cascade'),
       )
-      .addColumn('user_id', 'text', (c) => c.notNull())
+      .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
       .addColumn('file_name', 'text', (c) => c.notNull().unique())
       .addColumn('mime_type', 'text', (c) => c.notNull())
       .addColumn('size_bytes', 'integer', (c) => c.notNull())
