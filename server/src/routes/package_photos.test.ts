@@ -6,7 +6,12 @@ import { UPLOAD_MESSAGES } from '../http/upload_request';
 import { parcel } from '../testing/listing_bodies';
 import { multipart, smallJpeg } from '../testing/multipart';
 import { type TestServer, startTestServer } from '../testing/test_server';
-import { PHOTO_MAX_BYTES, PHOTO_MESSAGES, packagePhotoDir } from './package_photo_routes';
+import {
+  PHOTO_LIMITS,
+  PHOTO_MAX_BYTES,
+  PHOTO_MESSAGES,
+  packagePhotoDir,
+} from './package_photo_routes';
 
 let t: TestServer;
 let demo: string;
@@ -125,5 +130,26 @@ describe('a parcel photo', () => {
       url: '/api/package-photos/..%2F..%2Fjwt-secret',
     });
     assert.equal(unknown.statusCode, 404);
+  });
+
+  // Last: it fills the demo account's day.
+  test('a day of photos is bounded per user', async () => {
+    const heavy = await newParcel();
+    const userId = (await t.server.repos.packages.find(heavy))?.user_id ?? '';
+    await t.server.repos.packagePhotos.put({
+      package_id: heavy,
+      user_id: userId,
+      file_name: `${'a'.repeat(32)}.jpg`,
+      mime_type: 'image/jpeg',
+      size_bytes: PHOTO_LIMITS.maxBytesPerDay,
+      created_at: new Date().toISOString(),
+    });
+    const answer = await upload(await newParcel(), smallJpeg());
+    assert.equal(answer.status, 429, answer.text);
+    assert.deepEqual(answer.body, { message: PHOTO_MESSAGES.bytes });
+    // Another user's quota is their own.
+    const theirs = await t.request('POST', '/api/packages', { token: other, body: parcel });
+    const id = (theirs.body as { id: string }).id;
+    assert.equal((await upload(id, smallJpeg(), other)).status, 200);
   });
 });
