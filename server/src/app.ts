@@ -15,6 +15,7 @@ import { registerAuthRoutes } from './routes/auth_routes';
 import { registerCommercialRoutes } from './routes/commercial_routes';
 import { registerHealthRoutes } from './routes/health_routes';
 import { KYC_LIMITS, kycUploadDir, registerKycRoutes } from './routes/kyc_routes';
+import { packagePhotoDir, registerPackagePhotoRoutes } from './routes/package_photo_routes';
 import { registerPackageRoutes } from './routes/packages_routes';
 import { registerResetPageRoutes } from './routes/reset_page_routes';
 import { registerTripRoutes } from './routes/trips_routes';
@@ -51,6 +52,9 @@ export interface ServerOptions {
 async function sweepUploads(settings: Settings, repos: Repositories): Promise<void> {
   await new UploadStore(kycUploadDir(settings.uploadDir)).sweep(await repos.kyc.fileNames());
   await signatureStore(settings.uploadDir).sweep(await repos.users.signatureFiles());
+  await new UploadStore(packagePhotoDir(settings.uploadDir)).sweep(
+    await repos.packagePhotos.fileNames(),
+  );
 }
 
 function mailerFor(settings: Settings): Mailer {
@@ -102,6 +106,7 @@ export async function createServer(
       registerResetPageRoutes(api, ctx);
       registerTripRoutes(api, ctx);
       registerPackageRoutes(api, ctx);
+      registerPackagePhotoRoutes(api, ctx);
       registerCommercialRoutes(api, ctx);
       registerKycRoutes(api, ctx);
       registerAccountRoutes(api, ctx);

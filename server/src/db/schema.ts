@@ -20,6 +20,8 @@ export interface UsersTable {
   /** Raised by a password change: tokens carrying an older version are refused. */
   session_version: Generated<number>;
   created_at: string;
+  /** Set once the owner closed the account: the row stays, anonymised, for the ledger. */
+  deleted_at: string | null;
 }
 
 export interface EmailCodesTable {
@@ -53,6 +55,10 @@ export interface TripsTable {
   price_per_kg: number;
   status: string;
   created_at: string;
+  departure_airport: string | null;
+  destination_airport: string | null;
+  /** JSON list of `{ country, city, airport }`, in order. */
+  stopovers: Generated<string>;
 }
 
 export interface PackagesTable {
@@ -73,6 +79,20 @@ export interface PackagesTable {
   pickup_date: string;
   status: string;
   fragile: number;
+  created_at: string;
+  pickup_airport: string | null;
+  destination_airport: string | null;
+  /** SMALL, MEDIUM or LARGE; null when not given. */
+  size: string | null;
+}
+
+/** The one photo of a parcel, under a random file name. */
+export interface PackagePhotosTable {
+  package_id: string;
+  user_id: string;
+  file_name: string;
+  mime_type: string;
+  size_bytes: number;
   created_at: string;
 }
 
@@ -152,6 +172,8 @@ export interface IdempotencyKeysTable {
   key: string;
   /** Hash of the method, path and body the key was first used with. */
   fingerprint: string;
+  /** "POST /trips"; null for keys kept before it was recorded. */
+  route: string | null;
   status: number;
   response: string;
   created_at: number;
@@ -202,6 +224,7 @@ export interface Database {
   password_resets: PasswordResetsTable;
   trips: TripsTable;
   packages: PackagesTable;
+  package_photos: PackagePhotosTable;
   commercial_listings: CommercialListingsTable;
   kyc_documents: KycDocumentsTable;
   notifications: NotificationsTable;

@@ -8,6 +8,7 @@ import { buildHttpApp } from '../http/http_app';
 import { IDEMPOTENCY_MESSAGES } from '../http/idempotency';
 import { IdempotencyRepository } from '../repositories/idempotency_repository';
 import { listing, parcel, trip } from '../testing/listing_bodies';
+import { ALREADY_PUBLISHED } from './publishing';
 import { registerTripRoutes } from './trips_routes';
 import { type Answer, type TestServer, startTestServer } from '../testing/test_server';
 
@@ -73,13 +74,13 @@ describe('Idempotency-Key on the create endpoints', () => {
     assert.equal(await tripCount(), before + 1);
   });
 
-  test('another body under a used key is refused with 422 and stores nothing', async () => {
+  test('another body under a used key stores nothing: 409 with the listing made, 422 elsewhere', async () => {
     const key = newKey();
-    await postTrip(key);
+    const first = await postTrip(key);
     const before = await tripCount();
     const changed = await postTrip(key, { ...trip, pricePerKg: 6 });
-    assert.equal(changed.status, 422);
-    assert.deepEqual(changed.body, { message: IDEMPOTENCY_MESSAGES.reused });
+    assert.equal(changed.status, 409);
+    assert.deepEqual(changed.body, { message: ALREADY_PUBLISHED, listing: first.body });
     const elsewhere = await t.request('POST', '/api/packages', {
       token: demo,
       body: trip,

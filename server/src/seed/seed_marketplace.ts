@@ -62,6 +62,7 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
       price_per_kg: route.price,
       status: t.status,
       created_at: iso(now - t.createdHoursAgo * HOUR),
+      stopovers: JSON.stringify((t.via ?? []).map((k) => ({ ...place(k), airport: null }))),
     };
   });
 

@@ -32,7 +32,7 @@ export interface TestServer {
   /** Moves the service's clock (codes, resets, throttles) forward. */
   advance(ms: number): void;
   request(
-    method: 'GET' | 'POST' | 'PATCH',
+    method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
     path: string,
     options?: RequestOptions,
   ): Promise<Answer>;
