@@ -6,7 +6,11 @@ import type { CameraFailure } from './camera_failure';
 
 /** The failure a refusal to open the camera stands for, by the DOMException's name. */
 export function cameraFailureOf(error: unknown): CameraFailure {
-  const name = error instanceof Error ? error.name : '';
+  // Read by name: a DOMException of another realm is no instance of this one's Error.
+  const name =
+    typeof error === 'object' && error !== null && 'name' in error && typeof error.name === 'string'
+      ? error.name
+      : '';
   switch (name) {
     case 'NotAllowedError':
     case 'PermissionDeniedError':
