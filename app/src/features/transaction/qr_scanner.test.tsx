@@ -152,10 +152,12 @@ describe('QrScanner on the phone', () => {
     expect(screen.queryByTestId('qr-camera')).toBeNull();
     expect(screen.queryByTestId('qr-camera-notice')).toBeNull();
     typeCode('   ');
+    expect(screen.getByTestId('qr-short-code-input-error')).toHaveTextContent('Saisissez le code.');
     view.rerender(<QrScanner size={240} onCode={onCode} active={false} />);
     typeCode('K7P-Q2M');
     expect(onCode).not.toHaveBeenCalled();
     view.rerender(<QrScanner size={240} onCode={onCode} />);
+    expect(screen.queryByTestId('qr-short-code-input-error')).toBeNull();
     fireEvent.press(screen.getByTestId('qr-short-code-submit'));
     expect(onCode).toHaveBeenCalledWith('K7P-Q2M');
     fireEvent.press(screen.getByText('Scanner avec la caméra'));

@@ -11,6 +11,7 @@ export interface ShortCodeEntryProps {
   readonly notice?: string;
   /** A way back to the camera (allow it, try again), under the notice. */
   readonly action?: Pick<ButtonProps, 'label' | 'onPress'>;
+  /** The screen is checking a code: the button spins and takes no press. */
   readonly disabled?: boolean;
   readonly width: number;
 }
@@ -18,8 +19,13 @@ export interface ShortCodeEntryProps {
 /** The short form of the code, typed: for a page without a camera, or by choice. */
 export function ShortCodeEntry({ onCode, notice, action, disabled, width }: ShortCodeEntryProps) {
   const [code, setCode] = useState('');
-  const typed = code.trim();
-  const submit = typed && !disabled ? () => onCode(typed) : undefined;
+  const [missing, setMissing] = useState(false);
+  const submit = () => {
+    if (disabled) return;
+    const typed = code.trim();
+    setMissing(!typed);
+    if (typed) onCode(typed);
+  };
   return (
     <View style={[styles.box, { width }]} testID="qr-short-code">
       {notice ? (
@@ -41,7 +47,12 @@ export function ShortCodeEntry({ onCode, notice, action, disabled, width }: Shor
       <TextField
         tone="dark"
         value={code}
-        onChangeText={setCode}
+        onChangeText={(value) => {
+          setCode(value);
+          setMissing(false);
+        }}
+        icon="qrcode"
+        error={missing ? 'Saisissez le code.' : undefined}
         accessibilityLabel="Code affiché sous le QR code"
         placeholder="Code"
         autoCapitalize="characters"
@@ -50,7 +61,12 @@ export function ShortCodeEntry({ onCode, notice, action, disabled, width }: Shor
         onSubmitEditing={submit}
         testID="qr-short-code-input"
       />
-      <Button label="Valider le code" onPress={submit} testID="qr-short-code-submit" />
+      <Button
+        label="Valider le code"
+        onPress={submit}
+        loading={disabled}
+        testID="qr-short-code-submit"
+      />
     </View>
   );
 }
