@@ -86,9 +86,9 @@ describe('QrScanner on the phone', () => {
     const view = render(<QrScanner size={240} onCode={onCode} />);
     scan('zfy1.pickup.a');
     scan('zfy1.pickup.a');
-    expect(onCode.mock.calls).toEqual([['zfy1.pickup.a']]);
+    expect(onCode.mock.calls).toEqual([['zfy1.pickup.a', 'scanned']]);
     scan('zfy1.pickup.b');
-    expect(onCode).toHaveBeenLastCalledWith('zfy1.pickup.b');
+    expect(onCode).toHaveBeenLastCalledWith('zfy1.pickup.b', 'scanned');
 
     view.rerender(<QrScanner size={240} onCode={onCode} active={false} />);
     expect(screen.getByTestId('qr-camera').props.onBarcodeScanned).toBeUndefined();
@@ -125,7 +125,7 @@ describe('QrScanner on the phone', () => {
       fireEvent.press(screen.getByText(action));
       check();
       typeCode('  K7P-Q2M  ');
-      expect(onCode.mock.calls).toEqual([['K7P-Q2M']]);
+      expect(onCode.mock.calls).toEqual([['K7P-Q2M', 'typed']]);
     },
   );
 
@@ -159,7 +159,7 @@ describe('QrScanner on the phone', () => {
     view.rerender(<QrScanner size={240} onCode={onCode} />);
     expect(screen.queryByTestId('qr-short-code-input-error')).toBeNull();
     fireEvent.press(screen.getByTestId('qr-short-code-submit'));
-    expect(onCode).toHaveBeenCalledWith('K7P-Q2M');
+    expect(onCode).toHaveBeenCalledWith('K7P-Q2M', 'typed');
     fireEvent.press(screen.getByText('Scanner avec la caméra'));
     expect(screen.getByTestId('qr-camera')).toBeOnTheScreen();
   });

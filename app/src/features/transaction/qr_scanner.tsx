@@ -51,7 +51,7 @@ export function QrScanner({ onCode, active = true, size, testID = 'qr-scanner' }
     body = (
       <ShortCodeEntry
         width={size}
-        onCode={onCode}
+        onCode={(text) => onCode(text, 'typed')}
         disabled={!active}
         notice={notice}
         action={action}

@@ -65,7 +65,7 @@ export function QrScanner({ onCode, active = true, size, testID = 'qr-scanner' }
     body = (
       <ShortCodeEntry
         width={size}
-        onCode={onCode}
+        onCode={(text) => onCode(text, 'typed')}
         disabled={!active}
         notice={failed && !typing ? cameraFailureMessages[camera] : undefined}
         action={

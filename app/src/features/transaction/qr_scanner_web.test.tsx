@@ -56,7 +56,7 @@ describe('QrScanner in the browser', () => {
       reported()('zfy1.pickup.a');
       reported()('zfy1.pickup.a');
     });
-    expect(onCode.mock.calls).toEqual([['zfy1.pickup.a']]);
+    expect(onCode.mock.calls).toEqual([['zfy1.pickup.a', 'scanned']]);
     act(() => jest.advanceTimersByTime(REPEAT_QUIET_MS));
     act(() => reported()('zfy1.pickup.a'));
     expect(onCode).toHaveBeenCalledTimes(2);
@@ -66,7 +66,7 @@ describe('QrScanner in the browser', () => {
     expect(onCode).toHaveBeenCalledTimes(2);
     rerender({ active: true });
     act(() => reported()('zfy1.pickup.b'));
-    expect(onCode).toHaveBeenLastCalledWith('zfy1.pickup.b');
+    expect(onCode).toHaveBeenLastCalledWith('zfy1.pickup.b', 'scanned');
 
     expect(stop).not.toHaveBeenCalled();
     view.unmount();
@@ -96,7 +96,7 @@ describe('QrScanner in the browser', () => {
     expect(screen.queryByTestId('qr-viewport')).toBeNull();
     fireEvent.changeText(screen.getByTestId('qr-short-code-input'), ' k7p-q2m ');
     fireEvent.press(screen.getByTestId('qr-short-code-submit'));
-    expect(onCode.mock.calls).toEqual([['k7p-q2m']]);
+    expect(onCode.mock.calls).toEqual([['k7p-q2m', 'typed']]);
 
     expect(screen.queryByText('Réessayer') !== null).toBe(retries);
     if (!retries) return;

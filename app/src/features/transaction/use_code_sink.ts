@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { codeGate } from './code_gate';
-import { REPEAT_QUIET_MS } from './qr_scanner_props';
+import { REPEAT_QUIET_MS, type CodeSource } from './qr_scanner_props';
 
 /**
  * What the camera reads, passed on to [onCode] once per reading and only while [active]. A
@@ -9,7 +9,7 @@ import { REPEAT_QUIET_MS } from './qr_scanner_props';
  * passing fault.
  */
 export function useCodeSink(
-  onCode: (text: string) => void,
+  onCode: (text: string, source: CodeSource) => void,
   active: boolean,
 ): (text: string) => void {
   const target = useRef(onCode);
@@ -24,6 +24,6 @@ export function useCodeSink(
   }, [active]);
   return useCallback((text: string) => {
     if (!live.current) return;
-    if (gate.current(text)) target.current(text);
+    if (gate.current(text)) target.current(text, 'scanned');
   }, []);
 }
