@@ -1,5 +1,10 @@
 import type { Db } from '../db/database';
 import { CommercialRepository } from './commercial_repository';
+import { DealCodesRepository } from './deal_codes_repository';
+import { DealListingsRepository } from './deal_listings_repository';
+import { DealReviewsRepository } from './deal_reviews_repository';
+import { DealsRepository } from './deals_repository';
+import { DisputesRepository } from './disputes_repository';
 import { EmailCodesRepository } from './email_codes_repository';
 import type { Executor } from './executor';
 import { HealthRepository } from './health_repository';
@@ -35,6 +40,11 @@ export interface Repositories {
   readonly limits: LimitCountersRepository;
   readonly listChanges: ListChangesRepository;
   readonly health: HealthRepository;
+  readonly deals: DealsRepository;
+  readonly dealCodes: DealCodesRepository;
+  readonly disputes: DisputesRepository;
+  readonly dealReviews: DealReviewsRepository;
+  readonly dealListings: DealListingsRepository;
   /** Runs `work` on repositories bound to one transaction (inside one already, joins it). */
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
 }
@@ -57,6 +67,11 @@ function bind(db: Executor, transaction: Repositories['transaction']): Repositor
     limits: new LimitCountersRepository(db),
     listChanges: new ListChangesRepository(db),
     health: new HealthRepository(db),
+    deals: new DealsRepository(db),
+    dealCodes: new DealCodesRepository(db),
+    disputes: new DisputesRepository(db),
+    dealReviews: new DealReviewsRepository(db),
+    dealListings: new DealListingsRepository(db),
     transaction,
   };
 }
