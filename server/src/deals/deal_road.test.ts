@@ -14,7 +14,8 @@ import {
 import { multipart, smallJpeg } from '../testing/multipart';
 import { type TestServer, startTestServer } from '../testing/test_server';
 import { completeDueDeals } from './deal_machine';
-import { decideDispute } from './deal_disputes';
+import { decide, disputeDetails, openDisputeLines } from '../operator/dispute_review';
+import { OperatorError } from '../operator/kyc_review';
 import { dealDeps } from '../routes/deal_routes';
 import { SandboxPaymentProvider } from '../payments/payment_provider';
 
@@ -390,9 +391,11 @@ describe('disputes', () => {
       409,
       'money stays held',
     );
-    const number = Number(opened.dispute?.reference.slice(-4));
-    await decideDispute(t.server.repos, number, 'REFUND', Date.now());
-    await assert.rejects(decideDispute(t.server.repos, number, 'RELEASE', Date.now()), /tranché/);
+    const reference = opened.dispute?.reference ?? '';
+    assert.ok((await openDisputeLines(t.server.db)).some((l) => l.startsWith(`${reference}  `)));
+    assert.match(await disputeDetails(t.server.db, reference), /Photos \(4\)[\s\S]*Photo 1/);
+    assert.equal(await decide(t.server.db, reference, 'REFUND'), '49,50 €');
+    await assert.rejects(decide(t.server.db, reference, 'RELEASE'), OperatorError);
     const deal = ok(await dealCall(t, traveler, 'GET', `/${id}`));
     assert.deepEqual(
       [deal.state, deal.heldCents, deal.dispute?.status],
