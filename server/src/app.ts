@@ -132,7 +132,9 @@ export async function createServer(
 
   // Delivered deals nobody disputed complete after 48 hours; reads complete them too.
   const confirmTimer = setInterval(() => {
-    completeDueDeals(deals).catch((error: unknown) => app.log.error({ err: error }, 'auto-confirm'));
+    completeDueDeals(deals).catch((error: unknown) =>
+      app.log.error({ err: error }, 'auto-confirm'),
+    );
   }, AUTO_CONFIRM_EVERY_MS);
   confirmTimer.unref();
 

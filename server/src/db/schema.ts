@@ -202,6 +202,7 @@ export interface DealsTable {
   reference: string;
   listing_kind: string;
   listing_id: string;
+  package_id: string | null;
   sender_id: string;
   traveler_id: string;
   title: string;

@@ -92,6 +92,8 @@ export interface NewDeal {
   readonly kind: ListingKind;
   readonly listingId: string;
   readonly amountCents?: number;
+  /** On a trip, the sender's own parcel to carry. */
+  readonly packageId?: string;
 }
 
 /**
@@ -115,6 +117,12 @@ export async function openDeal(
   const existing = await repos.deals.openOnListing(listing.kind, listing.id, userId);
   if (existing) return { deal: existing, created: false };
 
+  let parcel = listing.kind === 'PACKAGE' ? { id: listing.id, title: listing.title } : undefined;
+  if (listing.kind === 'TRIP' && request.packageId !== undefined) {
+    const own = await repos.dealListings.find('PACKAGE', request.packageId);
+    if (own?.ownerId !== userId) throw new DealRefusal(404, M.parcelNotFound);
+    parcel = { id: own.id, title: own.title };
+  }
   const travelerId = listing.kind === 'TRIP' ? listing.ownerId : userId;
   const senderId = listing.kind === 'TRIP' ? userId : listing.ownerId;
   const commercialPrice =
@@ -129,9 +137,10 @@ export async function openDeal(
       reference: newReference(listing.originCity, listing.destinationCity),
       listing_kind: listing.kind,
       listing_id: listing.id,
+      package_id: parcel?.id ?? null,
       sender_id: senderId,
       traveler_id: travelerId,
-      title: listing.title,
+      title: parcel?.title ?? listing.title,
       origin_city: listing.originCity,
       destination_city: listing.destinationCity,
       travel_date: listing.date,

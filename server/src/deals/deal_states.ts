@@ -31,6 +31,7 @@ export const DEAL_MESSAGES = {
   notFound: 'Transaction introuvable.',
   notParty: 'Vous ne participez pas à cette transaction.',
   listingNotFound: 'Annonce introuvable.',
+  parcelNotFound: 'Colis introuvable parmi vos annonces.',
   ownListing: 'Vous ne pouvez pas traiter avec votre propre annonce.',
   listingClosed: "Cette annonce n'est plus disponible.",
   ownerNotVerified: "L'auteur de cette annonce n'a pas encore fait vérifier son identité.",

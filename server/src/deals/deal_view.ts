@@ -56,6 +56,7 @@ export function dealSummaryView(deal: DealRow, viewerId: string) {
     reference: deal.reference,
     listingKind: deal.listing_kind,
     listingId: deal.listing_id,
+    packageId: deal.package_id,
     role: roleOf(deal, viewerId),
     senderId: deal.sender_id,
     travelerId: deal.traveler_id,
@@ -96,14 +97,27 @@ export async function dealView(repos: Repositories, deal: DealRow, viewerId: str
   const events = await repos.deals.events(deal.id);
   const review = await repos.dealReviews.find(deal.id);
   const latest = offers.at(-1);
-  const reviewRow = review
-    ? (await repos.reviews.aboutUser(deal.traveler_id, 1000)).find((r) => r.id === review.review_id)
-    : undefined;
+  const parcel = deal.package_id ? await repos.dealListings.parcel(deal.package_id) : undefined;
+  const reviewRow = review ? await repos.dealReviews.review(review.review_id) : undefined;
   return {
     ...dealSummaryView(deal, viewerId),
     paymentMethod: deal.payment_method,
     heldCents: deal.held_cents,
     confirmDueAt: iso(deal.confirm_due_at),
+    parcel: parcel
+      ? {
+          id: parcel.id,
+          title: parcel.title,
+          description: parcel.description,
+          category: parcel.category,
+          weight: parcel.weight,
+          length: parcel.length,
+          width: parcel.width,
+          height: parcel.height,
+          fragile: parcel.fragile === 1,
+          valueEstimation: parcel.value_estimation,
+        }
+      : null,
     sender: await partyView(repos, deal.sender_id),
     traveler: await partyView(repos, deal.traveler_id),
     offers: offers.map((o) => ({

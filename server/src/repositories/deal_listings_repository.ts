@@ -20,6 +20,10 @@ export interface DealListing {
 export class DealListingsRepository {
   constructor(private readonly db: Executor) {}
 
+  parcel(id: string) {
+    return this.db.selectFrom('packages').selectAll().where('id', '=', id).executeTakeFirst();
+  }
+
   async find(kind: ListingKind, id: string): Promise<DealListing | undefined> {
     if (kind === 'TRIP') {
       const t = await this.db

@@ -20,6 +20,10 @@ export class DealReviewsRepository {
       .executeTakeFirst();
   }
 
+  review(reviewId: string) {
+    return this.db.selectFrom('reviews').selectAll().where('id', '=', reviewId).executeTakeFirst();
+  }
+
   /** How many reviews are about the user, and their mean rating (0 with none). */
   async statsAbout(userId: string): Promise<{ count: number; average: number }> {
     const row = await this.db

@@ -74,9 +74,15 @@ export function registerDealRoutes(app: FastifyInstance, ctx: AppContext, deps: 
     const kind = reader.oneOf('listingKind', LISTING_KINDS, "Type d'annonce inconnu.");
     const listingId = reader.text('listingId', "Indiquez l'annonce.", 64);
     const amountCents = reader.has('amountCents') ? readCents(reader, 'amountCents') : undefined;
+    const packageId = reader.optionalText('packageId', 64);
     reader.finish();
     return asHttp(async () => {
-      const { deal, created } = await openDeal(deps, user.id, { kind, listingId, amountCents });
+      const { deal, created } = await openDeal(deps, user.id, {
+        kind,
+        listingId,
+        amountCents,
+        packageId,
+      });
       reply.code(created ? 201 : 200);
       return dealView(ctx.repos, deal, user.id);
     });

@@ -10,6 +10,8 @@ export const deals: Migration = {
       .addColumn('reference', 'text', (c) => c.notNull().unique())
       .addColumn('listing_kind', 'text', (c) => c.notNull())
       .addColumn('listing_id', 'text', (c) => c.notNull())
+      // The parcel carried: the listing itself, or the sender's parcel proposed for a trip.
+      .addColumn('package_id', 'text', (c) => c.references('packages.id'))
       .addColumn('sender_id', 'text', (c) => c.notNull().references('users.id'))
       .addColumn('traveler_id', 'text', (c) => c.notNull().references('users.id'))
       .addColumn('title', 'text', (c) => c.notNull())
