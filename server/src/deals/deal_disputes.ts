@@ -5,7 +5,7 @@ import type { DisputeRow } from '../repositories/disputes_repository';
 import type { Repositories } from '../repositories/repositories';
 import { stamp } from '../util/stamp';
 import { refundHold, releaseHold } from './deal_money';
-import { type DealDeps, dealFor, expect, otherParty, step } from './deal_machine';
+import { type DealDeps, expect, lockedDealFor, otherParty, step } from './deal_machine';
 import { NOTICES, notify } from './deal_notices';
 import { DEAL_MESSAGES as M, DealRefusal, disputeReference } from './deal_states';
 
@@ -26,7 +26,7 @@ export async function openDispute(
   for (let attempt = 0; ; attempt += 1) {
     try {
       await deps.repos.transaction(async (tx) => {
-        const { deal } = await dealFor(tx, id, userId);
+        const { deal } = await lockedDealFor(tx, id, userId);
         if (deal.state === 'DISPUTED') throw new DealRefusal(409, M.disputeExists);
         expect(deal, 'PAID', 'IN_TRANSIT', 'DELIVERED');
         const at = stamp(deps.now());
@@ -78,6 +78,7 @@ export async function decideDispute(
   return repos.transaction(async (tx) => {
     const dispute = await tx.disputes.findByNumber(number);
     if (!dispute) throw new DealRefusal(404, `Aucun litige ${disputeReference(number)}.`);
+    await tx.deals.lock(dispute.deal_id);
     const deal = await tx.deals.find(dispute.deal_id);
     if (!deal) throw new DealRefusal(404, M.notFound);
     const at = stamp(now);

@@ -49,6 +49,12 @@ export async function dealFor(repos: Repositories, id: string, userId: string) {
   return { deal, role };
 }
 
+/** `dealFor` at the start of a step's transaction, with the deal locked first. */
+export async function lockedDealFor(tx: Repositories, id: string, userId: string) {
+  await tx.deals.lock(id);
+  return dealFor(tx, id, userId);
+}
+
 function expect(deal: DealRow, ...states: DealState[]): void {
   if (!states.some((s) => s === deal.state)) throw new DealRefusal(409, M.wrongState);
 }
@@ -212,7 +218,7 @@ async function notifyOther(
 /** A new price on the table, by either party, while the deal is being negotiated. */
 export async function makeOffer(deps: DealDeps, id: string, userId: string, cents: number) {
   await deps.repos.transaction(async (tx) => {
-    const { deal } = await dealFor(tx, id, userId);
+    const { deal } = await lockedDealFor(tx, id, userId);
     expect(deal, 'PROPOSED');
     const at = stamp(deps.now());
     if (!(await tx.deals.touch(id, 'PROPOSED', at))) throw new DealRefusal(409, M.race);
@@ -247,7 +253,7 @@ export async function makeOffer(deps: DealDeps, id: string, userId: string, cent
 /** Agrees to the other party's latest offer; `offerId`, when given, must still be that offer. */
 export async function acceptOffer(deps: DealDeps, id: string, userId: string, offerId?: string) {
   await deps.repos.transaction(async (tx) => {
-    const { deal } = await dealFor(tx, id, userId);
+    const { deal } = await lockedDealFor(tx, id, userId);
     expect(deal, 'PROPOSED');
     const offers = await tx.deals.offers(id);
     const latest = offers.at(-1);
@@ -286,7 +292,7 @@ export async function payDeal(
   userId: string,
   method: DealPaymentMethod,
 ): Promise<void> {
-  const { deal, role } = await dealFor(tx, id, userId);
+  const { deal, role } = await lockedDealFor(tx, id, userId);
   expectRole(role, 'SENDER');
   expect(deal, 'ACCEPTED');
   const total = (deal.price_cents ?? 0) + (deal.fee_cents ?? 0);
@@ -339,6 +345,7 @@ async function handOver(
   const nonce = await checkCode(deps.repos, deps.secret, id, stage, code);
   await slot.release();
   await deps.repos.transaction(async (tx) => {
+    await tx.deals.lock(id);
     const at = stamp(deps.now());
     if (!(await tx.dealCodes.use(id, stage, nonce, at))) throw new DealRefusal(409, M.codeUsed);
     if (stage === 'PICKUP') {
@@ -379,7 +386,7 @@ export async function confirmDeal(
   id: string,
   userId: string,
 ): Promise<DealRow> {
-  const { deal, role } = await dealFor(tx, id, userId);
+  const { deal, role } = await lockedDealFor(tx, id, userId);
   expectRole(role, 'SENDER');
   expect(deal, 'DELIVERED');
   const at = stamp(deps.now());
@@ -407,7 +414,7 @@ export async function cancelDeal(
   id: string,
   userId: string,
 ): Promise<void> {
-  const { deal } = await dealFor(tx, id, userId);
+  const { deal } = await lockedDealFor(tx, id, userId);
   expect(deal, 'PROPOSED', 'ACCEPTED', 'PAID');
   const at = stamp(deps.now());
   await step(
@@ -437,6 +444,7 @@ export async function completeDueDeals(deps: DealDeps, ids?: readonly string[]):
   let done = 0;
   for (const id of due) {
     const completed = await deps.repos.transaction(async (tx) => {
+      await tx.deals.lock(id);
       const deal = await tx.deals.find(id);
       const at = stamp(deps.now());
       if (!deal || !(await tx.deals.completeIfDue(id, deps.now(), at))) return false;

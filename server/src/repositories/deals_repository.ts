@@ -24,6 +24,18 @@ export class DealsRepository {
     return this.db.selectFrom('deals').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
+  /**
+   * A write that changes nothing, first in a step's transaction: it takes SQLite's write lock
+   * before anything is read, and the deal's row lock on PostgreSQL, so steps on one deal queue.
+   */
+  async lock(id: string): Promise<void> {
+    await this.db
+      .updateTable('deals')
+      .set((eb) => ({ updated_at: eb.ref('updated_at') }))
+      .where('id', '=', id)
+      .execute();
+  }
+
   /** The user's deals, as sender or traveller, latest change first. */
   listForUser(userId: string): Promise<DealRow[]> {
     return this.db

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { join } from 'node:path';
 import { DISPUTE_MAX_PHOTOS } from '../deals/deal_disputes';
-import { dealFor } from '../deals/deal_machine';
+import { dealFor, lockedDealFor } from '../deals/deal_machine';
 import { DEAL_MESSAGES as M, DealRefusal } from '../deals/deal_states';
 import { requireUser } from '../http/auth_guard';
 import type { AppContext } from '../http/context';
@@ -76,10 +76,8 @@ export function registerDealPhotoRoutes(app: FastifyInstance, ctx: AppContext): 
       };
       await asHttp(() =>
         ctx.repos.transaction(async (tx) => {
-          const { deal } = await dealFor(tx, id, user.id);
-          // Taken first: concurrent uploads to one deal count one after the other.
-          if (!(await tx.deals.touch(id, deal.state, row.created_at)))
-            throw new DealRefusal(409, M.race);
+          // Locked first: concurrent uploads to one deal count one after the other.
+          const { deal } = await lockedDealFor(tx, id, user.id);
           if (purpose === 'DISPUTE') {
             const dispute = await tx.disputes.find(id);
             if (!dispute || dispute.status !== 'OPEN' || dispute.opened_by !== user.id)

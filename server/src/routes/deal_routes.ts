@@ -9,6 +9,7 @@ import {
   confirmDeal,
   dealFor,
   deliver,
+  lockedDealFor,
   handoverCode,
   makeOffer,
   openDeal,
@@ -188,7 +189,7 @@ export function registerDealRoutes(app: FastifyInstance, ctx: AppContext, deps: 
     const id = pathParam(request, 'id');
     return asHttp(async () => {
       await ctx.repos.transaction(async (tx) => {
-        const { deal } = await dealFor(tx, id, user.id);
+        const { deal } = await lockedDealFor(tx, id, user.id);
         if (deal.state !== 'COMPLETED') throw new DealRefusal(409, M.ratingNotAllowed);
         await rateDeal(tx, deal, user.id, rating, ctx.now());
       });
