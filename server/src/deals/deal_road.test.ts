@@ -8,9 +8,11 @@ import {
   dealUpTo,
   moneyInside,
   ok,
+  publishTrip,
   topUp,
   verifiedParty,
 } from '../testing/deal_fixtures';
+import { parcel } from '../testing/listing_bodies';
 import { multipart, smallJpeg } from '../testing/multipart';
 import { type TestServer, startTestServer } from '../testing/test_server';
 import { completeDueDeals } from './deal_machine';
@@ -206,6 +208,16 @@ describe('who may do what', () => {
       listingId: tripId,
     });
     assert.deepEqual([resumed.status, dealOf(resumed).id], [200, id], 'the open deal is resumed');
+    const foreignParcel = await t.request('POST', '/api/packages', {
+      token: outsider.token,
+      body: parcel,
+    });
+    const withForeign = await dealCall(t, sender, 'POST', '', {
+      listingKind: 'TRIP',
+      listingId: await publishTrip(t, traveler),
+      packageId: (foreignParcel.body as { id: string }).id,
+    });
+    assert.equal(withForeign.status, 404, "another user's parcel is not the sender's to send");
     const unverified = await t.signUp(`sans-identite-${randomUUID().slice(0, 6)}@zeflyo.test`);
     const refused = await t.request('POST', '/api/deals', {
       token: unverified,

@@ -49,7 +49,37 @@ function actionsFor(deal: DealRow, viewerId: string, latestBy: string | undefine
   return actions;
 }
 
-/** A short line per deal, for lists. */
+type ParcelRow = NonNullable<Awaited<ReturnType<Repositories['dealListings']['parcel']>>>;
+
+function parcelView(parcel: ParcelRow | undefined) {
+  return parcel
+    ? {
+        id: parcel.id,
+        title: parcel.title,
+        description: parcel.description,
+        category: parcel.category,
+        weight: parcel.weight,
+        length: parcel.length,
+        width: parcel.width,
+        height: parcel.height,
+        fragile: parcel.fragile === 1,
+        valueEstimation: parcel.value_estimation,
+      }
+    : null;
+}
+
+/** A deal as lists show it: its parcel and both parties, without offers and events. */
+export async function dealListView(repos: Repositories, deal: DealRow, viewerId: string) {
+  const parcel = deal.package_id ? await repos.dealListings.parcel(deal.package_id) : undefined;
+  return {
+    ...dealSummaryView(deal, viewerId),
+    parcel: parcelView(parcel),
+    sender: await partyView(repos, deal.sender_id),
+    traveler: await partyView(repos, deal.traveler_id),
+  };
+}
+
+/** The deal's own fields. */
 export function dealSummaryView(deal: DealRow, viewerId: string) {
   return {
     id: deal.id,
@@ -104,20 +134,7 @@ export async function dealView(repos: Repositories, deal: DealRow, viewerId: str
     paymentMethod: deal.payment_method,
     heldCents: deal.held_cents,
     confirmDueAt: iso(deal.confirm_due_at),
-    parcel: parcel
-      ? {
-          id: parcel.id,
-          title: parcel.title,
-          description: parcel.description,
-          category: parcel.category,
-          weight: parcel.weight,
-          length: parcel.length,
-          width: parcel.width,
-          height: parcel.height,
-          fragile: parcel.fragile === 1,
-          valueEstimation: parcel.value_estimation,
-        }
-      : null,
+    parcel: parcelView(parcel),
     sender: await partyView(repos, deal.sender_id),
     traveler: await partyView(repos, deal.traveler_id),
     offers: offers.map((o) => ({

@@ -18,7 +18,7 @@ import {
 } from '../deals/deal_machine';
 import { rateDeal } from '../deals/deal_reviews';
 import { DEAL_MESSAGES as M, DEAL_PAYMENT_METHODS, DealRefusal } from '../deals/deal_states';
-import { dealSummaryView, dealView } from '../deals/deal_view';
+import { dealListView, dealView } from '../deals/deal_view';
 import { type AuthUser, requireApprovedIdentity, requireUser } from '../http/auth_guard';
 import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
@@ -98,7 +98,7 @@ export function registerDealRoutes(app: FastifyInstance, ctx: AppContext, deps: 
       (await completeDueDeals(deps, delivered)) > 0
         ? await ctx.repos.deals.listForUser(user.id)
         : mine;
-    return rows.map((d) => dealSummaryView(d, user.id));
+    return Promise.all(rows.map((d) => dealListView(ctx.repos, d, user.id)));
   });
 
   app.get('/deals/:id', async (request) => {

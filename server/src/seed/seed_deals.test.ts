@@ -37,13 +37,25 @@ async function byReference(reference: string): Promise<Detail> {
 }
 
 test('the demo account holds the deals its screens show', async () => {
-  const list = (await get('')) as { reference: string; role: string; state: string }[];
+  const list = (await get('')) as {
+    reference: string;
+    role: string;
+    state: string;
+    parcel: { title: string } | null;
+    sender: { firstName: string };
+  }[];
   assert.deepEqual(list.map((d) => [d.reference, d.role, d.state]).sort(), [
     ['ZFY-2087-MADBER', 'SENDER', 'DISPUTED'],
     ['ZFY-3310-ORYDKR', 'TRAVELER', 'PROPOSED'],
     ['ZFY-6644-PARDKR', 'SENDER', 'ACCEPTED'],
     ['ZFY-8842-PARDKR', 'SENDER', 'IN_TRANSIT'],
   ]);
+
+  const request = list.find((d) => d.role === 'TRAVELER');
+  assert.deepEqual(
+    [request?.parcel?.title, request?.sender.firstName],
+    ['Colis Gastronomique', 'Thomas'],
+  );
 
   const ipad = await byReference('ZFY-8842-PARDKR');
   assert.equal(ipad.title, 'iPad Pro 12.9"');
@@ -89,12 +101,9 @@ test('the demo account holds the deals its screens show', async () => {
     ],
   );
 
-  const request = await byReference('ZFY-3310-ORYDKR');
-  assert.deepEqual(request.parcel && [request.parcel.title, request.parcel.weight], [
-    'Colis Gastronomique',
-    5,
-  ]);
-  assert.ok(request.actions.includes('ACCEPT'));
+  const received = await byReference('ZFY-3310-ORYDKR');
+  assert.equal(received.parcel?.weight, 5);
+  assert.ok(received.actions.includes('ACCEPT'));
 });
 
 test('the demo balance is unchanged by the card payments, and the accepted deal can be paid', async () => {

@@ -285,17 +285,31 @@ function summaryOf(json: JsonObject): ApiDealSummary {
   };
 }
 
-export const ApiDealSummary = { fromJson: summaryOf };
+/** A deal in the user's list: with its parcel and both parties. */
+export interface ApiDealListItem extends ApiDealSummary {
+  readonly parcel?: ApiDealParcel;
+  readonly sender: ApiDealParty;
+  readonly traveler: ApiDealParty;
+}
+
+function listItemOf(json: JsonObject): ApiDealListItem {
+  const parcel = readOptionalObject(json, 'parcel');
+  return {
+    ...summaryOf(json),
+    ...(parcel ? { parcel: ApiDealParcel.fromJson(parcel) } : {}),
+    sender: ApiDealParty.fromJson(readOptionalObject(json, 'sender') ?? {}),
+    traveler: ApiDealParty.fromJson(readOptionalObject(json, 'traveler') ?? {}),
+  };
+}
+
+export const ApiDealListItem = { fromJson: listItemOf };
 
 /** The whole deal, as one of its parties sees it. */
-export interface ApiDeal extends ApiDealSummary {
+export interface ApiDeal extends ApiDealListItem {
   readonly paymentMethod?: DealPaymentMethod;
   readonly heldCents: number;
   /** When a delivered deal completes by itself. */
   readonly confirmDueAt?: DateTime;
-  readonly parcel?: ApiDealParcel;
-  readonly sender: ApiDealParty;
-  readonly traveler: ApiDealParty;
   readonly offers: readonly ApiDealOffer[];
   readonly events: readonly ApiDealEvent[];
   readonly actions: readonly DealAction[];
@@ -307,12 +321,11 @@ export const ApiDeal = {
   fromJson(value: unknown): ApiDeal {
     const json = asObject(value);
     const method = readOptionalString(json, 'paymentMethod');
-    const parcel = readOptionalObject(json, 'parcel');
     const dispute = readOptionalObject(json, 'dispute');
     const review = readOptionalObject(json, 'review');
     const actions = json.actions;
     return {
-      ...summaryOf(json),
+      ...listItemOf(json),
       ...(method === 'CARD' ||
       method === 'APPLE_PAY' ||
       method === 'GOOGLE_PAY' ||
@@ -323,9 +336,6 @@ export const ApiDeal = {
       ...(readOptionalString(json, 'confirmDueAt') === undefined
         ? {}
         : { confirmDueAt: readDate(json, 'confirmDueAt') }),
-      ...(parcel ? { parcel: ApiDealParcel.fromJson(parcel) } : {}),
-      sender: ApiDealParty.fromJson(readOptionalObject(json, 'sender') ?? {}),
-      traveler: ApiDealParty.fromJson(readOptionalObject(json, 'traveler') ?? {}),
       offers: readList(json, 'offers', ApiDealOffer.fromJson),
       events: readList(json, 'events', ApiDealEvent.fromJson),
       actions: Array.isArray(actions) ? ACTIONS.filter((a) => actions.includes(a)) : [],

@@ -202,9 +202,14 @@ describe('DealsRepository', () => {
 
   it('lists summaries and reads the hand-over code', async () => {
     loopback.server.reply({ json: [deal] });
-    expect((await repository.list()).map((d) => [d.reference, d.role])).toEqual([
-      ['ZFY-8842-PARDKR', 'SENDER'],
-    ]);
+    expect(
+      (await repository.list()).map((d) => [
+        d.reference,
+        d.role,
+        d.parcel?.title,
+        d.traveler.firstName,
+      ]),
+    ).toEqual([['ZFY-8842-PARDKR', 'SENDER', 'iPad Pro 12.9"', 'Paul']]);
     loopback.server.reply({
       json: { stage: 'PICKUP', token: 'ZFY1.d1.PICKUP.n.s', shortCode: 'AB3DEF' },
     });

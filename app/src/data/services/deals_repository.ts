@@ -3,7 +3,7 @@ import { mapFailures } from '../../core/network/api_failure';
 import type { UploadFileReader } from '../../core/platform/upload_file_part';
 import {
   ApiDeal,
-  ApiDealSummary,
+  ApiDealListItem,
   DealRating,
   type DealPaymentMethod,
   type DisputeReason,
@@ -49,10 +49,10 @@ export class DealsRepository {
   }
 
   /** The user's deals, as sender or traveller, latest change first. */
-  list(): Promise<ApiDealSummary[]> {
+  list(): Promise<ApiDealListItem[]> {
     return mapFailures(async () => {
       const response = await this.apiClient.get('/deals');
-      return asObjectList(response.data, ApiDealSummary.fromJson);
+      return asObjectList(response.data, ApiDealListItem.fromJson);
     });
   }
 
