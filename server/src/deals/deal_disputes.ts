@@ -29,6 +29,9 @@ export async function openDispute(
         const { deal } = await lockedDealFor(tx, id, userId);
         if (deal.state === 'DISPUTED') throw new DealRefusal(409, M.disputeExists);
         expect(deal, 'PAID', 'IN_TRANSIT', 'DELIVERED');
+        // Past the 48 hours the delivery stands confirmed, even before the sweep has run.
+        if (deal.confirm_due_at !== null && deal.confirm_due_at <= deps.now())
+          throw new DealRefusal(409, M.disputeTooLate);
         const at = stamp(deps.now());
         await step(
           tx,

@@ -4,6 +4,7 @@ import type { PaymentProvider } from '../payments/payment_provider';
 import type { ListingKind } from '../repositories/deal_listings_repository';
 import type { DealRow } from '../repositories/deals_repository';
 import type { Repositories } from '../repositories/repositories';
+import { centsOf } from '../util/money';
 import { stamp } from '../util/stamp';
 import { holdPayment, refundHold, releaseHold } from './deal_money';
 import { NOTICES, type Notice, notify, partyName } from './deal_notices';
@@ -132,9 +133,7 @@ export async function openDeal(
   const travelerId = listing.kind === 'TRIP' ? listing.ownerId : userId;
   const senderId = listing.kind === 'TRIP' ? userId : listing.ownerId;
   const commercialPrice =
-    listing.kind === 'COMMERCIAL' && listing.price !== null
-      ? Math.round(listing.price * 100)
-      : null;
+    listing.kind === 'COMMERCIAL' && listing.price !== null ? centsOf(listing.price) : null;
   for (let attempt = 0; ; attempt += 1) {
     const at = stamp(deps.now());
     const id = randomUUID();

@@ -55,6 +55,8 @@ export const DEAL_MESSAGES = {
   alreadyRated: 'Vous avez déjà noté cette livraison.',
   ratingNotAllowed: 'Seul le destinataire peut noter une livraison terminée.',
   disputeExists: 'Un litige est déjà ouvert sur cette transaction.',
+  disputeTooLate:
+    'Le délai de 48 h pour signaler un problème est écoulé : la livraison est confirmée.',
   disputeNotOpen: "Ce litige n'est pas ouvert ou a déjà été tranché.",
   tooManyPhotos: 'Vous avez déjà ajouté le nombre maximum de photos.',
   keyRequired: "L'en-tête Idempotency-Key est requis pour cette opération.",

@@ -206,6 +206,8 @@ export function registerDealRoutes(app: FastifyInstance, ctx: AppContext, deps: 
     reader.finish();
     const id = pathParam(request, 'id');
     return asHttp(async () => {
+      await dealFor(ctx.repos, id, user.id);
+      await completeDueDeals(deps, [id]);
       await openDispute(deps, id, user.id, { reason, description });
       reply.code(201);
       return answerDeal(ctx.repos, id, user);
