@@ -78,10 +78,12 @@ export async function decideDispute(
   decision: DisputeDecision,
   now: number,
 ): Promise<{ dispute: DisputeRow; deal: DealRow }> {
+  const found = await repos.disputes.findByNumber(number);
+  if (!found) throw new DealRefusal(404, `Aucun litige ${disputeReference(number)}.`);
   return repos.transaction(async (tx) => {
-    const dispute = await tx.disputes.findByNumber(number);
-    if (!dispute) throw new DealRefusal(404, `Aucun litige ${disputeReference(number)}.`);
-    await tx.deals.lock(dispute.deal_id);
+    // Locked before anything is read in the transaction (the operator runs in its own process).
+    await tx.deals.lock(found.deal_id);
+    const dispute = (await tx.disputes.findByNumber(number)) ?? found;
     const deal = await tx.deals.find(dispute.deal_id);
     if (!deal) throw new DealRefusal(404, M.notFound);
     const at = stamp(now);
