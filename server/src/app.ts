@@ -49,6 +49,8 @@ export interface ServerOptions {
   readonly now?: () => number;
   /** Charges top-ups; the development sandbox, which accepts every charge, when absent. */
   readonly payments?: PaymentProvider;
+  /** How often delivered deals past their 48 hours are completed; every minute by default. */
+  readonly autoConfirmEveryMs?: number;
 }
 
 /** Settles the files that an interrupted upload left without a row, or a row without a name. */
@@ -135,7 +137,7 @@ export async function createServer(
     completeDueDeals(deals).catch((error: unknown) =>
       app.log.error({ err: error }, 'auto-confirm'),
     );
-  }, AUTO_CONFIRM_EVERY_MS);
+  }, options.autoConfirmEveryMs ?? AUTO_CONFIRM_EVERY_MS);
   confirmTimer.unref();
 
   return {

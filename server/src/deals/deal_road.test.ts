@@ -91,7 +91,23 @@ describe('the deal road', () => {
     assert.deepEqual(deal.actions, ['CONFIRM', 'DISPUTE']);
 
     const travelerBefore = await balanceOf(t, traveler);
+    const reviewPhoto = () => {
+      const form = multipart([['purpose', 'REVIEW']], {
+        name: 'recu.jpg',
+        type: 'image/jpeg',
+        bytes: smallJpeg(),
+      });
+      return t.request('POST', `/api/deals/${id}/photos`, {
+        token: sender.token,
+        payload: form.payload,
+        headers: form.headers,
+      });
+    };
+    const photo = await reviewPhoto();
+    assert.equal(photo.status, 201, photo.text);
+    assert.equal((await reviewPhoto()).status, 409, 'one photo of the parcel received');
     const rating = {
+      photoId: (photo.body as { id: string }).id,
       rating: 5,
       punctuality: 5,
       communication: 4,
@@ -101,7 +117,10 @@ describe('the deal road', () => {
     };
     deal = ok(await dealCall(t, sender, 'POST', `/${id}/confirm`, rating, key()));
     assert.equal(deal.state, 'COMPLETED');
-    assert.deepEqual(deal.review && [deal.review.rating, deal.review.comment], [5, 'Parfait.']);
+    assert.deepEqual(
+      deal.review && [deal.review.rating, deal.review.comment, deal.review.photoId],
+      [5, 'Parfait.', rating.photoId],
+    );
     assert.equal(await balanceOf(t, traveler), travelerBefore + 4500);
     assert.deepEqual(
       deal.events.map((e) => e.kind),

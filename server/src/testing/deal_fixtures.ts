@@ -25,7 +25,7 @@ export interface DealBody {
   readonly events: readonly { kind: string; state: string; createdAt: string }[];
   readonly actions: readonly string[];
   readonly dispute: { reference: string; status: string; photos: readonly unknown[] } | null;
-  readonly review: { rating: number; comment: string } | null;
+  readonly review: { rating: number; comment: string; photoId: string | null } | null;
 }
 
 const idOf = (token: string) =>
