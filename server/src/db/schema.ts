@@ -218,6 +218,108 @@ export interface ListChangesTable {
   version: number;
 }
 
+/** A deal on one listing between the sender, who pays, and the traveller, who carries. */
+export interface DealsTable {
+  id: string;
+  reference: string;
+  listing_kind: string;
+  listing_id: string;
+  package_id: string | null;
+  sender_id: string;
+  traveler_id: string;
+  title: string;
+  origin_city: string;
+  destination_city: string;
+  travel_date: string;
+  state: string;
+  price_cents: number | null;
+  fee_cents: number | null;
+  /** What the escrow holds for this deal, in cents. */
+  held_cents: number;
+  payment_method: string | null;
+  payment_reference: string | null;
+  /** Epoch ms after which a delivered deal completes by itself. */
+  confirm_due_at: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface DealOffersTable {
+  id: string;
+  deal_id: string;
+  author_id: string;
+  amount_cents: number;
+  created_at: string;
+}
+
+export interface DealEventsTable {
+  id: string;
+  deal_id: string;
+  /** Null for the service itself or an operator. */
+  actor_id: string | null;
+  kind: string;
+  /** The deal's state once the event happened. */
+  state: string;
+  amount_cents: number | null;
+  created_at: string;
+}
+
+export interface PlatformFeesTable {
+  deal_id: string;
+  amount_cents: number;
+  created_at: string;
+}
+
+export interface DealCodesTable {
+  deal_id: string;
+  stage: string;
+  nonce: string;
+  attempts: number;
+  created_at: string;
+  used_at: string | null;
+}
+
+export interface DealDisputesTable {
+  deal_id: string;
+  number: number;
+  opened_by: string;
+  reason: string;
+  description: string;
+  state_before: string;
+  status: string;
+  created_at: string;
+  decided_at: string | null;
+}
+
+export interface DisputeEventsTable {
+  id: string;
+  deal_id: string;
+  kind: string;
+  created_at: string;
+}
+
+export interface DealPhotosTable {
+  id: string;
+  deal_id: string;
+  owner_id: string;
+  purpose: string;
+  description: string;
+  file_name: string;
+  mime_type: string;
+  size_bytes: number;
+  created_at: string;
+}
+
+export interface DealReviewsTable {
+  deal_id: string;
+  review_id: string;
+  punctuality: number;
+  communication: number;
+  safety: number;
+  parcel_condition: number;
+  photo_id: string | null;
+}
+
 export interface Database {
   users: UsersTable;
   email_codes: EmailCodesTable;
@@ -237,4 +339,13 @@ export interface Database {
   ended_sessions: EndedSessionsTable;
   limit_counters: LimitCountersTable;
   list_changes: ListChangesTable;
+  deals: DealsTable;
+  deal_offers: DealOffersTable;
+  deal_events: DealEventsTable;
+  platform_fees: PlatformFeesTable;
+  deal_codes: DealCodesTable;
+  deal_disputes: DealDisputesTable;
+  dispute_events: DisputeEventsTable;
+  deal_photos: DealPhotosTable;
+  deal_reviews: DealReviewsTable;
 }

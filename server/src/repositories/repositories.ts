@@ -1,6 +1,11 @@
 import type { Db } from '../db/database';
 import { AccountClosureRepository } from './account_closure_repository';
 import { CommercialRepository } from './commercial_repository';
+import { DealCodesRepository } from './deal_codes_repository';
+import { DealListingsRepository } from './deal_listings_repository';
+import { DealReviewsRepository } from './deal_reviews_repository';
+import { DealsRepository } from './deals_repository';
+import { DisputesRepository } from './disputes_repository';
 import { EmailCodesRepository } from './email_codes_repository';
 import type { Executor } from './executor';
 import { HealthRepository } from './health_repository';
@@ -39,6 +44,11 @@ export interface Repositories {
   readonly listChanges: ListChangesRepository;
   readonly health: HealthRepository;
   readonly accountClosure: AccountClosureRepository;
+  readonly deals: DealsRepository;
+  readonly dealCodes: DealCodesRepository;
+  readonly disputes: DisputesRepository;
+  readonly dealReviews: DealReviewsRepository;
+  readonly dealListings: DealListingsRepository;
   /** Runs `work` on repositories bound to one transaction (inside one already, joins it). */
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
 }
@@ -63,6 +73,11 @@ function bind(db: Executor, transaction: Repositories['transaction']): Repositor
     listChanges: new ListChangesRepository(db),
     health: new HealthRepository(db),
     accountClosure: new AccountClosureRepository(db),
+    deals: new DealsRepository(db),
+    dealCodes: new DealCodesRepository(db),
+    disputes: new DisputesRepository(db),
+    dealReviews: new DealReviewsRepository(db),
+    dealListings: new DealListingsRepository(db),
     transaction,
   };
 }

@@ -31,6 +31,12 @@ export const FIELD_LIMITS = {
   productName: { label: 'Le nom du produit', maxLength: 120 },
   durationLabel: { label: 'Le délai estimé', maxLength: 60 },
   packaging: { label: "L'emballage", maxLength: 120 },
+  listingId: { label: "L'annonce", maxLength: 64 },
+  packageId: { label: 'Le colis', maxLength: 64 },
+  offerId: { label: "L'offre", maxLength: 64 },
+  photoId: { label: 'La photo', maxLength: 64 },
+  code: { label: 'Le code', maxLength: 300 },
+  comment: { label: 'Le commentaire', maxLength: 1000 },
 } as const satisfies Readonly<Record<string, { label: string; maxLength: number }>>;
 
 export type LimitedField = keyof typeof FIELD_LIMITS;
