@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, radius, space, text } from '../theme/app_theme';
+import { palette, radius, space, text, weight, iconSize } from '../theme/app_theme';
 import { overlayStore, type SnackBarEntry } from './overlays';
 import { swipeOutcome } from './snack_bar_swipe';
 
@@ -104,7 +104,7 @@ export function SnackBar({ entry }: { entry: SnackBarEntry }) {
             style={styles.close}
             testID="snack-bar-close"
           >
-            <MaterialCommunityIcons name="close" size={20} color={palette.white} />
+            <MaterialCommunityIcons name="close" size={iconSize.md} color={palette.white} />
           </Pressable>
         )}
       </Animated.View>
@@ -129,6 +129,6 @@ const styles = StyleSheet.create({
   },
   message: { ...text.body, flex: 1, color: palette.white, paddingVertical: space.mdPlus },
   action: { paddingHorizontal: space.sm, paddingVertical: space.smPlus, marginLeft: space.sm },
-  actionText: { ...text.body, color: palette.white, fontWeight: '700' },
+  actionText: { ...text.body, color: palette.white, fontWeight: weight.bold },
   close: { padding: space.sm, marginLeft: space.xxs },
 });

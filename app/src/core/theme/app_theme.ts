@@ -118,9 +118,7 @@ export const iconSize = {
   huge: 48,
   spotSm: 60,
   spot: 64,
-  spotPlus: 70,
   spotLg: 72,
-  spotXl: 80,
   spotXxl: 96,
 } as const;
 

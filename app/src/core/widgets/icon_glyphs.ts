@@ -78,6 +78,7 @@ export const materialCommunityGlyphs = {
   delete: 0xf01b4,
   'delete-outline': 0xf09e7,
   devices: 0xf0fb0,
+  disc: 0xf05ee,
   'dots-horizontal': 0xf01d8,
   'dots-vertical': 0xf01d9,
   'download-outline': 0xf0b8f,
@@ -228,5 +229,6 @@ export const materialCommunityGlyphs = {
 
 /** The MaterialIcons glyphs the app can draw, by name, at their code points. */
 export const materialGlyphs = {
+  close: 0xe5cd,
   'connecting-airports': 0xe7c9,
 } as const;

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette, radius, space, text, withOpacity } from '../theme/app_theme';
+import { palette, radius, space, text, withOpacity, iconSize } from '../theme/app_theme';
 import { Button } from './button';
 import { EmptyState } from './empty_state';
 import type { IconName } from './icon_name';
@@ -97,7 +97,7 @@ export function LoadBody<T>({
           {errorIcon ? (
             <MaterialCommunityIcons
               name={errorIcon}
-              size={48}
+              size={iconSize.huge}
               color={palette.grey}
               style={styles.errorIcon}
             />

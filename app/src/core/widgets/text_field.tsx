@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppTheme, palette, space, text, withOpacity } from '../theme/app_theme';
+import { AppTheme, palette, space, text, withOpacity, weight, iconSize } from '../theme/app_theme';
 import type { IconName } from './icon_name';
 import { easeOut, useEasedFlag } from './motion';
 
@@ -148,7 +148,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         <View style={dark ? styles.darkIcon : styles.lightIcon}>
           <MaterialCommunityIcons
             name={icon}
-            size={20}
+            size={iconSize.md}
             color={iconColor}
             testID={testID ? `${testID}-icon` : undefined}
           />
@@ -200,7 +200,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         >
           <MaterialCommunityIcons
             name={secure ? 'eye-outline' : 'eye-off-outline'}
-            size={20}
+            size={iconSize.md}
             color={iconColor}
           />
         </Pressable>
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
   darkInput: {
     ...text.bodyLarge,
     color: palette.white,
-    fontWeight: '600',
+    fontWeight: weight.semibold,
     paddingRight: space.mdPlus,
   },
   multilineInput: { minHeight: 96, textAlignVertical: 'top' },

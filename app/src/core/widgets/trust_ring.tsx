@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { palette, radius, space, text, withOpacity } from '../theme/app_theme';
+import { palette, radius, space, text, withOpacity, weight, iconSize } from '../theme/app_theme';
 import { roundHalfAwayFromZero } from '../utils/formatting';
 import { easeOutCubic } from './motion';
 
@@ -110,7 +110,7 @@ export function TrustRing({ score, initials, onEdit }: TrustRingProps) {
           onPress={onEdit}
           style={styles.pencil}
         >
-          <MaterialCommunityIcons name="pencil" size={14} color={palette.white} />
+          <MaterialCommunityIcons name="pencil" size={iconSize.xs} color={palette.white} />
         </Pressable>
         <View style={styles.pillRow}>
           <View
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: palette.navy, ...text.titleMedium, fontWeight: '800' },
+  initials: { color: palette.navy, ...text.titleMedium, fontWeight: weight.heavy },
   pencil: {
     position: 'absolute',
     top: 92,
@@ -169,6 +169,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.smPlus,
     paddingVertical: space.xxs,
   },
-  pillText: { color: palette.white, ...text.tag, fontWeight: '700' },
-  verdict: { marginTop: space.sm, fontSize: text.caption.fontSize, fontWeight: '700' },
+  pillText: { color: palette.white, ...text.tag, fontWeight: weight.bold },
+  verdict: { marginTop: space.sm, fontSize: text.caption.fontSize, fontWeight: weight.bold },
 });
