@@ -9,7 +9,15 @@ import { go, push } from '../../core/router/navigation';
 import { AuthCubit } from '../../core/state/auth_cubit';
 import { useHolder } from '../../core/state/holder_scope';
 import { useMounted } from '../../core/state/use_mounted';
-import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { LoadBody, type LoadView } from '../../core/widgets/load_body';
 import { kycStatusView, type KycStatusView } from './kyc_status_views';
@@ -19,7 +27,7 @@ function Illustration({ view }: { view: KycStatusView }) {
     <View style={styles.illustration}>
       <View style={styles.illustrationCard}>
         <View style={[styles.illustrationDisc, { backgroundColor: view.accent }]}>
-          <MaterialCommunityIcons name={view.icon} size={30} color={palette.white} />
+          <MaterialCommunityIcons name={view.icon} size={iconSize.xlPlus} color={palette.white} />
         </View>
         <View
           style={[
@@ -35,7 +43,7 @@ function Illustration({ view }: { view: KycStatusView }) {
         />
       </View>
       <View style={styles.illustrationCheck}>
-        <MaterialCommunityIcons name="check-circle" size={24} color={view.accent} />
+        <MaterialCommunityIcons name="check-circle" size={iconSize.lg} color={view.accent} />
       </View>
     </View>
   );
@@ -131,7 +139,7 @@ export function KycPendingScreen({ getStatus }: KycPendingScreenProps) {
           hitSlop={8}
           style={styles.close}
         >
-          <MaterialCommunityIcons name="close" size={26} color={palette.navy} />
+          <MaterialCommunityIcons name="close" size={iconSize.lgPlus} color={palette.navy} />
         </Pressable>
       </View>
       <View style={styles.flex}>
@@ -171,7 +179,7 @@ const styles = StyleSheet.create({
     marginTop: space.xxlPlus,
     color: palette.navy,
     ...text.titleMedium,
-    fontWeight: '800',
+    fontWeight: weight.heavy,
     textAlign: 'center',
   },
   message: { marginTop: space.md, color: palette.grey, lineHeight: 21, textAlign: 'center' },
@@ -179,7 +187,7 @@ const styles = StyleSheet.create({
     ...text.heading,
     marginTop: space.md,
     color: palette.darkGrey,
-    fontWeight: '800',
+    fontWeight: weight.heavy,
     letterSpacing: 1,
   },
   brandLine: { color: palette.grey, ...text.tag, letterSpacing: 1.2 },

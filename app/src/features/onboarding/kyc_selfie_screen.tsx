@@ -9,7 +9,15 @@ import { go, push } from '../../core/router/navigation';
 import { AuthCubit } from '../../core/state/auth_cubit';
 import { useHolder } from '../../core/state/holder_scope';
 import { useMounted } from '../../core/state/use_mounted';
-import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
@@ -83,7 +91,7 @@ export function KycSelfieScreen({ extra, picker = pickImage, submit }: KycSelfie
             />
           )}
           <View style={styles.secure}>
-            <MaterialCommunityIcons name="lock-outline" size={14} color={palette.grey} />
+            <MaterialCommunityIcons name="lock-outline" size={iconSize.xs} color={palette.grey} />
             <Text style={styles.secureText}>Vos données sont cryptées et sécurisées</Text>
           </View>
         </>
@@ -106,7 +114,11 @@ export function KycSelfieScreen({ extra, picker = pickImage, submit }: KycSelfie
                 resizeMode="cover"
               />
             ) : (
-              <MaterialCommunityIcons name="account-outline" size={96} color={palette.orange} />
+              <MaterialCommunityIcons
+                name="account-outline"
+                size={iconSize.spotXxl}
+                color={palette.orange}
+              />
             )}
           </View>
         </View>
@@ -121,7 +133,11 @@ export function KycSelfieScreen({ extra, picker = pickImage, submit }: KycSelfie
           {TIPS.map((tip) => (
             <View key={tip.label} style={styles.tip}>
               <View style={styles.tipDisc}>
-                <MaterialCommunityIcons name={tip.icon} size={22} color={palette.orange} />
+                <MaterialCommunityIcons
+                  name={tip.icon}
+                  size={iconSize.mdPlus}
+                  color={palette.orange}
+                />
               </View>
               <Text style={styles.tipLabel}>{tip.label}</Text>
             </View>
@@ -167,7 +183,7 @@ const styles = StyleSheet.create({
     marginTop: space.xl,
     color: palette.orange,
     ...text.bodyLarge,
-    fontWeight: '700',
+    fontWeight: weight.bold,
     textAlign: 'center',
   },
   error: { marginTop: space.xl, color: palette.red, ...text.footnote, textAlign: 'center' },
@@ -186,7 +202,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tipLabel: { ...text.caption, color: palette.navy, fontWeight: '600' },
+  tipLabel: { ...text.caption, color: palette.navy, fontWeight: weight.semibold },
   spinner: { height: 52, alignItems: 'center', justifyContent: 'center' },
   secure: {
     marginTop: space.smPlus,
