@@ -6,7 +6,15 @@ import { push } from '../../core/router/navigation';
 import { useHolder } from '../../core/state/holder_scope';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import { useMounted } from '../../core/state/use_mounted';
-import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { TextField } from '../../core/widgets/text_field';
 import { FiltersButton } from '../../core/widgets/filters_button';
@@ -104,7 +112,11 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
               style={styles.swap}
               testID="home-swap"
             >
-              <MaterialCommunityIcons name="swap-vertical" size={20} color={palette.white} />
+              <MaterialCommunityIcons
+                name="swap-vertical"
+                size={iconSize.md}
+                color={palette.white}
+              />
             </Pressable>
           )}
         </Tooltip>
@@ -151,7 +163,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: space.mdPlus,
   },
-  title: { color: palette.white, ...text.subheading, fontWeight: '800' },
+  title: { color: palette.white, ...text.subheading, fontWeight: weight.heavy },
   swapRow: { alignItems: 'center', marginVertical: -space.sm, zIndex: 1 },
   swap: {
     width: 36,

@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme, palette, radius, space } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, iconSize } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import type { ParcelStep } from './post_parcel_form';
 
@@ -53,7 +53,7 @@ export function ParcelBottomBar({ step, submitting, onBack, onNext }: ParcelBott
           style={styles.back}
           testID="post-parcel-back"
         >
-          <MaterialCommunityIcons name="arrow-left" size={22} color={palette.white} />
+          <MaterialCommunityIcons name="arrow-left" size={iconSize.mdPlus} color={palette.white} />
         </Pressable>
       ) : null}
       <View style={styles.flex}>

@@ -2,7 +2,15 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { DateField } from '../../core/widgets/date_field';
 import type { IconName } from '../../core/widgets/icon_name';
 import type { DateTime } from '../../data/models/date_time';
@@ -25,7 +33,7 @@ function CardHeader({ icon, title }: { icon: IconName; title: string }) {
   return (
     <View style={styles.cardHeader}>
       <View style={styles.cardIcon}>
-        <MaterialCommunityIcons name={icon} size={18} color={palette.orange} />
+        <MaterialCommunityIcons name={icon} size={iconSize.smPlus} color={palette.orange} />
       </View>
       <Text style={styles.cardTitle}>{title}</Text>
     </View>
@@ -55,7 +63,7 @@ function StepButton({
       style={[styles.stepButton, disabled && styles.stepButtonDisabled]}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={palette.navy} />
+      <MaterialCommunityIcons name={icon} size={iconSize.md} color={palette.navy} />
     </Pressable>
   );
 }
@@ -130,7 +138,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardTitle: { ...text.body, fontWeight: '800', flexShrink: 1 },
+  cardTitle: { ...text.body, fontWeight: weight.heavy, flexShrink: 1 },
   note: text.caption,
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepButton: {

@@ -9,7 +9,7 @@ import { AuthCubit } from '../../core/state/auth_cubit';
 import { useHolder } from '../../core/state/holder_scope';
 import { HomeFeedCubit } from '../../core/state/home_feed_cubit';
 import { useMounted } from '../../core/state/use_mounted';
-import { AppTheme, palette, space } from '../../core/theme/app_theme';
+import { AppTheme, palette, space, iconSize } from '../../core/theme/app_theme';
 import { startOfToday } from '../../core/widgets/date_field';
 import type { AirportDirectory } from '../../core/widgets/location_picker';
 import { StepProgressBar } from '../../core/widgets/step_progress_bar';
@@ -90,7 +90,7 @@ export function PostParcelScreen({ repository, directory }: PostParcelScreenProp
           style={styles.headerButton}
           testID="post-parcel-close"
         >
-          <MaterialCommunityIcons name="close" size={24} color={palette.navy} />
+          <MaterialCommunityIcons name="close" size={iconSize.lg} color={palette.navy} />
         </Pressable>
         <Text style={styles.headerTitle} accessibilityRole="header" numberOfLines={1}>
           Créer une expédition
@@ -105,7 +105,11 @@ export function PostParcelScreen({ repository, directory }: PostParcelScreenProp
           style={styles.headerButton}
           testID="post-parcel-help"
         >
-          <MaterialCommunityIcons name="help-circle-outline" size={24} color={palette.navy} />
+          <MaterialCommunityIcons
+            name="help-circle-outline"
+            size={iconSize.lg}
+            color={palette.navy}
+          />
         </Pressable>
       </View>
       <View style={styles.divider} />
