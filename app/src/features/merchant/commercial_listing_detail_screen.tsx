@@ -8,7 +8,7 @@ import { useNavigationLock } from '../../core/router/navigation_lock';
 import { useHolderState } from '../../core/state/holder_scope';
 import { NotificationsCubit } from '../../core/state/notifications_cubit';
 import { useMounted } from '../../core/state/use_mounted';
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text, weight } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { useKycGate } from '../../core/widgets/kyc_gate';
 import { NotificationBell } from '../../core/widgets/notification_bell';
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: space.sm,
   },
-  meText: { ...text.caption, color: palette.white, fontWeight: '800' },
+  meText: { ...text.caption, color: palette.white, fontWeight: weight.heavy },
   content: { paddingBottom: space.xxl },
   sections: { paddingHorizontal: space.lg, paddingTop: space.lg, gap: space.xxl },
   sticky: {

@@ -6,7 +6,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthCubit } from '../../core/state/auth_cubit';
 import { CommercialListingsCubit } from '../../core/state/commercial_listings_cubit';
 import { useHolder } from '../../core/state/holder_scope';
-import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  iconSize,
+} from '../../core/theme/app_theme';
 import type { Place } from '../../core/utils/form_checks';
 import { ChoiceCard, ChoiceGrid } from '../../core/widgets/choice_card';
 import { InlineErrorBanner } from '../../core/widgets/inline_error_banner';
@@ -131,7 +139,11 @@ export function PostCommercialScreen({ repository, directory }: PostCommercialSc
       >
         <View style={styles.header}>
           <View style={styles.headerIcon}>
-            <MaterialCommunityIcons name="storefront-outline" size={24} color={palette.purple} />
+            <MaterialCommunityIcons
+              name="storefront-outline"
+              size={iconSize.lg}
+              color={palette.purple}
+            />
           </View>
           <Text style={styles.headerTitle} accessibilityRole="header">
             Publier une annonce commerciale

@@ -5,7 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { canPop, go, pop, push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { UserAvatar } from '../../core/widgets/user_avatar';
 import { ChatBubble } from './chat_bubble';
@@ -32,7 +40,11 @@ function ChatHeader() {
           <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
             {CHAT_CONTACT.name}
           </Text>
-          <MaterialCommunityIcons name="check-decagram" size={15} color={palette.green} />
+          <MaterialCommunityIcons
+            name="check-decagram"
+            size={iconSize.xsPlus}
+            color={palette.green}
+          />
         </View>
         <Text style={styles.route}>{CHAT_CONTACT.route}</Text>
       </View>
@@ -89,7 +101,7 @@ function Composer() {
           icon="send"
           label="Envoyer"
           color={palette.white}
-          size={20}
+          size={iconSize.md}
           onPress={nothing}
           testID="chat-send"
         />
@@ -137,14 +149,19 @@ const styles = StyleSheet.create({
   },
   who: { flex: 1, marginLeft: space.smPlus },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: space.xxsPlus },
-  name: { ...text.label, flexShrink: 1, color: palette.navy, fontWeight: '800' },
+  name: { ...text.label, flexShrink: 1, color: palette.navy, fontWeight: weight.heavy },
   route: { ...AppTheme.capsLabel, ...text.mini, color: palette.orange },
   banner: {
     backgroundColor: palette.paleOrange,
     paddingHorizontal: space.lg,
     paddingVertical: space.smPlus,
   },
-  bannerText: { ...text.caption, color: palette.navy, fontWeight: '700', textAlign: 'center' },
+  bannerText: {
+    ...text.caption,
+    color: palette.navy,
+    fontWeight: weight.bold,
+    textAlign: 'center',
+  },
   list: { flex: 1 },
   listContent: { padding: space.lg },
   pay: { paddingHorizontal: space.lg, paddingVertical: space.xxs },

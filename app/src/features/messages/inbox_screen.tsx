@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
-import { palette, radius, space, withOpacity } from '../../core/theme/app_theme';
+import { palette, radius, space, withOpacity, iconSize } from '../../core/theme/app_theme';
 import { Page } from '../../core/widgets/page';
 import { PillSelector } from '../../core/widgets/pill_selector';
 import { ConversationCard } from './conversation_card';
@@ -52,7 +52,7 @@ export function InboxScreen() {
         style={[styles.fab, { bottom: insets.bottom + space.lg + FAB_RAISE }]}
         testID="inbox-new"
       >
-        <MaterialCommunityIcons name="comment-plus" size={24} color={palette.white} />
+        <MaterialCommunityIcons name="comment-plus" size={iconSize.lg} color={palette.white} />
       </Pressable>
     </Page>
   );

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go, push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text, weight } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { StarRatingInput } from '../../core/widgets/star_rating_input';
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   overall: { alignItems: 'center', gap: space.sm },
   criteria: { gap: space.sm },
   criterion: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  criterionLabel: { ...text.body, fontWeight: '600' },
+  criterionLabel: { ...text.body, fontWeight: weight.semibold },
   comment: { minHeight: text.bodyLarge.fontSize * 1.4 * COMMENT_LINES + 2 * space.lg },
   actions: { gap: space.xs, alignItems: 'stretch' },
 });

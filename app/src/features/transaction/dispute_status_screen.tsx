@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text, weight } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   eventText: { flex: 1, gap: space.xxxs },
-  eventTitle: { ...text.body, fontWeight: '800' },
+  eventTitle: { ...text.body, fontWeight: weight.heavy },
   eventTime: { ...text.caption },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
-import { palette, radius, space, text } from '../../core/theme/app_theme';
+import { palette, radius, space, text, weight } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { TextField } from '../../core/widgets/text_field';
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     padding: space.mdPlus,
   },
-  bannerText: { ...text.footnote, flex: 1, color: palette.navy, fontWeight: '600' },
+  bannerText: { ...text.footnote, flex: 1, color: palette.navy, fontWeight: weight.semibold },
   thread: { gap: space.md },
   counter: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   counterField: { flex: 1 },

@@ -5,7 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { canPop, go, pop, pushReplacement } from '../../core/router/navigation';
 import { useMounted } from '../../core/state/use_mounted';
-import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+} from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { ScannerFrame } from './scanner_frame';
 
@@ -170,7 +178,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  doneText: { ...text.headingLarge, color: palette.white, fontWeight: '800', textAlign: 'center' },
+  doneText: {
+    ...text.headingLarge,
+    color: palette.white,
+    fontWeight: weight.heavy,
+    textAlign: 'center',
+  },
   codeCard: {
     width: VIEWFINDER,
     height: VIEWFINDER,
