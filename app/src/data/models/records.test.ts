@@ -137,8 +137,8 @@ describe('marketplace records', () => {
     expect(ApiTransportType.values.map(ApiTransportType.toJson)).toEqual([
       'AVION',
       'VOITURE',
-      'BUS',
       'TRAIN',
+      'BUS',
       'BATEAU',
     ]);
   });
