@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../widgets/icon';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette, radius, space, text, weight, iconSize } from '../theme/app_theme';
 import { overlayStore, type SnackBarEntry } from './overlays';
 import { swipeOutcome } from './snack_bar_swipe';
+import { IconButton } from '../widgets/icon_button';
 
 const DEFAULT_DURATION_MS = 4000;
 
@@ -96,16 +96,16 @@ export function SnackBar({ entry }: { entry: SnackBarEntry }) {
           </Pressable>
         )}
         {endless && (
-          <Pressable
+          <IconButton
+            icon="close"
+            label="Fermer"
             onPress={() => overlayStore.hideSnackBar(entry.id)}
-            accessibilityRole="button"
-            accessibilityLabel="Fermer"
+            size={iconSize.md}
+            color={palette.white}
             hitSlop={space.xs}
             style={styles.close}
             testID="snack-bar-close"
-          >
-            <MaterialCommunityIcons name="close" size={iconSize.md} color={palette.white} />
-          </Pressable>
+          />
         )}
       </Animated.View>
     </View>
@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
   message: { ...text.body, flex: 1, color: palette.white, paddingVertical: space.mdPlus },
   action: { paddingHorizontal: space.sm, paddingVertical: space.smPlus, marginLeft: space.sm },
   actionText: { ...text.body, color: palette.white, fontWeight: weight.bold },
-  close: { padding: space.sm, marginLeft: space.xxs },
+  close: { marginLeft: space.xxs },
 });

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type PressableProps } from 'react-native';
 
 import { iconSize, palette, radius, space, withOpacity } from '../theme/app_theme';
 import { MaterialCommunityIcons } from './icon';
 import type { IconName } from './icon_name';
+import type { TooltipTrigger } from './tooltip';
 
 /**
  * 'bare': the icon alone in its padding. 'disc': the icon centred on a round ground of `tone`.
@@ -11,7 +12,7 @@ import type { IconName } from './icon_name';
  */
 export type IconButtonVariant = 'bare' | 'disc' | 'floating';
 
-export interface IconButtonProps {
+export interface IconButtonProps extends Partial<TooltipTrigger> {
   readonly icon: IconName;
   /** Read out in place of the icon. */
   readonly label: string;
@@ -26,7 +27,8 @@ export interface IconButtonProps {
   /** The disc's diameter. */
   readonly discSize?: number;
   readonly hitSlop?: number;
-  readonly style?: StyleProp<ViewStyle>;
+  /** Added to the variant's style; a function of the press state as on a Pressable. */
+  readonly style?: PressableProps['style'];
   readonly testID?: string;
   /** Drawn over the icon (a badge). */
   readonly children?: React.ReactNode;
@@ -48,15 +50,17 @@ export function IconButton({
   style,
   testID,
   children,
+  ...trigger
 }: IconButtonProps) {
   const bare = variant === 'bare';
   return (
     <Pressable
+      {...trigger}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={hitSlop}
-      style={[
+      style={(state) => [
         bare
           ? styles.bare
           : [
@@ -67,7 +71,7 @@ export function IconButton({
                 { boxShadow: `0px ${space.xs}px ${space.md}px ${withOpacity(tone, 0.35)}` },
               ],
             ],
-        style,
+        typeof style === 'function' ? style(state) : style,
       ]}
       testID={testID}
     >

@@ -1,6 +1,5 @@
-import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { useHolder } from '../../core/state/holder_scope';
@@ -19,6 +18,7 @@ import { Button } from '../../core/widgets/button';
 import { TextField } from '../../core/widgets/text_field';
 import { FiltersButton } from '../../core/widgets/filters_button';
 import { Tooltip } from '../../core/widgets/tooltip';
+import { IconButton } from '../../core/widgets/icon_button';
 
 export const SEARCH_PAUSE_MS = 350;
 
@@ -104,20 +104,17 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
       <View style={styles.swapRow}>
         <Tooltip message="Inverser départ et destination">
           {(tip) => (
-            <Pressable
+            <IconButton
               {...tip}
-              accessibilityRole="button"
-              accessibilityLabel="Inverser le départ et la destination"
+              icon="swap-vertical"
+              label="Inverser le départ et la destination"
               onPress={swap}
+              variant="disc"
+              discSize={SWAP_DISC}
+              size={iconSize.md}
               style={styles.swap}
               testID="home-swap"
-            >
-              <MaterialCommunityIcons
-                name="swap-vertical"
-                size={iconSize.md}
-                color={palette.white}
-              />
-            </Pressable>
+            />
           )}
         </Tooltip>
       </View>
@@ -150,6 +147,8 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
   );
 }
 
+const SWAP_DISC = 36;
+
 const styles = StyleSheet.create({
   card: {
     borderRadius: radius.xxl,
@@ -166,12 +165,6 @@ const styles = StyleSheet.create({
   title: { color: palette.white, ...text.subheading, fontWeight: weight.heavy },
   swapRow: { alignItems: 'center', marginVertical: -space.sm, zIndex: 1 },
   swap: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.round,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.orange,
     borderWidth: 3,
     borderColor: palette.navy,
   },

@@ -1,6 +1,5 @@
-import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop, push } from '../../core/router/navigation';
@@ -17,6 +16,7 @@ import { demoMe, type CommercialListing } from '../../data/models';
 import { HowItWorksSection, MapSection, TransactionSection } from './commercial_detail_sections';
 import { CommercialListingHero } from './commercial_listing_hero';
 import { CommercialRouteCard } from './commercial_route_card';
+import { IconButton } from '../../core/widgets/icon_button';
 
 const BAR_HEIGHT = AppTheme.components.appBar.height;
 const ICON = 24;
@@ -29,16 +29,15 @@ function TopBar() {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
+        <IconButton
+          icon="arrow-left"
+          label="Retour"
           onPress={() => pop()}
+          size={ICON}
+          color={palette.orange}
           hitSlop={space.sm}
-          style={styles.back}
           testID="app-bar-back"
-        >
-          <MaterialCommunityIcons name="arrow-left" size={ICON} color={palette.orange} />
-        </Pressable>
+        />
         <Text style={styles.brand} accessibilityRole="header">
           Zeflyo
         </Text>
@@ -99,7 +98,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     gap: space.xxs,
   },
-  back: { padding: space.sm },
+
   brand: { ...AppTheme.components.appBar.title, flex: 1 },
   me: {
     width: ME_SIZE,

@@ -1,6 +1,5 @@
-import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../../core/router/navigation';
@@ -21,6 +20,7 @@ import { MarketFilterPills } from './market_filter_pills';
 import { MerchantListingCard } from './merchant_listing_card';
 import { MarketFilter, sortedListings, toUiListing } from './merchant_listings';
 import { MerchantsHeader } from './merchants_header';
+import { IconButton } from '../../core/widgets/icon_button';
 
 /** Room below the last card for the shell's curved bar, which overlays the page. */
 export const MERCHANTS_BOTTOM_MARGIN = 110;
@@ -127,15 +127,16 @@ export function MerchantsScreen() {
         testID="merchants-list"
       />
       {isMerchant ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Publier une annonce commerciale"
+        <IconButton
+          icon="plus"
+          label="Publier une annonce commerciale"
           onPress={() => lock(() => push('/post/commercial'))}
+          variant="floating"
+          discSize={FAB_SIZE}
+          size={FAB_ICON}
           style={[styles.fab, { bottom: FAB_BOTTOM + insets.bottom }]}
           testID="merchants-add"
-        >
-          <MaterialCommunityIcons name="plus" size={FAB_ICON} color={palette.white} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -155,19 +156,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     borderRadius: radius.xl,
   },
-  fab: {
-    position: 'absolute',
-    right: space.xl,
-    width: FAB_SIZE,
-    height: FAB_SIZE,
-    borderRadius: radius.round,
-    backgroundColor: palette.orange,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: palette.orange,
-    shadowOpacity: 0.35,
-    shadowRadius: space.md,
-    shadowOffset: { width: 0, height: space.xs },
-    elevation: 6,
-  },
+  fab: { right: space.xl, elevation: 6 },
 });

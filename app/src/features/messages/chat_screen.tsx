@@ -15,10 +15,10 @@ import {
   iconSize,
 } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
+import { IconButton } from '../../core/widgets/icon_button';
 import { UserAvatar } from '../../core/widgets/user_avatar';
 import { ChatBubble } from './chat_bubble';
 import { CHAT_CONTACT, DEMO_CHAT } from './conversations';
-import { IconButton } from './icon_button';
 
 const AVATAR = 38;
 const SEND = 44;
@@ -29,6 +29,8 @@ function ChatHeader() {
     <View style={styles.header}>
       <IconButton
         icon="arrow-left"
+        style={styles.icon}
+        hitSlop={space.xxs}
         label="Retour"
         color={palette.navy}
         onPress={() => (canPop() ? pop() : go('/messages'))}
@@ -50,6 +52,8 @@ function ChatHeader() {
       </View>
       <IconButton
         icon="dots-vertical"
+        style={styles.icon}
+        hitSlop={space.xxs}
         label="Plus d'options"
         color={palette.navy}
         onPress={nothing}
@@ -66,6 +70,8 @@ function Composer() {
     <View style={styles.composer}>
       <IconButton
         icon="plus-circle-outline"
+        style={styles.icon}
+        hitSlop={space.xxs}
         label="Joindre"
         color={palette.navy}
         onPress={nothing}
@@ -83,6 +89,8 @@ function Composer() {
         />
         <IconButton
           icon="image-outline"
+          style={styles.icon}
+          hitSlop={space.xxs}
           label="Image"
           color={palette.grey}
           onPress={nothing}
@@ -91,21 +99,22 @@ function Composer() {
       </View>
       <IconButton
         icon="microphone"
+        style={styles.icon}
+        hitSlop={space.xxs}
         label="Message vocal"
         color={palette.navy}
         onPress={nothing}
         testID="chat-voice"
       />
-      <View style={styles.send}>
-        <IconButton
-          icon="send"
-          label="Envoyer"
-          color={palette.white}
-          size={iconSize.md}
-          onPress={nothing}
-          testID="chat-send"
-        />
-      </View>
+      <IconButton
+        icon="send"
+        label="Envoyer"
+        variant="disc"
+        discSize={SEND}
+        size={iconSize.md}
+        onPress={nothing}
+        testID="chat-send"
+      />
     </View>
   );
 }
@@ -189,12 +198,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.smPlus,
     outlineWidth: 0,
   },
-  send: {
-    width: SEND,
-    height: SEND,
-    borderRadius: radius.round,
-    backgroundColor: palette.orange,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  icon: { padding: space.xs },
 });

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { KycStatusResponse } from '../../data/models/kyc_models';
@@ -21,6 +21,7 @@ import {
 import { Button } from '../../core/widgets/button';
 import { LoadBody, type LoadView } from '../../core/widgets/load_body';
 import { kycStatusView, type KycStatusView } from './kyc_status_views';
+import { IconButton } from '../../core/widgets/icon_button';
 
 function Illustration({ view }: { view: KycStatusView }) {
   return (
@@ -131,16 +132,14 @@ export function KycPendingScreen({ getStatus }: KycPendingScreenProps) {
   return (
     <SafeAreaView style={styles.root} testID="kyc-pending-screen">
       <View style={styles.closeRow}>
-        <Pressable
-          testID="kyc-status-close"
-          accessibilityRole="button"
-          accessibilityLabel="Fermer"
+        <IconButton
+          icon="close"
+          label="Fermer"
           onPress={() => go('/profile')}
-          hitSlop={8}
-          style={styles.close}
-        >
-          <MaterialCommunityIcons name="close" size={iconSize.lgPlus} color={palette.navy} />
-        </Pressable>
+          size={iconSize.lgPlus}
+          hitSlop={space.sm}
+          testID="kyc-status-close"
+        />
       </View>
       <View style={styles.flex}>
         <LoadBody
@@ -168,7 +167,7 @@ const styles = StyleSheet.create({
     paddingTop: space.sm,
     paddingHorizontal: space.xxl,
   },
-  close: { padding: space.sm },
+
   statusView: {
     flex: 1,
     alignItems: 'center',

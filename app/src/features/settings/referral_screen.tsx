@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showSnackBar } from '../../core/overlay/overlays';
 import { copyText } from '../../core/platform/clipboard';
@@ -16,6 +16,7 @@ import {
 } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 import { Page } from '../../core/widgets/page';
+import { IconButton } from '../../core/widgets/icon_button';
 
 export const REFERRAL_CODE = 'CLAIRE-2K26';
 
@@ -56,20 +57,16 @@ export function ReferralScreen() {
         <Text style={styles.code} selectable testID="referral-code">
           {REFERRAL_CODE}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Copier le code"
+        <IconButton
+          icon="content-copy"
+          label="Copier le code"
           onPress={() => void copy()}
+          size={iconSize.mdPlus}
+          color={palette.orange}
           hitSlop={space.xs}
           style={styles.copy}
           testID="referral-copy"
-        >
-          <MaterialCommunityIcons
-            name="content-copy"
-            size={iconSize.mdPlus}
-            color={palette.orange}
-          />
-        </Pressable>
+        />
       </View>
       <View style={styles.tiles}>
         {SHARE_TILES.map(([label, icon]) => (

@@ -24,6 +24,7 @@ import {
   type DealListing,
 } from './listing_detail_fields';
 import { TrustChecklistCard } from './trust_checklist_card';
+import { IconButton } from '../../core/widgets/icon_button';
 
 const AVATAR = 52;
 const ICON = 18;
@@ -111,15 +112,14 @@ export function ListingDetailScreen({ extra }: { extra: DealListing }) {
       contentStyle={styles.content}
       bottomBar={
         <View style={styles.bottomBar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Négocier"
+          <IconButton
+            icon="chat-outline"
+            label="Négocier"
             onPress={openOffer}
+            size={CHAT_ICON}
             style={({ pressed }) => [styles.chat, pressed && styles.pressed]}
             testID="listing-chat"
-          >
-            <MaterialCommunityIcons name="chat-outline" size={CHAT_ICON} color={palette.navy} />
-          </Pressable>
+          />
           <View style={styles.main}>
             <Button label={mainActionLabel(extra)} onPress={book} testID="listing-book" />
           </View>
