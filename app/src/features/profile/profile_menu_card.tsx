@@ -67,7 +67,7 @@ export function ProfileMenuCard({ rows, onSelect }: ProfileMenuCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...AppTheme.components.card, borderRadius: radius.lgPlus, overflow: 'hidden' },
+  card: AppTheme.components.rowCard,
   row: {
     flexDirection: 'row',
     alignItems: 'center',

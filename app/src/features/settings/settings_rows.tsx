@@ -6,7 +6,6 @@ import { Switch } from 'react-native-paper';
 import {
   AppTheme,
   palette,
-  radius,
   space,
   text,
   withOpacity,
@@ -99,7 +98,7 @@ export function LinkRow({ title, onPress, dangerIcon, testID }: LinkRowProps) {
 const styles = StyleSheet.create({
   caption: { ...text.capsLabel, marginTop: space.xxl, marginBottom: space.smPlus },
   dangerCaption: { color: palette.red },
-  card: { ...AppTheme.components.card, borderRadius: radius.lgPlus, overflow: 'hidden' },
+  card: AppTheme.components.rowCard,
   rule: { ...AppTheme.components.divider, marginHorizontal: space.lg },
   row: {
     flexDirection: 'row',
