@@ -39,7 +39,7 @@ export function Page({
 }: PageProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.root} testID={testID}>
+    <View style={[styles.root, rest.bar === 'none' && { paddingTop: insets.top }]} testID={testID}>
       {rest.bar === 'none' ? null : <AppBar {...rest} />}
       {body === 'scroll' ? (
         <ScrollView

@@ -21,6 +21,7 @@ import { MerchantListingCard } from './merchant_listing_card';
 import { MarketFilter, sortedListings, toUiListing } from './merchant_listings';
 import { MerchantsHeader } from './merchants_header';
 import { IconButton } from '../../core/widgets/icon_button';
+import { Page } from '../../core/widgets/page';
 
 /** Room below the last card for the shell's curved bar, which overlays the page. */
 export const MERCHANTS_BOTTOM_MARGIN = 110;
@@ -102,7 +103,7 @@ export function MerchantsScreen() {
   );
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="merchants-screen">
+    <Page bar="none" body="list" testID="merchants-screen">
       <FlatList
         data={listings}
         keyExtractor={keyOf}
@@ -138,12 +139,11 @@ export function MerchantsScreen() {
           testID="merchants-add"
         />
       ) : null}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   content: {
     paddingHorizontal: space.xl,
     paddingTop: space.md,
