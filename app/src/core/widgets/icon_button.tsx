@@ -27,6 +27,8 @@ export interface IconButtonProps extends Partial<TooltipTrigger> {
   /** The disc's diameter. */
   readonly discSize?: number;
   readonly hitSlop?: number;
+  /** Shown and announced as such; presses do nothing. */
+  readonly disabled?: boolean;
   /** Added to the variant's style; a function of the press state as on a Pressable. */
   readonly style?: PressableProps['style'];
   readonly testID?: string;
@@ -47,6 +49,7 @@ export function IconButton({
   tone = palette.orange,
   discSize = DISC,
   hitSlop,
+  disabled,
   style,
   testID,
   children,
@@ -59,6 +62,8 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      disabled={disabled}
+      accessibilityState={disabled === undefined ? undefined : { disabled }}
       hitSlop={hitSlop}
       style={(state) => [
         bare

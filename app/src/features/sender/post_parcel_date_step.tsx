@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   AppTheme,
@@ -21,6 +21,7 @@ import {
   steppedDeclaredValue,
   type ParcelForm,
 } from './post_parcel_form';
+import { IconButton } from '../../core/widgets/icon_button';
 
 export interface ParcelDateStepProps {
   readonly form: ParcelForm;
@@ -54,17 +55,19 @@ function StepButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+    <IconButton
+      icon={icon}
+      label={label}
       onPress={onPress}
+      disabled={disabled}
+      variant="disc"
+      tone={palette.transparent}
+      discSize={STEP_BUTTON}
+      size={iconSize.md}
+      color={palette.navy}
       style={[styles.stepButton, disabled && styles.stepButtonDisabled]}
       testID={testID}
-    >
-      <MaterialCommunityIcons name={icon} size={iconSize.md} color={palette.navy} />
-    </Pressable>
+    />
   );
 }
 
@@ -142,13 +145,8 @@ const styles = StyleSheet.create({
   note: text.caption,
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepButton: {
-    width: STEP_BUTTON,
-    height: STEP_BUTTON,
-    borderRadius: radius.round,
     borderWidth: 1,
     borderColor: palette.warmBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   stepButtonDisabled: { opacity: 0.4 },
   amount: { ...text.mono, ...text.headingLarge },
