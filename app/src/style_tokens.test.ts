@@ -17,7 +17,10 @@ const RULES: readonly (readonly [string, RegExp])[] = [
     'corner radius',
     /\bborder(?:Top|Bottom)?(?:Left|Right|Start|End)?Radius\s*:\s*(?:0*[1-9]|0?\.\d)/g,
   ],
-  ['icon size', /<(?:MaterialCommunityIcons|MaterialIcons|IconButton)\b[^>]*?\bsize=\{\s*\d/g],
+  [
+    'icon size',
+    /<(?:MaterialCommunityIcons|MaterialIcons|IconButton|NotificationBell)\b[^>]*?\bsize=\{\s*\d/g,
+  ],
   ['hex colour', /['"`]#(?:[\da-f]{3,4}|[\da-f]{6}|[\da-f]{8})['"`]/gi],
 ];
 

@@ -31,7 +31,7 @@ export function HomeHeader() {
           testID="home-logo"
         />
       )}
-      <NotificationBell color={palette.navy} size={28} />
+      <NotificationBell color={palette.navy} size={iconSize.xl} />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import {
   text,
   withOpacity,
   weight,
+  iconSize,
 } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import type { CommercialListing } from '../../data/models';
@@ -18,9 +19,9 @@ import { HOW_IT_WORKS, detailMoney } from './commercial_detail_texts';
 import { budgetOf } from './merchant_listings';
 
 const STEP_DISC = 32;
-const HEADING_ICON = 20;
+const HEADING_ICON = iconSize.md;
 const MAP_HEIGHT = 180;
-const MAP_ICON = 64;
+const MAP_ICON = iconSize.spot;
 
 function MoneyRow({
   label,

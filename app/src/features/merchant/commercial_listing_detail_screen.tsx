@@ -7,7 +7,15 @@ import { useNavigationLock } from '../../core/router/navigation_lock';
 import { useHolderState } from '../../core/state/holder_scope';
 import { NotificationsCubit } from '../../core/state/notifications_cubit';
 import { useMounted } from '../../core/state/use_mounted';
-import { AppTheme, palette, radius, space, text, weight } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { useKycGate } from '../../core/widgets/kyc_gate';
 import { NotificationBell } from '../../core/widgets/notification_bell';
@@ -19,7 +27,7 @@ import { CommercialRouteCard } from './commercial_route_card';
 import { IconButton } from '../../core/widgets/icon_button';
 
 const BAR_HEIGHT = AppTheme.components.appBar.height;
-const ICON = 24;
+const ICON = iconSize.lg;
 const ME_SIZE = 32;
 
 /** Back, the product word, the bell and the demo user's initials (not the signed-in user's). */

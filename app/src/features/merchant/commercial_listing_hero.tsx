@@ -11,6 +11,7 @@ import {
   text,
   withOpacity,
   weight,
+  iconSize,
 } from '../../core/theme/app_theme';
 import { ratingText } from '../../core/widgets/star_rating_row';
 import { initialsOf } from '../../core/widgets/user_avatar';
@@ -27,8 +28,8 @@ const CARD_INSET = space.lg;
 const HERO_ICON = 140;
 const AVATAR = 56;
 const BADGE = 22;
-const BADGE_ICON = 12;
-const SMALL_ICON = 14;
+const BADGE_ICON = iconSize.xxs;
+const SMALL_ICON = iconSize.xs;
 
 /** The merchant's avatar with the badge of their kind, their name, rating and the tag. */
 function MerchantCard({ listing }: { listing: CommercialListing }) {

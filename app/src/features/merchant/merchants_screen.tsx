@@ -12,7 +12,7 @@ import {
 } from '../../core/state/commercial_listings_cubit';
 import { useHolder, useHolderState } from '../../core/state/holder_scope';
 import { useMounted } from '../../core/state/use_mounted';
-import { palette, radius, space } from '../../core/theme/app_theme';
+import { palette, radius, space, iconSize } from '../../core/theme/app_theme';
 import { LoadBody, type LoadView } from '../../core/widgets/load_body';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import type { ApiCommercialListing } from '../../data/models/commercial_models';
@@ -28,7 +28,7 @@ export const MERCHANTS_BOTTOM_MARGIN = 110;
 /** The shell's bar and the gap above it, under the add button. */
 const FAB_BOTTOM = 112;
 const FAB_SIZE = 56;
-const FAB_ICON = 28;
+const FAB_ICON = iconSize.xl;
 const PLACEHOLDER_HEIGHT = 220;
 
 interface HeaderData {

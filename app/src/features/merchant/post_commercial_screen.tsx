@@ -222,7 +222,7 @@ export function PostCommercialScreen({ repository, directory }: PostCommercialSc
 
 const PAGE_MARGIN = AppTheme.components.page.padding;
 
-const HEADER_ICON = 48;
+const HEADER_ICON = iconSize.huge;
 const styles = StyleSheet.create({
   content: { paddingHorizontal: PAGE_MARGIN, paddingTop: space.sm },
   header: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.xl },

@@ -124,7 +124,7 @@ export function ParcelDateStep({ form, today, onChange }: ParcelDateStepProps) {
   );
 }
 
-const CARD_ICON = 32;
+const CARD_ICON = iconSize.xxl;
 const STEP_BUTTON = 44;
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pop } from '../../core/router/navigation';
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text, iconSize } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { TextField } from '../../core/widgets/text_field';
@@ -17,8 +17,8 @@ const ROWS = [
   { n: 4, photo: false },
 ] as const;
 const SQUARE = 84;
-const ICON = 28;
-const DELETE_ICON = 22;
+const ICON = iconSize.xl;
+const DELETE_ICON = iconSize.mdPlus;
 
 function EvidenceRow({ n, photo }: { n: number; photo: boolean }) {
   const [description, setDescription] = useState('');

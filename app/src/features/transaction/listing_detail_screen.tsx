@@ -5,7 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
 import { useMounted } from '../../core/state/use_mounted';
-import { AppTheme, palette, radius, space, text, weight } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { BoardingPassCard } from '../../core/widgets/boarding_pass_card';
 import { Button } from '../../core/widgets/button';
 import { useKycGate } from '../../core/widgets/kyc_gate';
@@ -27,8 +35,8 @@ import { TrustChecklistCard } from './trust_checklist_card';
 import { IconButton } from '../../core/widgets/icon_button';
 
 const AVATAR = 52;
-const ICON = 18;
-const CHAT_ICON = 24;
+const ICON = iconSize.smPlus;
+const CHAT_ICON = iconSize.lg;
 const LABEL_COLUMN = 130;
 const SQUARE = AppTheme.components.button.height;
 

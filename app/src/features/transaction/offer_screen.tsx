@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
-import { palette, radius, space, text, weight } from '../../core/theme/app_theme';
+import { palette, radius, space, text, weight, iconSize } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { TextField } from '../../core/widgets/text_field';
@@ -12,7 +12,7 @@ import { demoNegotiation } from '../../data/models';
 import { OfferBubble } from './offer_bubble';
 import { IconButton } from '../../core/widgets/icon_button';
 
-const ICON = 20;
+const ICON = iconSize.md;
 const SEND = 24;
 
 /** The field for a counter-offer; what is typed is neither checked nor kept nor sent. */

@@ -5,7 +5,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showSnackBar } from '../../core/overlay/overlays';
 import { push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
-import { AppTheme, palette, radius, space, text, weight } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { PillSelector } from '../../core/widgets/pill_selector';
@@ -13,7 +21,7 @@ import { TextField } from '../../core/widgets/text_field';
 
 export const PAYMENT_METHODS = ['Carte', 'Apple Pay', 'Google Pay', 'Wallet'] as const;
 const CARD_METHOD = 0;
-const ICON = 20;
+const ICON = iconSize.md;
 
 /** Free text fields with no check; their content goes with them when another method is chosen. */
 function CardFields() {

@@ -12,6 +12,7 @@ import {
   text,
   withOpacity,
   weight,
+  iconSize,
 } from '../../core/theme/app_theme';
 import { AppBar } from '../../core/widgets/app_bar';
 import { Button } from '../../core/widgets/button';
@@ -22,7 +23,7 @@ export const SCAN_CONFIRMATION_MS = 1400;
 const VIEWFINDER = 240;
 const CODE_ICON = 150;
 const DONE_DISC = 110;
-const DONE_ICON = 60;
+const DONE_ICON = iconSize.spotSm;
 
 /** Pops back to where the scan was opened from; opened by its address alone, goes home. */
 function popOrHome(): void {
