@@ -28,7 +28,7 @@ import {
   hideBootSplash,
   holdBootSplash,
 } from '../core/platform/boot_splash';
-import { palette, radius, space, text, withOpacity } from '../core/theme/app_theme';
+import { palette, radius, space, text, withOpacity, weight } from '../core/theme/app_theme';
 import { MaterialCommunityIcons } from '../core/widgets/icon';
 import { alignOffset, dotPulse, sampled } from './splash_animations';
 
@@ -40,6 +40,10 @@ const LOGO: ImageSourcePropType =
     : { uri: inlinedLogo };
 const LOGO_BOX = 240;
 const TRUCK_SIZE = 160;
+/** The background's globe, plane and bag, each placed by its size. */
+const GLOBE = 340;
+const PLANE = 80;
+const BAG = 70;
 
 function run(animation: Animated.CompositeAnimation): Promise<void> {
   return new Promise((resolve) => animation.start(() => resolve()));
@@ -226,15 +230,15 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
             style={[
               styles.abs,
               {
-                left: alignOffset(W, 340, 0),
-                top: alignOffset(H, 340, 0),
+                left: alignOffset(W, GLOBE, 0),
+                top: alignOffset(H, GLOBE, 0),
                 transform: [{ rotate: globeTurn }],
               },
             ]}
           >
             <MaterialCommunityIcons
               name="earth"
-              size={340}
+              size={GLOBE}
               color={withOpacity(palette.navy, 0.05)}
             />
           </Animated.View>
@@ -242,15 +246,15 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
             style={[
               styles.abs,
               {
-                left: alignOffset(W, 80, 0.9),
-                top: alignOffset(H, 80, -0.75),
+                left: alignOffset(W, PLANE, 0.9),
+                top: alignOffset(H, PLANE, -0.75),
                 transform: [{ rotate: '-0.5rad' }],
               },
             ]}
           >
             <MaterialCommunityIcons
               name="airplane-takeoff"
-              size={80}
+              size={PLANE}
               color={withOpacity(palette.orange, 0.1)}
             />
           </View>
@@ -258,15 +262,15 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
             style={[
               styles.abs,
               {
-                left: alignOffset(W, 70, -0.85),
-                top: alignOffset(H, 70, 0.7),
+                left: alignOffset(W, BAG, -0.85),
+                top: alignOffset(H, BAG, 0.7),
                 transform: [{ rotate: '0.3rad' }],
               },
             ]}
           >
             <MaterialCommunityIcons
               name="bag-suitcase"
-              size={70}
+              size={BAG}
               color={withOpacity(palette.navy, 0.08)}
             />
           </View>
@@ -344,7 +348,7 @@ const styles = StyleSheet.create({
     ...text.caption,
     marginTop: space.lg,
     color: palette.navy,
-    fontWeight: '600',
+    fontWeight: weight.semibold,
     letterSpacing: 2.5,
   },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
@@ -359,7 +363,7 @@ const styles = StyleSheet.create({
   footer: {
     color: withOpacity(palette.navy, 0.5),
     ...text.tag,
-    fontWeight: '500',
+    fontWeight: weight.medium,
     letterSpacing: 2,
   },
 });

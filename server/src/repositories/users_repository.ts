@@ -5,6 +5,32 @@ import { ReusableQuery } from './reusable_query';
 
 export type UserRow = Selectable<UsersTable>;
 
+type NewUserFields = Pick<
+  Insertable<UsersTable>,
+  'id' | 'email' | 'password_hash' | 'first_name' | 'last_name' | 'role' | 'created_at'
+> &
+  Partial<
+    Pick<
+      Insertable<UsersTable>,
+      'phone' | 'email_verified' | 'phone_verified' | 'kyc_status' | 'rating'
+    >
+  >;
+
+/** A new account's row: unverified, no identity check, no second factor, no signature yet. */
+export function newUserRow(fields: NewUserFields): Insertable<UsersTable> {
+  return {
+    phone: null,
+    email_verified: 0,
+    phone_verified: 0,
+    kyc_status: 'NONE',
+    rating: 0,
+    two_factor_enabled: 0,
+    signature_file: null,
+    password_changed_at: 0,
+    ...fields,
+  };
+}
+
 const FOR_SESSION = new ReusableQuery(['id', 'tokenId'], (db: Executor, slot) =>
   db
     .selectFrom('users')

@@ -4,6 +4,7 @@ import { checkCode, issueCode } from '../auth/email_codes';
 import { hashPassword } from '../auth/passwords';
 import { decodeSignature, signatureStore } from '../auth/signature';
 import { isUniqueViolation } from '../db/dialect';
+import { newUserRow } from '../repositories/users_repository';
 import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
 import { HttpError, MESSAGES } from '../http/http_error';
@@ -48,23 +49,18 @@ export function registerSignupRoutes(app: FastifyInstance, ctx: AppContext): voi
     const createdAt = new Date(ctx.now()).toISOString();
     try {
       await ctx.repos.transaction(async (repos) => {
-        await repos.users.insert({
-          id,
-          email,
-          password_hash: passwordHash,
-          first_name: firstName,
-          last_name: lastName,
-          phone: phone ?? null,
-          role,
-          email_verified: 0,
-          phone_verified: 0,
-          kyc_status: 'NONE',
-          rating: 0,
-          two_factor_enabled: 0,
-          signature_file: null,
-          password_changed_at: 0,
-          created_at: createdAt,
-        });
+        await repos.users.insert(
+          newUserRow({
+            id,
+            email,
+            password_hash: passwordHash,
+            first_name: firstName,
+            last_name: lastName,
+            phone: phone ?? null,
+            role,
+            created_at: createdAt,
+          }),
+        );
         await repos.wallets.insert({
           id: randomUUID(),
           user_id: id,

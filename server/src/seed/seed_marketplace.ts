@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { hashPassword } from '../auth/passwords';
 import type { Db } from '../db/database';
 import { createRepositories } from '../repositories/repositories';
+import { newUserRow } from '../repositories/users_repository';
 import { CITIES, ROUTES, findRoute } from './places';
 import { DEMO_COMMERCIAL_LISTINGS } from './seed_commercial';
 import { DEMO_NOTIFICATIONS, DEMO_WALLET_MOVEMENTS } from './seed_demo_account';
@@ -27,23 +28,21 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
   const place = (key: keyof typeof CITIES) => CITIES[key];
   // Hashed before the transaction: each takes a while and would hold the database.
   const users = await Promise.all(
-    DEMO_PEOPLE.map(async (p) => ({
-      id: id(p.key),
-      email: demoEmail(p.key),
-      password_hash: await hashPassword(options.password),
-      first_name: p.firstName,
-      last_name: p.lastName,
-      phone: p.phone,
-      role: p.role,
-      email_verified: 1,
-      phone_verified: p.kycStatus === 'APPROVED' ? 1 : 0,
-      kyc_status: p.kycStatus,
-      rating: 0,
-      two_factor_enabled: 0,
-      signature_file: null,
-      password_changed_at: 0,
-      created_at: iso(now - p.memberDaysAgo * DAY),
-    })),
+    DEMO_PEOPLE.map(async (p) =>
+      newUserRow({
+        id: id(p.key),
+        email: demoEmail(p.key),
+        password_hash: await hashPassword(options.password),
+        first_name: p.firstName,
+        last_name: p.lastName,
+        phone: p.phone,
+        role: p.role,
+        email_verified: 1,
+        phone_verified: p.kycStatus === 'APPROVED' ? 1 : 0,
+        kyc_status: p.kycStatus,
+        created_at: iso(now - p.memberDaysAgo * DAY),
+      }),
+    ),
   );
 
   const trips = DEMO_TRIPS.map((t) => {
@@ -238,24 +237,21 @@ export async function seedMarketplace(
   let owners = await repos.users.idsWithRole('TRAVELER');
   if (owners.length === 0) {
     const id = randomUUID();
-    await repos.users.insert({
-      id,
-      email: `voyageur.bench.${id.slice(0, 8)}@zeflyo.test`,
-      // Not a password hash: nobody can sign in as this account.
-      password_hash: '!',
-      first_name: 'Voyageur',
-      last_name: 'Test',
-      phone: null,
-      role: 'TRAVELER',
-      email_verified: 1,
-      phone_verified: 0,
-      kyc_status: 'APPROVED',
-      rating: 4.5,
-      two_factor_enabled: 0,
-      signature_file: null,
-      password_changed_at: 0,
-      created_at: iso(now),
-    });
+    await repos.users.insert(
+      newUserRow({
+        id,
+        email: `voyageur.bench.${id.slice(0, 8)}@zeflyo.test`,
+        // Not a password hash: nobody can sign in as this account.
+        password_hash: '!',
+        first_name: 'Voyageur',
+        last_name: 'Test',
+        role: 'TRAVELER',
+        email_verified: 1,
+        kyc_status: 'APPROVED',
+        rating: 4.5,
+        created_at: iso(now),
+      }),
+    );
     owners = [id];
   }
   const next = random(missing);

@@ -1,11 +1,11 @@
-import { MaterialCommunityIcons } from '../widgets/icon';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, radius, space, text } from '../theme/app_theme';
+import { palette, radius, space, text, weight, iconSize } from '../theme/app_theme';
 import { overlayStore, type SnackBarEntry } from './overlays';
 import { swipeOutcome } from './snack_bar_swipe';
+import { IconButton } from '../widgets/icon_button';
 
 const DEFAULT_DURATION_MS = 4000;
 
@@ -96,16 +96,16 @@ export function SnackBar({ entry }: { entry: SnackBarEntry }) {
           </Pressable>
         )}
         {endless && (
-          <Pressable
+          <IconButton
+            icon="close"
+            label="Fermer"
             onPress={() => overlayStore.hideSnackBar(entry.id)}
-            accessibilityRole="button"
-            accessibilityLabel="Fermer"
+            size={iconSize.md}
+            color={palette.white}
             hitSlop={space.xs}
             style={styles.close}
             testID="snack-bar-close"
-          >
-            <MaterialCommunityIcons name="close" size={20} color={palette.white} />
-          </Pressable>
+          />
         )}
       </Animated.View>
     </View>
@@ -129,6 +129,6 @@ const styles = StyleSheet.create({
   },
   message: { ...text.body, flex: 1, color: palette.white, paddingVertical: space.mdPlus },
   action: { paddingHorizontal: space.sm, paddingVertical: space.smPlus, marginLeft: space.sm },
-  actionText: { ...text.body, color: palette.white, fontWeight: '700' },
-  close: { padding: space.sm, marginLeft: space.xxs },
+  actionText: { ...text.body, color: palette.white, fontWeight: weight.bold },
+  close: { marginLeft: space.xxs },
 });

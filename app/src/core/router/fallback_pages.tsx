@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, space, text } from '../theme/app_theme';
+import { palette, space, text, weight } from '../theme/app_theme';
 import { go } from './navigation';
 
 interface FallbackAction {
@@ -82,8 +82,8 @@ const styles = StyleSheet.create({
     padding: space.xxl,
     backgroundColor: palette.background,
   },
-  title: { ...text.heading, color: palette.navy, fontWeight: '800', marginBottom: space.sm },
+  title: { ...text.heading, color: palette.navy, fontWeight: weight.heavy, marginBottom: space.sm },
   body: { ...text.body, color: palette.grey, textAlign: 'center', marginBottom: space.xxl },
   button: { paddingHorizontal: space.xl, paddingVertical: space.md },
-  buttonText: { color: palette.orange, fontWeight: '700', ...text.bodyLarge },
+  buttonText: { color: palette.orange, fontWeight: weight.bold, ...text.bodyLarge },
 });

@@ -1,19 +1,17 @@
+import { TRANSPORT_MODES, type TransportCode } from '../../data/models/transport_modes';
+
 /** Inclusive bounds on a trip's price per kilogram, in euros. */
 export interface PriceRange {
   readonly start: number;
   readonly end: number;
 }
 
-/** The transport codes a filter may hold, as the service writes them. */
-export type TransportCode = 'AVION' | 'VOITURE' | 'TRAIN' | 'BUS' | 'BATEAU';
+export type { TransportCode };
 
-export const transportCodes: readonly TransportCode[] = Object.freeze([
-  'AVION',
-  'VOITURE',
-  'TRAIN',
-  'BUS',
-  'BATEAU',
-]);
+/** The transport codes a filter may hold. */
+export const transportCodes: readonly TransportCode[] = Object.freeze(
+  TRANSPORT_MODES.map((mode) => mode.code),
+);
 
 export interface SearchFiltersFields {
   readonly origin?: string;

@@ -83,6 +83,45 @@ export const radius = {
   round: 999,
 } as const;
 
+/** Font weights, light to heavy. */
+export const weight = {
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+  heavy: '800',
+} as const satisfies Record<string, TextStyle['fontWeight']>;
+
+export type WeightName = keyof typeof weight;
+
+/**
+ * Icon sizes, small to large; a `…Plus` step sits between the named step and the next one. The
+ * `spot…` steps are the large icons that illustrate a page.
+ */
+export const iconSize = {
+  xxs: 12,
+  xxsPlus: 13,
+  xs: 14,
+  xsPlus: 15,
+  sm: 16,
+  smPlus: 18,
+  md: 20,
+  mdPlus: 22,
+  lg: 24,
+  lgPlus: 26,
+  xl: 28,
+  xlPlus: 30,
+  xxl: 32,
+  xxlPlus: 36,
+  xxxl: 40,
+  xxxlPlus: 44,
+  huge: 48,
+  spotSm: 60,
+  spot: 64,
+  spotLg: 72,
+  spotXxl: 96,
+} as const;
+
 /** The bundled bold Roboto Mono, loaded with the screens that draw it; Menlo first where present. */
 export const MONO_FONT = 'RobotoMono_700Bold';
 
@@ -95,7 +134,7 @@ export const text = {
   micro: { fontSize: 8 },
   mini: { fontSize: 9 },
   tag: { fontSize: 10 },
-  capsLabel: { color: palette.grey, fontSize: 11, fontWeight: '700', letterSpacing: 1.5 },
+  capsLabel: { color: palette.grey, fontSize: 11, fontWeight: weight.bold, letterSpacing: 1.5 },
   caption: { color: palette.grey, fontSize: 12 },
   captionPlus: { fontSize: 12.5 },
   footnote: { fontSize: 13 },
@@ -103,17 +142,17 @@ export const text = {
   bodyLarge: { fontSize: 15 },
   label: { fontSize: 16 },
   subheading: { fontSize: 18 },
-  heading: { color: palette.navy, fontSize: 20, fontWeight: '800' },
+  heading: { color: palette.navy, fontSize: 20, fontWeight: weight.heavy },
   headingLarge: { fontSize: 22 },
   titleSmall: { fontSize: 24 },
   titleMedium: { fontSize: 26 },
-  title: { color: palette.navy, fontSize: 28, fontWeight: '800' },
+  title: { color: palette.navy, fontSize: 28, fontWeight: weight.heavy },
   display: { fontSize: 30 },
   displayLarge: { fontSize: 38 },
   hero: { fontSize: 44 },
   mono: {
     color: palette.navy,
-    fontWeight: '700',
+    fontWeight: weight.bold,
     fontFamily: Platform.select({
       ios: 'Menlo',
       android: MONO_FONT,
@@ -124,6 +163,16 @@ export const text = {
 
 export type TextPreset = keyof typeof text;
 
+const card = {
+  backgroundColor: palette.surface,
+  borderRadius: radius.xl,
+  elevation: 1.5,
+  shadowColor: palette.navy,
+  shadowOpacity: 0.08,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+} satisfies ViewStyle;
+
 /** Component defaults, applied by the shared widgets. */
 const components = {
   appBar: {
@@ -132,7 +181,7 @@ const components = {
     title: {
       ...text.subheading,
       color: palette.navy,
-      fontWeight: '800',
+      fontWeight: weight.heavy,
       textAlign: 'center',
     } satisfies TextStyle,
   },
@@ -144,7 +193,7 @@ const components = {
     iconSize: 20,
     spinnerSize: 22,
     pressedScale: 0.97,
-    label: { ...text.label, fontWeight: '700' } satisfies TextStyle,
+    label: { ...text.label, fontWeight: weight.bold } satisfies TextStyle,
   },
   filledButton: {
     container: {
@@ -155,7 +204,7 @@ const components = {
       alignItems: 'center',
       justifyContent: 'center',
     } satisfies ViewStyle,
-    label: { ...text.label, color: palette.white, fontWeight: '700' } satisfies TextStyle,
+    label: { ...text.label, color: palette.white, fontWeight: weight.bold } satisfies TextStyle,
   },
   outlinedButton: {
     container: {
@@ -167,7 +216,7 @@ const components = {
       alignItems: 'center',
       justifyContent: 'center',
     } satisfies ViewStyle,
-    label: { ...text.label, color: palette.navy, fontWeight: '700' } satisfies TextStyle,
+    label: { ...text.label, color: palette.navy, fontWeight: weight.bold } satisfies TextStyle,
   },
   textButton: { label: { color: palette.orange } satisfies TextStyle },
   textField: {
@@ -183,15 +232,7 @@ const components = {
     minHeight: 52,
     input: { ...text.bodyLarge, color: palette.navy } satisfies TextStyle,
   },
-  card: {
-    backgroundColor: palette.surface,
-    borderRadius: radius.xl,
-    elevation: 1.5,
-    shadowColor: palette.navy,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  } satisfies ViewStyle,
+  card,
   divider: { backgroundColor: palette.warmBorder, height: 1 } satisfies ViewStyle,
   bottomSheet: {
     backgroundColor: palette.surface,
@@ -216,6 +257,8 @@ const components = {
    * width: the browser's "auto" ring ignores the width.
    */
   noFocusRing: { outlineStyle: 'solid', outlineWidth: 0 } satisfies ViewStyle,
+  /** A card holding a column of rows, each row drawn to the card's rounded edge. */
+  rowCard: { ...card, borderRadius: radius.lgPlus, overflow: 'hidden' } satisfies ViewStyle,
   /** The margin of a page's content from the screen's edges. */
   page: { padding: space.xxl } satisfies ViewStyle,
 } as const;
@@ -224,6 +267,8 @@ export const AppTheme = {
   palette,
   space,
   radius,
+  weight,
+  iconSize,
   text,
   mono: text.mono,
   monoFont: MONO_FONT,

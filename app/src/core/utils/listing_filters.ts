@@ -1,13 +1,6 @@
-import type { ApiPackage, ApiTransportType, ApiTrip } from '../../data/models/marketplace_models';
-import type { SearchFilters, TransportCode } from '../state/search_filters';
-
-const transportCodes: Readonly<Record<ApiTransportType, TransportCode>> = {
-  avion: 'AVION',
-  voiture: 'VOITURE',
-  bus: 'BUS',
-  train: 'TRAIN',
-  bateau: 'BATEAU',
-};
+import type { ApiPackage, ApiTrip } from '../../data/models/marketplace_models';
+import type { SearchFilters } from '../state/search_filters';
+import { transportModeOf } from '../../data/models/transport_modes';
 
 // Runs on every keystroke over the whole feed: the query is prepared once per call, not per item.
 function _cityQuery(query: string): string {
@@ -37,7 +30,7 @@ export function filterTrips(trips: readonly ApiTrip[], filters: SearchFilters): 
     ) {
       continue;
     }
-    if (!anyTransport && !transportTypes.has(transportCodes[trip.transportType])) continue;
+    if (!anyTransport && !transportTypes.has(transportModeOf[trip.transportType].code)) continue;
     if (verifiedOnly && !trip.user.isVerified) continue;
     result.push(trip);
   }

@@ -67,4 +67,13 @@ describe('AppBar', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     if (icon) expect(screen.queryByText('Fermer')).toBeNull();
   });
+
+  it('draws a close cross in place of the arrow, and a dark bar in white', () => {
+    const onBack = jest.fn();
+    renderBar({ title: 'Scan', back: onBack, leading: 'close', tone: 'dark' });
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('header', { name: 'Scan' })).toHaveStyle({ color: palette.white });
+  });
 });

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from './icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { canPop, go, pop } from '../router/navigation';
-import { AppTheme, palette, space, text } from '../theme/app_theme';
+import { AppTheme, iconSize, palette, space, text, weight } from '../theme/app_theme';
+import { IconButton } from './icon_button';
 import type { IconName } from './icon_name';
 
 /**
@@ -28,9 +28,17 @@ export interface AppBarAction {
  */
 export type AppBarVariant = 'page' | 'flow';
 
+/** 'dark': white title and icons on the scan screens' deep navy. */
+export type AppBarTone = 'light' | 'dark';
+
 export interface AppBarProps {
   readonly title: string;
   readonly back?: AppBarBack;
+  /** 'back' (the default): an arrow read "Retour". 'close': a cross read "Fermer", at the edge. */
+  readonly leading?: 'back' | 'close';
+  readonly tone?: AppBarTone;
+  /** A divider under the bar. */
+  readonly divider?: boolean;
   readonly action?: AppBarAction;
   readonly variant?: AppBarVariant;
   /** The flow bar's title size: `regular` unless told. */
@@ -47,21 +55,29 @@ function backOrHome(): void {
   else go('/home');
 }
 
-function ActionButton({ action }: { action: AppBarAction }) {
+function ActionButton({ action, color }: { action: AppBarAction; color: string }) {
+  if (action.icon) {
+    return (
+      <IconButton
+        icon={action.icon}
+        label={action.label}
+        onPress={action.onPress}
+        color={color}
+        hitSlop={space.sm}
+        testID={action.testID}
+      />
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={action.label}
       onPress={action.onPress}
-      style={action.icon ? styles.iconAction : styles.action}
-      hitSlop={action.icon ? 8 : 6}
+      style={styles.action}
+      hitSlop={space.xs}
       testID={action.testID}
     >
-      {action.icon ? (
-        <MaterialCommunityIcons name={action.icon} size={24} color={palette.navy} />
-      ) : (
-        <Text style={styles.actionText}>{action.label}</Text>
-      )}
+      <Text style={styles.actionText}>{action.label}</Text>
     </Pressable>
   );
 }
@@ -70,6 +86,9 @@ function ActionButton({ action }: { action: AppBarAction }) {
 export function AppBar({
   title,
   back = 'home',
+  leading = 'back',
+  tone = 'light',
+  divider = false,
   action,
   variant = 'page',
   titleSize = 'regular',
@@ -79,25 +98,24 @@ export function AppBar({
   const insets = useSafeAreaInsets();
   const flow = variant === 'flow';
   // A stack bar and a flow bar keep the arrow at the bar's edge; a home bar centres it in a slot.
-  const edge = back === 'stack' || flow;
+  const close = leading === 'close';
+  const dark = tone === 'dark';
+  const edge = back === 'stack' || flow || close;
+  const ink = dark ? palette.white : palette.navy;
   const onBack = typeof back === 'function' ? back : back === 'stack' ? () => pop() : backOrHome;
   const showArrow = back !== 'none' && (back !== 'stack' || canPop());
 
   const arrow = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Retour"
+    <IconButton
+      icon={close ? 'close' : 'arrow-left'}
+      label={close ? 'Fermer' : 'Retour'}
       onPress={onBack}
-      style={edge ? styles.edgeButton : styles.side}
-      hitSlop={8}
+      size={iconSize.lg}
+      color={flow ? palette.orange : ink}
+      style={edge ? undefined : styles.side}
+      hitSlop={space.sm}
       testID={backTestID}
-    >
-      <MaterialCommunityIcons
-        name="arrow-left"
-        size={24}
-        color={flow ? palette.orange : palette.navy}
-      />
-    </Pressable>
+    />
   );
 
   if (flow) {
@@ -112,7 +130,7 @@ export function AppBar({
           >
             {title}
           </Text>
-          {action ? <ActionButton action={action} /> : null}
+          {action ? <ActionButton action={action} color={ink} /> : null}
         </View>
         <View style={styles.divider} />
       </View>
@@ -124,20 +142,26 @@ export function AppBar({
   const sideWidth = edge ? EDGE_SIDE : SIDE;
   const trailingWidth = action === undefined ? sideWidth : action.icon ? ICON_ACTION : TEXT_ACTION;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, dark && styles.darkBar, { paddingTop: insets.top }]}>
       <View style={edge ? styles.edgeRow : styles.row}>
         <View style={[styles.end, { minWidth: sideWidth }]}>{showArrow ? arrow : null}</View>
         <Text
-          style={[AppTheme.components.appBar.title, styles.title, monoTitle && styles.monoTitle]}
+          style={[
+            AppTheme.components.appBar.title,
+            styles.title,
+            dark && styles.darkTitle,
+            monoTitle && styles.monoTitle,
+          ]}
           numberOfLines={1}
           accessibilityRole="header"
         >
           {title}
         </Text>
         <View style={[styles.end, styles.trailing, { minWidth: trailingWidth }]}>
-          {action ? <ActionButton action={action} /> : null}
+          {action ? <ActionButton action={action} color={ink} /> : null}
         </View>
       </View>
+      {divider ? <View style={styles.divider} /> : null}
     </View>
   );
 }
@@ -151,6 +175,8 @@ const TEXT_ACTION = 88;
 
 const styles = StyleSheet.create({
   bar: { ...AppTheme.components.appBar.container },
+  darkBar: { backgroundColor: palette.deepNavy },
+  darkTitle: { color: palette.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -166,15 +192,13 @@ const styles = StyleSheet.create({
   side: { width: SIDE, height: SIDE, alignItems: 'center', justifyContent: 'center' },
   end: { flexGrow: 1, flexShrink: 0, flexBasis: 0, alignItems: 'flex-start' },
   trailing: { alignItems: 'flex-end' },
-  edgeButton: { padding: space.sm },
   title: { flexShrink: 1 },
   monoTitle: { fontFamily: AppTheme.mono.fontFamily },
   action: { paddingHorizontal: space.smPlus, paddingVertical: space.sm },
-  iconAction: { padding: space.sm },
   actionText: {
     ...text.body,
     ...AppTheme.components.textButton.label,
-    fontWeight: '700',
+    fontWeight: weight.bold,
     textAlign: 'right',
   },
   flowRow: {
@@ -184,7 +208,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     gap: space.sm,
   },
-  flowTitle: { ...text.subheading, flex: 1, color: palette.navy, fontWeight: '800' },
+  flowTitle: { ...text.subheading, flex: 1, color: palette.navy, fontWeight: weight.heavy },
   flowTitleLarge: { fontSize: text.heading.fontSize },
   divider: { height: 1, backgroundColor: palette.warmBorder },
 });

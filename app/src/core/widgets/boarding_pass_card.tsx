@@ -4,7 +4,16 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, Mask, Path, Rect } from 'react-native-svg';
 
-import { AppTheme, palette, radius, space, text, withOpacity } from '../theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../theme/app_theme';
 import { CardPressTarget } from './card_press_target';
 import { DashStrip } from './dash_strip';
 import { StarRatingRow } from './star_rating_row';
@@ -230,7 +239,11 @@ const TicketFace = memo(function TicketFace({
             </Text>
           </View>
           <View style={styles.middle}>
-            <MaterialCommunityIcons name="airplane-takeoff" size={22} color={palette.orange} />
+            <MaterialCommunityIcons
+              name="airplane-takeoff"
+              size={iconSize.mdPlus}
+              color={palette.orange}
+            />
             {transportLabel ? (
               <Text style={[styles.transport, { color: c.soft }]} numberOfLines={1}>
                 {transportLabel.toUpperCase()}
@@ -286,7 +299,11 @@ const TicketFace = memo(function TicketFace({
             </View>
             {arrow ? (
               <View style={styles.arrow} testID="boarding-pass-arrow">
-                <MaterialCommunityIcons name="chevron-right" size={24} color={palette.white} />
+                <MaterialCommunityIcons
+                  name="chevron-right"
+                  size={iconSize.lg}
+                  color={palette.white}
+                />
               </View>
             ) : null}
           </View>
@@ -318,15 +335,15 @@ const styles = StyleSheet.create({
   content: { padding: space.lgPlus },
   person: { flexDirection: 'row', alignItems: 'center', marginBottom: space.mdPlus },
   personText: { flex: 1, marginLeft: space.smPlus },
-  personName: { ...text.bodyLarge, fontWeight: '700', marginBottom: space.xxxs },
+  personName: { ...text.bodyLarge, fontWeight: weight.bold, marginBottom: space.xxxs },
   route: { flexDirection: 'row', alignItems: 'center' },
   end: { flex: 1, minWidth: 0 },
   endRight: { alignItems: 'flex-end' },
   right: { textAlign: 'right' },
   code: { ...AppTheme.mono, ...text.display },
   middle: { alignItems: 'center', paddingHorizontal: space.sm },
-  transport: { marginTop: space.xxxs, ...text.micro, fontWeight: '700', letterSpacing: 1.5 },
-  caption: { ...text.tag, fontWeight: '700', letterSpacing: 1.2, marginTop: space.xxxs },
+  transport: { marginTop: space.xxxs, ...text.micro, fontWeight: weight.bold, letterSpacing: 1.5 },
+  caption: { ...text.tag, fontWeight: weight.bold, letterSpacing: 1.2, marginTop: space.xxxs },
   perforation: { marginTop: space.mdPlus, marginBottom: space.md },
   meta: {
     flexDirection: 'row',
@@ -340,7 +357,7 @@ const styles = StyleSheet.create({
   metaEnd: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   block: { flexShrink: 0 },
   secondBlock: { marginLeft: space.mdPlus, flexShrink: 1, minWidth: 0 },
-  blockValue: { fontSize: text.body.fontSize, fontWeight: '800', marginTop: space.xxxs },
+  blockValue: { fontSize: text.body.fontSize, fontWeight: weight.heavy, marginTop: space.xxxs },
   priceBlock: { alignItems: 'flex-end' },
   price: { ...AppTheme.mono, ...text.headingLarge },
   arrow: {
@@ -358,7 +375,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: space.md,
     ...text.tag,
-    fontWeight: '600',
+    fontWeight: weight.semibold,
     textAlign: 'right',
   },
   pressed: { opacity: 0.92 },

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppTheme, palette, radius, space, text, withOpacity } from '../theme/app_theme';
+import { AppTheme, palette, radius, space, text, withOpacity, weight } from '../theme/app_theme';
 import type { IconName } from './icon_name';
 import { keepSpaces } from './keep_spaces';
 import { easeOut } from './motion';
@@ -102,7 +102,7 @@ function link(color: string): VariantLook {
   return {
     container: { paddingVertical: space.sm, paddingHorizontal: space.xxs },
     disabledContainer: {},
-    label: { ...text.body, fontWeight: '600' },
+    label: { ...text.body, fontWeight: weight.semibold },
     color,
     disabledColor: color,
     disabledOpacity: 0.4,
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
   },
   tall: { minHeight: AppTheme.components.button.tallHeight },
-  compactLabel: { ...text.body, fontWeight: '700' },
+  compactLabel: { ...text.body, fontWeight: weight.bold },
   content: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from './icon';
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette, space } from '../theme/app_theme';
+import { palette, space, iconSize } from '../theme/app_theme';
 
 export interface CheckboxProps {
   readonly checked: boolean;
@@ -35,7 +35,7 @@ export function Checkbox({
     >
       <MaterialCommunityIcons
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-        size={24}
+        size={iconSize.lg}
         color={checked ? palette.orange : palette.grey}
       />
       {children}

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from './icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, radius, space, text, withOpacity } from '../theme/app_theme';
+import { palette, radius, space, text, withOpacity, weight, iconSize } from '../theme/app_theme';
 import type { IconName } from './icon_name';
 
 /** `orange` for the senders' forms, `violet` for the merchants'. */
@@ -67,7 +67,7 @@ export function ChoiceCard({
           tile && (compact ? styles.iconGapCompact : styles.iconGap),
         ]}
       >
-        <MaterialCommunityIcons name={icon} size={20} color={colors.border} />
+        <MaterialCommunityIcons name={icon} size={iconSize.md} color={colors.border} />
       </View>
       <View style={tile ? undefined : styles.rowText}>
         <Text style={styles.label} numberOfLines={1}>
@@ -137,8 +137,8 @@ const styles = StyleSheet.create({
   iconGap: { marginBottom: space.smPlus },
   iconGapCompact: { marginBottom: space.xs },
   rowText: { flexShrink: 1 },
-  label: { ...text.body, fontWeight: '800' },
-  caption: { ...text.tag, color: palette.grey, fontWeight: '600', marginTop: space.xxxs },
+  label: { ...text.body, fontWeight: weight.heavy },
+  caption: { ...text.tag, color: palette.grey, fontWeight: weight.semibold, marginTop: space.xxxs },
   grid: { gap: space.md },
   gridRow: { flexDirection: 'row', gap: space.md },
   cell: { flex: 1 },

@@ -5,7 +5,7 @@ import { ThemeProvider, type MD3Theme } from 'react-native-paper';
 import { DatePickerModal, fr, registerTranslation } from 'react-native-paper-dates';
 
 import { DateTime } from '../../data/models/date_time';
-import { palette, radius, space, text } from '../theme/app_theme';
+import { palette, radius, space, text, weight, iconSize } from '../theme/app_theme';
 import { paperTheme } from '../theme/paper_theme';
 
 registerTranslation('fr', fr);
@@ -65,7 +65,11 @@ export function DateField({
         style={styles.box}
         testID={testID}
       >
-        <MaterialCommunityIcons name="calendar-blank-outline" size={18} color={palette.grey} />
+        <MaterialCommunityIcons
+          name="calendar-blank-outline"
+          size={iconSize.smPlus}
+          color={palette.grey}
+        />
         <Text style={[styles.value, value === undefined && styles.placeholder]} numberOfLines={1}>
           {shown}
         </Text>
@@ -117,6 +121,6 @@ const styles = StyleSheet.create({
     borderColor: palette.warmBorder,
     backgroundColor: palette.surface,
   },
-  value: { ...text.body, fontWeight: '700', flexShrink: 1 },
-  placeholder: { color: palette.grey, fontWeight: '500' },
+  value: { ...text.body, fontWeight: weight.bold, flexShrink: 1 },
+  placeholder: { color: palette.grey, fontWeight: weight.medium },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from './icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, radius, space, text } from '../theme/app_theme';
+import { palette, radius, space, text, weight, iconSize } from '../theme/app_theme';
 import type { IconName } from './icon_name';
 
 export interface EmptyStateProps {
@@ -16,7 +16,7 @@ export function EmptyState({ icon, title, message }: EmptyStateProps) {
   return (
     <View style={styles.center}>
       <View style={styles.disc}>
-        <MaterialCommunityIcons name={icon} size={44} color={palette.orange} />
+        <MaterialCommunityIcons name={icon} size={iconSize.xxxlPlus} color={palette.orange} />
       </View>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   title: {
     marginTop: space.lgPlus,
     ...text.subheading,
-    fontWeight: '800',
+    fontWeight: weight.heavy,
     color: palette.navy,
     textAlign: 'center',
   },

@@ -43,6 +43,7 @@ export const materialCommunityGlyphs = {
   camera: 0xf0100,
   'camera-plus-outline': 0xf0edc,
   cancel: 0xf073a,
+  car: 0xf010b,
   card: 0xf0b6f,
   cellphone: 0xf011c,
   'chat-outline': 0xf0ede,
@@ -78,6 +79,7 @@ export const materialCommunityGlyphs = {
   delete: 0xf01b4,
   'delete-outline': 0xf09e7,
   devices: 0xf0fb0,
+  disc: 0xf05ee,
   'dots-horizontal': 0xf01d8,
   'dots-vertical': 0xf01d9,
   'download-outline': 0xf0b8f,
@@ -94,6 +96,7 @@ export const materialCommunityGlyphs = {
   'eye-off-outline': 0xf06d1,
   'eye-outline': 0xf06d0,
   'face-agent': 0xf0d70,
+  ferry: 0xf0213,
   file: 0xf0214,
   'file-document-outline': 0xf09ee,
   'flag-outline': 0xf023d,
@@ -153,6 +156,7 @@ export const materialCommunityGlyphs = {
   music: 0xf075a,
   null: 0xf07e2,
   numeric: 0xf03a0,
+  offer: 0xf121b,
   opacity: 0xf05cc,
   origin: 0xf0b43,
   'package-variant': 0xf03d6,
@@ -228,5 +232,6 @@ export const materialCommunityGlyphs = {
 
 /** The MaterialIcons glyphs the app can draw, by name, at their code points. */
 export const materialGlyphs = {
+  close: 0xe5cd,
   'connecting-airports': 0xe7c9,
 } as const;

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from './icon';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { palette, radius, space, text, withOpacity } from '../theme/app_theme';
+import { palette, radius, space, text, withOpacity, weight, iconSize } from '../theme/app_theme';
 import { easeOut } from './motion';
 
 export interface InlineErrorBannerProps {
@@ -57,7 +57,11 @@ export function InlineErrorBanner({ message, testID }: InlineErrorBannerProps) {
         >
           <View style={styles.box} accessibilityRole="alert">
             <View style={styles.mark}>
-              <MaterialCommunityIcons name="exclamation-thick" size={16} color={palette.white} />
+              <MaterialCommunityIcons
+                name="exclamation-thick"
+                size={iconSize.sm}
+                color={palette.white}
+              />
             </View>
             <Text style={styles.text}>{shownMessage}</Text>
           </View>
@@ -93,7 +97,7 @@ const styles = StyleSheet.create({
     flex: 1,
     color: palette.navy,
     ...text.footnote,
-    fontWeight: '600',
+    fontWeight: weight.semibold,
     lineHeight: text.footnote.fontSize * 1.3,
   },
 });

@@ -7,7 +7,7 @@ import { push } from '../router/navigation';
 import { AuthCubit } from '../state/auth_cubit';
 import { useHolder } from '../state/holder_scope';
 import { useMounted } from '../state/use_mounted';
-import { palette, radius, space, text } from '../theme/app_theme';
+import { palette, radius, space, text, weight } from '../theme/app_theme';
 
 /** Where the gate looks: the signed-in user's store, and whether the asking screen is still shown. */
 export interface KycGateContext {
@@ -84,7 +84,7 @@ export function useKycGate(): () => Promise<boolean> {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.surface, borderRadius: radius.lgPlus },
-  title: { ...text.subheading, fontWeight: '800', color: palette.navy },
+  title: { ...text.subheading, fontWeight: weight.heavy, color: palette.navy },
   body: {
     marginTop: space.md,
     ...text.body,
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
   },
   actions: { marginTop: space.xl, flexDirection: 'row', justifyContent: 'flex-end' },
   action: { paddingHorizontal: space.md, paddingVertical: space.smPlus, marginLeft: space.xxs },
-  cancel: { ...text.body, fontWeight: '600', color: palette.grey },
-  verify: { ...text.body, fontWeight: '700', color: palette.orange },
+  cancel: { ...text.body, fontWeight: weight.semibold, color: palette.grey },
+  verify: { ...text.body, fontWeight: weight.bold, color: palette.orange },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from './icon';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, radius, space, text, withOpacity } from '../theme/app_theme';
+import { palette, radius, space, text, withOpacity, weight, iconSize } from '../theme/app_theme';
 import { LocationPicker, type AirportDirectory } from './location_picker';
 
 /** A stopover: the city of the airport picked for it. */
@@ -63,7 +63,7 @@ export function LayoverPicker({ onChanged, directory }: LayoverPickerProps) {
         style={styles.header}
       >
         <View style={styles.headerIcon}>
-          <MaterialIcons name="connecting-airports" size={20} color={palette.orange} />
+          <MaterialIcons name="connecting-airports" size={iconSize.md} color={palette.orange} />
         </View>
         <View style={styles.flex}>
           <Text style={styles.title}>Escale(s)</Text>
@@ -76,7 +76,7 @@ export function LayoverPicker({ onChanged, directory }: LayoverPickerProps) {
         ) : null}
         <MaterialCommunityIcons
           name={expanded ? 'chevron-up' : 'chevron-down'}
-          size={22}
+          size={iconSize.mdPlus}
           color={palette.grey}
         />
       </Pressable>
@@ -121,7 +121,11 @@ export function LayoverPicker({ onChanged, directory }: LayoverPickerProps) {
           onPress={add}
           style={styles.add}
         >
-          <MaterialCommunityIcons name="plus-circle-outline" size={20} color={palette.orange} />
+          <MaterialCommunityIcons
+            name="plus-circle-outline"
+            size={iconSize.md}
+            color={palette.orange}
+          />
           <Text style={styles.addText}>
             {slots.length === 0 ? 'Ajouter une escale' : 'Ajouter une autre escale'}
           </Text>
@@ -151,7 +155,7 @@ const styles = StyleSheet.create({
     marginRight: space.md,
   },
   flex: { flex: 1 },
-  title: { ...text.bodyLarge, fontWeight: '800', color: palette.navy },
+  title: { ...text.bodyLarge, fontWeight: weight.heavy, color: palette.navy },
   subtitle: { marginTop: space.xxxs, ...text.caption, color: palette.grey },
   badge: {
     minWidth: 24,
@@ -163,7 +167,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: space.sm,
   },
-  badgeText: { ...text.caption, color: palette.white, fontWeight: '800' },
+  badgeText: { ...text.caption, color: palette.white, fontWeight: weight.heavy },
   slot: { marginTop: space.mdPlus },
   slotHeader: {
     flexDirection: 'row',
@@ -171,14 +175,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: space.sm,
   },
-  slotTitle: { ...text.body, fontWeight: '800', color: palette.navy },
+  slotTitle: { ...text.body, fontWeight: weight.heavy, color: palette.navy },
   remove: {
     borderRadius: radius.lg,
     paddingHorizontal: space.md,
     paddingVertical: space.xxsPlus,
     backgroundColor: withOpacity(palette.red, 0.1),
   },
-  removeText: { ...text.caption, color: palette.red, fontWeight: '700' },
+  removeText: { ...text.caption, color: palette.red, fontWeight: weight.bold },
   add: {
     marginTop: space.mdPlus,
     flexDirection: 'row',
@@ -188,5 +192,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.mdPlus,
     backgroundColor: palette.paleOrange,
   },
-  addText: { ...text.body, marginLeft: space.sm, color: palette.orange, fontWeight: '700' },
+  addText: { ...text.body, marginLeft: space.sm, color: palette.orange, fontWeight: weight.bold },
 });

@@ -1,4 +1,5 @@
-import type { ApiPackage, ApiTransportType, ApiTrip } from '../../data/models/marketplace_models';
+import type { ApiPackage, ApiTrip } from '../../data/models/marketplace_models';
+import { transportModeOf } from '../../data/models/transport_modes';
 import type { BoardingPassCardProps } from './boarding_pass_card';
 import {
   cityCode,
@@ -20,14 +21,6 @@ type Person = 'personName' | 'personRating';
 export type ListingCardFields = Omit<BoardingPassCardProps, CardOnly | Person> &
   Required<Pick<BoardingPassCardProps, Person>>;
 
-const TRANSPORT_LABELS: Readonly<Record<ApiTransportType, string>> = {
-  avion: 'Avion',
-  voiture: 'Voiture',
-  bus: 'Bus',
-  train: 'Train',
-  bateau: 'Bateau',
-};
-
 export function tripCardFields(trip: ApiTrip): ListingCardFields {
   return {
     originCode: cityCode(trip.departureCity),
@@ -37,7 +30,7 @@ export function tripCardFields(trip: ApiTrip): ListingCardFields {
     dateText: shortDate(trip.departureDate),
     priceText: `${roundHalfAwayFromZero(trip.pricePerKg)}€`,
     reference: listingReference(trip.id),
-    transportLabel: TRANSPORT_LABELS[trip.transportType],
+    transportLabel: transportModeOf[trip.transportType].label,
     weightLabel: 'POIDS DISPO.',
     weightText: `${roundHalfAwayFromZero(trip.availableWeight)} KG`,
     personName: trip.user.fullName,

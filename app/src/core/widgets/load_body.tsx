@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { LoadView } from '../state/load_view';
-import { palette, radius, space, text, withOpacity } from '../theme/app_theme';
+import { palette, radius, space, text, withOpacity, iconSize } from '../theme/app_theme';
 import { Button } from './button';
 import { EmptyState } from './empty_state';
 import type { IconName } from './icon_name';
@@ -94,7 +94,7 @@ export function LoadBody<T>({
           {errorIcon ? (
             <MaterialCommunityIcons
               name={errorIcon}
-              size={48}
+              size={iconSize.huge}
               color={palette.grey}
               style={styles.errorIcon}
             />

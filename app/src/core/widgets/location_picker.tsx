@@ -12,7 +12,16 @@ import {
 
 import type { Airport } from '../../data/models/airport';
 import { AirportService } from '../../data/services/airport_service';
-import { AppTheme, palette, radius, space, text, withOpacity } from '../theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../theme/app_theme';
 import { Button } from './button';
 import type { IconName } from './icon_name';
 import { TextField } from './text_field';
@@ -195,7 +204,9 @@ function Step({ caption, done, active, last, children }: StepProps) {
             done ? styles.dotDone : { borderColor: active ? palette.orange : palette.lightBorder },
           ]}
         >
-          {done ? <MaterialCommunityIcons name="check" size={12} color={palette.white} /> : null}
+          {done ? (
+            <MaterialCommunityIcons name="check" size={iconSize.xxs} color={palette.white} />
+          ) : null}
         </View>
         {last ? null : (
           <View
@@ -234,7 +245,7 @@ function OptionRow({ icon, label, sublabel, first, onPress, testID }: OptionRowP
       ]}
     >
       <View style={styles.optionIcon}>
-        <MaterialCommunityIcons name={icon} size={16} color={palette.orange} />
+        <MaterialCommunityIcons name={icon} size={iconSize.sm} color={palette.orange} />
       </View>
       <View style={styles.optionText}>
         <Text style={styles.optionLabel} numberOfLines={1}>
@@ -443,7 +454,11 @@ function Header(props: { title: string; subtitle: string; subtitleTestID?: strin
 function PinBadge() {
   return (
     <View style={styles.pin}>
-      <MaterialCommunityIcons name="map-marker-outline" size={18} color={palette.orange} />
+      <MaterialCommunityIcons
+        name="map-marker-outline"
+        size={iconSize.smPlus}
+        color={palette.orange}
+      />
     </View>
   );
 }
@@ -467,7 +482,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: space.md,
   },
-  title: { ...text.label, fontWeight: '800', color: palette.navy },
+  title: { ...text.label, fontWeight: weight.heavy, color: palette.navy },
   subtitle: { marginTop: space.xxxs, ...text.caption, color: palette.grey },
   step: { flexDirection: 'row' },
   rail: { width: 22, alignItems: 'center', paddingTop: space.xl },
@@ -514,7 +529,7 @@ const styles = StyleSheet.create({
     marginRight: space.smPlus,
   },
   optionText: { flex: 1 },
-  optionLabel: { ...text.body, fontWeight: '600', color: palette.navy },
+  optionLabel: { ...text.body, fontWeight: weight.semibold, color: palette.navy },
   optionSub: { marginTop: space.hairline, ...text.caption, color: palette.grey },
   noAirport: { padding: space.mdPlus, ...text.footnote, color: palette.grey },
 });

@@ -1,11 +1,11 @@
-import { MaterialCommunityIcons } from './icon';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { push } from '../router/navigation';
 import { useHolder } from '../state/holder_scope';
 import { NotificationsCubit } from '../state/notifications_cubit';
 import { palette, radius, space } from '../theme/app_theme';
+import { IconButton } from './icon_button';
 
 export interface NotificationBellProps {
   readonly color: string;
@@ -20,23 +20,23 @@ export function NotificationBell({ color, size }: NotificationBellProps) {
   const state = useHolder(NotificationsCubit).state;
   const unread = state.kind === 'NotificationsLoaded' && state.unreadCount >= 1;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Notifications"
-      testID="notification-bell"
+    <IconButton
+      icon="bell-outline"
+      label="Notifications"
       onPress={() => void push('/notifications')}
-      hitSlop={4}
+      size={size}
+      color={color}
+      hitSlop={space.xxs}
       style={styles.button}
+      testID="notification-bell"
     >
-      <MaterialCommunityIcons name="bell-outline" size={size} color={color} />
       {unread ? <View style={styles.dot} testID="notification-bell-dot" /> : null}
-    </Pressable>
+    </IconButton>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    padding: space.sm,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'visible',

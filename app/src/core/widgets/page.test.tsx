@@ -37,4 +37,17 @@ describe('Page', () => {
     expect(screen.getByText('Liste')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
   });
+
+  it('draws no bar for a tab root', () => {
+    render(
+      <PhoneFrame>
+        <Page bar="none" body="list">
+          <Text>Accueil</Text>
+        </Page>
+      </PhoneFrame>,
+    );
+    expect(screen.getByText('Accueil')).toBeOnTheScreen();
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+  });
 });

@@ -5,7 +5,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { AppTheme, palette, space } from '../theme/app_theme';
 import { AppBar, type AppBarProps } from './app_bar';
 
-export interface PageProps extends AppBarProps {
+interface PageBodyProps {
   /**
    * 'scroll' (the default): the children scroll inside the page's margins, clear of the home
    * indicator. 'list': the children fill the space below the bar as they are (a FlatList, or a
@@ -21,6 +21,10 @@ export interface PageProps extends AppBarProps {
   readonly children: React.ReactNode;
 }
 
+/** A page under its app bar, or with `bar: 'none'` a tab root that draws its own header. */
+export type PageProps = PageBodyProps &
+  ((AppBarProps & { readonly bar?: 'app' }) | { readonly bar: 'none' });
+
 const PAGE_MARGIN = AppTheme.components.page.padding;
 
 /** A full-screen page: its app bar, a scrolling or list body and an optional bottom bar. */
@@ -31,12 +35,12 @@ export function Page({
   keyboardShouldPersistTaps,
   testID,
   children,
-  ...bar
+  ...rest
 }: PageProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.root} testID={testID}>
-      <AppBar {...bar} />
+    <View style={[styles.root, rest.bar === 'none' && { paddingTop: insets.top }]} testID={testID}>
+      {rest.bar === 'none' ? null : <AppBar {...rest} />}
       {body === 'scroll' ? (
         <ScrollView
           contentContainerStyle={[

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, radius, space, text } from '../theme/app_theme';
+import { AppTheme, palette, radius, space, text, weight } from '../theme/app_theme';
 import { CardPressTarget } from './card_press_target';
 import { StarRatingRow } from './star_rating_row';
 import { StatusBadge } from './status_badge';
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.92 },
   text: { flex: 1, minWidth: 0, gap: space.xxs },
-  title: { ...text.body, color: palette.navy, fontWeight: '700' },
+  title: { ...text.body, color: palette.navy, fontWeight: weight.bold },
 });

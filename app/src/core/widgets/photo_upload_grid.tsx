@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from './icon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, radius, space } from '../theme/app_theme';
+import { palette, radius, space, iconSize } from '../theme/app_theme';
 
 export interface PhotoUploadGridProps {
   /** Number of slots. */
@@ -32,7 +32,7 @@ export function PhotoUploadGrid({ count }: PhotoUploadGridProps) {
               >
                 <MaterialCommunityIcons
                   name={on ? 'image' : 'image-plus-outline'}
-                  size={30}
+                  size={iconSize.xlPlus}
                   color={on ? palette.orange : palette.grey}
                 />
               </Pressable>

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, palette, space, text } from '../theme/app_theme';
+import { AppTheme, palette, space, text, weight } from '../theme/app_theme';
 import { useEasedFlag } from './motion';
 
 export interface PillSelectorProps {
@@ -124,5 +124,5 @@ export function PillSelector({
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   pill: { ...AppTheme.components.pill, borderWidth: 1 },
-  label: { ...text.footnote, fontWeight: '600' },
+  label: { ...text.footnote, fontWeight: weight.semibold },
 });

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 
 import { useHolder, useHolderState } from '../state/holder_scope';
 import { RoleCubit, UserRole } from '../state/role_cubit';
-import { palette, radius, space, text, withOpacity } from '../theme/app_theme';
+import { palette, radius, space, text, withOpacity, weight } from '../theme/app_theme';
 import { easeOutCubic, useEasedFlag } from './motion';
 
 const SEGMENTS = [
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.md },
-  label: { fontSize: text.body.fontSize, fontWeight: '800' },
+  label: { fontSize: text.body.fontSize, fontWeight: weight.heavy },
 });

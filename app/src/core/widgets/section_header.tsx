@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, space, text } from '../theme/app_theme';
+import { palette, space, text, weight } from '../theme/app_theme';
 
 export interface SectionHeaderProps {
   readonly title: string;
@@ -32,11 +32,11 @@ export function SectionHeader({ title, actionLabel, onAction, testID }: SectionH
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  title: { flexShrink: 1, ...text.heading, fontWeight: '800', color: palette.navy },
+  title: { flexShrink: 1, ...text.heading, fontWeight: weight.heavy, color: palette.navy },
   action: {
     marginLeft: space.md,
     ...text.capsLabel,
-    fontWeight: '700',
+    fontWeight: weight.bold,
     letterSpacing: 1.5,
     color: palette.orange,
   },

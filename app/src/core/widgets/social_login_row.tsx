@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from './icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, radius, space, text } from '../theme/app_theme';
+import { palette, radius, space, text, weight, iconSize } from '../theme/app_theme';
 
 /** Three decorative sign-in chips; they carry no action. */
 export function SocialLoginRow() {
@@ -15,7 +15,7 @@ export function SocialLoginRow() {
         <Text style={styles.letter}>f</Text>
       </View>
       <View style={styles.chip} accessibilityLabel="Apple">
-        <MaterialCommunityIcons name="apple" size={24} color={palette.navy} />
+        <MaterialCommunityIcons name="apple" size={iconSize.lg} color={palette.navy} />
       </View>
     </View>
   );
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { ...text.heading, color: palette.navy, fontWeight: '700' },
+  letter: { ...text.heading, color: palette.navy, fontWeight: weight.bold },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from './icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, space, text, withOpacity } from '../theme/app_theme';
+import { palette, space, text, withOpacity, weight, iconSize } from '../theme/app_theme';
 
 export interface StarRatingRowProps {
   readonly rating: number;
@@ -19,7 +19,7 @@ export function ratingText(rating: number): string {
 export function StarRatingRow({ rating, count, onDark = false }: StarRatingRowProps) {
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name="star" size={16} color={palette.orange} />
+      <MaterialCommunityIcons name="star" size={iconSize.sm} color={palette.orange} />
       <Text style={[styles.rating, { color: onDark ? palette.white : palette.navy }]}>
         {ratingText(rating)}
       </Text>
@@ -36,6 +36,6 @@ export function StarRatingRow({ rating, count, onDark = false }: StarRatingRowPr
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  rating: { marginLeft: space.xxxs, ...text.footnote, fontWeight: '700' },
+  rating: { marginLeft: space.xxxs, ...text.footnote, fontWeight: weight.bold },
   count: { fontSize: text.caption.fontSize },
 });

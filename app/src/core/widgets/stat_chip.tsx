@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from './icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, radius, space, text } from '../theme/app_theme';
+import { palette, radius, space, text, weight, iconSize } from '../theme/app_theme';
 import type { IconName } from './icon_name';
 
 export interface StatChipProps {
@@ -15,7 +15,7 @@ export function StatChip({ label, icon }: StatChipProps) {
   return (
     <View style={styles.fit}>
       <View style={styles.chip}>
-        <MaterialCommunityIcons name={icon} size={14} color={palette.orange} />
+        <MaterialCommunityIcons name={icon} size={iconSize.xs} color={palette.orange} />
         <Text style={styles.label}>{label.toUpperCase()}</Text>
       </View>
     </View>
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   label: {
     marginLeft: space.xs,
     ...text.tag,
-    fontWeight: '700',
+    fontWeight: weight.bold,
     letterSpacing: 1.5,
     color: palette.navy,
   },

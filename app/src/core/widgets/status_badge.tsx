@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from './icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, radius, space, text } from '../theme/app_theme';
+import { palette, radius, space, text, weight, iconSize } from '../theme/app_theme';
 import type { IconName } from './icon_name';
 
 /** The five badge tones; each colour pair carries a status meaning. */
@@ -55,7 +55,12 @@ export function StatusBadge({ label, tone, icon, testID }: StatusBadgeProps) {
     <View style={styles.fit}>
       <View style={[styles.pill, { backgroundColor: background }]} testID={testID}>
         {icon ? (
-          <MaterialCommunityIcons name={icon} size={13} color={foreground} style={styles.icon} />
+          <MaterialCommunityIcons
+            name={icon}
+            size={iconSize.xxsPlus}
+            color={foreground}
+            style={styles.icon}
+          />
         ) : null}
         <Text style={[styles.label, { color: foreground }]}>{label.toUpperCase()}</Text>
       </View>
@@ -74,5 +79,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.xxsPlus,
   },
   icon: { marginRight: space.xxsPlus },
-  label: { ...text.tag, fontWeight: '700', letterSpacing: 1.5 },
+  label: { ...text.tag, fontWeight: weight.bold, letterSpacing: 1.5 },
 });

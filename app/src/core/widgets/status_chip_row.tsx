@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { palette, radius, space, text } from '../theme/app_theme';
+import { palette, radius, space, text, weight } from '../theme/app_theme';
 import type { StatusEntry } from './status_entries';
 
 export interface StatusChipRowProps<S extends string> {
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: palette.navy, borderColor: palette.navy },
   unselected: { backgroundColor: palette.surface, borderColor: palette.lightBorder },
-  label: { ...text.footnote, fontWeight: '700' },
+  label: { ...text.footnote, fontWeight: weight.bold },
 });

@@ -2,7 +2,6 @@ import { MaterialCommunityIcons } from './icon';
 import React, { forwardRef, useState } from 'react';
 import {
   Animated,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -14,9 +13,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppTheme, palette, space, text, withOpacity } from '../theme/app_theme';
+import { AppTheme, palette, space, text, withOpacity, weight, iconSize } from '../theme/app_theme';
 import type { IconName } from './icon_name';
 import { easeOut, useEasedFlag } from './motion';
+import { IconButton } from './icon_button';
 
 /** `light` on the page's background; `dark` on a navy card, where the focus glows in. */
 export type TextFieldTone = 'light' | 'dark';
@@ -148,7 +148,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         <View style={dark ? styles.darkIcon : styles.lightIcon}>
           <MaterialCommunityIcons
             name={icon}
-            size={20}
+            size={iconSize.md}
             color={iconColor}
             testID={testID ? `${testID}-icon` : undefined}
           />
@@ -190,20 +190,16 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         ]}
       />
       {onToggleSecure ? (
-        <Pressable
-          testID={testID ? `${testID}-eye` : undefined}
-          accessibilityRole="button"
-          accessibilityLabel={secure ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+        <IconButton
+          icon={secure ? 'eye-outline' : 'eye-off-outline'}
+          label={secure ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
           onPress={onToggleSecure}
-          hitSlop={8}
-          style={dark ? styles.darkEye : undefined}
-        >
-          <MaterialCommunityIcons
-            name={secure ? 'eye-outline' : 'eye-off-outline'}
-            size={20}
-            color={iconColor}
-          />
-        </Pressable>
+          size={iconSize.md}
+          color={iconColor}
+          hitSlop={space.sm}
+          style={[styles.eye, dark && styles.darkEye]}
+          testID={testID ? `${testID}-eye` : undefined}
+        />
       ) : null}
     </Animated.View>
   );
@@ -249,6 +245,7 @@ const styles = StyleSheet.create({
   multilineBox: { alignItems: 'flex-start' },
   lightIcon: { marginRight: space.smPlus },
   darkIcon: { paddingLeft: space.mdPlus, paddingRight: space.smPlus },
+  eye: { padding: 0 },
   darkEye: { paddingRight: space.mdPlus },
   input: {
     flex: 1,
@@ -260,7 +257,7 @@ const styles = StyleSheet.create({
   darkInput: {
     ...text.bodyLarge,
     color: palette.white,
-    fontWeight: '600',
+    fontWeight: weight.semibold,
     paddingRight: space.mdPlus,
   },
   multilineInput: { minHeight: 96, textAlignVertical: 'top' },

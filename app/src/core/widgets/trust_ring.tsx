@@ -1,11 +1,11 @@
-import { MaterialCommunityIcons } from './icon';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { palette, radius, space, text, withOpacity } from '../theme/app_theme';
+import { palette, radius, space, text, withOpacity, weight, iconSize } from '../theme/app_theme';
 import { roundHalfAwayFromZero } from '../utils/formatting';
 import { easeOutCubic } from './motion';
+import { IconButton } from './icon_button';
 
 export interface TrustBand {
   readonly color: string;
@@ -34,6 +34,7 @@ export function arcPath(cx: number, cy: number, r: number, fraction: number): st
 
 const GAUGE = 124;
 const STROKE = 5;
+const PENCIL_DISC = 32;
 
 function TrustArc({ fraction, color }: { fraction: number; color: string }) {
   const r = (GAUGE - STROKE) / 2;
@@ -103,15 +104,16 @@ export function TrustRing({ score, initials, onEdit }: TrustRingProps) {
         <View style={styles.disc}>
           <Text style={styles.initials}>{initials}</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Modifier le profil"
-          testID="trust-ring-edit"
+        <IconButton
+          icon="pencil"
+          label="Modifier le profil"
           onPress={onEdit}
+          variant="disc"
+          discSize={PENCIL_DISC}
+          size={iconSize.xs}
           style={styles.pencil}
-        >
-          <MaterialCommunityIcons name="pencil" size={14} color={palette.white} />
-        </Pressable>
+          testID="trust-ring-edit"
+        />
         <View style={styles.pillRow}>
           <View
             style={[
@@ -148,19 +150,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: palette.navy, ...text.titleMedium, fontWeight: '800' },
+  initials: { color: palette.navy, ...text.titleMedium, fontWeight: weight.heavy },
   pencil: {
     position: 'absolute',
     top: 92,
     right: 2,
-    width: 32,
-    height: 32,
-    borderRadius: radius.round,
-    backgroundColor: palette.orange,
     borderWidth: 2,
     borderColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
     boxShadow: `0px 2px 6px ${withOpacity(palette.navy, 0.2)}`,
   },
   pillRow: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
@@ -169,6 +165,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.smPlus,
     paddingVertical: space.xxs,
   },
-  pillText: { color: palette.white, ...text.tag, fontWeight: '700' },
-  verdict: { marginTop: space.sm, fontSize: text.caption.fontSize, fontWeight: '700' },
+  pillText: { color: palette.white, ...text.tag, fontWeight: weight.bold },
+  verdict: { marginTop: space.sm, fontSize: text.caption.fontSize, fontWeight: weight.bold },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, withOpacity } from '../theme/app_theme';
+import { palette, withOpacity, weight } from '../theme/app_theme';
 
 export interface UserAvatarProps {
   readonly name: string;
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(palette.white, 0.24),
     borderColor: withOpacity(palette.white, 0.38),
   },
-  initials: { fontWeight: '800' },
+  initials: { fontWeight: weight.heavy },
   presence: {
     position: 'absolute',
     right: 0,

@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { TimelinePhase } from '../../data/models';
-import { AppTheme, palette, radius, space, text } from '../theme/app_theme';
+import { AppTheme, palette, radius, space, text, weight, iconSize } from '../theme/app_theme';
 
 /** One step of a timeline. */
 export interface StepEntry {
@@ -43,7 +43,7 @@ function StepDot({ phase, pulse }: { phase: TimelinePhase; pulse: Animated.Value
   if (phase === TimelinePhase.done) {
     return (
       <View style={[styles.dot, styles.done]} testID="step-dot-done">
-        <MaterialCommunityIcons name="check" size={16} color={palette.white} />
+        <MaterialCommunityIcons name="check" size={iconSize.sm} color={palette.white} />
       </View>
     );
   }
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   text: { flex: 1, marginLeft: space.mdPlus },
   gap: { paddingBottom: space.xxl },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, ...text.bodyLarge, fontWeight: '800' },
+  title: { flex: 1, ...text.bodyLarge, fontWeight: weight.heavy },
   date: { ...AppTheme.capsLabel, ...text.tag, marginLeft: space.sm, marginTop: space.xxxs },
   detail: { marginTop: space.xxxsPlus, ...text.footnote, color: palette.grey },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, radius, space, text } from '../theme/app_theme';
+import { AppTheme, palette, radius, space, text, weight } from '../theme/app_theme';
 import { oneDecimal } from '../utils/formatting';
 import { CriterionSlider } from './criterion_slider';
 
@@ -48,7 +48,7 @@ export function WeightCard({ title, value, min, max, onChange, color, testID }: 
 const styles = StyleSheet.create({
   card: { ...AppTheme.components.card, padding: space.lg },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...text.body, fontWeight: '800', flexShrink: 1 },
+  title: { ...text.body, fontWeight: weight.heavy, flexShrink: 1 },
   chip: {
     backgroundColor: palette.paleOrange,
     borderRadius: radius.round,

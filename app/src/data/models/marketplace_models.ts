@@ -15,25 +15,16 @@ import {
   readString,
   readText,
 } from './json_reader';
+import { TRANSPORT_MODES, type ApiTransportType as TransportType } from './transport_modes';
 
-/** Members in their fixed order: screens index label and colour tables by it. */
-export type ApiTransportType = 'avion' | 'voiture' | 'bus' | 'train' | 'bateau';
+export type ApiTransportType = TransportType;
 
-const transportByJson: Readonly<Record<string, ApiTransportType>> = {
-  VOITURE: 'voiture',
-  BUS: 'bus',
-  TRAIN: 'train',
-  BATEAU: 'bateau',
-};
+const transportByJson: Readonly<Record<string, ApiTransportType>> = Object.fromEntries(
+  TRANSPORT_MODES.map((mode) => [mode.code, mode.type]),
+);
 
 export const ApiTransportType = {
-  values: [
-    'avion',
-    'voiture',
-    'bus',
-    'train',
-    'bateau',
-  ] as const satisfies readonly ApiTransportType[],
+  values: TRANSPORT_MODES.map((mode) => mode.type),
   /** "AVION", "VOITURE", ... */
   toJson(type: ApiTransportType): string {
     return type.toUpperCase();

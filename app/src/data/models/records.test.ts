@@ -138,8 +138,8 @@ describe('marketplace records', () => {
     expect(ApiTransportType.values.map(ApiTransportType.toJson)).toEqual([
       'AVION',
       'VOITURE',
-      'BUS',
       'TRAIN',
+      'BUS',
       'BATEAU',
     ]);
   });

@@ -5,7 +5,7 @@ import { useHolder, useHolderState } from '../../core/state/holder_scope';
 import { HomeFeedCubit } from '../../core/state/home_feed_cubit';
 import { RoleCubit, UserRole } from '../../core/state/role_cubit';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
-import { palette, space, text } from '../../core/theme/app_theme';
+import { palette, space, text, weight } from '../../core/theme/app_theme';
 import { Page } from '../../core/widgets/page';
 import { RoleSegmentedControl } from '../../core/widgets/role_segmented_control';
 import { TextField } from '../../core/widgets/text_field';
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     marginBottom: space.mdPlus,
     color: palette.grey,
     ...text.footnote,
-    fontWeight: '600',
+    fontWeight: weight.semibold,
   },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop } from '../../core/router/navigation';
 import { useHolder } from '../../core/state/holder_scope';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text, weight } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { PillSelector } from '../../core/widgets/pill_selector';
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     borderColor: palette.warmBorder,
   },
   switchText: { flex: 1, marginRight: space.md },
-  switchTitle: { color: palette.navy, ...text.bodyLarge, fontWeight: '700' },
+  switchTitle: { color: palette.navy, ...text.bodyLarge, fontWeight: weight.bold },
   switchSubtitle: { ...text.caption, marginTop: space.xxxs, color: palette.grey },
   apply: { marginTop: space.xxxl },
 });

@@ -6,6 +6,7 @@ import {
   type TransportCode,
 } from '../../core/state/search_filters';
 import { roundHalfAwayFromZero } from '../../core/utils/formatting';
+import { TRANSPORT_MODES } from '../../data/models/transport_modes';
 
 export const PRICE_MIN = 0;
 export const PRICE_MAX = 200;
@@ -13,7 +14,7 @@ export const WEIGHT_MIN = 1;
 export const WEIGHT_MAX = 30;
 
 /** The pills, in the filters screen's own order; an index stands for the code at that place. */
-export const TRANSPORT_PILLS: readonly string[] = ['Avion', 'Voiture', 'Train', 'Bus', 'Bateau'];
+export const TRANSPORT_PILLS: readonly string[] = TRANSPORT_MODES.map((mode) => mode.label);
 
 /** What the filters screen edits before it applies; nothing reaches the filters until then. */
 export interface FiltersWorkingCopy {

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useHolderState } from '../../core/state/holder_scope';
 import { NotificationsCubit } from '../../core/state/notifications_cubit';
-import { palette } from '../../core/theme/app_theme';
+import { palette, iconSize } from '../../core/theme/app_theme';
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import { NotificationBell } from '../../core/widgets/notification_bell';
 
@@ -16,7 +16,11 @@ export function HomeHeader() {
   return (
     <View style={styles.row}>
       {logoFailed ? (
-        <MaterialCommunityIcons name="truck-fast-outline" size={40} color={palette.orange} />
+        <MaterialCommunityIcons
+          name="truck-fast-outline"
+          size={iconSize.xxxl}
+          color={palette.orange}
+        />
       ) : (
         <Image
           source={logo}
@@ -27,7 +31,7 @@ export function HomeHeader() {
           testID="home-logo"
         />
       )}
-      <NotificationBell color={palette.navy} size={28} />
+      <NotificationBell color={palette.navy} size={iconSize.xl} />
     </View>
   );
 }

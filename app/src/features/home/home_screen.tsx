@@ -1,6 +1,5 @@
 import React, { useCallback, useDeferredValue, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { go } from '../../core/router/navigation';
 import { useHolder, useHolderState } from '../../core/state/holder_scope';
@@ -8,7 +7,7 @@ import { HomeFeedCubit, type HomeFeedState } from '../../core/state/home_feed_cu
 import { RoleCubit, UserRole } from '../../core/state/role_cubit';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import type { SearchFilters } from '../../core/state/search_filters';
-import { palette, space } from '../../core/theme/app_theme';
+import { space } from '../../core/theme/app_theme';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { RoleSegmentedControl } from '../../core/widgets/role_segmented_control';
 import { SectionHeader } from '../../core/widgets/section_header';
@@ -19,6 +18,7 @@ import { feedListings } from '../../core/widgets/feed_listings';
 import type { FeedListing } from '../../core/widgets/listing_card_fields';
 import { homeEmptyMessage } from './home_empty_message';
 import { SearchCard } from './search_card';
+import { Page } from '../../core/widgets/page';
 
 export const HOME_FEED_LIMIT = 10;
 /** Room below the last card for the shell's curved bar, which overlays the page. */
@@ -34,7 +34,6 @@ export function homeListings(
 }
 
 export function HomeScreen() {
-  const insets = useSafeAreaInsets();
   const feedCubit = useHolder(HomeFeedCubit);
   const feed = useHolderState(HomeFeedCubit);
   // The field echoes a keystroke at once; the feed follows in a deferred render that the next
@@ -82,7 +81,7 @@ export function HomeScreen() {
   );
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
+    <Page bar="none" body="list" testID="home-screen">
       <ShortFeedList
         listings={listings}
         cardTestID="home-listing"
@@ -95,12 +94,11 @@ export function HomeScreen() {
         refreshControl={refreshControl}
         testID="home-list"
       />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   content: { paddingHorizontal: space.xl, paddingTop: space.md, paddingBottom: HOME_BOTTOM_MARGIN },
   header: { paddingBottom: space.lg },
   gap: { marginTop: space.lgPlus },

@@ -1,16 +1,24 @@
-import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { useHolder } from '../../core/state/holder_scope';
 import { SearchFilterCubit } from '../../core/state/search_filter_cubit';
 import { useMounted } from '../../core/state/use_mounted';
-import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { TextField } from '../../core/widgets/text_field';
 import { FiltersButton } from '../../core/widgets/filters_button';
 import { Tooltip } from '../../core/widgets/tooltip';
+import { IconButton } from '../../core/widgets/icon_button';
 
 export const SEARCH_PAUSE_MS = 350;
 
@@ -96,16 +104,17 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
       <View style={styles.swapRow}>
         <Tooltip message="Inverser départ et destination">
           {(tip) => (
-            <Pressable
+            <IconButton
               {...tip}
-              accessibilityRole="button"
-              accessibilityLabel="Inverser le départ et la destination"
+              icon="swap-vertical"
+              label="Inverser le départ et la destination"
               onPress={swap}
+              variant="disc"
+              discSize={SWAP_DISC}
+              size={iconSize.md}
               style={styles.swap}
               testID="home-swap"
-            >
-              <MaterialCommunityIcons name="swap-vertical" size={20} color={palette.white} />
-            </Pressable>
+            />
           )}
         </Tooltip>
       </View>
@@ -138,6 +147,8 @@ export function SearchCard({ isSender }: { isSender: boolean }) {
   );
 }
 
+const SWAP_DISC = 36;
+
 const styles = StyleSheet.create({
   card: {
     borderRadius: radius.xxl,
@@ -151,15 +162,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: space.mdPlus,
   },
-  title: { color: palette.white, ...text.subheading, fontWeight: '800' },
+  title: { color: palette.white, ...text.subheading, fontWeight: weight.heavy },
   swapRow: { alignItems: 'center', marginVertical: -space.sm, zIndex: 1 },
   swap: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.round,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.orange,
     borderWidth: 3,
     borderColor: palette.navy,
   },

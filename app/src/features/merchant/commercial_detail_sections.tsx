@@ -3,16 +3,25 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showSnackBar } from '../../core/overlay/overlays';
-import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import type { CommercialListing } from '../../data/models';
 import { HOW_IT_WORKS, detailMoney } from './commercial_detail_texts';
 import { budgetOf } from './merchant_listings';
 
 const STEP_DISC = 32;
-const HEADING_ICON = 20;
+const HEADING_ICON = iconSize.md;
 const MAP_HEIGHT = 180;
-const MAP_ICON = 64;
+const MAP_ICON = iconSize.spot;
 
 function MoneyRow({
   label,
@@ -104,7 +113,7 @@ export function MapSection() {
 
 const styles = StyleSheet.create({
   section: { gap: space.md },
-  title: { ...text.subheading, color: palette.navy, fontWeight: '800' },
+  title: { ...text.subheading, color: palette.navy, fontWeight: weight.heavy },
   card: { ...AppTheme.components.card, paddingHorizontal: space.lg },
   moneyRow: {
     flexDirection: 'row',
@@ -115,8 +124,8 @@ const styles = StyleSheet.create({
   },
   plainLabel: { ...text.body, flex: 1, color: palette.grey },
   plainAmount: { ...text.body, color: palette.navy },
-  boldLabel: { ...text.bodyLarge, flex: 1, color: palette.navy, fontWeight: '800' },
-  boldAmount: { ...text.label, color: palette.orange, fontWeight: '800' },
+  boldLabel: { ...text.bodyLarge, flex: 1, color: palette.navy, fontWeight: weight.heavy },
+  boldAmount: { ...text.label, color: palette.orange, fontWeight: weight.heavy },
   divider: AppTheme.components.divider,
   heading: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   step: { flexDirection: 'row', alignItems: 'stretch' },
@@ -129,11 +138,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  discNumber: { ...text.body, color: palette.white, fontWeight: '800' },
+  discNumber: { ...text.body, color: palette.white, fontWeight: weight.heavy },
   railLine: { flex: 1, width: space.xxxs, backgroundColor: palette.lightBorder },
   stepBody: { flex: 1, marginLeft: space.mdPlus, gap: space.xxs, paddingTop: space.xs },
   stepGap: { paddingBottom: space.lg },
-  stepTitle: { ...text.bodyLarge, color: palette.navy, fontWeight: '700' },
+  stepTitle: { ...text.bodyLarge, color: palette.navy, fontWeight: weight.bold },
   stepText: { ...text.footnote, color: palette.grey, lineHeight: text.footnote.fontSize * 1.4 },
   map: {
     height: MAP_HEIGHT,

@@ -1,6 +1,5 @@
-import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop, push } from '../../core/router/navigation';
@@ -8,7 +7,15 @@ import { useNavigationLock } from '../../core/router/navigation_lock';
 import { useHolderState } from '../../core/state/holder_scope';
 import { NotificationsCubit } from '../../core/state/notifications_cubit';
 import { useMounted } from '../../core/state/use_mounted';
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { useKycGate } from '../../core/widgets/kyc_gate';
 import { NotificationBell } from '../../core/widgets/notification_bell';
@@ -17,9 +24,10 @@ import { demoMe, type CommercialListing } from '../../data/models';
 import { HowItWorksSection, MapSection, TransactionSection } from './commercial_detail_sections';
 import { CommercialListingHero } from './commercial_listing_hero';
 import { CommercialRouteCard } from './commercial_route_card';
+import { IconButton } from '../../core/widgets/icon_button';
 
 const BAR_HEIGHT = AppTheme.components.appBar.height;
-const ICON = 24;
+const ICON = iconSize.lg;
 const ME_SIZE = 32;
 
 /** Back, the product word, the bell and the demo user's initials (not the signed-in user's). */
@@ -29,16 +37,15 @@ function TopBar() {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
+        <IconButton
+          icon="arrow-left"
+          label="Retour"
           onPress={() => pop()}
+          size={ICON}
+          color={palette.orange}
           hitSlop={space.sm}
-          style={styles.back}
           testID="app-bar-back"
-        >
-          <MaterialCommunityIcons name="arrow-left" size={ICON} color={palette.orange} />
-        </Pressable>
+        />
         <Text style={styles.brand} accessibilityRole="header">
           Zeflyo
         </Text>
@@ -99,7 +106,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     gap: space.xxs,
   },
-  back: { padding: space.sm },
+
   brand: { ...AppTheme.components.appBar.title, flex: 1 },
   me: {
     width: ME_SIZE,
@@ -110,7 +117,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: space.sm,
   },
-  meText: { ...text.caption, color: palette.white, fontWeight: '800' },
+  meText: { ...text.caption, color: palette.white, fontWeight: weight.heavy },
   content: { paddingBottom: space.xxl },
   sections: { paddingHorizontal: space.lg, paddingTop: space.lg, gap: space.xxl },
   sticky: {

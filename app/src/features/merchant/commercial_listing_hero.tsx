@@ -3,7 +3,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { ratingText } from '../../core/widgets/star_rating_row';
 import { initialsOf } from '../../core/widgets/user_avatar';
 import type { CommercialListing } from '../../data/models';
@@ -19,8 +28,8 @@ const CARD_INSET = space.lg;
 const HERO_ICON = 140;
 const AVATAR = 56;
 const BADGE = 22;
-const BADGE_ICON = 12;
-const SMALL_ICON = 14;
+const BADGE_ICON = iconSize.xxs;
+const SMALL_ICON = iconSize.xs;
 
 /** The merchant's avatar with the badge of their kind, their name, rating and the tag. */
 function MerchantCard({ listing }: { listing: CommercialListing }) {
@@ -114,10 +123,10 @@ const styles = StyleSheet.create({
   certifiedText: {
     ...text.tag,
     color: palette.white,
-    fontWeight: '800',
+    fontWeight: weight.heavy,
     letterSpacing: text.capsLabel.letterSpacing,
   },
-  product: { ...text.titleSmall, color: palette.white, fontWeight: '800' },
+  product: { ...text.titleSmall, color: palette.white, fontWeight: weight.heavy },
   merchantCard: {
     ...AppTheme.components.card,
     position: 'absolute',
@@ -137,7 +146,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { ...text.subheading, color: palette.white, fontWeight: '800' },
+  initials: { ...text.subheading, color: palette.white, fontWeight: weight.heavy },
   badge: {
     position: 'absolute',
     right: -space.xxxs,
@@ -152,9 +161,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   merchantText: { flex: 1, minWidth: 0 },
-  merchantName: { ...text.label, color: palette.navy, fontWeight: '800' },
+  merchantName: { ...text.label, color: palette.navy, fontWeight: weight.heavy },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: space.xxxs, marginTop: space.xxs },
-  rating: { ...text.footnote, color: palette.navy, fontWeight: '700' },
+  rating: { ...text.footnote, color: palette.navy, fontWeight: weight.bold },
   deliveries: { ...text.caption },
   tag: {
     borderWidth: 1,
@@ -167,7 +176,7 @@ const styles = StyleSheet.create({
   tagText: {
     ...text.micro,
     color: palette.navy,
-    fontWeight: '800',
+    fontWeight: weight.heavy,
     letterSpacing: text.capsLabel.letterSpacing,
   },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text, weight } from '../../core/theme/app_theme';
 import { DashedLine } from '../../core/widgets/dashed_line';
 import type { CommercialListing } from '../../data/models';
 import { detailMoney } from './commercial_detail_texts';
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   rightText: { textAlign: 'right' },
   centred: { textAlign: 'center' },
-  city: { ...text.subheading, fontWeight: '800' },
+  city: { ...text.subheading, fontWeight: weight.heavy },
   detail: { ...text.caption },
   divider: { height: DIVIDER_HEIGHT, justifyContent: 'center' },
   notch: {
@@ -115,9 +115,9 @@ const styles = StyleSheet.create({
   statLabel: {
     ...text.tag,
     color: palette.grey,
-    fontWeight: '700',
+    fontWeight: weight.bold,
     letterSpacing: text.capsLabel.letterSpacing,
   },
-  statValue: { fontWeight: '800', textAlign: 'center' },
+  statValue: { fontWeight: weight.heavy, textAlign: 'center' },
   rule: { width: 1, backgroundColor: palette.warmBorder },
 });

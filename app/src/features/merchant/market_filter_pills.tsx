@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { palette, radius, space, text } from '../../core/theme/app_theme';
+import { palette, radius, space, text, weight, iconSize } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 import { MarketFilter } from './merchant_listings';
 
@@ -12,7 +12,7 @@ const PILLS: readonly { filter: MarketFilter; label: string; icon: IconName }[] 
   { filter: MarketFilter.budget, label: 'Budget', icon: 'wallet-outline' },
 ];
 
-const ICON_SIZE = 16;
+const ICON_SIZE = iconSize.sm;
 
 function FilterPill({
   label,
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
   },
   active: { backgroundColor: palette.orange, borderColor: palette.orange },
   idle: { backgroundColor: palette.white, borderColor: palette.lightBorder },
-  label: { ...text.footnote, fontWeight: '700' },
+  label: { ...text.footnote, fontWeight: weight.bold },
 });

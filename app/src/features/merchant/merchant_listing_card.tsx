@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text, weight } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { DashedLine } from '../../core/widgets/dashed_line';
 import type { ApiCommercialListing } from '../../data/models/commercial_models';
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   verifiedText: {
     ...text.tag,
     color: palette.teal,
-    fontWeight: '700',
+    fontWeight: weight.bold,
     letterSpacing: text.capsLabel.letterSpacing,
   },
   product: { ...text.heading, marginTop: space.xs },
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   city: {
     ...text.tag,
     color: palette.grey,
-    fontWeight: '600',
+    fontWeight: weight.semibold,
     letterSpacing: text.capsLabel.letterSpacing,
   },
   routeMiddle: {
@@ -139,8 +139,8 @@ const styles = StyleSheet.create({
     marginHorizontal: space.md,
   },
   merchantRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.lg },
-  merchantName: { ...text.body, flex: 1, fontWeight: '600' },
-  weight: { ...text.footnote, color: palette.navy, fontWeight: '700' },
+  merchantName: { ...text.body, flex: 1, fontWeight: weight.semibold },
+  weight: { ...text.footnote, color: palette.navy, fontWeight: weight.bold },
   divider: { ...AppTheme.components.divider, marginVertical: space.lg },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   budget: { flexShrink: 1 },

@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useHolderState } from '../../core/state/holder_scope';
 import { NotificationsCubit } from '../../core/state/notifications_cubit';
-import { palette, space, text } from '../../core/theme/app_theme';
+import { palette, space, text, iconSize } from '../../core/theme/app_theme';
 import { NotificationBell } from '../../core/widgets/notification_bell';
 import { UserAvatar } from '../../core/widgets/user_avatar';
 
 const AVATAR_SIZE = 40;
-const BELL_SIZE = 26;
-const OVERLINE_ICON = 16;
+const BELL_SIZE = iconSize.lgPlus;
+const OVERLINE_ICON = iconSize.sm;
 
 /**
  * The avatar, the product word and the bell, then the page's introduction. Redrawn on each

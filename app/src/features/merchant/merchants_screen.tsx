@@ -1,6 +1,5 @@
-import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../../core/router/navigation';
@@ -13,7 +12,7 @@ import { useHolder, useHolderState } from '../../core/state/holder_scope';
 import { loadViewOf } from '../../core/state/load_cubit';
 import { useLoad } from '../../core/state/use_load';
 import { useAuthRepository } from '../../core/state/use_repository';
-import { palette, radius, space } from '../../core/theme/app_theme';
+import { palette, radius, space, iconSize } from '../../core/theme/app_theme';
 import { LoadBody } from '../../core/widgets/load_body';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import type { ApiCommercialListing } from '../../data/models/commercial_models';
@@ -21,13 +20,15 @@ import { MarketFilterPills } from './market_filter_pills';
 import { MerchantListingCard } from './merchant_listing_card';
 import { MarketFilter, sortedListings, toUiListing } from './merchant_listings';
 import { MerchantsHeader } from './merchants_header';
+import { IconButton } from '../../core/widgets/icon_button';
+import { Page } from '../../core/widgets/page';
 
 /** Room below the last card for the shell's curved bar, which overlays the page. */
 export const MERCHANTS_BOTTOM_MARGIN = 110;
 /** The shell's bar and the gap above it, under the add button. */
 const FAB_BOTTOM = 112;
 const FAB_SIZE = 56;
-const FAB_ICON = 28;
+const FAB_ICON = iconSize.xl;
 const PLACEHOLDER_HEIGHT = 220;
 
 interface HeaderData {
@@ -91,7 +92,7 @@ export function MerchantsScreen() {
   );
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="merchants-screen">
+    <Page bar="none" body="list" testID="merchants-screen">
       <FlatList
         data={listings}
         keyExtractor={keyOf}
@@ -116,22 +117,22 @@ export function MerchantsScreen() {
         testID="merchants-list"
       />
       {isMerchant ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Publier une annonce commerciale"
+        <IconButton
+          icon="plus"
+          label="Publier une annonce commerciale"
           onPress={() => lock(() => push('/post/commercial'))}
+          variant="floating"
+          discSize={FAB_SIZE}
+          size={FAB_ICON}
           style={[styles.fab, { bottom: FAB_BOTTOM + insets.bottom }]}
           testID="merchants-add"
-        >
-          <MaterialCommunityIcons name="plus" size={FAB_ICON} color={palette.white} />
-        </Pressable>
+        />
       ) : null}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   content: {
     paddingHorizontal: space.xl,
     paddingTop: space.md,
@@ -144,19 +145,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     borderRadius: radius.xl,
   },
-  fab: {
-    position: 'absolute',
-    right: space.xl,
-    width: FAB_SIZE,
-    height: FAB_SIZE,
-    borderRadius: radius.round,
-    backgroundColor: palette.orange,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: palette.orange,
-    shadowOpacity: 0.35,
-    shadowRadius: space.md,
-    shadowOffset: { width: 0, height: space.xs },
-    elevation: 6,
-  },
+  fab: { right: space.xl, elevation: 6 },
 });

@@ -6,7 +6,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommercialListingsCubit } from '../../core/state/commercial_listings_cubit';
 import { useHolder } from '../../core/state/holder_scope';
 import { useRepository } from '../../core/state/use_repository';
-import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  iconSize,
+} from '../../core/theme/app_theme';
 import type { Place } from '../../core/utils/form_checks';
 import { ChoiceCard, ChoiceGrid } from '../../core/widgets/choice_card';
 import { InlineErrorBanner } from '../../core/widgets/inline_error_banner';
@@ -128,7 +136,11 @@ export function PostCommercialScreen({ repository, directory }: PostCommercialSc
       >
         <View style={styles.header}>
           <View style={styles.headerIcon}>
-            <MaterialCommunityIcons name="storefront-outline" size={24} color={palette.purple} />
+            <MaterialCommunityIcons
+              name="storefront-outline"
+              size={iconSize.lg}
+              color={palette.purple}
+            />
           </View>
           <Text style={styles.headerTitle} accessibilityRole="header">
             Publier une annonce commerciale
@@ -207,7 +219,7 @@ export function PostCommercialScreen({ repository, directory }: PostCommercialSc
 
 const PAGE_MARGIN = AppTheme.components.page.padding;
 
-const HEADER_ICON = 48;
+const HEADER_ICON = iconSize.huge;
 const styles = StyleSheet.create({
   content: { paddingHorizontal: PAGE_MARGIN, paddingTop: space.sm },
   header: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.xl },

@@ -2,7 +2,15 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  iconSize,
+} from '../../core/theme/app_theme';
 import type { ChatMessage } from './conversations';
 
 /** A status line from the system, between two rules. */
@@ -11,7 +19,11 @@ function SystemLine({ message }: { message: ChatMessage }) {
     <View style={styles.system} testID="chat-system-line">
       <View style={styles.rule} />
       <View style={styles.systemContent}>
-        <MaterialCommunityIcons name="check-decagram-outline" size={14} color={palette.orange} />
+        <MaterialCommunityIcons
+          name="check-decagram-outline"
+          size={iconSize.xs}
+          color={palette.orange}
+        />
         <Text style={styles.systemText}>{message.text}</Text>
       </View>
       <View style={styles.rule} />
@@ -36,7 +48,9 @@ export function ChatBubble({ message }: { message: ChatMessage }) {
         <Text style={[styles.time, { color: mine ? faded : palette.darkGrey }]}>
           {message.time}
         </Text>
-        {mine ? <MaterialCommunityIcons name="check-circle" size={12} color={faded} /> : null}
+        {mine ? (
+          <MaterialCommunityIcons name="check-circle" size={iconSize.xxs} color={faded} />
+        ) : null}
       </View>
     </View>
   );

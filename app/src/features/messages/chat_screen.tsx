@@ -5,12 +5,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { canPop, go, pop, push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
+import { IconButton } from '../../core/widgets/icon_button';
 import { UserAvatar } from '../../core/widgets/user_avatar';
 import { ChatBubble } from './chat_bubble';
 import { CHAT_CONTACT, DEMO_CHAT } from './conversations';
-import { IconButton } from './icon_button';
 
 const AVATAR = 38;
 const SEND = 44;
@@ -21,6 +29,8 @@ function ChatHeader() {
     <View style={styles.header}>
       <IconButton
         icon="arrow-left"
+        style={styles.icon}
+        hitSlop={space.xxs}
         label="Retour"
         color={palette.navy}
         onPress={() => (canPop() ? pop() : go('/messages'))}
@@ -32,12 +42,18 @@ function ChatHeader() {
           <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
             {CHAT_CONTACT.name}
           </Text>
-          <MaterialCommunityIcons name="check-decagram" size={15} color={palette.green} />
+          <MaterialCommunityIcons
+            name="check-decagram"
+            size={iconSize.xsPlus}
+            color={palette.green}
+          />
         </View>
         <Text style={styles.route}>{CHAT_CONTACT.route}</Text>
       </View>
       <IconButton
         icon="dots-vertical"
+        style={styles.icon}
+        hitSlop={space.xxs}
         label="Plus d'options"
         color={palette.navy}
         onPress={nothing}
@@ -54,6 +70,8 @@ function Composer() {
     <View style={styles.composer}>
       <IconButton
         icon="plus-circle-outline"
+        style={styles.icon}
+        hitSlop={space.xxs}
         label="Joindre"
         color={palette.navy}
         onPress={nothing}
@@ -71,6 +89,8 @@ function Composer() {
         />
         <IconButton
           icon="image-outline"
+          style={styles.icon}
+          hitSlop={space.xxs}
           label="Image"
           color={palette.grey}
           onPress={nothing}
@@ -79,21 +99,22 @@ function Composer() {
       </View>
       <IconButton
         icon="microphone"
+        style={styles.icon}
+        hitSlop={space.xxs}
         label="Message vocal"
         color={palette.navy}
         onPress={nothing}
         testID="chat-voice"
       />
-      <View style={styles.send}>
-        <IconButton
-          icon="send"
-          label="Envoyer"
-          color={palette.white}
-          size={20}
-          onPress={nothing}
-          testID="chat-send"
-        />
-      </View>
+      <IconButton
+        icon="send"
+        label="Envoyer"
+        variant="disc"
+        discSize={SEND}
+        size={iconSize.md}
+        onPress={nothing}
+        testID="chat-send"
+      />
     </View>
   );
 }
@@ -137,14 +158,19 @@ const styles = StyleSheet.create({
   },
   who: { flex: 1, marginLeft: space.smPlus },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: space.xxsPlus },
-  name: { ...text.label, flexShrink: 1, color: palette.navy, fontWeight: '800' },
+  name: { ...text.label, flexShrink: 1, color: palette.navy, fontWeight: weight.heavy },
   route: { ...AppTheme.capsLabel, ...text.mini, color: palette.orange },
   banner: {
     backgroundColor: palette.paleOrange,
     paddingHorizontal: space.lg,
     paddingVertical: space.smPlus,
   },
-  bannerText: { ...text.caption, color: palette.navy, fontWeight: '700', textAlign: 'center' },
+  bannerText: {
+    ...text.caption,
+    color: palette.navy,
+    fontWeight: weight.bold,
+    textAlign: 'center',
+  },
   list: { flex: 1 },
   listContent: { padding: space.lg },
   pay: { paddingHorizontal: space.lg, paddingVertical: space.xxs },
@@ -172,12 +198,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.smPlus,
     outlineWidth: 0,
   },
-  send: {
-    width: SEND,
-    height: SEND,
-    borderRadius: radius.round,
-    backgroundColor: palette.orange,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  icon: { padding: space.xs },
 });

@@ -1,7 +1,15 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+} from '../../core/theme/app_theme';
 import { CardPressTarget } from '../../core/widgets/card_press_target';
 import { StatusBadge } from '../../core/widgets/status_badge';
 import { UserAvatar } from '../../core/widgets/user_avatar';
@@ -76,10 +84,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   middle: { flex: 1, marginLeft: space.md },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  name: { ...text.bodyLarge, flexShrink: 1, color: palette.navy, fontWeight: '800' },
+  name: { ...text.bodyLarge, flexShrink: 1, color: palette.navy, fontWeight: weight.heavy },
   message: { ...text.footnote, marginTop: space.xxs },
-  unreadMessage: { color: palette.navy, fontWeight: '700' },
-  readMessage: { color: palette.grey, fontWeight: '400' },
+  unreadMessage: { color: palette.navy, fontWeight: weight.bold },
+  readMessage: { color: palette.grey, fontWeight: weight.regular },
   status: { marginTop: space.xs },
   right: { marginLeft: space.sm, alignItems: 'flex-end', alignSelf: 'flex-start' },
   time: { ...text.caption, fontSize: text.capsLabel.fontSize },

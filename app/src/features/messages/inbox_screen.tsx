@@ -1,6 +1,5 @@
-import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../../core/router/navigation';
@@ -10,6 +9,7 @@ import { Page } from '../../core/widgets/page';
 import { PillSelector } from '../../core/widgets/pill_selector';
 import { ConversationCard } from './conversation_card';
 import { DEMO_CONVERSATIONS, type Conversation } from './conversations';
+import { IconButton } from '../../core/widgets/icon_button';
 
 const FAB = 56;
 const FAB_RAISE = 80;
@@ -45,15 +45,16 @@ export function InboxScreen() {
         contentContainerStyle={styles.list}
         testID="inbox-list"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Nouvelle conversation"
+      <IconButton
+        icon="comment-plus"
+        label="Nouvelle conversation"
         onPress={nothing}
+        variant="floating"
+        tone={palette.navy}
+        discSize={FAB}
         style={[styles.fab, { bottom: insets.bottom + space.lg + FAB_RAISE }]}
         testID="inbox-new"
-      >
-        <MaterialCommunityIcons name="comment-plus" size={24} color={palette.white} />
-      </Pressable>
+      />
     </Page>
   );
 }
@@ -67,14 +68,8 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: space.xl, paddingTop: space.sm, paddingBottom: LIST_BOTTOM },
   separator: { height: space.md },
   fab: {
-    position: 'absolute',
     right: space.lg,
-    width: FAB,
-    height: FAB,
     borderRadius: radius.lg,
-    backgroundColor: palette.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
     boxShadow: `0px 3px 8px ${withOpacity(palette.navy, 0.3)}`,
   },
 });

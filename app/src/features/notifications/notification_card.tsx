@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text, iconSize } from '../../core/theme/app_theme';
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import type { ApiNotification } from '../../data/models/notification_models';
 import { CardPressTarget } from '../../core/widgets/card_press_target';
@@ -26,7 +26,7 @@ export const NotificationCard = memo(function NotificationCard({
       >
         <MaterialCommunityIcons
           name={unread ? 'bell-ring-outline' : 'bell-outline'}
-          size={20}
+          size={iconSize.md}
           color={unread ? palette.orange : palette.navy}
         />
       </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette, space } from '../../core/theme/app_theme';
+import { palette, space, weight } from '../../core/theme/app_theme';
 
 /** A grey question and an orange answer that opens the other account screen. */
 export function AccountSwitchLink({
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
   },
   text: { color: palette.grey, textAlign: 'center' },
-  answer: { color: palette.orange, fontWeight: '700' },
+  answer: { color: palette.orange, fontWeight: weight.bold },
 });

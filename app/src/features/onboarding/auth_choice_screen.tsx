@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { push } from '../../core/router/navigation';
-import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import { palette, radius, space, text, withOpacity, weight } from '../../core/theme/app_theme';
 import { DecorativeBlob } from '../../core/widgets/decorative_blob';
 import { SocialLoginRow } from '../../core/widgets/social_login_row';
 import { Button } from '../../core/widgets/button';
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     color: palette.navy,
     ...text.hero,
-    fontWeight: '800',
+    fontWeight: weight.heavy,
     letterSpacing: 0.5,
   },
   tagline: {
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     marginTop: space.sm,
     alignSelf: 'center',
     color: palette.orange,
-    fontWeight: '600',
+    fontWeight: weight.semibold,
     letterSpacing: 3,
   },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, space, text } from '../../core/theme/app_theme';
+import { palette, space, text, weight, iconSize } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 import { OtpInputRow } from '../../core/widgets/otp_input_row';
 
@@ -31,7 +31,12 @@ export function CodeEntry({
 }: CodeEntryProps) {
   return (
     <>
-      <MaterialCommunityIcons name={icon} size={64} color={palette.orange} style={styles.icon} />
+      <MaterialCommunityIcons
+        name={icon}
+        size={iconSize.spot}
+        color={palette.orange}
+        style={styles.icon}
+      />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.subtitle} testID={subtitleTestID}>
         {subtitle}
@@ -49,7 +54,7 @@ const styles = StyleSheet.create({
     marginTop: space.lg,
     color: palette.navy,
     ...text.titleMedium,
-    fontWeight: '800',
+    fontWeight: weight.heavy,
     textAlign: 'center',
   },
   subtitle: { marginTop: space.sm, color: palette.grey, textAlign: 'center', lineHeight: 21 },

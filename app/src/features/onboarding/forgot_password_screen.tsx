@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { showSnackBar } from '../../core/overlay/overlays';
 import { push } from '../../core/router/navigation';
-import { palette, space } from '../../core/theme/app_theme';
+import { palette, space, iconSize } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { AccountField } from './account_fields';
@@ -37,7 +37,7 @@ export function ForgotPasswordScreen() {
     <Page title="Mot de passe oublié" back="stack" testID="forgot-password-screen">
       <MaterialCommunityIcons
         name="lock-reset"
-        size={64}
+        size={iconSize.spot}
         color={palette.orange}
         style={styles.icon}
       />

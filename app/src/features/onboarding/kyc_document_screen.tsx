@@ -11,7 +11,16 @@ import {
 } from '../../core/platform/image_picker';
 import { push } from '../../core/router/navigation';
 import { useMounted } from '../../core/state/use_mounted';
-import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { DottedDivider } from '../../core/widgets/dashed_line';
 import type { IconName } from '../../core/widgets/icon_name';
 import { Button } from '../../core/widgets/button';
@@ -60,13 +69,17 @@ function CaptureZone({
           <>
             <Image source={{ uri: image.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
             <View style={styles.zoneStrip} testID={`kyc-zone-${slot}-done`}>
-              <MaterialCommunityIcons name="check" size={18} color={palette.white} />
+              <MaterialCommunityIcons name="check" size={iconSize.smPlus} color={palette.white} />
               <Text style={styles.zoneStripText}>Photo ajoutée</Text>
             </View>
           </>
         ) : (
           <View style={styles.zoneHint}>
-            <MaterialCommunityIcons name="camera-plus-outline" size={32} color={palette.orange} />
+            <MaterialCommunityIcons
+              name="camera-plus-outline"
+              size={iconSize.xxl}
+              color={palette.orange}
+            />
             <Text style={styles.zoneHintText}>Ajouter une photo</Text>
           </View>
         )}
@@ -88,7 +101,7 @@ function TipCard({
 }) {
   return (
     <View style={[styles.tip, style]}>
-      <MaterialCommunityIcons name={icon} size={22} color={palette.orange} />
+      <MaterialCommunityIcons name={icon} size={iconSize.mdPlus} color={palette.orange} />
       <Text style={styles.tipTitle}>{title}</Text>
       <Text style={styles.tipText}>{text}</Text>
     </View>
@@ -158,7 +171,11 @@ export function KycDocumentScreen({ picker = pickImage }: { picker?: ImagePicker
 
       <View style={styles.card}>
         <View style={styles.cardHeader}>
-          <MaterialCommunityIcons name="shield-check-outline" size={18} color={palette.orange} />
+          <MaterialCommunityIcons
+            name="shield-check-outline"
+            size={iconSize.smPlus}
+            color={palette.orange}
+          />
           <Text style={styles.cardHeaderText}>
             {type === 'CIN' ? "DOCUMENT D'IDENTITÉ NATIONAL" : 'PASSEPORT'}
           </Text>
@@ -204,7 +221,7 @@ export function KycDocumentScreen({ picker = pickImage }: { picker?: ImagePicker
 }
 
 const styles = StyleSheet.create({
-  title: { color: palette.navy, ...text.titleSmall, fontWeight: '800' },
+  title: { color: palette.navy, ...text.titleSmall, fontWeight: weight.heavy },
   text: { marginTop: space.sm, color: palette.grey, lineHeight: 21 },
   chips: { marginTop: space.xl, flexDirection: 'row', gap: space.smPlus },
   chip: {
@@ -216,7 +233,7 @@ const styles = StyleSheet.create({
   },
   chipSelected: { backgroundColor: palette.orange },
   chipIdle: { backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.lightBorder },
-  chipText: { fontWeight: '700', fontSize: text.body.fontSize },
+  chipText: { fontWeight: weight.bold, fontSize: text.body.fontSize },
   card: { ...AppTheme.components.card, marginTop: space.xl, overflow: 'hidden' },
   cardHeader: {
     flexDirection: 'row',
@@ -234,7 +251,7 @@ const styles = StyleSheet.create({
     ...text.capsLabel,
     color: palette.grey,
     letterSpacing: 1.2,
-    fontWeight: '600',
+    fontWeight: weight.semibold,
     marginBottom: space.sm,
   },
   zoneArea: {
@@ -247,7 +264,7 @@ const styles = StyleSheet.create({
   zoneEmpty: { borderWidth: 1.2, borderColor: palette.lightBorder },
   zoneFilled: { borderWidth: 1.6, borderColor: palette.orange },
   zoneHint: { alignItems: 'center', gap: space.sm },
-  zoneHintText: { color: palette.navy, fontWeight: '600' },
+  zoneHintText: { color: palette.navy, fontWeight: weight.semibold },
   zoneStrip: {
     position: 'absolute',
     left: 0,
@@ -260,7 +277,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
     backgroundColor: withOpacity(palette.black, 0.55),
   },
-  zoneStripText: { color: palette.white, fontWeight: '700' },
+  zoneStripText: { color: palette.white, fontWeight: weight.bold },
   tipRow: { marginTop: space.xl, flexDirection: 'row', gap: space.md, alignItems: 'stretch' },
   tipHalf: { flex: 1 },
   tipFull: { marginTop: space.md },
@@ -270,7 +287,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.paleOrange,
     gap: space.xs,
   },
-  tipTitle: { ...text.caption, color: palette.navy, fontWeight: '800', letterSpacing: 1 },
+  tipTitle: { ...text.caption, color: palette.navy, fontWeight: weight.heavy, letterSpacing: 1 },
   tipText: { ...text.caption, color: palette.darkGrey, lineHeight: 17 },
   encrypted: {
     marginTop: space.xl,

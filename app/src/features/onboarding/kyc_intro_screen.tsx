@@ -4,7 +4,15 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { go, push } from '../../core/router/navigation';
-import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { KYC_BAR, KycPill } from './kyc_widgets';
@@ -58,7 +66,11 @@ export function KycIntroScreen() {
         style={styles.banner}
       >
         <View style={styles.badge}>
-          <MaterialCommunityIcons name="shield-check" size={36} color={palette.white} />
+          <MaterialCommunityIcons
+            name="shield-check"
+            size={iconSize.xxlPlus}
+            color={palette.white}
+          />
         </View>
         <View style={styles.bannerPill}>
           <Text style={styles.bannerPillText}>SÉCURISÉ PAR ZEFLYO</Text>
@@ -133,14 +145,14 @@ const styles = StyleSheet.create({
   bannerPillText: {
     ...text.capsLabel,
     color: palette.white,
-    fontWeight: '700',
+    fontWeight: weight.bold,
     letterSpacing: 1.2,
   },
   title: {
     marginTop: space.xxl,
     color: palette.navy,
     ...text.headingLarge,
-    fontWeight: '800',
+    fontWeight: weight.heavy,
     textAlign: 'center',
   },
   text: { marginTop: space.smPlus, color: palette.grey, lineHeight: 21, textAlign: 'center' },
@@ -156,10 +168,10 @@ const styles = StyleSheet.create({
   },
   stepDiscFirst: { backgroundColor: palette.orange },
   stepDiscOther: { backgroundColor: palette.paleOrange },
-  stepNumber: { fontWeight: '800', ...text.label },
+  stepNumber: { fontWeight: weight.heavy, ...text.label },
   stepLine: { flex: 1, width: 2, backgroundColor: palette.lightBorder },
   stepBody: { flex: 1, marginLeft: space.lg, paddingBottom: space.xl },
-  stepTitle: { color: palette.navy, ...text.label, fontWeight: '800' },
+  stepTitle: { color: palette.navy, ...text.label, fontWeight: weight.heavy },
   stepText: {
     marginTop: space.xxs,
     color: palette.grey,

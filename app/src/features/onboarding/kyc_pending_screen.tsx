@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { KycStatusResponse } from '../../data/models/kyc_models';
@@ -8,17 +8,26 @@ import { KycRepository } from '../../data/services/kyc_repository';
 import { go, push } from '../../core/router/navigation';
 import { failureOwnText, useLoad } from '../../core/state/use_load';
 import { useRepository } from '../../core/state/use_repository';
-import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { LoadBody } from '../../core/widgets/load_body';
 import { kycStatusView, type KycStatusView } from './kyc_status_views';
+import { IconButton } from '../../core/widgets/icon_button';
 
 function Illustration({ view }: { view: KycStatusView }) {
   return (
     <View style={styles.illustration}>
       <View style={styles.illustrationCard}>
         <View style={[styles.illustrationDisc, { backgroundColor: view.accent }]}>
-          <MaterialCommunityIcons name={view.icon} size={30} color={palette.white} />
+          <MaterialCommunityIcons name={view.icon} size={iconSize.xlPlus} color={palette.white} />
         </View>
         <View
           style={[
@@ -34,7 +43,7 @@ function Illustration({ view }: { view: KycStatusView }) {
         />
       </View>
       <View style={styles.illustrationCheck}>
-        <MaterialCommunityIcons name="check-circle" size={24} color={view.accent} />
+        <MaterialCommunityIcons name="check-circle" size={iconSize.lg} color={view.accent} />
       </View>
     </View>
   );
@@ -90,16 +99,14 @@ export function KycPendingScreen({ getStatus }: KycPendingScreenProps) {
   return (
     <SafeAreaView style={styles.root} testID="kyc-pending-screen">
       <View style={styles.closeRow}>
-        <Pressable
-          testID="kyc-status-close"
-          accessibilityRole="button"
-          accessibilityLabel="Fermer"
+        <IconButton
+          icon="close"
+          label="Fermer"
           onPress={() => go('/profile')}
-          hitSlop={8}
-          style={styles.close}
-        >
-          <MaterialCommunityIcons name="close" size={26} color={palette.navy} />
-        </Pressable>
+          size={iconSize.lgPlus}
+          hitSlop={space.sm}
+          testID="kyc-status-close"
+        />
       </View>
       <View style={styles.flex}>
         <LoadBody
@@ -127,7 +134,7 @@ const styles = StyleSheet.create({
     paddingTop: space.sm,
     paddingHorizontal: space.xxl,
   },
-  close: { padding: space.sm },
+
   statusView: {
     flex: 1,
     alignItems: 'center',
@@ -138,7 +145,7 @@ const styles = StyleSheet.create({
     marginTop: space.xxlPlus,
     color: palette.navy,
     ...text.titleMedium,
-    fontWeight: '800',
+    fontWeight: weight.heavy,
     textAlign: 'center',
   },
   message: { marginTop: space.md, color: palette.grey, lineHeight: 21, textAlign: 'center' },
@@ -146,7 +153,7 @@ const styles = StyleSheet.create({
     ...text.heading,
     marginTop: space.md,
     color: palette.darkGrey,
-    fontWeight: '800',
+    fontWeight: weight.heavy,
     letterSpacing: 1,
   },
   brandLine: { color: palette.grey, ...text.tag, letterSpacing: 1.2 },

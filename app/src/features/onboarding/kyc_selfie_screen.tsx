@@ -8,7 +8,15 @@ import type { KycSelfieExtra } from '../../core/router/route_extras';
 import { go, push } from '../../core/router/navigation';
 import { useMounted } from '../../core/state/use_mounted';
 import { useRepository } from '../../core/state/use_repository';
-import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
@@ -78,7 +86,7 @@ export function KycSelfieScreen({ extra, picker = pickImage, submit }: KycSelfie
             />
           )}
           <View style={styles.secure}>
-            <MaterialCommunityIcons name="lock-outline" size={14} color={palette.grey} />
+            <MaterialCommunityIcons name="lock-outline" size={iconSize.xs} color={palette.grey} />
             <Text style={styles.secureText}>Vos données sont cryptées et sécurisées</Text>
           </View>
         </>
@@ -101,7 +109,11 @@ export function KycSelfieScreen({ extra, picker = pickImage, submit }: KycSelfie
                 resizeMode="cover"
               />
             ) : (
-              <MaterialCommunityIcons name="account-outline" size={96} color={palette.orange} />
+              <MaterialCommunityIcons
+                name="account-outline"
+                size={iconSize.spotXxl}
+                color={palette.orange}
+              />
             )}
           </View>
         </View>
@@ -116,7 +128,11 @@ export function KycSelfieScreen({ extra, picker = pickImage, submit }: KycSelfie
           {TIPS.map((tip) => (
             <View key={tip.label} style={styles.tip}>
               <View style={styles.tipDisc}>
-                <MaterialCommunityIcons name={tip.icon} size={22} color={palette.orange} />
+                <MaterialCommunityIcons
+                  name={tip.icon}
+                  size={iconSize.mdPlus}
+                  color={palette.orange}
+                />
               </View>
               <Text style={styles.tipLabel}>{tip.label}</Text>
             </View>
@@ -162,7 +178,7 @@ const styles = StyleSheet.create({
     marginTop: space.xl,
     color: palette.orange,
     ...text.bodyLarge,
-    fontWeight: '700',
+    fontWeight: weight.bold,
     textAlign: 'center',
   },
   error: { marginTop: space.xl, color: palette.red, ...text.footnote, textAlign: 'center' },
@@ -181,7 +197,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tipLabel: { ...text.caption, color: palette.navy, fontWeight: '600' },
+  tipLabel: { ...text.caption, color: palette.navy, fontWeight: weight.semibold },
   spinner: { height: 52, alignItems: 'center', justifyContent: 'center' },
   secure: {
     marginTop: space.smPlus,

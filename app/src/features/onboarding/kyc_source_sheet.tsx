@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageSource } from '../../core/platform/image_picker';
-import { palette, space, text } from '../../core/theme/app_theme';
+import { palette, space, text, weight, iconSize } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 
 const ROWS: readonly { source: ImageSource; icon: IconName; label: string }[] = [
@@ -24,7 +24,7 @@ export function KycSourceSheet({ onPick }: { onPick: (source: ImageSource) => vo
           onPress={() => onPick(row.source)}
           style={styles.row}
         >
-          <MaterialCommunityIcons name={row.icon} size={24} color={palette.orange} />
+          <MaterialCommunityIcons name={row.icon} size={iconSize.lg} color={palette.orange} />
           <Text style={styles.label}>{row.label}</Text>
         </Pressable>
       ))}
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xxl,
     paddingVertical: space.lg,
   },
-  label: { color: palette.navy, ...text.bodyLarge, fontWeight: '600' },
+  label: { color: palette.navy, ...text.bodyLarge, fontWeight: weight.semibold },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pop } from '../../core/router/navigation';
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text, iconSize } from '../../core/theme/app_theme';
 import type { AppBarProps } from '../../core/widgets/app_bar';
 import type { IconName } from '../../core/widgets/icon_name';
 
@@ -26,7 +26,7 @@ export function KycPill({
 }) {
   return (
     <View style={[styles.pill, style]}>
-      <MaterialCommunityIcons name={icon} size={14} color={palette.navy} />
+      <MaterialCommunityIcons name={icon} size={iconSize.xs} color={palette.navy} />
       <Text style={styles.pillText}>{text}</Text>
     </View>
   );

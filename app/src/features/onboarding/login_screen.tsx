@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go, push } from '../../core/router/navigation';
-import { palette, space, text } from '../../core/theme/app_theme';
+import { palette, space, text, weight } from '../../core/theme/app_theme';
 import { SocialLoginRow } from '../../core/widgets/social_login_row';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
@@ -123,7 +123,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { ...text.title, color: palette.navy, fontWeight: '800' },
+  title: { ...text.title, color: palette.navy, fontWeight: weight.heavy },
   subtitle: { marginTop: space.xs, marginBottom: space.xxlPlus, color: palette.grey },
   gap: { marginBottom: space.lgPlus },
   forgotRow: { alignItems: 'flex-end', marginVertical: space.sm },

@@ -17,7 +17,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { go } from '../../core/router/navigation';
-import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { DecorativeBlob } from '../../core/widgets/decorative_blob';
 import { Button } from '../../core/widgets/button';
 import {
@@ -56,7 +64,7 @@ function SlideVisual({ slide, index }: { slide: OnboardingSlide; index: number }
           end={{ x: 1, y: 1 }}
           style={styles.centralDisc}
         >
-          <MaterialCommunityIcons name={slide.icon} size={60} color={palette.white} />
+          <MaterialCommunityIcons name={slide.icon} size={iconSize.spotSm} color={palette.white} />
         </LinearGradient>
       </View>
       <View style={[styles.glowDot, styles.dotTopRight, glow(slide.accent, 14)]} />
@@ -88,7 +96,7 @@ function SlidePage({
     <View style={[styles.page, { width }]} testID={`onboarding-page-${index}`}>
       <SlideVisual slide={slide} index={index} />
       <View style={[styles.tag, { backgroundColor: withOpacity(slide.accent, 0.12) }]}>
-        <MaterialCommunityIcons name="check-decagram" size={16} color={slide.accent} />
+        <MaterialCommunityIcons name="check-decagram" size={iconSize.sm} color={slide.accent} />
         <Text style={[styles.tagText, { color: slide.accent }]}>{slide.tag}</Text>
       </View>
       <Text style={styles.title}>{slide.title}</Text>
@@ -249,7 +257,7 @@ const styles = StyleSheet.create({
     paddingTop: space.sm,
   },
   skip: { paddingVertical: space.sm, paddingHorizontal: space.md },
-  skipText: { color: palette.navy, fontWeight: '700', letterSpacing: 2 },
+  skipText: { color: palette.navy, fontWeight: weight.bold, letterSpacing: 2 },
   pagerBox: { flex: 1 },
   page: {
     flex: 1,
@@ -291,12 +299,12 @@ const styles = StyleSheet.create({
     paddingVertical: space.xsPlus,
     borderRadius: radius.xlPlus,
   },
-  tagText: { fontSize: text.capsLabel.fontSize, fontWeight: '700', letterSpacing: 1.5 },
+  tagText: { fontSize: text.capsLabel.fontSize, fontWeight: weight.bold, letterSpacing: 1.5 },
   title: {
     marginTop: space.xxl,
     color: palette.navy,
     ...text.display,
-    fontWeight: '800',
+    fontWeight: weight.heavy,
     lineHeight: text.display.fontSize * 1.15,
     textAlign: 'center',
   },

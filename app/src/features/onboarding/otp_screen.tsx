@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go } from '../../core/router/navigation';
 import { useMounted } from '../../core/state/use_mounted';
-import { palette, space, text } from '../../core/theme/app_theme';
+import { palette, space, text, weight } from '../../core/theme/app_theme';
 import { SignaturePad, SignaturePadController } from '../../core/widgets/signature_pad';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   signatureTitle: {
     marginTop: space.xxl,
     color: palette.navy,
-    fontWeight: '700',
+    fontWeight: weight.bold,
     ...text.bodyLarge,
   },
   signatureText: {

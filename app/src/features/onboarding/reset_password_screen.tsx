@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go } from '../../core/router/navigation';
-import { palette, space, text } from '../../core/theme/app_theme';
+import { palette, space, text, weight } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { PasswordField } from './account_fields';
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     marginBottom: space.xxlPlus,
     color: palette.navy,
     ...text.headingLarge,
-    fontWeight: '800',
+    fontWeight: weight.heavy,
   },
   gap: { marginBottom: space.lgPlus },
   error: { marginTop: space.md, color: palette.red },

@@ -5,7 +5,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { push } from '../../core/router/navigation';
 import { useHolder } from '../../core/state/holder_scope';
 import { RoleCubit, UserRole } from '../../core/state/role_cubit';
-import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 import { CardPressTarget } from '../../core/widgets/card_press_target';
 import { Page } from '../../core/widgets/page';
@@ -71,13 +79,17 @@ export function RoleSelectionScreen() {
             pressedStyle={styles.cardPressed}
           >
             <View style={styles.iconBox}>
-              <MaterialCommunityIcons name={card.icon} size={28} color={palette.orange} />
+              <MaterialCommunityIcons name={card.icon} size={iconSize.xl} color={palette.orange} />
             </View>
             <View style={styles.cardText}>
               <Text style={styles.cardTitle}>{card.title}</Text>
               <Text style={styles.cardDescription}>{card.description}</Text>
             </View>
-            <MaterialCommunityIcons name="chevron-right" size={24} color={palette.orange} />
+            <MaterialCommunityIcons
+              name="chevron-right"
+              size={iconSize.lg}
+              color={palette.orange}
+            />
           </CardPressTarget>
         ))}
       </View>
@@ -88,7 +100,12 @@ export function RoleSelectionScreen() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center' },
-  heading: { color: palette.navy, ...text.titleMedium, fontWeight: '800', textAlign: 'center' },
+  heading: {
+    color: palette.navy,
+    ...text.titleMedium,
+    fontWeight: weight.heavy,
+    textAlign: 'center',
+  },
   cards: { marginTop: space.xxlPlus, gap: space.mdPlus },
   card: {
     flexDirection: 'row',
@@ -110,7 +127,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cardText: { flex: 1, marginHorizontal: space.mdPlus },
-  cardTitle: { color: palette.navy, ...text.label, fontWeight: '800' },
+  cardTitle: { color: palette.navy, ...text.label, fontWeight: weight.heavy },
   cardDescription: {
     marginTop: space.xxs,
     color: palette.grey,

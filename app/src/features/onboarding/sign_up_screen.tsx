@@ -7,7 +7,16 @@ import { push } from '../../core/router/navigation';
 import { useHolder } from '../../core/state/holder_scope';
 import { RoleCubit } from '../../core/state/role_cubit';
 import { serviceRoleOf } from '../../core/state/user_role';
-import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { StepProgressBar } from '../../core/widgets/step_progress_bar';
 import { Button } from '../../core/widgets/button';
 import { Checkbox } from '../../core/widgets/checkbox';
@@ -149,7 +158,11 @@ export function SignUpScreen() {
           >
             <Text style={styles.flag}>{entry.flag}</Text>
             <Text style={styles.code}>{entry.code}</Text>
-            <MaterialCommunityIcons name="menu-down" size={22} color={palette.orange} />
+            <MaterialCommunityIcons
+              name="menu-down"
+              size={iconSize.mdPlus}
+              color={palette.orange}
+            />
           </Pressable>
           <AccountField
             ref={phoneRef}
@@ -215,11 +228,15 @@ export function SignUpScreen() {
 
       <View style={styles.pills}>
         <View style={styles.pill}>
-          <MaterialCommunityIcons name="shield-check" size={15} color={palette.navy} />
+          <MaterialCommunityIcons name="shield-check" size={iconSize.xsPlus} color={palette.navy} />
           <Text style={styles.pillText}>KYC VÉRIFIÉ</Text>
         </View>
         <View style={styles.pill}>
-          <MaterialCommunityIcons name="shield-outline" size={15} color={palette.navy} />
+          <MaterialCommunityIcons
+            name="shield-outline"
+            size={iconSize.xsPlus}
+            color={palette.navy}
+          />
           <Text style={styles.pillText}>{"ASSURÉ PAR LLOYD'S"}</Text>
         </View>
       </View>
@@ -230,7 +247,12 @@ export function SignUpScreen() {
 const styles = StyleSheet.create({
   // The inner margin leaves the phone row room for its whole hint on a 360-wide phone.
   card: { ...AppTheme.components.card, marginTop: space.xl, padding: space.lg },
-  title: { color: palette.navy, ...text.titleMedium, fontWeight: '800', textAlign: 'center' },
+  title: {
+    color: palette.navy,
+    ...text.titleMedium,
+    fontWeight: weight.heavy,
+    textAlign: 'center',
+  },
   subtitle: {
     marginTop: space.sm,
     marginBottom: space.xxl,
@@ -252,10 +274,10 @@ const styles = StyleSheet.create({
   },
   phoneField: { flex: 1 },
   flag: { ...text.subheading },
-  code: { color: palette.navy, fontWeight: '700', ...text.bodyLarge },
+  code: { color: palette.navy, fontWeight: weight.bold, ...text.bodyLarge },
   terms: { marginBottom: space.xl },
   termsText: { flex: 1, color: palette.grey, ...text.footnote, lineHeight: 19 },
-  highlight: { color: palette.orange, fontWeight: '700' },
+  highlight: { color: palette.orange, fontWeight: weight.bold },
   loginLink: { marginTop: space.lgPlus },
   pills: {
     marginTop: space.xl,

@@ -14,7 +14,15 @@ import { useLoad } from '../../core/state/use_load';
 import { useMounted } from '../../core/state/use_mounted';
 import { useAuthRepository, useRepository } from '../../core/state/use_repository';
 import { userRoleFromService } from '../../core/state/user_role';
-import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { LoadBody } from '../../core/widgets/load_body';
 import { ratingText } from '../../core/widgets/star_rating_row';
 import { TrustRing } from '../../core/widgets/trust_ring';
@@ -128,7 +136,7 @@ export function MyProfileScreen({ sources }: MyProfileScreenProps) {
       <View style={styles.pillRow}>
         {data.user.kycStatus === 'APPROVED' ? (
           <View style={styles.verifiedPill} testID="my-profile-verified">
-            <MaterialCommunityIcons name="shield-check" size={14} color={palette.teal} />
+            <MaterialCommunityIcons name="shield-check" size={iconSize.xs} color={palette.teal} />
             <Text style={styles.verifiedText}>ID VÉRIFIÉ</Text>
           </View>
         ) : null}
@@ -168,7 +176,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: radius.xxxl,
     alignItems: 'center',
   },
-  headerTitle: { ...text.subheading, color: palette.white, fontWeight: '800' },
+  headerTitle: { ...text.subheading, color: palette.white, fontWeight: weight.heavy },
   ringRow: { alignItems: 'center', marginTop: -RING_OVERLAP },
   pillRow: { flexDirection: 'row', justifyContent: 'center', marginTop: space.md },
   verifiedPill: {
@@ -182,6 +190,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     paddingVertical: space.xxs,
   },
-  verifiedText: { ...text.tag, color: palette.teal, fontWeight: '800', letterSpacing: 1.2 },
+  verifiedText: { ...text.tag, color: palette.teal, fontWeight: weight.heavy, letterSpacing: 1.2 },
   section: { marginTop: space.xl, marginHorizontal: space.xl },
 });

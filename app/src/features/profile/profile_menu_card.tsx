@@ -2,7 +2,16 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { CardPressTarget } from '../../core/widgets/card_press_target';
 import type { MenuRow, MenuValue } from './profile_menus';
 
@@ -41,11 +50,15 @@ export function ProfileMenuCard({ rows, onSelect }: ProfileMenuCardProps) {
             testID={row.testID}
           >
             <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.1) }]}>
-              <MaterialCommunityIcons name={row.icon} size={20} color={color} />
+              <MaterialCommunityIcons name={row.icon} size={iconSize.md} color={color} />
             </View>
             <Text style={[styles.title, row.danger && { color }]}>{row.title}</Text>
             {row.value ? <RowValue value={row.value} /> : null}
-            <MaterialCommunityIcons name="chevron-right" size={22} color={palette.grey} />
+            <MaterialCommunityIcons
+              name="chevron-right"
+              size={iconSize.mdPlus}
+              color={palette.grey}
+            />
           </CardPressTarget>
         );
       })}
@@ -54,7 +67,7 @@ export function ProfileMenuCard({ rows, onSelect }: ProfileMenuCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...AppTheme.components.card, borderRadius: radius.lgPlus, overflow: 'hidden' },
+  card: AppTheme.components.rowCard,
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -71,9 +84,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...text.body, flex: 1, fontWeight: '600' },
+  title: { ...text.body, flex: 1, fontWeight: weight.semibold },
   // Wraps rather than cuts: "Expéditeur & Voyageur" stays whole on a narrow phone.
-  valueText: { ...text.footnote, fontWeight: '700', flexShrink: 1, textAlign: 'right' },
+  valueText: { ...text.footnote, fontWeight: weight.bold, flexShrink: 1, textAlign: 'right' },
   pill: { borderRadius: radius.round, paddingHorizontal: space.sm, paddingVertical: space.xxxs },
-  pillText: { ...text.caption, color: palette.white, fontWeight: '700' },
+  pillText: { ...text.caption, color: palette.white, fontWeight: weight.bold },
 });

@@ -6,7 +6,7 @@ import { useNavigationLock } from '../../core/router/navigation_lock';
 import { useHolderState } from '../../core/state/holder_scope';
 import { loadViewOf } from '../../core/state/load_cubit';
 import { PublicProfileCubit } from '../../core/state/public_profile_cubit';
-import { palette, radius, space, text } from '../../core/theme/app_theme';
+import { palette, radius, space, text, weight } from '../../core/theme/app_theme';
 import { monthYear } from '../../core/utils/formatting';
 import { LoadBody } from '../../core/widgets/load_body';
 import { Page } from '../../core/widgets/page';
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   name: {
     ...text.headingLarge,
     color: palette.white,
-    fontWeight: '800',
+    fontWeight: weight.heavy,
     marginTop: space.md,
     textAlign: 'center',
   },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, space, text, weight } from '../../core/theme/app_theme';
 import { StarRatingRow } from '../../core/widgets/star_rating_row';
 import { UserAvatar } from '../../core/widgets/user_avatar';
 
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   card: { ...AppTheme.components.card, padding: space.lg, marginBottom: space.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.smPlus },
   who: { flex: 1 },
-  name: { ...text.body, fontWeight: '800' },
+  name: { ...text.body, fontWeight: weight.heavy },
   when: { ...text.caption, fontSize: text.capsLabel.fontSize, marginTop: space.xxxs },
   comment: {
     ...text.footnote,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text, weight } from '../../core/theme/app_theme';
 import { Page } from '../../core/widgets/page';
 import { StarRatingRow, ratingText } from '../../core/widgets/star_rating_row';
 import { ReviewCard } from './review_card';
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   fill: { height: BAR_HEIGHT, backgroundColor: palette.orange },
   criteria: { gap: space.md },
   criterion: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  criterionName: { ...text.body, fontWeight: '600' },
+  criterionName: { ...text.body, fontWeight: weight.semibold },
 });

@@ -1,11 +1,11 @@
-import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme, palette, radius, space } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, iconSize } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import type { ParcelStep } from './post_parcel_form';
+import { IconButton } from '../../core/widgets/icon_button';
 
 const NEXT_LABELS: Readonly<Record<1 | 2 | 3, string>> = {
   1: "Sélectionner l'itinéraire",
@@ -46,15 +46,16 @@ export function ParcelBottomBar({ step, submitting, onBack, onNext }: ParcelBott
   return (
     <View style={[styles.bar, styles.row, bottom]}>
       {step > 1 ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Étape précédente"
+        <IconButton
+          icon="arrow-left"
+          label="Étape précédente"
           onPress={onBack}
-          style={styles.back}
+          variant="disc"
+          tone={palette.navy}
+          discSize={BUTTON}
+          size={iconSize.mdPlus}
           testID="post-parcel-back"
-        >
-          <MaterialCommunityIcons name="arrow-left" size={22} color={palette.white} />
-        </Pressable>
+        />
       ) : null}
       <View style={styles.flex}>
         <Button
@@ -85,13 +86,6 @@ const styles = StyleSheet.create({
     paddingTop: space.lg,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  back: {
-    width: BUTTON,
-    height: BUTTON,
-    borderRadius: radius.round,
-    backgroundColor: palette.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+
   flex: { flex: 1 },
 });

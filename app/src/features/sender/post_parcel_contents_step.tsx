@@ -2,7 +2,15 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { AppSwitch } from '../../core/widgets/app_switch';
 import { ChoiceCard, ChoiceGrid } from '../../core/widgets/choice_card';
 import { TextField } from '../../core/widgets/text_field';
@@ -83,7 +91,7 @@ export function ParcelContentsStep({ form, onChange, onOtherCategory }: ParcelCo
           <View style={styles.photoDisc}>
             <MaterialCommunityIcons
               name={form.photoAdded ? 'check' : 'camera-plus-outline'}
-              size={26}
+              size={iconSize.lgPlus}
               color={palette.white}
             />
           </View>
@@ -160,7 +168,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: space.xs,
   },
-  photoTitle: { ...text.body, fontWeight: '800' },
+  photoTitle: { ...text.body, fontWeight: weight.heavy },
   note: { ...text.caption },
   sizes: { flexDirection: 'row', gap: space.smPlus },
   size: { flex: 1 },
@@ -172,5 +180,5 @@ const styles = StyleSheet.create({
     gap: space.md,
   },
   switchText: { flex: 1 },
-  switchTitle: { ...text.body, ...text.bodyLarge, fontWeight: '700' },
+  switchTitle: { ...text.body, ...text.bodyLarge, fontWeight: weight.bold },
 });

@@ -1,8 +1,16 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { DateField } from '../../core/widgets/date_field';
 import type { IconName } from '../../core/widgets/icon_name';
 import type { DateTime } from '../../data/models/date_time';
@@ -13,6 +21,7 @@ import {
   steppedDeclaredValue,
   type ParcelForm,
 } from './post_parcel_form';
+import { IconButton } from '../../core/widgets/icon_button';
 
 export interface ParcelDateStepProps {
   readonly form: ParcelForm;
@@ -25,7 +34,7 @@ function CardHeader({ icon, title }: { icon: IconName; title: string }) {
   return (
     <View style={styles.cardHeader}>
       <View style={styles.cardIcon}>
-        <MaterialCommunityIcons name={icon} size={18} color={palette.orange} />
+        <MaterialCommunityIcons name={icon} size={iconSize.smPlus} color={palette.orange} />
       </View>
       <Text style={styles.cardTitle}>{title}</Text>
     </View>
@@ -46,17 +55,19 @@ function StepButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+    <IconButton
+      icon={icon}
+      label={label}
       onPress={onPress}
+      disabled={disabled}
+      variant="disc"
+      tone={palette.transparent}
+      discSize={STEP_BUTTON}
+      size={iconSize.md}
+      color={palette.navy}
       style={[styles.stepButton, disabled && styles.stepButtonDisabled]}
       testID={testID}
-    >
-      <MaterialCommunityIcons name={icon} size={20} color={palette.navy} />
-    </Pressable>
+    />
   );
 }
 
@@ -113,7 +124,7 @@ export function ParcelDateStep({ form, today, onChange }: ParcelDateStepProps) {
   );
 }
 
-const CARD_ICON = 32;
+const CARD_ICON = iconSize.xxl;
 const STEP_BUTTON = 44;
 
 const styles = StyleSheet.create({
@@ -130,17 +141,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardTitle: { ...text.body, fontWeight: '800', flexShrink: 1 },
+  cardTitle: { ...text.body, fontWeight: weight.heavy, flexShrink: 1 },
   note: text.caption,
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepButton: {
-    width: STEP_BUTTON,
-    height: STEP_BUTTON,
-    borderRadius: radius.round,
     borderWidth: 1,
     borderColor: palette.warmBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   stepButtonDisabled: { opacity: 0.4 },
   amount: { ...text.mono, ...text.headingLarge },

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, radius, space, text } from '../../core/theme/app_theme';
+import { palette, radius, space, text, iconSize } from '../../core/theme/app_theme';
 import type { Place } from '../../core/utils/form_checks';
 import { InlineErrorBanner } from '../../core/widgets/inline_error_banner';
 import {
@@ -56,7 +56,11 @@ export function ParcelItineraryStep({
         onSelected={(s) => onDestination(placeOf(s))}
       />
       <View style={styles.secure}>
-        <MaterialCommunityIcons name="shield-check-outline" size={16} color={palette.green} />
+        <MaterialCommunityIcons
+          name="shield-check-outline"
+          size={iconSize.sm}
+          color={palette.green}
+        />
         <Text style={styles.secureText}>LOGISTIQUE SÉCURISÉE DE BOUT EN BOUT</Text>
       </View>
     </View>

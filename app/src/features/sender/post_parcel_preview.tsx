@@ -2,7 +2,15 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { oneDecimal } from '../../core/utils/formatting';
 import { DashedDivider } from '../../core/widgets/dashed_line';
 import type { IconName } from '../../core/widgets/icon_name';
@@ -30,7 +38,7 @@ function End({ caption, place, end }: { caption: string; place: string; end?: bo
 function Chip({ icon, label }: { icon: IconName; label: string }) {
   return (
     <View style={styles.chip}>
-      <MaterialCommunityIcons name={icon} size={14} color={palette.grey} />
+      <MaterialCommunityIcons name={icon} size={iconSize.xs} color={palette.grey} />
       <Text style={styles.chipText}>{label}</Text>
     </View>
   );
@@ -46,7 +54,7 @@ export function ParcelPreview({ form }: { form: ParcelForm }) {
         <Text style={styles.title}>{form.title === '' ? 'Colis' : form.title}</Text>
         <View style={styles.route}>
           <End caption="ORIGINE" place={previewOrigin(form)} />
-          <MaterialCommunityIcons name="airplane" size={20} color={palette.orange} />
+          <MaterialCommunityIcons name="airplane" size={iconSize.md} color={palette.orange} />
           <End caption="DESTINATION" place={previewDestination(form)} end />
         </View>
         {form.fragile ? (
@@ -56,7 +64,11 @@ export function ParcelPreview({ form }: { form: ParcelForm }) {
         ) : null}
         <DashedDivider />
         <View style={styles.kindRow}>
-          <MaterialCommunityIcons name="package-variant-closed" size={22} color={palette.orange} />
+          <MaterialCommunityIcons
+            name="package-variant-closed"
+            size={iconSize.mdPlus}
+            color={palette.orange}
+          />
           <View style={styles.kind}>
             <Text style={styles.caption}>TYPE D&apos;ENVOI</Text>
             <Text style={styles.value}>{`${shownCategory(form)} (${size})`}</Text>
@@ -89,7 +101,7 @@ const styles = StyleSheet.create({
   end: { flex: 1, gap: space.xxs },
   endRight: { alignItems: 'flex-end' },
   right: { textAlign: 'right' },
-  place: { ...text.body, fontWeight: '800' },
+  place: { ...text.body, fontWeight: weight.heavy },
   fragile: {
     alignSelf: 'flex-start',
     borderWidth: 1,
@@ -101,7 +113,7 @@ const styles = StyleSheet.create({
   fragileText: { ...text.capsLabel, ...text.tag, color: palette.red },
   kindRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   kind: { flex: 1, gap: space.xxs },
-  value: { ...text.body, fontWeight: '700' },
+  value: { ...text.body, fontWeight: weight.bold },
   chips: { flexDirection: 'row', gap: space.sm },
   chip: {
     flexDirection: 'row',
@@ -112,5 +124,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.smPlus,
     paddingVertical: space.xxs,
   },
-  chipText: { ...text.caption, fontWeight: '600' },
+  chipText: { ...text.caption, fontWeight: weight.semibold },
 });

@@ -1,7 +1,5 @@
-import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showErrorSnackBar, showSnackBar } from '../../core/overlay/overlays';
 import { canPop, go, pop } from '../../core/router/navigation';
@@ -9,9 +7,10 @@ import { useHolder } from '../../core/state/holder_scope';
 import { HomeFeedCubit } from '../../core/state/home_feed_cubit';
 import { useMounted } from '../../core/state/use_mounted';
 import { useRepository } from '../../core/state/use_repository';
-import { AppTheme, palette, space } from '../../core/theme/app_theme';
+import { AppTheme, space } from '../../core/theme/app_theme';
 import { startOfToday } from '../../core/widgets/date_field';
 import type { AirportDirectory } from '../../core/widgets/location_picker';
+import { Page } from '../../core/widgets/page';
 import { StepProgressBar } from '../../core/widgets/step_progress_bar';
 import { usePublish } from '../../core/widgets/use_publish';
 import { PackagesRepository } from '../../data/services/packages_repository';
@@ -48,7 +47,6 @@ export function PostParcelScreen({ repository, directory }: PostParcelScreenProp
   const feed = useHolder(HomeFeedCubit);
   const signedIn = useRepository(PackagesRepository);
   const packages = repository ?? signedIn;
-  const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const [today] = useState(() => startOfToday());
   const [form, setForm] = useState<ParcelForm>(INITIAL_PARCEL_FORM);
@@ -77,35 +75,22 @@ export function PostParcelScreen({ repository, directory }: PostParcelScreenProp
   };
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]} testID="post-parcel-screen">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Fermer"
-          onPress={leave}
-          hitSlop={8}
-          style={styles.headerButton}
-          testID="post-parcel-close"
-        >
-          <MaterialCommunityIcons name="close" size={24} color={palette.navy} />
-        </Pressable>
-        <Text style={styles.headerTitle} accessibilityRole="header" numberOfLines={1}>
-          Créer une expédition
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Aide"
-          onPress={() =>
-            showSnackBar({ message: 'Publiez votre colis en 4 étapes simples.', durationMs: 4000 })
-          }
-          hitSlop={8}
-          style={styles.headerButton}
-          testID="post-parcel-help"
-        >
-          <MaterialCommunityIcons name="help-circle-outline" size={24} color={palette.navy} />
-        </Pressable>
-      </View>
-      <View style={styles.divider} />
+    <Page
+      title="Créer une expédition"
+      leading="close"
+      back={leave}
+      backTestID="post-parcel-close"
+      divider
+      action={{
+        label: 'Aide',
+        icon: 'help-circle-outline',
+        onPress: () =>
+          showSnackBar({ message: 'Publiez votre colis en 4 étapes simples.', durationMs: 4000 }),
+        testID: 'post-parcel-help',
+      }}
+      body="list"
+      testID="post-parcel-screen"
+    >
       <View style={styles.progress}>
         <StepProgressBar current={form.step} total={PARCEL_STEPS} />
       </View>
@@ -138,23 +123,13 @@ export function PostParcelScreen({ repository, directory }: PostParcelScreenProp
         onBack={() => setForm(previousStep)}
         onNext={next}
       />
-    </View>
+    </Page>
   );
 }
 
 const PAGE_MARGIN = AppTheme.components.page.padding;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.background },
-  header: {
-    height: AppTheme.components.appBar.height,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.sm,
-  },
-  headerButton: { padding: space.sm },
-  headerTitle: { ...AppTheme.components.appBar.title, flex: 1 },
-  divider: AppTheme.components.divider,
   progress: { paddingHorizontal: PAGE_MARGIN, paddingTop: space.lg, paddingBottom: space.md },
   flex: { flex: 1 },
   content: { paddingHorizontal: PAGE_MARGIN, paddingBottom: PAGE_MARGIN },

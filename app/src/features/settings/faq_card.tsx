@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, space, text, weight, iconSize } from '../../core/theme/app_theme';
 import type { FaqItem } from './faq_items';
 
 /** One question in a card; a tap opens its answer, a second tap closes it. */
@@ -21,7 +21,7 @@ export function FaqCard({ item }: { item: FaqItem }) {
         <Text style={styles.question}>{item.question}</Text>
         <MaterialCommunityIcons
           name={open ? 'chevron-up' : 'chevron-down'}
-          size={24}
+          size={iconSize.lg}
           color={palette.orange}
         />
       </Pressable>
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     paddingVertical: space.mdPlus,
   },
-  question: { ...text.body, flex: 1, fontWeight: '700' },
+  question: { ...text.body, flex: 1, fontWeight: weight.bold },
   answer: {
     ...text.footnote,
     color: palette.grey,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, space, text, weight } from '../../core/theme/app_theme';
 import { Page } from '../../core/widgets/page';
 import { PillSelector } from '../../core/widgets/pill_selector';
 import { LEGAL_SECTIONS } from './legal_sections';
@@ -29,7 +29,7 @@ export function LegalScreen() {
 const styles = StyleSheet.create({
   content: { padding: space.xl },
   section: { marginTop: space.xl },
-  title: { ...text.label, color: palette.navy, fontWeight: '700' },
+  title: { ...text.label, color: palette.navy, fontWeight: weight.bold },
   body: {
     ...text.footnote,
     color: palette.grey,

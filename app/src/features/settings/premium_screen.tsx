@@ -3,7 +3,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { StatusBadge } from '../../core/widgets/status_badge';
@@ -56,14 +65,14 @@ export function PremiumScreen() {
         end={{ x: 1, y: 1 }}
         style={styles.hero}
       >
-        <MaterialCommunityIcons name="crown" size={40} color={palette.orange} />
+        <MaterialCommunityIcons name="crown" size={iconSize.xxxl} color={palette.orange} />
         <Text style={styles.heroTitle}>Zeflyo Premium</Text>
         <Text style={styles.heroLine}>Boostez vos envois et vos gains</Text>
       </LinearGradient>
       <View style={styles.card}>
         {BENEFITS.map((benefit) => (
           <View key={benefit} style={styles.benefit}>
-            <MaterialCommunityIcons name="check-circle" size={20} color={palette.green} />
+            <MaterialCommunityIcons name="check-circle" size={iconSize.md} color={palette.green} />
             <Text style={styles.benefitText}>{benefit}</Text>
           </View>
         ))}
@@ -83,11 +92,16 @@ export function PremiumScreen() {
 const styles = StyleSheet.create({
   content: { padding: space.xl },
   hero: { borderRadius: radius.xxl, padding: space.xxl, gap: space.xs },
-  heroTitle: { ...text.titleSmall, color: palette.white, fontWeight: '800', marginTop: space.sm },
+  heroTitle: {
+    ...text.titleSmall,
+    color: palette.white,
+    fontWeight: weight.heavy,
+    marginTop: space.sm,
+  },
   heroLine: { ...text.body, color: withOpacity(palette.white, 0.75) },
   card: { ...AppTheme.components.card, marginTop: space.xl, padding: space.lg, gap: space.md },
   benefit: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  benefitText: { ...text.body, fontWeight: '600' },
+  benefitText: { ...text.body, fontWeight: weight.semibold },
   plans: { flexDirection: 'row', gap: space.md, marginTop: space.xl },
   plan: {
     flex: 1,

@@ -1,13 +1,22 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showSnackBar } from '../../core/overlay/overlays';
 import { copyText } from '../../core/platform/clipboard';
 import { useMounted } from '../../core/state/use_mounted';
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 import { Page } from '../../core/widgets/page';
+import { IconButton } from '../../core/widgets/icon_button';
 
 export const REFERRAL_CODE = 'CLAIRE-2K26';
 
@@ -48,21 +57,21 @@ export function ReferralScreen() {
         <Text style={styles.code} selectable testID="referral-code">
           {REFERRAL_CODE}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Copier le code"
+        <IconButton
+          icon="content-copy"
+          label="Copier le code"
           onPress={() => void copy()}
+          size={iconSize.mdPlus}
+          color={palette.orange}
           hitSlop={space.xs}
           style={styles.copy}
           testID="referral-copy"
-        >
-          <MaterialCommunityIcons name="content-copy" size={22} color={palette.orange} />
-        </Pressable>
+        />
       </View>
       <View style={styles.tiles}>
         {SHARE_TILES.map(([label, icon]) => (
           <View key={label} style={styles.tile}>
-            <MaterialCommunityIcons name={icon} size={24} color={palette.orange} />
+            <MaterialCommunityIcons name={icon} size={iconSize.lg} color={palette.orange} />
             <Text style={styles.tileLabel}>{label}</Text>
           </View>
         ))}
@@ -76,7 +85,11 @@ export function ReferralScreen() {
       <View style={styles.card}>
         {HISTORY.map((line, i) => (
           <View key={line} style={[styles.historyRow, i > 0 && styles.divided]}>
-            <MaterialCommunityIcons name="account-plus-outline" size={22} color={palette.green} />
+            <MaterialCommunityIcons
+              name="account-plus-outline"
+              size={iconSize.mdPlus}
+              color={palette.green}
+            />
             <Text style={styles.historyText}>{line}</Text>
             <Text style={styles.gain}>+10 €</Text>
           </View>
@@ -114,7 +127,12 @@ const styles = StyleSheet.create({
     paddingVertical: space.lg,
     paddingHorizontal: space.xs,
   },
-  tileLabel: { ...text.caption, color: palette.navy, fontWeight: '600', textAlign: 'center' },
+  tileLabel: {
+    ...text.caption,
+    color: palette.navy,
+    fontWeight: weight.semibold,
+    textAlign: 'center',
+  },
   card: { ...AppTheme.components.card, marginTop: space.xl },
   figures: { flexDirection: 'row', paddingVertical: space.lgPlus },
   figure: { flex: 1, alignItems: 'center', gap: space.xxs },
@@ -130,6 +148,6 @@ const styles = StyleSheet.create({
     paddingVertical: space.mdPlus,
   },
   divided: { borderTopWidth: 1, borderTopColor: palette.lightBorder },
-  historyText: { ...text.body, flex: 1, fontWeight: '600' },
-  gain: { ...text.body, color: palette.green, fontWeight: '800' },
+  historyText: { ...text.body, flex: 1, fontWeight: weight.semibold },
+  gain: { ...text.body, color: palette.green, fontWeight: weight.heavy },
 });

@@ -3,7 +3,15 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { Page } from '../../core/widgets/page';
 import { StatusBadge } from '../../core/widgets/status_badge';
 import { RELAY_POINTS, type RelayPoint } from './relay_points';
@@ -19,7 +27,7 @@ const PINS: readonly ViewStyle[] = [
 function RelayCard({ point }: { point: RelayPoint }) {
   return (
     <View style={styles.card} testID="relay-point">
-      <MaterialCommunityIcons name="map-marker" size={24} color={palette.orange} />
+      <MaterialCommunityIcons name="map-marker" size={iconSize.lg} color={palette.orange} />
       <View style={styles.cardText}>
         <Text style={styles.name}>{point.name}</Text>
         <Text style={styles.line}>{`${point.distance} · ${point.hours}`}</Text>
@@ -38,10 +46,10 @@ export function RelayMapScreen() {
   return (
     <Page title="Points relais" body="list" testID="relay-map-screen">
       <View style={styles.map} testID="relay-map">
-        <MaterialCommunityIcons name="map-outline" size={72} color={palette.navy} />
+        <MaterialCommunityIcons name="map-outline" size={iconSize.spotLg} color={palette.navy} />
         {PINS.map((pin, i) => (
           <View key={i} style={[styles.pin, pin]}>
-            <MaterialCommunityIcons name="map-marker" size={32} color={palette.orange} />
+            <MaterialCommunityIcons name="map-marker" size={iconSize.xxl} color={palette.orange} />
           </View>
         ))}
       </View>
@@ -79,6 +87,6 @@ const styles = StyleSheet.create({
     padding: space.mdPlus,
   },
   cardText: { flex: 1 },
-  name: { ...text.body, fontWeight: '800' },
+  name: { ...text.body, fontWeight: weight.heavy },
   line: { ...text.caption, marginTop: space.xxxs },
 });

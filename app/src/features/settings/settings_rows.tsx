@@ -3,7 +3,15 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { paperTheme } from '../../core/theme/paper_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 
@@ -76,10 +84,12 @@ export function LinkRow({ title, onPress, dangerIcon, testID }: LinkRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
-      {danger ? <MaterialCommunityIcons name={dangerIcon} size={22} color={palette.red} /> : null}
+      {danger ? (
+        <MaterialCommunityIcons name={dangerIcon} size={iconSize.mdPlus} color={palette.red} />
+      ) : null}
       <Text style={[styles.title, styles.rowText, danger && styles.dangerTitle]}>{title}</Text>
       {danger ? null : (
-        <MaterialCommunityIcons name="chevron-right" size={22} color={palette.grey} />
+        <MaterialCommunityIcons name="chevron-right" size={iconSize.mdPlus} color={palette.grey} />
       )}
     </Pressable>
   );
@@ -88,7 +98,7 @@ export function LinkRow({ title, onPress, dangerIcon, testID }: LinkRowProps) {
 const styles = StyleSheet.create({
   caption: { ...text.capsLabel, marginTop: space.xxl, marginBottom: space.smPlus },
   dangerCaption: { color: palette.red },
-  card: { ...AppTheme.components.card, borderRadius: radius.lgPlus, overflow: 'hidden' },
+  card: AppTheme.components.rowCard,
   rule: { ...AppTheme.components.divider, marginHorizontal: space.lg },
   row: {
     flexDirection: 'row',
@@ -99,7 +109,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: withOpacity(palette.navy, 0.04) },
   rowText: { flex: 1 },
-  title: { ...text.body, fontWeight: '600' },
+  title: { ...text.body, fontWeight: weight.semibold },
   subtitle: { ...text.caption, marginTop: space.xxxs },
   dangerTitle: { color: palette.red },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, radius, space, text } from '../../core/theme/app_theme';
+import { palette, radius, space, text, iconSize } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import type { IconName } from '../../core/widgets/icon_name';
 import { Page } from '../../core/widgets/page';
@@ -22,7 +22,7 @@ function NoteBox({
 }) {
   return (
     <View style={[styles.note, { backgroundColor: background }]}>
-      <MaterialCommunityIcons name={icon} size={22} color={color} />
+      <MaterialCommunityIcons name={icon} size={iconSize.mdPlus} color={color} />
       <Text style={styles.noteText}>{children}</Text>
     </View>
   );
@@ -33,7 +33,7 @@ export function SupportScreen() {
   return (
     <Page title="Support" contentStyle={styles.content} testID="support-screen">
       <View style={styles.icon}>
-        <MaterialCommunityIcons name="face-agent" size={72} color={palette.orange} />
+        <MaterialCommunityIcons name="face-agent" size={iconSize.spotLg} color={palette.orange} />
       </View>
       <Text style={styles.title}>Comment pouvons-nous vous aider ?</Text>
       <View style={styles.buttons}>

@@ -12,7 +12,7 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { palette, space, text, withOpacity } from '../../core/theme/app_theme';
+import { palette, space, text, withOpacity, weight, iconSize } from '../../core/theme/app_theme';
 import { BAR_HEIGHT, CIRCLE_SIZE, RAISE, curvedBarPath } from './curved_bar_path';
 import { showPublishChoiceSheet } from './publish_choice_sheet';
 
@@ -92,7 +92,7 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
           >
             <MaterialCommunityIcons
               name={ITEMS[index]?.icon ?? 'home-outline'}
-              size={26}
+              size={iconSize.lgPlus}
               color={palette.white}
             />
           </Animated.View>
@@ -115,7 +115,11 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
             >
               <View style={styles.iconSlot}>
                 {!selected && (
-                  <MaterialCommunityIcons name={item.icon} size={24} color={palette.white} />
+                  <MaterialCommunityIcons
+                    name={item.icon}
+                    size={iconSize.lg}
+                    color={palette.white}
+                  />
                 )}
               </View>
               <Text
@@ -166,5 +170,5 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: space.smPlus },
   iconSlot: { height: 26, justifyContent: 'center' },
-  label: { ...text.tag, fontWeight: '600', marginTop: space.xxs },
+  label: { ...text.tag, fontWeight: weight.semibold, marginTop: space.xxs },
 });

@@ -5,7 +5,15 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import { showModalBottomSheet } from '../../core/overlay/overlays';
 import { push } from '../../core/router/navigation';
 import type { RoutePath } from '../../core/router/routes';
-import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { CardPressTarget } from '../../core/widgets/card_press_target';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -56,13 +64,13 @@ function ChoiceRow({ choice, onPress }: { choice: Choice; onPress: () => void })
       testID={choice.testID}
     >
       <View style={[styles.iconBox, { backgroundColor: withOpacity(choice.accent, 0.1) }]}>
-        <MaterialCommunityIcons name={choice.icon} size={18} color={choice.accent} />
+        <MaterialCommunityIcons name={choice.icon} size={iconSize.smPlus} color={choice.accent} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{choice.title}</Text>
         <Text style={styles.subtitle}>{choice.subtitle}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={20} color={palette.grey} />
+      <MaterialCommunityIcons name="chevron-right" size={iconSize.md} color={palette.grey} />
     </CardPressTarget>
   );
 }
@@ -123,7 +131,7 @@ const styles = StyleSheet.create({
     marginRight: space.mdPlus,
   },
   texts: { flex: 1 },
-  title: { color: palette.navy, ...text.bodyLarge, fontWeight: '800' },
+  title: { color: palette.navy, ...text.bodyLarge, fontWeight: weight.heavy },
   subtitle: { ...text.caption, color: palette.grey, marginTop: space.xxxsPlus },
   divider: { height: 1, backgroundColor: palette.lightBorder },
   cancel: {
@@ -132,5 +140,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     paddingVertical: space.smPlus,
   },
-  cancelText: { ...text.body, color: palette.grey, fontWeight: '600' },
+  cancelText: { ...text.body, color: palette.grey, fontWeight: weight.semibold },
 });

@@ -5,7 +5,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showSnackBar } from '../../core/overlay/overlays';
 import { go, push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { StarRatingInput } from '../../core/widgets/star_rating_input';
@@ -15,7 +23,7 @@ const CRITERIA = ['Ponctualité', 'Communication', 'Sécurité', 'État colis'] 
 /** The blank line of 56-point type at the top of the page. */
 const TOP_SPACE = 66;
 const PHOTO_BOX = 110;
-const PHOTO_ICON = 32;
+const PHOTO_ICON = iconSize.xxl;
 const BIG_STARS = 36;
 const SMALL_STARS = 24;
 const COMMENT_LINES = 3;
@@ -114,7 +122,7 @@ const styles = StyleSheet.create({
   overall: { alignItems: 'center', gap: space.sm },
   criteria: { gap: space.sm },
   criterion: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  criterionLabel: { ...text.body, fontWeight: '600' },
+  criterionLabel: { ...text.body, fontWeight: weight.semibold },
   comment: { minHeight: text.bodyLarge.fontSize * 1.4 * COMMENT_LINES + 2 * space.lg },
   actions: { gap: space.xs, alignItems: 'stretch' },
 });

@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { pop } from '../../core/router/navigation';
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text, iconSize } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { TextField } from '../../core/widgets/text_field';
+import { IconButton } from '../../core/widgets/icon_button';
 
 /** Rows 1 and 2 carry a photo, 3 and 4 none, whatever the report's grid holds. */
 const ROWS = [
@@ -16,8 +17,8 @@ const ROWS = [
   { n: 4, photo: false },
 ] as const;
 const SQUARE = 84;
-const ICON = 28;
-const DELETE_ICON = 22;
+const ICON = iconSize.xl;
+const DELETE_ICON = iconSize.mdPlus;
 
 function EvidenceRow({ n, photo }: { n: number; photo: boolean }) {
   const [description, setDescription] = useState('');
@@ -42,15 +43,16 @@ function EvidenceRow({ n, photo }: { n: number; photo: boolean }) {
         testID={`evidence-description-${n}`}
       />
       {photo ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Supprimer la photo ${n}`}
+        <IconButton
+          icon="delete-outline"
+          label={`Supprimer la photo ${n}`}
           onPress={() => undefined}
+          size={DELETE_ICON}
+          color={palette.red}
           hitSlop={space.xs}
+          style={styles.delete}
           testID={`evidence-delete-${n}`}
-        >
-          <MaterialCommunityIcons name="delete-outline" size={DELETE_ICON} color={palette.red} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -72,6 +74,7 @@ export function DisputeEvidenceScreen() {
 }
 
 const styles = StyleSheet.create({
+  delete: { padding: 0 },
   content: { gap: space.md },
   intro: { ...text.body, color: palette.grey },
   card: {

@@ -4,7 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
@@ -16,7 +24,7 @@ const HISTORY: readonly { title: string; time: string; icon: IconName }[] = [
   { title: 'Ticket assigné à un agent', time: '14 juin, 10:30', icon: 'face-agent' },
   { title: 'Accusé de réception envoyé', time: '14 juin, 09:12', icon: 'email-open-outline' },
 ];
-const ICON = 22;
+const ICON = iconSize.mdPlus;
 const ICON_DISC = 40;
 
 /** Where the demo dispute stands, its history, and the way to the support. */
@@ -75,6 +83,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   eventText: { flex: 1, gap: space.xxxs },
-  eventTitle: { ...text.body, fontWeight: '800' },
+  eventTitle: { ...text.body, fontWeight: weight.heavy },
   eventTime: { ...text.caption },
 });

@@ -5,7 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
 import { useMounted } from '../../core/state/use_mounted';
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { BoardingPassCard } from '../../core/widgets/boarding_pass_card';
 import { Button } from '../../core/widgets/button';
 import { useKycGate } from '../../core/widgets/kyc_gate';
@@ -24,10 +32,11 @@ import {
   type DealListing,
 } from './listing_detail_fields';
 import { TrustChecklistCard } from './trust_checklist_card';
+import { IconButton } from '../../core/widgets/icon_button';
 
 const AVATAR = 52;
-const ICON = 18;
-const CHAT_ICON = 24;
+const ICON = iconSize.smPlus;
+const CHAT_ICON = iconSize.lg;
 const LABEL_COLUMN = 130;
 const SQUARE = AppTheme.components.button.height;
 
@@ -111,15 +120,14 @@ export function ListingDetailScreen({ extra }: { extra: DealListing }) {
       contentStyle={styles.content}
       bottomBar={
         <View style={styles.bottomBar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Négocier"
+          <IconButton
+            icon="chat-outline"
+            label="Négocier"
             onPress={openOffer}
+            size={CHAT_ICON}
             style={({ pressed }) => [styles.chat, pressed && styles.pressed]}
             testID="listing-chat"
-          >
-            <MaterialCommunityIcons name="chat-outline" size={CHAT_ICON} color={palette.navy} />
-          </Pressable>
+          />
           <View style={styles.main}>
             <Button label={mainActionLabel(extra)} onPress={book} testID="listing-book" />
           </View>
@@ -142,11 +150,11 @@ const styles = StyleSheet.create({
   poster: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg },
   posterText: { flex: 1, minWidth: 0, gap: space.xxs },
   posterName: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
-  name: { ...text.label, flexShrink: 1, color: palette.navy, fontWeight: '800' },
+  name: { ...text.label, flexShrink: 1, color: palette.navy, fontWeight: weight.heavy },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   rowLabel: { ...text.body, width: LABEL_COLUMN, color: palette.grey },
-  rowValue: { ...text.body, flex: 1, fontWeight: '600' },
-  parcelTitle: { ...text.subheading, color: palette.navy, fontWeight: '800' },
+  rowValue: { ...text.body, flex: 1, fontWeight: weight.semibold },
+  parcelTitle: { ...text.subheading, color: palette.navy, fontWeight: weight.heavy },
   description: { ...text.body, color: palette.grey, lineHeight: text.body.fontSize * 1.45 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   bottomBar: { flexDirection: 'row', alignItems: 'center', gap: space.md },

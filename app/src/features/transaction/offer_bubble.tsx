@@ -1,7 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+} from '../../core/theme/app_theme';
 import { roundHalfAwayFromZero } from '../../core/utils/formatting';
 import type { Offer } from '../../data/models';
 
@@ -42,7 +50,7 @@ const styles = StyleSheet.create({
     borderColor: palette.lightBorder,
   },
   latest: { backgroundColor: palette.orange, borderWidth: 0 },
-  caption: { ...text.tag, fontWeight: '700', letterSpacing: text.capsLabel.letterSpacing },
+  caption: { ...text.tag, fontWeight: weight.bold, letterSpacing: text.capsLabel.letterSpacing },
   amount: { ...AppTheme.mono, ...text.titleSmall },
   latestAmount: { color: palette.white },
   time: { ...text.caption },

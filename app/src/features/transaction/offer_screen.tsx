@@ -1,17 +1,18 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
-import { palette, radius, space, text } from '../../core/theme/app_theme';
+import { palette, radius, space, text, weight, iconSize } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { TextField } from '../../core/widgets/text_field';
 import { demoNegotiation } from '../../data/models';
 import { OfferBubble } from './offer_bubble';
+import { IconButton } from '../../core/widgets/icon_button';
 
-const ICON = 20;
+const ICON = iconSize.md;
 const SEND = 24;
 
 /** The field for a counter-offer; what is typed is neither checked nor kept nor sent. */
@@ -29,16 +30,15 @@ function CounterOfferField({ onSend }: { onSend: () => void }) {
         style={styles.counterField}
         testID="offer-counter-field"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Envoyer la contre-offre"
+      <IconButton
+        icon="send"
+        label="Envoyer la contre-offre"
         onPress={onSend}
+        size={SEND}
+        color={palette.orange}
         hitSlop={space.xs}
-        style={styles.send}
         testID="offer-counter-send"
-      >
-        <MaterialCommunityIcons name="send" size={SEND} color={palette.orange} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -87,10 +87,10 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     padding: space.mdPlus,
   },
-  bannerText: { ...text.footnote, flex: 1, color: palette.navy, fontWeight: '600' },
+  bannerText: { ...text.footnote, flex: 1, color: palette.navy, fontWeight: weight.semibold },
   thread: { gap: space.md },
   counter: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   counterField: { flex: 1 },
-  send: { padding: space.sm },
+
   actions: { gap: space.md },
 });

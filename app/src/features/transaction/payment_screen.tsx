@@ -5,7 +5,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showSnackBar } from '../../core/overlay/overlays';
 import { push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { PillSelector } from '../../core/widgets/pill_selector';
@@ -13,7 +21,7 @@ import { TextField } from '../../core/widgets/text_field';
 
 export const PAYMENT_METHODS = ['Carte', 'Apple Pay', 'Google Pay', 'Wallet'] as const;
 const CARD_METHOD = 0;
-const ICON = 20;
+const ICON = iconSize.md;
 
 /** Free text fields with no check; their content goes with them when another method is chosen. */
 function CardFields() {
@@ -131,7 +139,7 @@ const styles = StyleSheet.create({
   lineLabel: { ...text.body, color: palette.grey },
   lineAmount: { ...AppTheme.mono, ...text.body },
   divider: AppTheme.components.divider,
-  totalLabel: { ...text.label, color: palette.navy, fontWeight: '800' },
+  totalLabel: { ...text.label, color: palette.navy, fontWeight: weight.heavy },
   totalAmount: { ...AppTheme.mono, ...text.headingLarge },
   escrow: {
     flexDirection: 'row',
@@ -141,7 +149,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     padding: space.mdPlus,
   },
-  escrowText: { ...text.footnote, flex: 1, color: palette.green, fontWeight: '600' },
+  escrowText: { ...text.footnote, flex: 1, color: palette.green, fontWeight: weight.semibold },
   group: { gap: space.md },
   fields: { gap: space.lg },
   pair: { flexDirection: 'row', gap: space.md },

@@ -1,11 +1,20 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { canPop, go, pop, pushReplacement } from '../../core/router/navigation';
 import { useMounted } from '../../core/state/use_mounted';
-import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
+import { AppBar } from '../../core/widgets/app_bar';
 import { Button } from '../../core/widgets/button';
 import { ScannerFrame } from './scanner_frame';
 
@@ -14,35 +23,12 @@ export const SCAN_CONFIRMATION_MS = 1400;
 const VIEWFINDER = 240;
 const CODE_ICON = 150;
 const DONE_DISC = 110;
-const DONE_ICON = 60;
-const BAR_ICON = 24;
+const DONE_ICON = iconSize.spotSm;
 
 /** Pops back to where the scan was opened from; opened by its address alone, goes home. */
 function popOrHome(): void {
   if (canPop()) pop();
   else go('/home');
-}
-
-function ScanBar({ title }: { title: string }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Retour"
-        onPress={popOrHome}
-        hitSlop={space.sm}
-        style={styles.back}
-        testID="app-bar-back"
-      >
-        <MaterialCommunityIcons name="arrow-left" size={BAR_ICON} color={palette.white} />
-      </Pressable>
-      <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={styles.back} />
-    </View>
-  );
 }
 
 /**
@@ -120,7 +106,7 @@ export function QrScanScreen({ isDelivery }: { isDelivery: boolean }) {
 
   return (
     <View style={styles.page} testID="qr-scan-screen">
-      <ScanBar title={isDelivery ? 'Scan de livraison' : 'Scan de remise'} />
+      <AppBar title={isDelivery ? 'Scan de livraison' : 'Scan de remise'} tone="dark" />
       <View style={styles.body}>
         {centre}
         {scanned ? null : (
@@ -152,14 +138,6 @@ export function QrDeliveryScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.deepNavy },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: AppTheme.components.appBar.height,
-    paddingHorizontal: space.sm,
-  },
-  back: { padding: space.sm, minWidth: BAR_ICON + 2 * space.sm },
-  barTitle: { ...AppTheme.components.appBar.title, flex: 1, color: palette.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
   done: { alignItems: 'center', gap: space.xl },
   doneDisc: {
@@ -170,7 +148,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  doneText: { ...text.headingLarge, color: palette.white, fontWeight: '800', textAlign: 'center' },
+  doneText: {
+    ...text.headingLarge,
+    color: palette.white,
+    fontWeight: weight.heavy,
+    textAlign: 'center',
+  },
   codeCard: {
     width: VIEWFINDER,
     height: VIEWFINDER,

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, space, text, withOpacity } from '../../core/theme/app_theme';
+import { palette, space, text, weight, withOpacity } from '../../core/theme/app_theme';
 import { Button, type ButtonProps } from '../../core/widgets/button';
 import { TextField } from '../../core/widgets/text_field';
 
@@ -73,6 +73,6 @@ export function ShortCodeEntry({ onCode, notice, action, disabled, width }: Shor
 
 const styles = StyleSheet.create({
   box: { gap: space.md },
-  notice: { ...text.body, color: palette.white, fontWeight: '700', textAlign: 'center' },
+  notice: { ...text.body, color: palette.white, fontWeight: weight.bold, textAlign: 'center' },
   hint: { ...text.footnote, color: withOpacity(palette.white, 0.7), textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, space, text, weight } from '../../core/theme/app_theme';
 
 const CHECK = 20;
 
@@ -23,5 +23,5 @@ export function TrustChecklistCard({ lines }: { lines: readonly string[] }) {
 const styles = StyleSheet.create({
   card: { ...AppTheme.components.card, padding: space.lg, gap: space.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.smPlus },
-  text: { ...text.body, flex: 1, color: palette.navy, fontWeight: '600' },
+  text: { ...text.body, flex: 1, color: palette.navy, fontWeight: weight.semibold },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, space, text, weight, iconSize } from '../../core/theme/app_theme';
 import { placeLabel } from '../../core/utils/form_checks';
 import { CriterionSlider } from '../../core/widgets/criterion_slider';
 import type { IconName } from '../../core/widgets/icon_name';
@@ -23,7 +23,7 @@ export interface TripCapacityStepProps {
 function SummaryRow({ icon, label }: { icon: IconName; label: string }) {
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={20} color={palette.orange} />
+      <MaterialCommunityIcons name={icon} size={iconSize.md} color={palette.orange} />
       <Text style={styles.place} numberOfLines={2}>
         {label}
       </Text>
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
   caption: text.capsLabel,
   summary: { ...AppTheme.components.card, padding: space.lg, gap: space.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.smPlus },
-  place: { ...text.body, fontWeight: '700', flexShrink: 1 },
+  place: { ...text.body, fontWeight: weight.bold, flexShrink: 1 },
   layovers: { ...text.caption, marginLeft: space.xxxl },
 });

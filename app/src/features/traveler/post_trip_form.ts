@@ -8,14 +8,14 @@ import {
 import { roundHalfAwayFromZero } from '../../core/utils/formatting';
 import type { Layover } from '../../core/widgets/layover_picker';
 import type { DateTime } from '../../data/models/date_time';
-import type { ApiTransportType, CreateTripRequest } from '../../data/models/marketplace_models';
+import type { CreateTripRequest } from '../../data/models/marketplace_models';
+import { TRANSPORT_MODES } from '../../data/models/transport_modes';
 
 export const TRIP_STEPS = 3;
 export type TripStep = 1 | 2 | 3;
 
 /** The pills of the transport step and, at the same place, the type each one sends. */
-export const TRANSPORT_LABELS: readonly string[] = ['Avion', 'Voiture', 'Train', 'Bus', 'Bateau'];
-const TRANSPORT_TYPES: readonly ApiTransportType[] = ['avion', 'voiture', 'train', 'bus', 'bateau'];
+export const TRANSPORT_LABELS: readonly string[] = TRANSPORT_MODES.map((mode) => mode.label);
 
 export const WEIGHT_MIN = 1;
 export const WEIGHT_MAX = 30;
@@ -121,7 +121,7 @@ export function tripRequestOf(form: TripForm): CreateTripRequest {
     destinationCity: form.arrival.city,
     departureDate: form.departureDate,
     arrivalDate: form.arrivalDate,
-    transportType: TRANSPORT_TYPES[form.transportIndex] ?? 'avion',
+    transportType: TRANSPORT_MODES[form.transportIndex]?.type ?? 'avion',
     availableWeight: form.availableWeight,
     pricePerKg: price,
   };

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showSnackBar } from '../../core/overlay/overlays';
 import { pop, push } from '../../core/router/navigation';
 import { singleFlight } from '../../core/state/single_flight';
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text, iconSize } from '../../core/theme/app_theme';
 import { roundHalfAwayFromZero } from '../../core/utils/formatting';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
@@ -41,7 +41,11 @@ export function RequestDetailScreen() {
       >
         {[0, 1, 2].map((i) => (
           <View key={i} style={styles.photo} testID="request-photo">
-            <MaterialCommunityIcons name="image-outline" size={40} color={palette.orange} />
+            <MaterialCommunityIcons
+              name="image-outline"
+              size={iconSize.xxxl}
+              color={palette.orange}
+            />
           </View>
         ))}
       </ScrollView>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { singleFlight } from '../../core/state/single_flight';
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text, weight } from '../../core/theme/app_theme';
 import { roundHalfAwayFromZero } from '../../core/utils/formatting';
 import { CardPressTarget } from '../../core/widgets/card_press_target';
 import { Page } from '../../core/widgets/page';
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.92 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   person: { flex: 1, minWidth: 0, gap: space.xxs },
-  name: { ...text.body, color: palette.navy, fontWeight: '700' },
+  name: { ...text.body, color: palette.navy, fontWeight: weight.bold },
   price: { ...AppTheme.mono, fontSize: text.heading.fontSize },
-  title: { ...text.bodyLarge, color: palette.navy, fontWeight: '700' },
+  title: { ...text.bodyLarge, color: palette.navy, fontWeight: weight.bold },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { exportFile } from '../../core/platform/file_export';
-import { AppTheme, palette, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, space, text, weight } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { WALLET_ERROR, WalletRefusal, ownUserId, useWalletRepository } from './use_wallet';
@@ -115,11 +115,11 @@ const styles = StyleSheet.create({
   card: { ...AppTheme.components.card, padding: space.xxl },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   line: { paddingVertical: space.xxsPlus },
-  brand: { ...text.headingLarge, color: palette.orange, fontWeight: '800' },
+  brand: { ...text.headingLarge, color: palette.orange, fontWeight: weight.heavy },
   dividerBox: { height: space.xxxl, justifyContent: 'center' },
   label: { ...text.body, color: palette.grey },
   value: { ...AppTheme.mono, ...text.body },
-  net: { ...text.body, color: palette.navy, fontWeight: '800' },
+  net: { ...text.body, color: palette.navy, fontWeight: weight.heavy },
   total: { ...AppTheme.mono, ...text.headingLarge },
   buttons: { marginTop: space.xl, gap: space.md },
 });

@@ -2,7 +2,15 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  text,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { CardPressTarget } from '../../core/widgets/card_press_target';
 import type { ApiTransaction } from '../../data/models/wallet_models';
 import { transactionRowText } from './transaction_rows';
@@ -35,7 +43,7 @@ export const TransactionRow = memo(function TransactionRow({
       <View style={[styles.disc, row.credit ? styles.creditDisc : styles.debitDisc]}>
         <MaterialCommunityIcons
           name={row.credit ? 'arrow-bottom-left' : 'arrow-top-right'}
-          size={18}
+          size={iconSize.smPlus}
           color={row.credit ? palette.green : palette.red}
         />
       </View>
@@ -97,7 +105,7 @@ const styles = StyleSheet.create({
   creditDisc: { backgroundColor: palette.paleGreen },
   debitDisc: { backgroundColor: palette.paleRed },
   text: { flex: 1, minWidth: 0, gap: space.xxxs },
-  title: { ...text.body, color: palette.navy, fontWeight: '700' },
+  title: { ...text.body, color: palette.navy, fontWeight: weight.bold },
   date: { ...text.caption },
   amount: { ...AppTheme.mono, ...text.bodyLarge },
   dividerSlot: {

@@ -2,7 +2,15 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
+import {
+  palette,
+  radius,
+  space,
+  text,
+  withOpacity,
+  weight,
+  iconSize,
+} from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 
 export interface WalletTile {
@@ -26,7 +34,7 @@ export function WalletTiles({ tiles }: { tiles: readonly WalletTile[] }) {
           style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
           testID={tile.testID}
         >
-          <MaterialCommunityIcons name={tile.icon} size={24} color={palette.orange} />
+          <MaterialCommunityIcons name={tile.icon} size={iconSize.lg} color={palette.orange} />
           <Text style={styles.label}>{tile.label}</Text>
         </Pressable>
       ))}
@@ -48,5 +56,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { backgroundColor: palette.paleOrange },
-  label: { ...text.caption, color: palette.navy, fontWeight: '700' },
+  label: { ...text.caption, color: palette.navy, fontWeight: weight.bold },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text, iconSize } from '../../core/theme/app_theme';
 import { moneyText } from '../../core/utils/formatting';
 import { Button } from '../../core/widgets/button';
 import { LoadBody } from '../../core/widgets/load_body';
@@ -68,7 +68,7 @@ export function WithdrawScreen() {
         testID="withdraw-iban"
       />
       <View style={styles.info}>
-        <MaterialCommunityIcons name="clock-outline" size={18} color={palette.navy} />
+        <MaterialCommunityIcons name="clock-outline" size={iconSize.smPlus} color={palette.navy} />
         <Text style={styles.infoText}>Délai de traitement estimé : 2 à 3 jours ouvrés.</Text>
       </View>
       <View style={styles.button}>
