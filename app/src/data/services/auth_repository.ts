@@ -103,6 +103,16 @@ export class AuthRepository {
     });
   }
 
+  /** The signed-in user as the service knows it now, kept as the stored user. */
+  refreshCurrentUser(): Promise<User> {
+    return mapFailures(async () => {
+      const response = await this.apiClient.get('/auth/me');
+      const user = User.fromJson(response.data);
+      await preferenceStore().setString(CURRENT_USER_KEY, JSON.stringify(User.toJson(user)));
+      return user;
+    });
+  }
+
   /**
    * Tells the service the session ends, then forgets it. The service's answer does not matter:
    * a failed or slow request must not keep the user signed in.
