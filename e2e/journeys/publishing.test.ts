@@ -77,7 +77,7 @@ describe('publishing a trip', () => {
     await page.getByText('Veuillez sélectionner un aéroport de départ.').waitFor();
     await screenshot(page, 'publishing-trip-step1-check');
     await fillTrip(page);
-    await page.getByLabel('Prix par kg (€)').fill('4,5');
+    await page.getByLabel('Prix par kg (€)').fill('4 €');
     await page.getByText('Publier mon trajet').click();
     await page.getByText('Veuillez indiquer un prix par kg valide.').waitFor();
     await screenshot(page, 'publishing-trip-price-check');
