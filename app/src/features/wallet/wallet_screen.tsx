@@ -24,7 +24,7 @@ function loadViewOf(view: WalletView): LoadView<ApiWallet | undefined> {
   return { kind: 'loaded', value: view.wallet };
 }
 
-const openInvoice = singleFlight(() => push('/wallet/invoice'));
+const openReceipt = singleFlight((t: ApiTransaction) => push('/wallet/invoice', t));
 const keyOf = (t: ApiTransaction, index: number) => t.id || `row-${index}`;
 
 function NoTransaction() {
@@ -81,7 +81,7 @@ export function WalletScreen() {
         transaction={item}
         first={index === 0}
         last={index === count - 1}
-        onPress={openInvoice}
+        onPress={openReceipt}
       />
     ),
     [count],
