@@ -112,10 +112,13 @@ export function PostParcelScreen({ repository, directory }: PostParcelScreenProp
       <View style={styles.progress}>
         <StepProgressBar current={form.step} total={PARCEL_STEPS} />
       </View>
+      {/* One scroll view per step: each step opens at its top. */}
       <ScrollView
+        key={form.step}
         style={styles.flex}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
+        testID={`post-parcel-scroll-${form.step}`}
       >
         {form.step === 1 ? (
           <ParcelItineraryStep
