@@ -31,20 +31,21 @@ const FAB_ICON = 28;
 const PLACEHOLDER_HEIGHT = 220;
 
 interface HeaderData {
-  readonly firstName: string;
+  readonly fullName: string;
   readonly isMerchant: boolean;
 }
 
-/** The signed-in user's first name and whether the token's role is MERCHANT, read once. */
+/** The signed-in user's name and whether the token's role is MERCHANT, read once. */
 function useHeaderData(): HeaderData {
   const auth = useHolder(AuthCubit);
   const mounted = useMounted();
-  const [data, setData] = useState<HeaderData>({ firstName: '', isMerchant: false });
+  const [data, setData] = useState<HeaderData>({ fullName: '', isMerchant: false });
   useEffect(() => {
     const load = async () => {
       const user = await auth.repository.getCurrentUser();
       const role = await auth.repository.currentUserRole();
-      if (mounted()) setData({ firstName: user?.firstName ?? '', isMerchant: role === 'MERCHANT' });
+      const fullName = user ? `${user.firstName} ${user.lastName}` : '';
+      if (mounted()) setData({ fullName, isMerchant: role === 'MERCHANT' });
     };
     // A failed read leaves the initial header: "?" and no add button.
     load().catch(() => undefined);
@@ -72,7 +73,7 @@ export function MerchantsScreen() {
   const insets = useSafeAreaInsets();
   const cubit = useHolder(CommercialListingsCubit);
   const state = useHolderState(CommercialListingsCubit);
-  const { firstName, isMerchant } = useHeaderData();
+  const { fullName, isMerchant } = useHeaderData();
   const [filter, setFilter] = useState<MarketFilter>(MarketFilter.recent);
   const lock = useNavigationLock();
   const refreshControl = usePullToRefresh(() => cubit.load());
@@ -94,7 +95,7 @@ export function MerchantsScreen() {
 
   const header = (
     <View style={styles.header}>
-      <MerchantsHeader firstName={firstName} />
+      <MerchantsHeader fullName={fullName} />
       <View style={styles.pills}>
         <MarketFilterPills filter={filter} onChange={setFilter} />
       </View>
