@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { TEST_IBAN, type ServiceWallet } from '../src/activity_support';
+import { TEST_IBAN, userIdOf, type ServiceWallet } from '../src/activity_support';
 import { launchBrowser, phonePage, screenshot } from '../src/browser';
 import { apiGet, type SignedIn } from '../src/browsing_session';
 import { snackBarText } from '../src/deals_support';
@@ -38,7 +38,8 @@ async function formPage(path: string): Promise<Page> {
   return page;
 }
 
-const wallet = () => apiGet<ServiceWallet>(stack.baseUrl, session.token, '/wallet');
+const wallet = () =>
+  apiGet<ServiceWallet>(stack.baseUrl, session.token, `/wallets/${userIdOf(session.token)}`);
 
 /** The field offers the phone's decimal keyboard, the one with a comma key. */
 async function offersDecimalKeys(page: Page, label: string): Promise<void> {
@@ -86,7 +87,9 @@ describe('amounts typed with a decimal comma', () => {
 
   test('a top-up of "7,5" € and a withdrawal of "4,25" €', async () => {
     const start = await wallet();
-    const page = await formPage('/wallet/top-up');
+    const page = await formPage('/wallet');
+    await page.getByTestId('wallet-top-up').click();
+    await page.waitForURL('**/wallet/top-up');
     await offersDecimalKeys(page, 'Montant personnalisé');
     await page.getByTestId('top-up-custom').fill('7,5');
     await page.getByTestId('top-up-submit').click();
