@@ -98,6 +98,13 @@ describe('CommercialListingDetailScreen', () => {
     expect(screen.queryByText('LIVRAISON CERTIFIÉE')).toBeNull();
   });
 
+  it("shows the signed-in user's initials in its bar, whoever it is", async () => {
+    await storeSession({ user: { firstName: 'Karim', lastName: 'Benali' } });
+    renderDealScreen(<CommercialListingDetailScreen extra={toUiListing(commercialListing({}))} />);
+    await settleScreen();
+    expect(within(screen.getByTestId('commercial-bar-me')).getByText('KB')).toBeOnTheScreen();
+  });
+
   it('claims a certified delivery for a verified merchant who has delivered', () => {
     const listing = toUiListing(commercialListing({}));
     render(

@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop, push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
-import { useHolderState } from '../../core/state/holder_scope';
+import { AuthCubit } from '../../core/state/auth_cubit';
+import { useHolder, useHolderState } from '../../core/state/holder_scope';
 import { NotificationsCubit } from '../../core/state/notifications_cubit';
 import { useMounted } from '../../core/state/use_mounted';
 import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
@@ -13,7 +14,7 @@ import { Button } from '../../core/widgets/button';
 import { useKycGate } from '../../core/widgets/kyc_gate';
 import { NotificationBell } from '../../core/widgets/notification_bell';
 import { initialsOf } from '../../core/widgets/user_avatar';
-import { demoMe, type CommercialListing } from '../../data/models';
+import type { CommercialListing } from '../../data/models';
 import { HowItWorksSection, MapSection, TransactionSection } from './commercial_detail_sections';
 import { CommercialListingHero } from './commercial_listing_hero';
 import { CommercialRouteCard } from './commercial_route_card';
@@ -22,29 +23,51 @@ const BAR_HEIGHT = AppTheme.components.appBar.height;
 const ICON = 24;
 const ME_SIZE = 32;
 
-/** Back, the product word, the bell and the demo user's initials (not the signed-in user's). */
+/** The signed-in user's full name, read once from the store; empty until then or without one. */
+function useSignedInName(): string {
+  const auth = useHolder(AuthCubit);
+  const mounted = useMounted();
+  const [name, setName] = useState('');
+  useEffect(() => {
+    auth.repository
+      .getCurrentUser()
+      .then((user) => {
+        if (user && mounted()) setName(`${user.firstName} ${user.lastName}`);
+      })
+      .catch(() => undefined);
+  }, [auth, mounted]);
+  return name;
+}
+
+/** Back, the product word centred, the bell and the signed-in user's initials. */
 function TopBar() {
   useHolderState(NotificationsCubit);
   const insets = useSafeAreaInsets();
+  const name = useSignedInName();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-          onPress={() => pop()}
-          hitSlop={space.sm}
-          style={styles.back}
-          testID="app-bar-back"
-        >
-          <MaterialCommunityIcons name="arrow-left" size={ICON} color={palette.orange} />
-        </Pressable>
+        <View style={styles.barEnd}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Retour"
+            onPress={() => pop()}
+            hitSlop={space.sm}
+            style={styles.back}
+            testID="app-bar-back"
+          >
+            <MaterialCommunityIcons name="arrow-left" size={ICON} color={palette.orange} />
+          </Pressable>
+        </View>
         <Text style={styles.brand} accessibilityRole="header">
           Zeflyo
         </Text>
-        <NotificationBell color={palette.navy} size={ICON} />
-        <View style={styles.me}>
-          <Text style={styles.meText}>{initialsOf(demoMe.name)}</Text>
+        {/* Both ends take the same share of the row: the word stands at its centre. */}
+        <View style={[styles.barEnd, styles.barTrailing]}>
+          <NotificationBell color={palette.navy} size={ICON} />
+          <View style={styles.me} testID="commercial-bar-me">
+            <Text style={styles.meText}>{initialsOf(name)}</Text>
+          </View>
         </View>
       </View>
     </View>
@@ -99,8 +122,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     gap: space.xxs,
   },
+  barEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.xxs },
+  barTrailing: { justifyContent: 'flex-end' },
   back: { padding: space.sm },
-  brand: { ...AppTheme.components.appBar.title, flex: 1 },
+  brand: AppTheme.components.appBar.title,
   me: {
     width: ME_SIZE,
     height: ME_SIZE,

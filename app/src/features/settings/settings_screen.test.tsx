@@ -3,6 +3,7 @@ import React from 'react';
 
 import { renderPage, resetBetweenPageTests } from '../../../jest/page_testing';
 import { push } from '../../../jest/navigation_testing';
+import { AppTheme } from '../../core/theme/app_theme';
 import { SettingsScreen } from './settings_screen';
 
 jest.mock('../../core/router/navigation', () =>
@@ -33,6 +34,20 @@ describe('SettingsScreen', () => {
     unmount();
     renderSettings();
     expect(Object.keys(initial).map(switchValue)).toEqual(Object.values(initial));
+  });
+
+  it("draws its switches in the theme's colours: a white knob on the orange track when on", () => {
+    renderSettings();
+    const colours = AppTheme.components.switchColors;
+    for (const [testID, on] of [
+      ['settings-push', true],
+      ['settings-sms', false],
+    ] as const) {
+      expect(screen.getByTestId(testID).props).toMatchObject({
+        thumbTintColor: on ? colours.thumbOn : colours.thumbOff,
+        ...(on ? { onTintColor: colours.trackOn } : { tintColor: colours.trackOff }),
+      });
+    }
   });
 
   it('opens the forgotten-password flow; deleting the account does nothing', async () => {
