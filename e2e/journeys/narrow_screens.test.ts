@@ -62,7 +62,28 @@ describe('labels on a small phone', () => {
           assert.ok(titleBox && buttonBox && titleBox.x + titleBox.width <= buttonBox.x);
           assert.ok(buttonBox.x + buttonBox.width <= width, `"${action}" runs off the bar`);
           assert.deepEqual(await cutLabels(page, action), [false]);
+          assert.equal(await lineCount(button), 1, `"${action}" wraps at ${width} px`);
         }));
     }
+
+    test(`a commercial listing's bar centres its word and its steps' rail runs unbroken at ${width} px`, () =>
+      atWidth(width, async (page) => {
+        await page.goto(`${rig.stack.baseUrl}/merchants`);
+        await page.getByTestId('merchant-listing').first().click();
+        const brand = page.getByRole('heading', { name: 'Zeflyo', exact: true });
+        await brand.waitFor();
+        assert.ok(Math.abs(await offCentre(page, brand)) <= 1, '"Zeflyo" is off centre');
+        const lines = await page.getByTestId('how-it-works-line').all();
+        const discs = await page.getByTestId('how-it-works-disc').all();
+        assert.equal(discs.length, lines.length + 1);
+        for (const [i, line] of lines.entries()) {
+          const [a, b] = [await line.boundingBox(), await discs[i + 1]?.boundingBox()];
+          assert.ok(a && b, 'the rail is not laid out');
+          assert.ok(
+            Math.abs(a.y + a.height - b.y) <= 1,
+            `the rail breaks ${b.y - a.y - a.height} px`,
+          );
+        }
+      }));
   }
 });

@@ -129,6 +129,8 @@ const components = {
   appBar: {
     container: { backgroundColor: palette.background, elevation: 0 } satisfies ViewStyle,
     height: 56,
+    /** A secondary icon action, such as a refresh. */
+    mutedIcon: { size: 22, color: palette.grey },
     title: {
       ...text.subheading,
       color: palette.navy,
@@ -216,6 +218,24 @@ const components = {
    * width: the browser's "auto" ring ignores the width.
    */
   noFocusRing: { outlineStyle: 'solid', outlineWidth: 0 } satisfies ViewStyle,
+  /** A list page's error view: the icon, the message in bold navy, the retry below. */
+  loadError: {
+    icon: { marginBottom: space.mdPlus } satisfies ViewStyle,
+    message: {
+      ...text.label,
+      color: palette.navy,
+      fontWeight: '700',
+      textAlign: 'center',
+    } satisfies TextStyle,
+    retry: { marginTop: space.xl } satisfies ViewStyle,
+  },
+  /** A white placeholder block standing for a card of a list page while it loads. */
+  listSkeleton: {
+    height: 140,
+    backgroundColor: palette.surface,
+    borderRadius: radius.lgPlus,
+    marginBottom: space.mdPlus,
+  } satisfies ViewStyle,
   /** The margin of a page's content from the screen's edges. */
   page: { padding: space.xxl } satisfies ViewStyle,
 } as const;

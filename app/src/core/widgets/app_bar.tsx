@@ -19,6 +19,8 @@ export interface AppBarAction {
   readonly label: string;
   readonly onPress: () => void;
   readonly icon?: IconName;
+  /** The icon in grey at the theme's smaller size: a secondary action such as a refresh. */
+  readonly muted?: boolean;
   readonly testID?: string;
 }
 
@@ -47,6 +49,8 @@ function backOrHome(): void {
   else go('/home');
 }
 
+const MUTED_ICON = AppTheme.components.appBar.mutedIcon;
+
 function ActionButton({ action }: { action: AppBarAction }) {
   return (
     <Pressable
@@ -58,7 +62,11 @@ function ActionButton({ action }: { action: AppBarAction }) {
       testID={action.testID}
     >
       {action.icon ? (
-        <MaterialCommunityIcons name={action.icon} size={24} color={palette.navy} />
+        <MaterialCommunityIcons
+          name={action.icon}
+          size={action.muted ? MUTED_ICON.size : 24}
+          color={action.muted ? MUTED_ICON.color : palette.navy}
+        />
       ) : (
         <Text style={styles.actionText}>{action.label}</Text>
       )}

@@ -104,7 +104,13 @@ export function WalletScreen() {
       title="Portefeuille"
       back="none"
       // The web has no pull gesture: the bar's icon refreshes there as well.
-      action={{ label: 'Actualiser', icon: 'refresh', onPress: retry, testID: 'wallet-refresh' }}
+      action={{
+        label: 'Actualiser',
+        icon: 'refresh',
+        muted: true,
+        onPress: retry,
+        testID: 'wallet-refresh',
+      }}
       body="list"
       testID="wallet"
     >
@@ -114,6 +120,7 @@ export function WalletScreen() {
         isEmpty={() => false}
         emptyMessage=""
         errorIcon="wifi-off"
+        strongError
         testID="wallet"
       >
         {() => (
