@@ -77,7 +77,8 @@ export function accountMenu(data: MyProfileData, role: UserRole): readonly MenuR
       target: '/parcels',
       testID: 'profile-parcels',
     },
-    data.isTraveler && {
+    // Whoever has published trips finds them, whatever the account's role.
+    (data.isTraveler || data.tripsCount > 0) && {
       title: 'Mes trajets',
       icon: 'airplane',
       color: 'navy',
