@@ -25,11 +25,13 @@ describe('the account menu', () => {
       ['Statut KYC', '/kyc/pending'],
       ['Mes colis', '/parcels'],
       ['Mes trajets', '/trips'],
+      ['Messages', '/messages'],
       ['Portefeuille', '/wallet'],
       ['Parrainage', '/referral'],
       ['Points relais', '/relay-points'],
     ]);
     expect(HELP_MENU.map((r) => [r.title, r.target])).toEqual([
+      ['Paramètres', '/settings'],
       ['Aide & Support', '/support'],
       ['Confidentialité', '/legal'],
       ['Se déconnecter', 'logout'],

@@ -87,6 +87,13 @@ export function accountMenu(data: MyProfileData, role: UserRole): readonly MenuR
       testID: 'profile-trips',
     },
     {
+      title: 'Messages',
+      icon: 'message-text-outline',
+      color: 'navy',
+      target: '/messages',
+      testID: 'profile-messages',
+    },
+    {
       title: 'Portefeuille',
       icon: 'wallet-outline',
       color: 'navy',
@@ -114,8 +121,15 @@ export function accountMenu(data: MyProfileData, role: UserRole): readonly MenuR
   return rows.filter((row): row is MenuRow => row !== false);
 }
 
-/** The second menu: help, legal texts and logout. */
+/** The second menu: settings, help, legal texts and logout. */
 export const HELP_MENU: readonly MenuRow[] = [
+  {
+    title: 'Paramètres',
+    icon: 'tune-variant',
+    color: 'grey',
+    target: '/settings',
+    testID: 'profile-settings',
+  },
   {
     title: 'Aide & Support',
     icon: 'help-circle-outline',

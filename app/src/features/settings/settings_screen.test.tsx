@@ -58,6 +58,12 @@ describe('SettingsScreen', () => {
     expect(push.mock.calls).toEqual([['/auth/forgot-password']]);
   });
 
+  it('leads to the premium offer', async () => {
+    renderSettings();
+    await act(async () => fireEvent.press(screen.getByTestId('settings-premium')));
+    expect(push.mock.calls).toEqual([['/premium']]);
+  });
+
   it('selects a language without changing any text', () => {
     renderSettings();
     fireEvent.press(screen.getByText('EN'));
