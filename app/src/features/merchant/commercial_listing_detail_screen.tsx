@@ -18,6 +18,7 @@ import type { CommercialListing } from '../../data/models';
 import { HowItWorksSection, MapSection, TransactionSection } from './commercial_detail_sections';
 import { CommercialListingHero } from './commercial_listing_hero';
 import { CommercialRouteCard } from './commercial_route_card';
+import { SnackBarFloor } from '../../core/widgets/snack_bar_floor';
 
 const BAR_HEIGHT = AppTheme.components.appBar.height;
 const ICON = 24;
@@ -97,17 +98,19 @@ export function CommercialListingDetailScreen({ extra }: { extra: CommercialList
           <MapSection />
         </View>
       </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.sticky}>
-        <View style={styles.stickyShadow}>
-          <Button
-            label="Accepter le transport"
-            icon="handshake"
-            size="tall"
-            onPress={accept}
-            testID="commercial-accept"
-          />
-        </View>
-      </SafeAreaView>
+      <SnackBarFloor>
+        <SafeAreaView edges={['bottom']} style={styles.sticky}>
+          <View style={styles.stickyShadow}>
+            <Button
+              label="Accepter le transport"
+              icon="handshake"
+              size="tall"
+              onPress={accept}
+              testID="commercial-accept"
+            />
+          </View>
+        </SafeAreaView>
+      </SnackBarFloor>
     </View>
   );
 }

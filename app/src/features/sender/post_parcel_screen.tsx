@@ -12,6 +12,7 @@ import { useMounted } from '../../core/state/use_mounted';
 import { AppTheme, palette, space } from '../../core/theme/app_theme';
 import { startOfToday } from '../../core/widgets/date_field';
 import type { AirportDirectory } from '../../core/widgets/location_picker';
+import { SnackBarFloor } from '../../core/widgets/snack_bar_floor';
 import { StepProgressBar } from '../../core/widgets/step_progress_bar';
 import { usePublish } from '../../core/widgets/use_publish';
 import { PackagesRepository } from '../../data/services/packages_repository';
@@ -138,12 +139,14 @@ export function PostParcelScreen({ repository, directory }: PostParcelScreenProp
         {form.step === 3 ? <ParcelDateStep form={form} today={today} onChange={change} /> : null}
         {form.step === 4 ? <ParcelPreview form={form} /> : null}
       </ScrollView>
-      <ParcelBottomBar
-        step={form.step}
-        submitting={submitting}
-        onBack={() => setForm(previousStep)}
-        onNext={next}
-      />
+      <SnackBarFloor>
+        <ParcelBottomBar
+          step={form.step}
+          submitting={submitting}
+          onBack={() => setForm(previousStep)}
+          onNext={next}
+        />
+      </SnackBarFloor>
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { palette, space, text, withOpacity } from '../../core/theme/app_theme';
+import { useBottomClearance } from '../../core/overlay/snack_bar_clearance';
 import { BAR_HEIGHT, CIRCLE_SIZE, RAISE, curvedBarPath } from './curved_bar_path';
 import { showPublishChoiceSheet } from './publish_choice_sheet';
 
@@ -35,6 +36,7 @@ const POST_INDEX = 2;
 
 export function AppShell({ navigationShell }: { navigationShell: NavigationShell }) {
   const insets = useSafeAreaInsets();
+  useBottomClearance(RAISE + BAR_HEIGHT + insets.bottom);
   const [width, setWidth] = useState(0);
   const index = navigationShell.currentIndex;
   const position = useRef(new Animated.Value(index)).current;

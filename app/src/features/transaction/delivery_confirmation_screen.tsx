@@ -10,6 +10,7 @@ import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { StarRatingInput } from '../../core/widgets/star_rating_input';
 import { TextField } from '../../core/widgets/text_field';
+import { SnackBarFloor } from '../../core/widgets/snack_bar_floor';
 
 const CRITERIA = ['Ponctualité', 'Communication', 'Sécurité', 'État colis'] as const;
 /** The blank line of 56-point type at the top of the page. */
@@ -76,7 +77,7 @@ export function DeliveryConfirmationScreen() {
 
       <CommentField />
 
-      <View style={styles.actions}>
+      <SnackBarFloor style={styles.actions}>
         <Button
           variant="success"
           label="Confirmer la réception"
@@ -90,7 +91,7 @@ export function DeliveryConfirmationScreen() {
           onPress={() => lock(() => push('/dispute/open'))}
           testID="delivery-report"
         />
-      </View>
+      </SnackBarFloor>
     </Page>
   );
 }
