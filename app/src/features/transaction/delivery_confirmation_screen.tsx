@@ -63,14 +63,14 @@ export function DeliveryConfirmationScreen() {
 
       <View style={styles.overall} testID="delivery-overall-rating">
         <Text style={AppTheme.capsLabel}>NOTE GLOBALE</Text>
-        <StarRatingInput size={BIG_STARS} />
+        <StarRatingInput size={BIG_STARS} label="Note globale" />
       </View>
 
       <View style={styles.criteria}>
         {CRITERIA.map((label) => (
           <View key={label} style={styles.criterion}>
             <Text style={styles.criterionLabel}>{label}</Text>
-            <StarRatingInput size={SMALL_STARS} />
+            <StarRatingInput size={SMALL_STARS} label={label} />
           </View>
         ))}
       </View>
