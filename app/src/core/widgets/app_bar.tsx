@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from './icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { canPop, go, pop } from '../router/navigation';
@@ -68,7 +68,9 @@ function ActionButton({ action }: { action: AppBarAction }) {
           color={action.muted ? MUTED_ICON.color : palette.navy}
         />
       ) : (
-        <Text style={styles.actionText}>{action.label}</Text>
+        <Text style={styles.actionText} numberOfLines={1}>
+          {action.label}
+        </Text>
       )}
     </Pressable>
   );
@@ -128,9 +130,11 @@ export function AppBar({
   }
 
   // The two ends share what the title leaves equally, so the title sits at the bar's centre
-  // whatever stands at either end; a long text action wraps within its half.
+  // whatever stands at either end; a text action longer than its half keeps one line and moves
+  // the title towards the start (on the web, where the end can take its content's width).
   const sideWidth = edge ? EDGE_SIDE : SIDE;
-  const trailingWidth = action === undefined ? sideWidth : action.icon ? ICON_ACTION : TEXT_ACTION;
+  const trailingWidth =
+    action === undefined ? sideWidth : action.icon ? ICON_ACTION : TEXT_ACTION_WIDTH;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={edge ? styles.edgeRow : styles.row}>
@@ -156,6 +160,7 @@ const SIDE = 44;
 const EDGE_SIDE = 48;
 const ICON_ACTION = 40;
 const TEXT_ACTION = 88;
+const TEXT_ACTION_WIDTH = Platform.OS === 'web' ? 'auto' : TEXT_ACTION;
 
 const styles = StyleSheet.create({
   bar: { ...AppTheme.components.appBar.container },
