@@ -14,7 +14,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { palette, space, text, withOpacity } from '../../core/theme/app_theme';
 import { useBottomClearance } from '../../core/overlay/snack_bar_clearance';
-import { BAR_HEIGHT, CIRCLE_SIZE, RAISE, curvedBarPath } from './curved_bar_path';
+import { BAR_HEIGHT, CIRCLE_SIZE, RAISE, curvedBarPath, notchPath } from './curved_bar_path';
 import { showPublishChoiceSheet } from './publish_choice_sheet';
 
 export interface NavigationShell {
@@ -85,6 +85,7 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
             style={[styles.strip, { width: width * 3, transform: [{ translateX: notchX }] }]}
           >
             <Svg width={width * 3} height={RAISE + BAR_HEIGHT}>
+              <Path d={notchPath(width)} fill={palette.background} testID="app-shell-notch" />
               <Path d={curvedBarPath(width)} fill={palette.navy} />
             </Svg>
           </Animated.View>
