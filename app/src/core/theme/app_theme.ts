@@ -18,6 +18,14 @@ export const palette = {
   green: '#1B9E4B',
   red: '#D93025',
   teal: '#1B998B',
+  /**
+   * The accents one shade darker, same hue, for small text on their pale tints (4.5:1 and
+   * more there); the accents stay for fills, icons and large text.
+   */
+  darkOrange: '#AB4C01',
+  darkGreen: '#157939',
+  darkRed: '#C52C22',
+  darkTeal: '#15766B',
   paleBlue: '#E4E9F2',
   white: '#FFFFFF',
   black: '#000000',

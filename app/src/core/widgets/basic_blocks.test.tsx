@@ -9,7 +9,8 @@ import { SectionHeader } from './section_header';
 import { StarRatingInput } from './star_rating_input';
 import { StarRatingRow, ratingText } from './star_rating_row';
 import { StatChip } from './stat_chip';
-import { StatusBadge, BadgeTone } from './status_badge';
+import { contrastOf } from '../../../jest/contrast';
+import { StatusBadge, BadgeTone, badgeTones } from './status_badge';
 import { StepProgressBar } from './step_progress_bar';
 import { initialsOf } from './user_avatar';
 
@@ -59,6 +60,11 @@ describe('text in capitals', () => {
   ])('%s', (_, element, text) => {
     render(element);
     expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it.each(badgeTones)('writes a %s badge small enough to need 4.5:1, and reaches it', (tone) => {
+    render(<StatusBadge label="En attente" tone={tone} />);
+    expect(contrastOf(screen.getByText('EN ATTENTE'))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('shows a section header without action as its title alone', () => {

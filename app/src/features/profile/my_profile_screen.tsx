@@ -185,6 +185,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     paddingVertical: space.xxs,
   },
-  verifiedText: { ...text.tag, color: palette.teal, fontWeight: '800', letterSpacing: 1.2 },
+  verifiedText: { ...text.tag, color: palette.darkTeal, fontWeight: '800', letterSpacing: 1.2 },
   section: { marginTop: space.xl, marginHorizontal: space.xl },
 });

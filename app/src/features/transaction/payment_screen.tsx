@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     padding: space.mdPlus,
   },
-  escrowText: { ...text.footnote, flex: 1, color: palette.green, fontWeight: '600' },
+  escrowText: { ...text.footnote, flex: 1, color: palette.darkGreen, fontWeight: '600' },
   group: { gap: space.md },
   fields: { gap: space.lg },
   pair: { flexDirection: 'row', gap: space.md },
