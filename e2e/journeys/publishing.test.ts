@@ -200,11 +200,19 @@ describe('publishing a parcel and a commercial listing', () => {
     await pickPlace(page, 'Destination de livraison', 'Mar', CASABLANCA);
     await screenshot(page, 'publishing-parcel-1-itinerary');
     await page.getByText("Sélectionner l'itinéraire").click();
+    // The step opens at its top, and the category dialog's field has the focus.
+    await page.getByTestId('post-parcel-scroll-2').waitFor();
+    assert.equal(await page.getByTestId('post-parcel-scroll-2').evaluate((n) => n.scrollTop), 0);
 
     await page.getByLabel('Titre du colis').fill('Vélo pliant');
     await page.getByLabel('Description', { exact: true }).fill('Dans son carton, roues démontées');
     await page.getByRole('radio', { name: 'Autre, DIVERS' }).click();
     await page.getByText('Type de colis').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Type de colis',
+    );
     await page.getByLabel('Type de colis').fill(' Vélo ');
     await page.getByText('Confirmer').click();
     await page.getByRole('radio', { name: 'Autre, Vélo' }).waitFor();
