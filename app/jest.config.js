@@ -22,6 +22,7 @@ const esmPackages = [
   'color-name',
   'js-base64',
   '@material',
+  'qr',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')})/)`];
 

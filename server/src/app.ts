@@ -13,8 +13,12 @@ import { type Repositories, createRepositories } from './repositories/repositori
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerCommercialRoutes } from './routes/commercial_routes';
+import { dealPhotoDir } from './routes/deal_photo_routes';
+import { dealDeps, registerDealRoutes } from './routes/deal_routes';
+import { completeDueDeals } from './deals/deal_machine';
 import { registerHealthRoutes } from './routes/health_routes';
 import { KYC_LIMITS, kycUploadDir, registerKycRoutes } from './routes/kyc_routes';
+import { packagePhotoDir, registerPackagePhotoRoutes } from './routes/package_photo_routes';
 import { registerPackageRoutes } from './routes/packages_routes';
 import { registerResetPageRoutes } from './routes/reset_page_routes';
 import { registerTripRoutes } from './routes/trips_routes';
@@ -26,6 +30,7 @@ import { UploadStore } from './storage/upload_store';
 const DAY = 24 * 3600 * 1000;
 // How long a stopping instance lets the requests under way finish.
 const SHUTDOWN_GRACE_MS = 10_000;
+const AUTO_CONFIRM_EVERY_MS = 60_000;
 
 export interface Server {
   readonly app: FastifyInstance;
@@ -45,12 +50,18 @@ export interface ServerOptions {
   readonly now?: () => number;
   /** Charges top-ups; the development sandbox, which accepts every charge, when absent. */
   readonly payments?: PaymentProvider;
+  /** How often delivered deals past their 48 hours are completed; every minute by default. */
+  readonly autoConfirmEveryMs?: number;
 }
 
 /** Settles the files that an interrupted upload left without a row, or a row without a name. */
 async function sweepUploads(settings: Settings, repos: Repositories): Promise<void> {
   await new UploadStore(kycUploadDir(settings.uploadDir)).sweep(await repos.kyc.fileNames());
   await signatureStore(settings.uploadDir).sweep(await repos.users.signatureFiles());
+  await new UploadStore(packagePhotoDir(settings.uploadDir)).sweep(
+    await repos.packagePhotos.fileNames(),
+  );
+  await new UploadStore(dealPhotoDir(settings.uploadDir)).sweep(await repos.disputes.photoFiles());
 }
 
 function mailerFor(settings: Settings): Mailer {
@@ -92,6 +103,8 @@ export async function createServer(
     now,
   };
 
+  const payments = options.payments ?? new SandboxPaymentProvider();
+  const deals = dealDeps(ctx, payments);
   let closing = false;
   const app = await buildHttpApp({
     logger: options.logger,
@@ -102,10 +115,12 @@ export async function createServer(
       registerResetPageRoutes(api, ctx);
       registerTripRoutes(api, ctx);
       registerPackageRoutes(api, ctx);
+      registerPackagePhotoRoutes(api, ctx);
       registerCommercialRoutes(api, ctx);
       registerKycRoutes(api, ctx);
       registerAccountRoutes(api, ctx);
-      registerWalletRoutes(api, ctx, options.payments ?? new SandboxPaymentProvider());
+      registerWalletRoutes(api, ctx, payments);
+      registerDealRoutes(api, ctx, deals);
     },
   });
 
@@ -122,6 +137,14 @@ export async function createServer(
     }
   });
 
+  // Delivered deals nobody disputed complete after 48 hours; reads complete them too.
+  const confirmTimer = setInterval(() => {
+    completeDueDeals(deals).catch((error: unknown) =>
+      app.log.error({ err: error }, 'auto-confirm'),
+    );
+  }, options.autoConfirmEveryMs ?? AUTO_CONFIRM_EVERY_MS);
+  confirmTimer.unref();
+
   return {
     app,
     db,
@@ -129,6 +152,7 @@ export async function createServer(
     ctx,
     async close(graceMs = SHUTDOWN_GRACE_MS) {
       closing = true;
+      clearInterval(confirmTimer);
       const closed = app.close();
       const cut = setTimeout(() => app.server.closeAllConnections(), graceMs);
       try {

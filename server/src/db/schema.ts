@@ -20,6 +20,8 @@ export interface UsersTable {
   /** Raised by a password change: tokens carrying an older version are refused. */
   session_version: Generated<number>;
   created_at: string;
+  /** Set once the owner closed the account: the row stays, anonymised, for the ledger. */
+  deleted_at: string | null;
 }
 
 export interface EmailCodesTable {
@@ -53,6 +55,10 @@ export interface TripsTable {
   price_per_kg: number;
   status: string;
   created_at: string;
+  departure_airport: string | null;
+  destination_airport: string | null;
+  /** JSON list of `{ country, city, airport }`, in order. */
+  stopovers: Generated<string>;
 }
 
 export interface PackagesTable {
@@ -73,6 +79,20 @@ export interface PackagesTable {
   pickup_date: string;
   status: string;
   fragile: number;
+  created_at: string;
+  pickup_airport: string | null;
+  destination_airport: string | null;
+  /** SMALL, MEDIUM or LARGE; null when not given. */
+  size: string | null;
+}
+
+/** The one photo of a parcel, under a random file name. */
+export interface PackagePhotosTable {
+  package_id: string;
+  user_id: string;
+  file_name: string;
+  mime_type: string;
+  size_bytes: number;
   created_at: string;
 }
 
@@ -152,6 +172,8 @@ export interface IdempotencyKeysTable {
   key: string;
   /** Hash of the method, path and body the key was first used with. */
   fingerprint: string;
+  /** "POST /trips"; null for keys kept before it was recorded. */
+  route: string | null;
   status: number;
   response: string;
   created_at: number;
@@ -196,12 +218,115 @@ export interface ListChangesTable {
   version: number;
 }
 
+/** A deal on one listing between the sender, who pays, and the traveller, who carries. */
+export interface DealsTable {
+  id: string;
+  reference: string;
+  listing_kind: string;
+  listing_id: string;
+  package_id: string | null;
+  sender_id: string;
+  traveler_id: string;
+  title: string;
+  origin_city: string;
+  destination_city: string;
+  travel_date: string;
+  state: string;
+  price_cents: number | null;
+  fee_cents: number | null;
+  /** What the escrow holds for this deal, in cents. */
+  held_cents: number;
+  payment_method: string | null;
+  payment_reference: string | null;
+  /** Epoch ms after which a delivered deal completes by itself. */
+  confirm_due_at: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface DealOffersTable {
+  id: string;
+  deal_id: string;
+  author_id: string;
+  amount_cents: number;
+  created_at: string;
+}
+
+export interface DealEventsTable {
+  id: string;
+  deal_id: string;
+  /** Null for the service itself or an operator. */
+  actor_id: string | null;
+  kind: string;
+  /** The deal's state once the event happened. */
+  state: string;
+  amount_cents: number | null;
+  created_at: string;
+}
+
+export interface PlatformFeesTable {
+  deal_id: string;
+  amount_cents: number;
+  created_at: string;
+}
+
+export interface DealCodesTable {
+  deal_id: string;
+  stage: string;
+  nonce: string;
+  attempts: number;
+  created_at: string;
+  used_at: string | null;
+}
+
+export interface DealDisputesTable {
+  deal_id: string;
+  number: number;
+  opened_by: string;
+  reason: string;
+  description: string;
+  state_before: string;
+  status: string;
+  created_at: string;
+  decided_at: string | null;
+}
+
+export interface DisputeEventsTable {
+  id: string;
+  deal_id: string;
+  kind: string;
+  created_at: string;
+}
+
+export interface DealPhotosTable {
+  id: string;
+  deal_id: string;
+  owner_id: string;
+  purpose: string;
+  description: string;
+  file_name: string;
+  mime_type: string;
+  size_bytes: number;
+  created_at: string;
+}
+
+export interface DealReviewsTable {
+  deal_id: string;
+  review_id: string;
+  punctuality: number;
+  communication: number;
+  safety: number;
+  parcel_condition: number;
+  photo_id: string | null;
+}
+
 export interface Database {
   users: UsersTable;
   email_codes: EmailCodesTable;
   password_resets: PasswordResetsTable;
   trips: TripsTable;
   packages: PackagesTable;
+  package_photos: PackagePhotosTable;
   commercial_listings: CommercialListingsTable;
   kyc_documents: KycDocumentsTable;
   notifications: NotificationsTable;
@@ -214,4 +339,13 @@ export interface Database {
   ended_sessions: EndedSessionsTable;
   limit_counters: LimitCountersTable;
   list_changes: ListChangesTable;
+  deals: DealsTable;
+  deal_offers: DealOffersTable;
+  deal_events: DealEventsTable;
+  platform_fees: PlatformFeesTable;
+  deal_codes: DealCodesTable;
+  deal_disputes: DealDisputesTable;
+  dispute_events: DisputeEventsTable;
+  deal_photos: DealPhotosTable;
+  deal_reviews: DealReviewsTable;
 }

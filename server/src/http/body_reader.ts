@@ -1,3 +1,4 @@
+import { FIELD_LIMITS, type LimitedField, fieldLabel, tooLong } from './field_limits';
 import { HttpError, MESSAGES } from './http_error';
 
 const ISO_DATE =
@@ -65,29 +66,29 @@ export class BodyReader {
   }
 
   /** A trimmed text that shows something (spaces or invisible characters alone read as missing). */
-  text(key: string, missing: string, maxLength = 120): string {
+  text(key: LimitedField, missing: string): string {
+    const maxLength = FIELD_LIMITS[key].maxLength;
     const value = this.body[key];
     if (typeof value !== 'string' || !hasVisibleText(value)) {
       this.fail(missing);
       return '';
     }
     const trimmed = value.trim();
-    if (trimmed.length > maxLength)
-      this.fail(`Le champ ${key} ne doit pas dépasser ${maxLength} caractères.`);
+    if (trimmed.length > maxLength) this.fail(tooLong(key, maxLength));
     return trimmed;
   }
 
   /** A trimmed text that may be absent, null, empty or invisible (all read as undefined). */
-  optionalText(key: string, maxLength = 200): string | undefined {
+  optionalText(key: LimitedField): string | undefined {
+    const maxLength = FIELD_LIMITS[key].maxLength;
     const value = this.body[key];
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'string') {
-      this.fail(`Le champ ${key} doit être un texte.`);
+      this.fail(`${fieldLabel(key)} doit être un texte.`);
       return undefined;
     }
     const trimmed = value.trim();
-    if (trimmed.length > maxLength)
-      this.fail(`Le champ ${key} ne doit pas dépasser ${maxLength} caractères.`);
+    if (trimmed.length > maxLength) this.fail(tooLong(key, maxLength));
     return hasVisibleText(trimmed) ? trimmed : undefined;
   }
 

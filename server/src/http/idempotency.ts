@@ -14,6 +14,7 @@ type Outcome = { readonly done: Answer } | { readonly kept: Kept };
 
 interface Kept {
   readonly fingerprint: string;
+  readonly route: string | null;
   readonly status: number;
   readonly response: string;
 }
@@ -46,10 +47,27 @@ function ordered(value: unknown): unknown {
   return Object.fromEntries(entries.map(([k, v]) => [k, ordered(v)]));
 }
 
+function routeOf(request: FastifyRequest): string {
+  return `${request.method} ${request.routeOptions.url ?? request.url.split('?')[0]}`;
+}
+
 function fingerprintOf(request: FastifyRequest): string {
-  const path = request.routeOptions.url ?? request.url.split('?')[0];
   const body = JSON.stringify(ordered(request.body ?? null));
-  return createHash('sha256').update(`${request.method} ${path}\n${body}`).digest('hex');
+  return createHash('sha256')
+    .update(`${routeOf(request)}\n${body}`)
+    .digest('hex');
+}
+
+/**
+ * What a repeat of a used key with another body answers; given the first answer's body when the
+ * key was used on the same route. Without one, 422.
+ */
+export type OtherBodyAnswer = (first: unknown) => HttpError;
+
+interface Replay {
+  readonly fingerprint: string;
+  readonly route: string;
+  readonly otherBody?: OtherBodyAnswer;
 }
 
 /**
@@ -64,13 +82,16 @@ export async function answerOnce(
   reply: FastifyReply,
   userId: string,
   work: (repos: Repositories) => Promise<Answer>,
+  otherBody?: OtherBodyAnswer,
 ): Promise<unknown> {
   const key = keyOf(request);
   if (key === undefined) return send(reply, await work(ctx.repos));
 
   const fingerprint = fingerprintOf(request);
+  const route = routeOf(request);
+  const asked: Replay = { fingerprint, route, otherBody };
   const kept = await ctx.repos.idempotency.find(userId, key, ctx.now());
-  if (kept) return replay(reply, kept, fingerprint);
+  if (kept) return replay(reply, kept, asked);
 
   try {
     const outcome = await ctx.repos.transaction(async (repos): Promise<Outcome> => {
@@ -87,6 +108,7 @@ export async function answerOnce(
         user_id: userId,
         key,
         fingerprint,
+        route,
         status: done.status,
         response: JSON.stringify(done.body),
         created_at: now,
@@ -94,11 +116,11 @@ export async function answerOnce(
       });
       return { done };
     });
-    return 'kept' in outcome ? replay(reply, outcome.kept, fingerprint) : send(reply, outcome.done);
+    return 'kept' in outcome ? replay(reply, outcome.kept, asked) : send(reply, outcome.done);
   } catch (error) {
     // A concurrent attempt with the same key committed first: ours was rolled back.
     const winner = await ctx.repos.idempotency.find(userId, key, ctx.now());
-    if (winner) return replay(reply, winner, fingerprint);
+    if (winner) return replay(reply, winner, asked);
     throw error;
   }
 }
@@ -108,8 +130,12 @@ function send(reply: FastifyReply, answer: Answer): unknown {
   return answer.body;
 }
 
-function replay(reply: FastifyReply, kept: Kept, fingerprint: string): FastifyReply {
-  if (kept.fingerprint !== fingerprint) throw new HttpError(422, IDEMPOTENCY_MESSAGES.reused);
+function replay(reply: FastifyReply, kept: Kept, asked: Replay): FastifyReply {
+  if (kept.fingerprint !== asked.fingerprint) {
+    if (asked.otherBody && kept.route === asked.route)
+      throw asked.otherBody(JSON.parse(kept.response));
+    throw new HttpError(422, IDEMPOTENCY_MESSAGES.reused);
+  }
   return reply
     .code(kept.status)
     .header('Idempotent-Replayed', 'true')

@@ -3,12 +3,13 @@ import type {
   CommercialListingsTable,
   KycDocumentsTable,
   NotificationsTable,
-  PackagesTable,
   TripsTable,
   UsersTable,
   WalletTransactionsTable,
 } from '../db/schema';
+import type { PackageRow } from '../repositories/packages_repository';
 import type { PosterRow } from '../repositories/poster_columns';
+import { storedStopovers } from '../routes/listing_details';
 
 type User = Selectable<UsersTable>;
 
@@ -51,13 +52,21 @@ export function tripView(t: Selectable<TripsTable>, poster: PosterRow) {
     transportType: t.transport_type,
     availableWeight: t.available_weight,
     pricePerKg: t.price_per_kg,
+    departureAirport: t.departure_airport,
+    destinationAirport: t.destination_airport,
+    stopovers: storedStopovers(t.stopovers),
     status: t.status,
     createdAt: t.created_at,
     user: posterView(poster),
   };
 }
 
-export function packageView(p: Selectable<PackagesTable>, poster: PosterRow) {
+/** Where a parcel's photo is served, under the API's base. */
+export function packagePhotoPath(fileName: string): string {
+  return `/package-photos/${fileName}`;
+}
+
+export function packageView(p: PackageRow, poster: PosterRow) {
   return {
     id: p.id,
     userId: p.user_id,
@@ -74,6 +83,10 @@ export function packageView(p: Selectable<PackagesTable>, poster: PosterRow) {
     destinationCountry: p.destination_country,
     destinationCity: p.destination_city,
     pickupDate: p.pickup_date,
+    pickupAirport: p.pickup_airport,
+    destinationAirport: p.destination_airport,
+    size: p.size,
+    photoPath: p.photo_file === null ? null : packagePhotoPath(p.photo_file),
     status: p.status,
     fragile: p.fragile === 1,
     createdAt: p.created_at,

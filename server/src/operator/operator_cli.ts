@@ -1,5 +1,6 @@
 import { loadSettings } from '../config/settings';
 import { type Db, openTarget } from '../db/database';
+import { decide, disputeDetails, openDisputeLines } from './dispute_review';
 import { OperatorError, approveKyc, rejectKyc, setTwoFactor } from './kyc_review';
 import {
   pendingWithdrawalLines,
@@ -13,7 +14,32 @@ const USAGE = `Utilisation :
   operator 2fa on|off <email>
   operator withdrawal list
   operator withdrawal settle <id>
-  operator withdrawal refuse <id> "<motif>"`;
+  operator withdrawal refuse <id> "<motif>"
+  operator dispute list
+  operator dispute show <ZFY-D-NNNN>
+  operator dispute refund <ZFY-D-NNNN>
+  operator dispute release <ZFY-D-NNNN>`;
+
+async function dispute(db: Db, action: string, reference: string | undefined) {
+  if (action === 'list') {
+    const lines = await openDisputeLines(db);
+    console.log(lines.length === 0 ? 'Aucun litige ouvert.' : lines.join('\n'));
+  } else if (action === 'show' && reference) {
+    console.log(await disputeDetails(db, reference));
+  } else if (action === 'refund' && reference) {
+    const amount = await decide(db, reference, 'REFUND');
+    console.log(
+      `Litige ${reference} : ${amount} remboursés à l'expéditeur ; les deux parties ont reçu une notification.`,
+    );
+  } else if (action === 'release' && reference) {
+    await decide(db, reference, 'RELEASE');
+    console.log(
+      `Litige ${reference} : fonds libérés au voyageur ; les deux parties ont reçu une notification.`,
+    );
+  } else {
+    throw new OperatorError(USAGE);
+  }
+}
 
 async function withdrawal(db: Db, action: string, id: string | undefined, reason: string) {
   if (action === 'list') {
@@ -32,11 +58,14 @@ async function withdrawal(db: Db, action: string, id: string | undefined, reason
 
 async function main(argv: readonly string[]): Promise<void> {
   const [area, action, email, ...rest] = argv;
-  if (!area || !action || (!email && area !== 'withdrawal')) throw new OperatorError(USAGE);
+  if (!area || !action || (!email && area !== 'withdrawal' && area !== 'dispute'))
+    throw new OperatorError(USAGE);
   const db = await openTarget(loadSettings().database);
   try {
     if (area === 'withdrawal') {
       await withdrawal(db, action, email, rest.join(' '));
+    } else if (area === 'dispute') {
+      await dispute(db, action, email);
     } else if (area === 'kyc' && action === 'approve') {
       await approveKyc(db, email);
       console.log(`Identité de ${email} approuvée ; l'utilisateur a reçu une notification.`);

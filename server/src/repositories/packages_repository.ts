@@ -4,7 +4,8 @@ import type { Executor } from './executor';
 import { type ListFilter, type PageRequest, afterKey, contains } from './list_page';
 import { POSTER_COLUMNS, type PosterRow, posterOf } from './poster_columns';
 
-export type PackageRow = Selectable<PackagesTable>;
+/** A parcel with the file name of its photo, when it has one. */
+export type PackageRow = Selectable<PackagesTable> & { readonly photo_file: string | null };
 
 export class PackagesRepository {
   constructor(private readonly db: Executor) {}
@@ -14,7 +15,9 @@ export class PackagesRepository {
     const rows = await this.db
       .selectFrom('packages as p')
       .innerJoin('users as u', 'u.id', 'p.user_id')
+      .leftJoin('package_photos as ph', 'ph.package_id', 'p.id')
       .selectAll('p')
+      .select('ph.file_name as photo_file')
       .select(POSTER_COLUMNS)
       .orderBy('p.created_at', 'desc')
       .orderBy('p.id')
@@ -30,7 +33,9 @@ export class PackagesRepository {
     let query = this.db
       .selectFrom('packages as p')
       .innerJoin('users as u', 'u.id', 'p.user_id')
+      .leftJoin('package_photos as ph', 'ph.package_id', 'p.id')
       .selectAll('p')
+      .select('ph.file_name as photo_file')
       .select(POSTER_COLUMNS);
     if (filter.origin) query = query.where(contains('p.pickup_city', filter.origin));
     if (filter.destination) query = query.where(contains('p.destination_city', filter.destination));
@@ -43,6 +48,17 @@ export class PackagesRepository {
       .limit(page.limit)
       .execute();
     return rows.map((row) => ({ parcel: row, poster: posterOf(row) }));
+  }
+
+  /** The parcel, with its photo's file name. */
+  find(id: string): Promise<PackageRow | undefined> {
+    return this.db
+      .selectFrom('packages as p')
+      .leftJoin('package_photos as ph', 'ph.package_id', 'p.id')
+      .selectAll('p')
+      .select('ph.file_name as photo_file')
+      .where('p.id', '=', id)
+      .executeTakeFirst();
   }
 
   async insert(

@@ -1,5 +1,11 @@
 import type { Db } from '../db/database';
+import { AccountClosureRepository } from './account_closure_repository';
 import { CommercialRepository } from './commercial_repository';
+import { DealCodesRepository } from './deal_codes_repository';
+import { DealListingsRepository } from './deal_listings_repository';
+import { DealReviewsRepository } from './deal_reviews_repository';
+import { DealsRepository } from './deals_repository';
+import { DisputesRepository } from './disputes_repository';
 import { EmailCodesRepository } from './email_codes_repository';
 import type { Executor } from './executor';
 import { HealthRepository } from './health_repository';
@@ -8,6 +14,7 @@ import { KycRepository } from './kyc_repository';
 import { LimitCountersRepository } from './limit_counters_repository';
 import { ListChangesRepository } from './list_changes_repository';
 import { NotificationsRepository } from './notifications_repository';
+import { PackagePhotosRepository } from './package_photos_repository';
 import { PackagesRepository } from './packages_repository';
 import { PasswordResetsRepository } from './password_resets_repository';
 import { ReviewsRepository } from './reviews_repository';
@@ -24,6 +31,7 @@ export interface Repositories {
   readonly passwordResets: PasswordResetsRepository;
   readonly trips: TripsRepository;
   readonly packages: PackagesRepository;
+  readonly packagePhotos: PackagePhotosRepository;
   readonly commercial: CommercialRepository;
   readonly kyc: KycRepository;
   readonly notifications: NotificationsRepository;
@@ -35,6 +43,12 @@ export interface Repositories {
   readonly limits: LimitCountersRepository;
   readonly listChanges: ListChangesRepository;
   readonly health: HealthRepository;
+  readonly accountClosure: AccountClosureRepository;
+  readonly deals: DealsRepository;
+  readonly dealCodes: DealCodesRepository;
+  readonly disputes: DisputesRepository;
+  readonly dealReviews: DealReviewsRepository;
+  readonly dealListings: DealListingsRepository;
   /** Runs `work` on repositories bound to one transaction (inside one already, joins it). */
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
 }
@@ -46,6 +60,7 @@ function bind(db: Executor, transaction: Repositories['transaction']): Repositor
     passwordResets: new PasswordResetsRepository(db),
     trips: new TripsRepository(db),
     packages: new PackagesRepository(db),
+    packagePhotos: new PackagePhotosRepository(db),
     commercial: new CommercialRepository(db),
     kyc: new KycRepository(db),
     notifications: new NotificationsRepository(db),
@@ -57,6 +72,12 @@ function bind(db: Executor, transaction: Repositories['transaction']): Repositor
     limits: new LimitCountersRepository(db),
     listChanges: new ListChangesRepository(db),
     health: new HealthRepository(db),
+    accountClosure: new AccountClosureRepository(db),
+    deals: new DealsRepository(db),
+    dealCodes: new DealCodesRepository(db),
+    disputes: new DisputesRepository(db),
+    dealReviews: new DealReviewsRepository(db),
+    dealListings: new DealListingsRepository(db),
     transaction,
   };
 }

@@ -135,6 +135,7 @@ describe('public profiles', () => {
       'isVerified',
       'phoneVerified',
       'rating',
+      'reviewCount',
       'memberSince',
       'tripsCount',
       'parcelsCount',
@@ -144,6 +145,7 @@ describe('public profiles', () => {
     assert.equal(profile.isVerified, true);
     assert.ok(Number(profile.tripsCount) >= 2);
     assert.ok(profile.reviews.length >= 2);
+    assert.equal(profile.reviewCount, profile.reviews.length);
     assert.deepEqual(Object.keys(profile.reviews[0]), [
       'id',
       'rating',

@@ -46,6 +46,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       isVerified: user.kyc_status === 'APPROVED',
       phoneVerified: user.phone_verified === 1,
       rating: user.rating,
+      reviewCount: (await ctx.repos.dealReviews.statsAbout(id)).count,
       memberSince: user.created_at,
       tripsCount: await ctx.repos.trips.count(id),
       parcelsCount: await ctx.repos.packages.count(id),

@@ -5,6 +5,7 @@ import { requireUser } from '../http/auth_guard';
 import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
 import { userView } from '../http/views';
+import { registerAccountClosureRoutes } from './account_closure_routes';
 import { registerLoginRoutes } from './login_routes';
 import { registerPasswordRoutes } from './password_routes';
 import { registerSignupRoutes } from './signup_routes';
@@ -14,15 +15,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
   registerSignupRoutes(app, ctx);
   registerLoginRoutes(app, ctx);
   registerPasswordRoutes(app, ctx);
+  registerAccountClosureRoutes(app, ctx);
 
   app.get('/auth/me', async (request) => userView(await requireUser(ctx, request)));
 
   app.patch('/auth/me', async (request) => {
     const user = await requireUser(ctx, request);
     const reader = new BodyReader(request.body);
-    const firstName = reader.text('firstName', 'Le prénom et le nom sont obligatoires.', 60);
-    const lastName = reader.text('lastName', 'Le prénom et le nom sont obligatoires.', 60);
-    const phone = reader.optionalText('phone', 24);
+    const firstName = reader.text('firstName', 'Le prénom et le nom sont obligatoires.');
+    const lastName = reader.text('lastName', 'Le prénom et le nom sont obligatoires.');
+    const phone = reader.optionalText('phone');
     if (phone !== undefined && !/^\+?[0-9][0-9 .()-]{4,22}$/.test(phone)) {
       reader.fail('Veuillez indiquer un numéro de téléphone valide.');
     }

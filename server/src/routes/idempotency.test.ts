@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { AppContext } from '../http/context';
@@ -8,7 +6,9 @@ import { buildHttpApp } from '../http/http_app';
 import { IDEMPOTENCY_MESSAGES } from '../http/idempotency';
 import { IdempotencyRepository } from '../repositories/idempotency_repository';
 import { listing, parcel, trip } from '../testing/listing_bodies';
+import { ALREADY_PUBLISHED } from './publishing';
 import { registerTripRoutes } from './trips_routes';
+import { startSecondInstance } from '../testing/second_instance';
 import { type Answer, type TestServer, startTestServer } from '../testing/test_server';
 
 let t: TestServer;
@@ -73,13 +73,13 @@ describe('Idempotency-Key on the create endpoints', () => {
     assert.equal(await tripCount(), before + 1);
   });
 
-  test('another body under a used key is refused with 422 and stores nothing', async () => {
+  test('another body under a used key stores nothing: 409 with the listing made, 422 elsewhere', async () => {
     const key = newKey();
-    await postTrip(key);
+    const first = await postTrip(key);
     const before = await tripCount();
     const changed = await postTrip(key, { ...trip, pricePerKg: 6 });
-    assert.equal(changed.status, 422);
-    assert.deepEqual(changed.body, { message: IDEMPOTENCY_MESSAGES.reused });
+    assert.equal(changed.status, 409);
+    assert.deepEqual(changed.body, { message: ALREADY_PUBLISHED, listing: first.body });
     const elsewhere = await t.request('POST', '/api/packages', {
       token: demo,
       body: trip,
@@ -188,20 +188,9 @@ describe('Idempotency-Key on the create endpoints', () => {
   });
 
   test('two service instances on one database store one trip per key', async () => {
-    const port = await freePort();
-    const second = spawn(process.execPath, ['--import', 'tsx', join('src', 'main.ts')], {
-      env: {
-        ...process.env,
-        ...t.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        ZEFLYO_LOG_LEVEL: 'silent',
-      },
-      stdio: 'ignore',
-    });
+    const second = await startSecondInstance(t.env);
     try {
-      const base = `http://127.0.0.1:${port}/api`;
-      await waitUntilAnswering(base);
+      const { base } = second;
       const viaSecond = async (key: string): Promise<{ status: number; text: string }> => {
         const res = await fetch(`${base}/trips`, {
           method: 'POST',
@@ -230,32 +219,7 @@ describe('Idempotency-Key on the create endpoints', () => {
       }
       assert.equal(await tripCount(), before + keys.length);
     } finally {
-      second.kill('SIGTERM');
+      second.stop();
     }
   });
 });
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUntilAnswering(base: string): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`${base}/trips`)).status === 401) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('The second instance did not start');
-}

@@ -1,10 +1,10 @@
-import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import { requireUser } from '../http/auth_guard';
 import type { AppContext } from '../http/context';
 import { HttpError } from '../http/http_error';
+import { UPLOAD_MESSAGES, announcedShare, fieldValue, uploadFailure } from '../http/upload_request';
 import { kycDocumentView } from '../http/views';
 import { UploadStore } from '../storage/upload_store';
 import { detectImageType } from '../util/image_type';
@@ -15,43 +15,13 @@ export const KYC_MAX_BYTES = 10 * 1024 * 1024;
 export const KYC_LIMITS = { maxFiles: 20, maxBytesPerDay: 40 * 1024 * 1024 } as const;
 
 const TOO_LARGE = 'Le fichier ne doit pas dépasser 10 Mo.';
-const BROKEN_FORM = 'Le formulaire envoyé est incomplet ou mal formé. Veuillez réessayer.';
-const NOT_STORED = "Le document n'a pas pu être enregistré. Veuillez réessayer plus tard.";
 const QUOTA_MESSAGES = {
   files: `Vous avez déjà envoyé ${KYC_LIMITS.maxFiles} documents : contactez le support pour en ajouter.`,
   bytes: "Vous avez envoyé trop de fichiers aujourd'hui. Veuillez réessayer demain.",
 } as const;
 
-function fieldValue(file: MultipartFile, name: string): unknown {
-  const field = file.fields[name];
-  const single = Array.isArray(field) ? field[0] : field;
-  return single && single.type === 'field' ? single.value : undefined;
-}
-
 export function kycUploadDir(uploadDir: string): string {
   return join(uploadDir, 'kyc');
-}
-
-function hasStatus(error: unknown): boolean {
-  return error instanceof Error && 'statusCode' in error && typeof error.statusCode === 'number';
-}
-
-// The disk's own failures carry a system call; the multipart parser's carry neither.
-function isStorageError(error: unknown): boolean {
-  return error instanceof Error && 'syscall' in error;
-}
-
-/** What a failed read or write of the upload answers. */
-function uploadFailure(error: unknown, request: FastifyRequest): unknown {
-  if (error instanceof HttpError) return error;
-  if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE')
-    return new HttpError(413, TOO_LARGE);
-  if (isStorageError(error)) {
-    request.log.error({ err: error }, 'upload not stored');
-    return new HttpError(503, NOT_STORED);
-  }
-  if (hasStatus(error)) return error;
-  return new HttpError(400, BROKEN_FORM);
 }
 
 export function registerKycRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -67,12 +37,7 @@ export function registerKycRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = await requireUser(ctx, request);
     if (!request.isMultipart())
       throw new HttpError(415, 'Envoyez le document en multipart/form-data.');
-    const announced = Number(request.headers['content-length']);
-    const share =
-      Number.isFinite(announced) && announced > 0
-        ? Math.min(announced, KYC_MAX_BYTES)
-        : KYC_MAX_BYTES;
-    const slot = await ctx.uploadQuota.reserve(user.id, share);
+    const slot = await ctx.uploadQuota.reserve(user.id, announcedShare(request, KYC_MAX_BYTES));
     if (typeof slot === 'string') throw new HttpError(429, QUOTA_MESSAGES[slot]);
     const base = store.newBase();
     let committed = false;
@@ -80,22 +45,20 @@ export function registerKycRoutes(app: FastifyInstance, ctx: AppContext): void {
       const file = await request
         .file({ limits: { fileSize: KYC_MAX_BYTES, files: 1, fields: 4, fieldSize: 1024 } })
         .catch((error: unknown) => {
-          throw uploadFailure(error, request);
+          throw uploadFailure(error, request, TOO_LARGE);
         });
-      if (!file || file.fieldname !== 'file')
-        throw new HttpError(400, 'Aucun fichier reçu (champ « file »).');
+      if (!file || file.fieldname !== 'file') throw new HttpError(400, UPLOAD_MESSAGES.noFile);
       const type = KYC_DOCUMENT_TYPES.find((t) => t === fieldValue(file, 'type'));
       if (!type) {
         file.file.resume();
         throw new HttpError(400, 'Type de document invalide : choisissez CIN, PASSPORT ou SELFIE.');
       }
       const size = await store.write(base, file.file).catch((error: unknown) => {
-        throw uploadFailure(error, request);
+        throw uploadFailure(error, request, TOO_LARGE);
       });
       if (file.file.truncated) throw new HttpError(413, TOO_LARGE);
       const image = detectImageType(await store.head(base));
-      if (!image)
-        throw new HttpError(400, 'Le fichier doit être une image (JPEG, PNG, WebP ou HEIC).');
+      if (!image) throw new HttpError(400, UPLOAD_MESSAGES.notImage);
 
       const row = {
         id: randomUUID(),

@@ -1,4 +1,5 @@
 import type { BodyReader } from '../http/body_reader';
+import type { LimitedField } from '../http/field_limits';
 
 export const TRANSPORT_TYPES = ['AVION', 'VOITURE', 'BUS', 'TRAIN', 'BATEAU'] as const;
 export const COMMERCIAL_CATEGORIES = ['watch', 'fashion', 'crafts', 'other'] as const;
@@ -29,12 +30,12 @@ export interface Place {
 
 export function readPlace(
   reader: BodyReader,
-  countryKey: string,
-  cityKey: string,
+  countryKey: LimitedField,
+  cityKey: LimitedField,
   missing: string,
 ): Place {
-  const country = reader.text(countryKey, missing, 80);
-  const city = reader.text(cityKey, missing, 80);
+  const country = reader.text(countryKey, missing);
+  const city = reader.text(cityKey, missing);
   return { country, city };
 }
 

@@ -3,6 +3,17 @@ import type { AppContext } from '../http/context';
 import type { Repositories } from '../repositories/repositories';
 import { HttpError } from '../http/http_error';
 
+export const ALREADY_PUBLISHED =
+  "Votre annonce a déjà été publiée : vos dernières modifications n'ont pas été prises en compte.";
+
+/**
+ * A repeat of a publication's key with another body (the form was edited after a lost answer):
+ * 409 with the listing that the key made, so the client learns that it is online.
+ */
+export function alreadyPublished(first: unknown): HttpError {
+  return new HttpError(409, ALREADY_PUBLISHED, { listing: first });
+}
+
 const TOO_MANY = "Vous avez publié trop d'annonces en peu de temps. Veuillez patienter une minute.";
 
 /**

@@ -21,11 +21,11 @@ export function registerSignupRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   app.post('/auth/register', async (request, reply) => {
     const reader = new BodyReader(request.body);
-    const firstName = reader.text('firstName', 'Veuillez indiquer votre prénom.', 60);
-    const lastName = reader.optionalText('lastName', 60) ?? '';
+    const firstName = reader.text('firstName', 'Veuillez indiquer votre prénom.');
+    const lastName = reader.optionalText('lastName') ?? '';
     const email = readEmail(reader);
     const password = readPassword(reader);
-    const phone = reader.optionalText('phone', 24);
+    const phone = reader.optionalText('phone');
     if (phone !== undefined && !PHONE.test(phone)) {
       reader.fail('Veuillez indiquer un numéro de téléphone valide.');
     }

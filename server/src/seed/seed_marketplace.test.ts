@@ -64,7 +64,8 @@ test('the demo seed fills an empty database once, with verified, approved demo a
 });
 
 test('seedMarketplace tops the trips up to the count asked for', async () => {
-  assert.equal(await seedMarketplace(db, { tripCount: 1000 }), 1000 - 25);
+  const seeded = await count('trips');
+  assert.equal(await seedMarketplace(db, { tripCount: 1000 }), 1000 - seeded);
   assert.equal(await count('trips'), 1000);
   assert.equal(await seedMarketplace(db, { tripCount: 500 }), 0);
 });

@@ -5,6 +5,7 @@ import { createRepositories } from '../repositories/repositories';
 import { CITIES, ROUTES, findRoute } from './places';
 import { DEMO_COMMERCIAL_LISTINGS } from './seed_commercial';
 import { DEMO_NOTIFICATIONS, DEMO_WALLET_MOVEMENTS } from './seed_demo_account';
+import { demoDealRows, ratedTravellerReviews } from './seed_deals_builder';
 import { DEMO_PARCELS } from './seed_parcels';
 import { DEMO_PEOPLE, type DemoKey, demoEmail } from './seed_people';
 import { DEMO_REVIEWS, reviewWording } from './seed_reviews';
@@ -62,6 +63,7 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
       price_per_kg: route.price,
       status: t.status,
       created_at: iso(now - t.createdHoursAgo * HOUR),
+      stopovers: JSON.stringify((t.via ?? []).map((k) => ({ ...place(k), airport: null }))),
     };
   });
 
@@ -107,7 +109,7 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
     created_at: iso(now - c.createdHoursAgo * HOUR),
   }));
 
-  const reviews = DEMO_REVIEWS.map((r) => ({
+  const reviews = [...DEMO_REVIEWS, ...ratedTravellerReviews()].map((r) => ({
     id: randomUUID(),
     user_id: id(r.about),
     reviewer_id: id(r.by),
@@ -138,6 +140,33 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
     created_at: iso(now - m.daysAgo * DAY),
   }));
 
+  const dealRows = demoDealRows(now, id);
+  // A card payment is the provider's credit moved on into the hold at once: the balance stays.
+  const cardLines = dealRows.cardPayments.flatMap((c) => {
+    const wallet = wallets.find((w) => w.user_id === c.userId);
+    if (!wallet) throw new Error('a paying demo account has no wallet');
+    const line = (amount: number, fee: number | null) => ({
+      id: randomUUID(),
+      wallet_id: wallet.id,
+      user_id: c.userId,
+      booking_id: c.reference,
+      amount,
+      fee,
+      status: 'COMPLETED',
+      created_at: c.at,
+    });
+    return [line(c.totalCents / 100, null), line(-c.totalCents / 100, c.feeCents / 100)];
+  });
+  const cardTopUps = cardLines
+    .filter((l) => l.amount > 0)
+    .map((l) => ({
+      transaction_id: l.id,
+      method: 'CARD',
+      provider: 'sandbox',
+      provider_reference: `sandbox-demo-${l.booking_id}`,
+      created_at: l.created_at,
+    }));
+
   const notifications = DEMO_NOTIFICATIONS.map((n) => ({
     id: randomUUID(),
     user_id: id('demo'),
@@ -165,6 +194,19 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
     await tx.wallets.insert(wallets);
     await tx.wallets.insertTransactions(movements);
     await tx.notifications.insert(notifications);
+    await tx.packages.insert(dealRows.packages);
+    await tx.trips.insert(dealRows.trips);
+    await tx.wallets.insertTransactions(cardLines);
+    for (const topUp of cardTopUps) await tx.walletOperations.insertTopUp(topUp);
+    await tx.deals.insert(dealRows.deals);
+    await tx.deals.insertOffers(dealRows.offers);
+    await tx.deals.insertEvents(dealRows.events);
+    for (const code of dealRows.codes)
+      await tx.dealCodes.replace(code.deal_id, code.stage, code.nonce, code.created_at);
+    for (const code of dealRows.codes)
+      if (code.used_at) await tx.dealCodes.use(code.deal_id, code.stage, code.nonce, code.used_at);
+    for (const dispute of dealRows.disputes) await tx.disputes.insert(dispute);
+    await tx.disputes.insertEvents(dealRows.disputeEvents);
   });
   return true;
 }

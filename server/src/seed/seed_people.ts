@@ -14,7 +14,10 @@ export type DemoKey =
   | 'awa.sow'
   | 'nadia.boutique'
   | 'ibrahim.kone'
-  | 'samira.atelier';
+  | 'samira.atelier'
+  | 'paul.dumas'
+  | 'ines.kaci'
+  | 'samir.hamdi';
 
 export interface DemoPerson {
   /** The demo address is `<key>@zeflyo.test`. */
@@ -51,5 +54,8 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = [
   { key: 'awa.sow', firstName: 'Awa', lastName: 'Sow', phone: '+221781112233', role: 'SENDER', kycStatus: 'APPROVED', memberDaysAgo: 75 },
   { key: 'nadia.boutique', firstName: 'Nadia', lastName: 'Cherif', phone: '+33655667788', role: 'MERCHANT', kycStatus: 'APPROVED', memberDaysAgo: 330 },
   { key: 'ibrahim.kone', firstName: 'Ibrahim', lastName: 'Koné', phone: '+22507080910', role: 'MERCHANT', kycStatus: 'APPROVED', memberDaysAgo: 240 },
+  { key: 'paul.dumas', firstName: 'Paul', lastName: 'Dumas', phone: '+33677889900', role: 'TRAVELER', kycStatus: 'APPROVED', memberDaysAgo: 700 },
+  { key: 'ines.kaci', firstName: 'Inès', lastName: 'Kaci', phone: '+33688990011', role: 'TRAVELER', kycStatus: 'APPROVED', memberDaysAgo: 560 },
+  { key: 'samir.hamdi', firstName: 'Samir', lastName: 'Hamdi', phone: '+33699001122', role: 'TRAVELER', kycStatus: 'APPROVED', memberDaysAgo: 480 },
   { key: 'samira.atelier', firstName: 'Samira', lastName: 'Bennani', phone: '+212662345678', role: 'MERCHANT', kycStatus: 'APPROVED', memberDaysAgo: 120 },
 ];

@@ -13,6 +13,8 @@ export interface DemoTrip {
   readonly weight: number;
   readonly status: string;
   readonly createdHoursAgo: number;
+  /** Stopovers on the way, in order. */
+  readonly via?: readonly CityKey[];
 }
 
 // Twenty open trips ahead, then a few that are over, under way or called off.
@@ -34,7 +36,7 @@ export const DEMO_TRIPS: readonly DemoTrip[] = [
   { traveller: 'sofia.haddad', from: 'paris', to: 'bamako', by: 'AVION', departsInDays: 41, at: '15:15', weight: 12, status: 'ACTIVE', createdHoursAgo: 70 },
   { traveller: 'moussa.traore', from: 'paris', to: 'douala', by: 'AVION', departsInDays: 4, at: '06:30', weight: 20, status: 'ACTIVE', createdHoursAgo: 75 },
   { traveller: 'lea.tremblay', from: 'geneve', to: 'dakar', by: 'AVION', departsInDays: 7, at: '11:45', weight: 5, status: 'ACTIVE', createdHoursAgo: 80 },
-  { traveller: 'karim.benali', from: 'montreal', to: 'abidjan', by: 'AVION', departsInDays: 10, at: '16:00', weight: 23, status: 'ACTIVE', createdHoursAgo: 85 },
+  { traveller: 'karim.benali', from: 'montreal', to: 'abidjan', by: 'AVION', departsInDays: 10, at: '16:00', weight: 23, status: 'ACTIVE', createdHoursAgo: 85, via: ['paris', 'casablanca'] },
   { traveller: 'amina.diallo', from: 'lille', to: 'oran', by: 'AVION', departsInDays: 13, at: '07:15', weight: 10, status: 'ACTIVE', createdHoursAgo: 90 },
   { traveller: 'youssef.elamrani', from: 'paris', to: 'lyon', by: 'TRAIN', departsInDays: 16, at: '12:30', weight: 15, status: 'ACTIVE', createdHoursAgo: 95 },
   { traveller: 'fatou.ndiaye', from: 'marseille', to: 'lyon', by: 'VOITURE', departsInDays: 19, at: '17:45', weight: 8, status: 'ACTIVE', createdHoursAgo: 100 },

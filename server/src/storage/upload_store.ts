@@ -62,6 +62,12 @@ export class UploadStore {
     await rename(this.temporary(base), join(this.dir, finalName));
   }
 
+  /** Removes a committed file that no row names any more. */
+  async remove(finalName: string): Promise<void> {
+    if (!FINAL.test(finalName)) return;
+    await rm(join(this.dir, finalName), { force: true });
+  }
+
   async discard(base: string): Promise<void> {
     await rm(this.temporary(base), { force: true });
   }

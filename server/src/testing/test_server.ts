@@ -32,7 +32,7 @@ export interface TestServer {
   /** Moves the service's clock (codes, resets, throttles) forward. */
   advance(ms: number): void;
   request(
-    method: 'GET' | 'POST' | 'PATCH',
+    method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
     path: string,
     options?: RequestOptions,
   ): Promise<Answer>;
@@ -46,7 +46,9 @@ export interface TestServer {
 
 export const TEST_PASSWORD = 'motdepasse-demo';
 
-export async function startTestServer(options: { seed?: boolean } = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: { seed?: boolean; autoConfirmEveryMs?: number } = {},
+): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zeflyo-test-'));
   let offset = 0;
   const env = {
@@ -56,7 +58,12 @@ export async function startTestServer(options: { seed?: boolean } = {}): Promise
     ...(await freshDatabaseEnv()),
   };
   const settings = loadSettings(env);
-  const server = await createServer(settings, { now: () => Date.now() + offset });
+  const server = await createServer(settings, {
+    now: () => Date.now() + offset,
+    ...(options.autoConfirmEveryMs === undefined
+      ? {}
+      : { autoConfirmEveryMs: options.autoConfirmEveryMs }),
+  });
   if (options.seed) await seedDemo(server.db, { password: TEST_PASSWORD });
 
   const request: TestServer['request'] = async (method, path, opts = {}) => {

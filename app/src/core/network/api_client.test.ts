@@ -127,8 +127,8 @@ describe('failure to message', () => {
   };
 
   it.each<[string, Reply, string]>([
-    ['a list', { status: 500, json: { message: ['a', 'b'] } }, 'a, b'],
-    ['a list of mixed values', { status: 400, json: { message: [1, 'x', null] } }, '1, x, null'],
+    ['a list', { status: 500, json: { message: ['a', 'b'] } }, 'a\nb'],
+    ['a list of mixed values', { status: 400, json: { message: [1, 'x', null] } }, '1\nx\nnull'],
     ['a string', { status: 500, json: { message: 'Email déjà utilisé' } }, 'Email déjà utilisé'],
     ['a number', { status: 422, json: { message: 42.5 } }, '42.5'],
     ['null', { status: 500, json: { message: null } }, 'null'],

@@ -86,6 +86,15 @@ export class ApiClient {
     return this.send('PATCH', path, body);
   }
 
+  delete(path: string, body?: ApiBody): Promise<ApiResponse> {
+    return this.send('DELETE', path, body);
+  }
+
+  /** The address of a path the service answers, such as a photo's. */
+  urlOf(path: string): string {
+    return joinUrl(this.baseUrl, path);
+  }
+
   private async send(
     method: HttpRequest['method'],
     path: string,

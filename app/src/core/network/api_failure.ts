@@ -28,7 +28,8 @@ export function requestFailureMessage(error: unknown): string {
   const body: unknown = response.data;
   if (isJsonObject(body) && Object.prototype.hasOwnProperty.call(body, 'message')) {
     const message: JsonValue = body.message;
-    return Array.isArray(message) ? message.map(textForm).join(', ') : textForm(message);
+    // Each message is a sentence of its own: one per line.
+    return Array.isArray(message) ? message.map(textForm).join('\n') : textForm(message);
   }
   return `Server Error: ${response.status}`;
 }

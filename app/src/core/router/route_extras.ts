@@ -20,6 +20,24 @@ export interface RouteExtras {
   '/user': string;
   /** The transaction whose receipt to show; none for the whole wallet's statement. */
   '/wallet/invoice': ApiTransaction;
+  '/user/reviews': string;
+  '/offer': DealExtra;
+  '/payment': DealExtra;
+  '/tracking': DealExtra;
+  '/qr/pickup': DealExtra;
+  '/qr/delivery': DealExtra;
+  '/delivery/confirm': DealExtra;
+  '/dispute/open': DealExtra;
+  '/dispute/evidence': DealExtra;
+  '/dispute/status': DealExtra;
+  '/trips/requests': string;
+  '/trips/requests/detail': DealExtra;
+  '/parcels/detail': ApiPackage;
+}
+
+/** A screen of the deal road reads its deal from the service by this id. */
+export interface DealExtra {
+  readonly dealId: string;
 }
 
 export interface KycSelfieExtra {

@@ -151,7 +151,7 @@ describe('AuthCubit', () => {
       { status: 409, json: { message: 'E-mail déjà utilisé.' } },
       'E-mail déjà utilisé.',
     ],
-    ['a message list, joined', { status: 400, json: { message: ['a', 'b'] } }, 'a, b'],
+    ['a message list, one per line', { status: 400, json: { message: ['a', 'b'] } }, 'a\nb'],
     ['the status without a message', { status: 409, json: { error: 'x' } }, 'Server Error: 409'],
     [
       'the status for an HTML page',

@@ -1,4 +1,5 @@
 import { Cubit } from './cubit';
+import type { LoadView } from './load_view';
 
 /** The four states of a holder that loads one thing, named after the holder (`HomeFeedLoaded`). */
 export type LoadState<Name extends string, Data extends object> =
@@ -9,7 +10,7 @@ export type LoadState<Name extends string, Data extends object> =
 
 /** Thrown by `fetch` to end the load with this text instead of the holder's failure text. */
 export class LoadRefused extends Error {
-  override readonly name = 'LoadRefused';
+  override readonly name: string = 'LoadRefused';
 }
 
 /**
@@ -50,4 +51,28 @@ export abstract class LoadCubit<
   protected failed(message: string): LoadState<Name, Data> {
     return { kind: `${this._name}Error`, message };
   }
+}
+
+type Phase<S extends { readonly kind: string }, P extends string> = Extract<
+  S,
+  { readonly kind: `${string}${P}` }
+>;
+
+const inPhase = <S extends { readonly kind: string }, P extends string>(
+  state: S,
+  phase: P,
+): state is Phase<S, P> => state.kind.endsWith(phase);
+
+/**
+ * The view a screen draws of a holder's load state, with [pick] choosing what the loaded state
+ * shows. [fixedMessage], when given, stands for whatever text the holder failed with.
+ */
+export function loadViewOf<S extends LoadState<string, object>, T>(
+  state: S,
+  pick: (loaded: Phase<S, 'Loaded'>) => T,
+  fixedMessage?: string,
+): LoadView<T> {
+  if (inPhase(state, 'Loaded')) return { kind: 'loaded', value: pick(state) };
+  if (inPhase(state, 'Error')) return { kind: 'error', message: fixedMessage ?? state.message };
+  return { kind: 'loading' };
 }

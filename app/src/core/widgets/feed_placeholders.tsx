@@ -1,7 +1,8 @@
 import React from 'react';
 
 import type { HomeFeedState } from '../state/home_feed_cubit';
-import { LoadBody, type LoadView } from './load_body';
+import { loadViewOf } from '../state/load_cubit';
+import { LoadBody } from './load_body';
 
 export interface FeedPlaceholderProps {
   readonly feed: HomeFeedState;
@@ -12,23 +13,13 @@ export interface FeedPlaceholderProps {
 }
 
 // Only drawn when no card passes, so a loaded feed counts as empty here.
-function placeholderView(feed: HomeFeedState): LoadView<readonly never[]> {
-  switch (feed.kind) {
-    case 'HomeFeedInitial':
-    case 'HomeFeedLoading':
-      return { kind: 'loading' };
-    case 'HomeFeedError':
-      return { kind: 'error', message: feed.message };
-    case 'HomeFeedLoaded':
-      return { kind: 'loaded', value: [] };
-  }
-}
+const NO_CARD: readonly never[] = [];
 
 /** What a feed list shows in place of cards: blocks while loading, the failure, or the message. */
 export function FeedPlaceholder({ feed, skeletons, emptyMessage, onRetry }: FeedPlaceholderProps) {
   return (
     <LoadBody
-      view={placeholderView(feed)}
+      view={loadViewOf(feed, () => NO_CARD)}
       onRetry={onRetry}
       emptyMessage={emptyMessage}
       layout="inline"

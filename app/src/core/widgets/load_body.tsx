@@ -9,16 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { LoadView } from '../state/load_view';
 import { AppTheme, palette, radius, space, text, withOpacity } from '../theme/app_theme';
 import { Button } from './button';
 import { EmptyState } from './empty_state';
 import type { IconName } from './icon_name';
 
-/** What a loading screen shows, filled from its holder's state kind. */
-export type LoadView<T> =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly message: string }
-  | { readonly kind: 'loaded'; readonly value: T };
+export type { LoadView } from '../state/load_view';
 
 export interface LoadBodyProps<T> {
   readonly view: LoadView<T>;

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { AlreadyPublished } from '../../data/services/publication';
 import { newIdempotencyKey } from '../network/idempotency_key';
 import { showSnackBar } from '../overlay/overlays';
 import { go } from '../router/navigation';
@@ -25,7 +26,8 @@ const PUBLISHED_SNACK_MS = 4000;
 /**
  * The end of a publishing form: the identity gate, the request, the feed reload, the snack bar
  * and the next page. One publication at a time; the key made when the form opened travels with
- * every attempt, so a retry after a lost answer publishes nothing twice.
+ * every attempt, so a retry after a lost answer publishes nothing twice, and an edited retry
+ * learns that the first version is online (it is shown, the edit is not applied).
  */
 export function usePublish(): {
   readonly submitting: boolean;
@@ -45,11 +47,18 @@ export function usePublish(): {
       if (!(await requireKyc()) || !mounted()) return;
       setSubmitting(true);
       try {
-        await publication.send(idempotencyKey);
+        // An edit after a lost answer: the first version is online, and the form is done.
+        const outcome = await publication.send(idempotencyKey).then(
+          () => publication.published,
+          (error: unknown) => {
+            if (error instanceof AlreadyPublished) return error.message;
+            throw error;
+          },
+        );
         if (!mounted()) return;
         await publication.reload();
         if (!mounted()) return;
-        showSnackBar({ message: publication.published, durationMs: PUBLISHED_SNACK_MS });
+        showSnackBar({ message: outcome, durationMs: PUBLISHED_SNACK_MS });
         go(publication.destination);
       } catch (error) {
         if (mounted()) publication.onFailure(String(error));

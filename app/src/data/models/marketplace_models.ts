@@ -8,7 +8,9 @@ import {
   readEnum,
   readNumber,
   readOptionalNumber,
+  readList,
   readOptionalObject,
+  readOptionalString,
   readPresent,
   readString,
   readText,
@@ -86,6 +88,50 @@ export const ApiPackageStatus = {
   },
 };
 
+/** The size class picked on the parcel form, in the form's order. */
+export type ApiParcelSize = 'small' | 'medium' | 'large';
+
+const parcelSizeByJson: Readonly<Record<string, ApiParcelSize>> = {
+  SMALL: 'small',
+  MEDIUM: 'medium',
+  LARGE: 'large',
+};
+
+export const ApiParcelSize = {
+  values: ['small', 'medium', 'large'] as const satisfies readonly ApiParcelSize[],
+  /** "SMALL", "MEDIUM", "LARGE". */
+  toJson(size: ApiParcelSize): string {
+    return size.toUpperCase();
+  },
+  /** The member of a service string; undefined for null or an unknown one. */
+  fromJson(value: unknown): ApiParcelSize | undefined {
+    return typeof value === 'string' ? parcelSizeByJson[value] : undefined;
+  },
+};
+
+/** A stop on a trip's way: the city, with the country and airport when they were picked. */
+export interface Stopover {
+  readonly city: string;
+  readonly country?: string;
+  readonly airport?: string;
+}
+
+export const Stopover = {
+  fromJson(json: JsonObject): Stopover {
+    return {
+      city: readString(json, 'city'),
+      ...readPresent(json, ['country', 'airport'], readOptionalString),
+    };
+  },
+  toJson(stopover: Stopover): JsonObject {
+    return {
+      city: stopover.city,
+      ...(stopover.country === undefined ? {} : { country: stopover.country }),
+      ...(stopover.airport === undefined ? {} : { airport: stopover.airport }),
+    };
+  },
+};
+
 /** The summary of the user who published a listing. */
 export interface PosterInfo {
   readonly id: string;
@@ -138,6 +184,8 @@ export const ApiTrip = {
       transportType: readEnum(json, 'transportType', transportByJson, 'avion'),
       availableWeight: readNumber(json, 'availableWeight'),
       pricePerKg: readNumber(json, 'pricePerKg'),
+      ...readPresent(json, ['departureAirport', 'destinationAirport'], readOptionalString),
+      stopovers: readList(json, 'stopovers', Stopover.fromJson),
       status: readEnum(json, 'status', tripStatusByJson, 'active'),
       createdAt: readDate(json, 'createdAt'),
       user: PosterInfo.read(json, 'user'),
@@ -153,6 +201,8 @@ export interface ApiPackage extends CreatePackageRequest {
   readonly length?: number;
   readonly width?: number;
   readonly height?: number;
+  /** The photo's path under the service's base (`PackagesRepository.photoUrl` makes its URL). */
+  readonly photoPath?: string;
   readonly status: ApiPackageStatus;
   readonly createdAt: DateTime;
   readonly user: PosterInfo;
@@ -175,6 +225,12 @@ export const ApiPackage = {
       destinationCountry: readString(json, 'destinationCountry'),
       destinationCity: readString(json, 'destinationCity'),
       pickupDate: readDate(json, 'pickupDate'),
+      ...readPresent(
+        json,
+        ['pickupAirport', 'destinationAirport', 'photoPath'],
+        readOptionalString,
+      ),
+      ...readPresent(json, ['size'], (j, key) => ApiParcelSize.fromJson(j[key])),
       status: readEnum(json, 'status', packageStatusByJson, 'pending'),
       fragile: readBool(json, 'fragile'),
       createdAt: readDate(json, 'createdAt'),
@@ -182,6 +238,15 @@ export const ApiPackage = {
     };
   },
 };
+
+/** The texts that are given and show something; an empty airport is left out. */
+function optionalTexts(texts: Readonly<Record<string, string | undefined>>): JsonObject {
+  const out: JsonObject = {};
+  for (const [key, value] of Object.entries(texts)) {
+    if (value !== undefined && value.trim() !== '') out[key] = value;
+  }
+  return out;
+}
 
 export interface CreateTripRequest {
   readonly departureCountry: string;
@@ -195,6 +260,11 @@ export interface CreateTripRequest {
   readonly availableWeight: number;
   /** Euros per kilogram. */
   readonly pricePerKg: number;
+  /** The airports' names, when one was picked. */
+  readonly departureAirport?: string;
+  readonly destinationAirport?: string;
+  /** In order, at most 3. */
+  readonly stopovers?: readonly Stopover[];
 }
 
 export const CreateTripRequest = {
@@ -209,6 +279,13 @@ export const CreateTripRequest = {
       transportType: ApiTransportType.toJson(request.transportType),
       availableWeight: request.availableWeight,
       pricePerKg: request.pricePerKg,
+      ...optionalTexts({
+        departureAirport: request.departureAirport,
+        destinationAirport: request.destinationAirport,
+      }),
+      ...(request.stopovers === undefined
+        ? {}
+        : { stopovers: request.stopovers.map(Stopover.toJson) }),
     };
   },
 };
@@ -227,6 +304,9 @@ export interface CreatePackageRequest {
   readonly destinationCity: string;
   readonly pickupDate: DateTime;
   readonly fragile: boolean;
+  readonly pickupAirport?: string;
+  readonly destinationAirport?: string;
+  readonly size?: ApiParcelSize;
 }
 
 export const CreatePackageRequest = {
@@ -245,6 +325,11 @@ export const CreatePackageRequest = {
       destinationCity: request.destinationCity,
       pickupDate: request.pickupDate.toIso8601String(),
       fragile: request.fragile,
+      ...optionalTexts({
+        pickupAirport: request.pickupAirport,
+        destinationAirport: request.destinationAirport,
+      }),
+      ...(request.size === undefined ? {} : { size: ApiParcelSize.toJson(request.size) }),
     };
   },
 };

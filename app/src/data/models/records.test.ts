@@ -7,6 +7,7 @@ import type { JsonValue } from './json_reader';
 import { KycDocumentSummary, KycStatusResponse } from './kyc_models';
 import {
   ApiPackage,
+  ApiParcelSize,
   ApiTransportType,
   ApiTrip,
   ApiTripStatus,
@@ -419,7 +420,7 @@ type Kind =
   | 'date'
   | 'string?'
   | 'number?'
-  | { enum: readonly string[] }
+  | { enum: readonly string[]; optional?: true }
   | { object: Shape }
   | { list: Shape };
 interface Shape {
@@ -488,6 +489,9 @@ const decoders: [string, (v: unknown) => unknown, Shape, readonly string[]][] = 
       transportType: { enum: ApiTransportType.values },
       availableWeight: 'number',
       pricePerKg: 'number',
+      departureAirport: 'string?',
+      destinationAirport: 'string?',
+      stopovers: { list: { city: 'string', country: 'string?', airport: 'string?' } },
       status: { enum: ApiTripStatus.values },
       createdAt: 'date',
       user: poster,
@@ -513,12 +517,16 @@ const decoders: [string, (v: unknown) => unknown, Shape, readonly string[]][] = 
       destinationCountry: 'string',
       destinationCity: 'string',
       pickupDate: 'date',
+      pickupAirport: 'string?',
+      destinationAirport: 'string?',
+      photoPath: 'string?',
+      size: { enum: ApiParcelSize.values, optional: true },
       status: { enum: ['pending', 'approved', 'rejected', 'matched', 'delivered'] },
       fragile: 'bool',
       createdAt: 'date',
       user: poster,
     },
-    ['APPROVED', '2025-03-07', 'firstName', 'lastName'],
+    ['APPROVED', '2025-03-07', 'firstName', 'lastName', 'MEDIUM'],
   ],
   [
     'ApiCommercialListing',
@@ -607,7 +615,11 @@ function fits(value: unknown, kind: Kind): boolean {
   if (kind === 'string?') return value === undefined || typeof value === 'string';
   if (kind === 'number?')
     return value === undefined || (typeof value === 'number' && Number.isFinite(value));
-  if ('enum' in kind) return typeof value === 'string' && kind.enum.includes(value);
+  if ('enum' in kind)
+    return (
+      (kind.optional === true && value === undefined) ||
+      (typeof value === 'string' && kind.enum.includes(value))
+    );
   if ('object' in kind) return fitsShape(value, kind.object);
   return Array.isArray(value) && value.every((v) => fitsShape(v, kind.list));
 }

@@ -86,7 +86,7 @@ describe('login and two-factor verification', () => {
       json: { message: ['email must be an email', 'password too short'] },
     });
     await expect(repository.login({ email: 'x', password: '' })).rejects.toEqual(
-      new ApiFailure('email must be an email, password too short'),
+      new ApiFailure('email must be an email\npassword too short'),
     );
     loopback.server.reply({ json: [user] });
     await expect(repository.verifyLoginOtp('e', '1')).rejects.toThrow(TypeError);

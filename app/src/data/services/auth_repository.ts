@@ -114,6 +114,21 @@ export class AuthRepository {
   }
 
   /**
+   * Closes the account for good after checking [password]; once the service has done it, the
+   * session is forgotten here too. A balance or a payment under way refuses it with a message
+   * saying what to do first.
+   */
+  deleteAccount(password: string): Promise<MessageResponse> {
+    return mapFailures(async () => {
+      const response = await this.apiClient.delete('/auth/me', { password });
+      const answer = MessageResponse.fromJson(response.data);
+      await preferenceStore().remove(AUTH_TOKEN_KEY);
+      await preferenceStore().remove(CURRENT_USER_KEY);
+      return answer;
+    });
+  }
+
+  /**
    * Tells the service the session ends, then forgets it. The service's answer does not matter:
    * a failed or slow request must not keep the user signed in.
    */

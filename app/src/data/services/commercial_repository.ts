@@ -1,8 +1,9 @@
 import { ApiClient } from '../../core/network/api_client';
 import { mapFailures } from '../../core/network/api_failure';
-import { idempotencyHeaders, type CreateOptions } from '../../core/network/idempotency_key';
+import type { CreateOptions } from '../../core/network/idempotency_key';
 import { ApiCommercialListing, CreateCommercialListingRequest } from '../models/commercial_models';
 import { asObjectList } from '../models/json_reader';
+import { publish } from './publication';
 
 export class CommercialRepository {
   readonly apiClient: ApiClient;
@@ -19,16 +20,21 @@ export class CommercialRepository {
     });
   }
 
-  /** Publishes [request]; with a key, a repeat of it publishes nothing new. */
+  /**
+   * Publishes [request]; with a key, a repeat of it publishes nothing new, and an edited repeat
+   * fails with `AlreadyPublished` carrying the listing the key made.
+   */
   create(
     request: CreateCommercialListingRequest,
     options: CreateOptions = {},
   ): Promise<ApiCommercialListing> {
-    return mapFailures(async () => {
-      const body = CreateCommercialListingRequest.toJson(request);
-      const headers = idempotencyHeaders(options);
-      const response = await this.apiClient.post('/commercial-listings', body, headers);
-      return ApiCommercialListing.fromJson(response.data);
-    });
+    const body = CreateCommercialListingRequest.toJson(request);
+    return publish(
+      this.apiClient,
+      '/commercial-listings',
+      body,
+      options,
+      ApiCommercialListing.fromJson,
+    );
   }
 }

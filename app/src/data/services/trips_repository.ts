@@ -1,8 +1,9 @@
 import { ApiClient } from '../../core/network/api_client';
 import { mapFailures } from '../../core/network/api_failure';
-import { idempotencyHeaders, type CreateOptions } from '../../core/network/idempotency_key';
+import type { CreateOptions } from '../../core/network/idempotency_key';
 import { asObjectList } from '../models/json_reader';
 import { ApiTrip, CreateTripRequest } from '../models/marketplace_models';
+import { publish } from './publication';
 
 export class TripsRepository {
   readonly apiClient: ApiClient;
@@ -19,12 +20,17 @@ export class TripsRepository {
     });
   }
 
-  /** Publishes [request]; with a key, a repeat of it publishes nothing new. */
+  /**
+   * Publishes [request]; with a key, a repeat of it publishes nothing new, and an edited repeat
+   * fails with `AlreadyPublished` carrying the listing the key made.
+   */
   create(request: CreateTripRequest, options: CreateOptions = {}): Promise<ApiTrip> {
-    return mapFailures(async () => {
-      const body = CreateTripRequest.toJson(request);
-      const response = await this.apiClient.post('/trips', body, idempotencyHeaders(options));
-      return ApiTrip.fromJson(response.data);
-    });
+    return publish(
+      this.apiClient,
+      '/trips',
+      CreateTripRequest.toJson(request),
+      options,
+      ApiTrip.fromJson,
+    );
   }
 }

@@ -1,20 +1,20 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
-import { AuthCubit } from '../../core/state/auth_cubit';
 import {
   COMMERCIAL_LISTINGS_ERROR,
   CommercialListingsCubit,
-  type CommercialListingsState,
 } from '../../core/state/commercial_listings_cubit';
 import { useHolder, useHolderState } from '../../core/state/holder_scope';
-import { useMounted } from '../../core/state/use_mounted';
+import { loadViewOf } from '../../core/state/load_cubit';
+import { useLoad } from '../../core/state/use_load';
+import { useAuthRepository } from '../../core/state/use_repository';
 import { palette, radius, space } from '../../core/theme/app_theme';
-import { LoadBody, type LoadView } from '../../core/widgets/load_body';
+import { LoadBody } from '../../core/widgets/load_body';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import type { ApiCommercialListing } from '../../data/models/commercial_models';
 import { MarketFilterPills } from './market_filter_pills';
@@ -35,35 +35,22 @@ interface HeaderData {
   readonly isMerchant: boolean;
 }
 
+const INITIAL_HEADER: HeaderData = { fullName: '', isMerchant: false };
+
 /** The signed-in user's name and whether the token's role is MERCHANT, read once. */
 function useHeaderData(): HeaderData {
-  const auth = useHolder(AuthCubit);
-  const mounted = useMounted();
-  const [data, setData] = useState<HeaderData>({ fullName: '', isMerchant: false });
-  useEffect(() => {
-    const load = async () => {
-      const user = await auth.repository.getCurrentUser();
-      const role = await auth.repository.currentUserRole();
+  const auth = useAuthRepository();
+  const { view } = useLoad(
+    async () => {
+      const user = await auth.getCurrentUser();
+      const role = await auth.currentUserRole();
       const fullName = user ? `${user.firstName} ${user.lastName}` : '';
-      if (mounted()) setData({ fullName, isMerchant: role === 'MERCHANT' });
-    };
-    // A failed read leaves the initial header: "?" and no add button.
-    load().catch(() => undefined);
-  }, [auth, mounted]);
-  return data;
-}
-
-function listView(state: CommercialListingsState): LoadView<readonly ApiCommercialListing[]> {
-  switch (state.kind) {
-    case 'CommercialListingsInitial':
-    case 'CommercialListingsLoading':
-      return { kind: 'loading' };
-    case 'CommercialListingsError':
-      // The fixed text, whatever the holder's message.
-      return { kind: 'error', message: COMMERCIAL_LISTINGS_ERROR };
-    case 'CommercialListingsLoaded':
-      return { kind: 'loaded', value: state.listings };
-  }
+      return { fullName, isMerchant: role === 'MERCHANT' };
+    },
+    { failureText: '' },
+  );
+  // Until read, and after a failed read: "?" and no add button.
+  return view.kind === 'loaded' ? view.value : INITIAL_HEADER;
 }
 
 const keyOf = (listing: ApiCommercialListing) => listing.id;
@@ -78,7 +65,9 @@ export function MerchantsScreen() {
   const lock = useNavigationLock();
   const refreshControl = usePullToRefresh(() => cubit.load());
 
-  const loaded = state.kind === 'CommercialListingsLoaded' ? state.listings : undefined;
+  // The fixed text, whatever the holder's message.
+  const view = loadViewOf(state, (s) => s.listings, COMMERCIAL_LISTINGS_ERROR);
+  const loaded = view.kind === 'loaded' ? view.value : undefined;
   // One sort per new list or pill, never per drawing.
   const listings = useMemo(() => (loaded ? sortedListings(loaded, filter) : []), [loaded, filter]);
 
@@ -111,7 +100,7 @@ export function MerchantsScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={
           <LoadBody
-            view={listView(state)}
+            view={view}
             onRetry={() => void cubit.load()}
             emptyMessage="Aucune annonce commerciale pour le moment."
             layout="inline"

@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthCubit } from '../../core/state/auth_cubit';
 import { CommercialListingsCubit } from '../../core/state/commercial_listings_cubit';
 import { useHolder } from '../../core/state/holder_scope';
+import { useRepository } from '../../core/state/use_repository';
 import { AppTheme, palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
 import type { Place } from '../../core/utils/form_checks';
 import { ChoiceCard, ChoiceGrid } from '../../core/widgets/choice_card';
@@ -46,12 +46,9 @@ const DETAIL_HINT = 'Détail (optionnel) — ex. Terminal 2E';
 
 /** The one page with which a merchant publishes a listing for a traveller to carry. */
 export function PostCommercialScreen({ repository, directory }: PostCommercialScreenProps) {
-  const auth = useHolder(AuthCubit);
   const listings = useHolder(CommercialListingsCubit);
-  const commercial = useMemo(
-    () => repository ?? new CommercialRepository(auth.repository.apiClient),
-    [auth, repository],
-  );
+  const signedIn = useRepository(CommercialRepository);
+  const commercial = repository ?? signedIn;
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   const [form, setForm] = useState<CommercialForm>(INITIAL_COMMERCIAL_FORM);

@@ -3,29 +3,17 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolder, useHolderState } from '../../core/state/holder_scope';
-import { NotificationsCubit, type NotificationsState } from '../../core/state/notifications_cubit';
+import { loadViewOf } from '../../core/state/load_cubit';
+import { NotificationsCubit } from '../../core/state/notifications_cubit';
 import { AppTheme, space } from '../../core/theme/app_theme';
-import { LoadBody, type LoadView } from '../../core/widgets/load_body';
+import { LoadBody } from '../../core/widgets/load_body';
 import { Page } from '../../core/widgets/page';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
-import type { ApiNotification } from '../../data/models/notification_models';
 import { NotificationCard } from './notification_card';
 import { notificationRows, type NotificationRow } from './notification_groups';
 
 const rowKey = (row: NotificationRow) =>
   row.kind === 'header' ? `group-${row.group}` : `note-${row.notification.id}`;
-
-function notificationsView(state: NotificationsState): LoadView<readonly ApiNotification[]> {
-  switch (state.kind) {
-    case 'NotificationsInitial':
-    case 'NotificationsLoading':
-      return { kind: 'loading' };
-    case 'NotificationsError':
-      return { kind: 'error', message: state.message };
-    case 'NotificationsLoaded':
-      return { kind: 'loaded', value: state.notifications };
-  }
-}
 
 /** The notifications by age; a tap marks one read, the bar action marks them all. */
 export function NotificationsScreen() {
@@ -61,7 +49,7 @@ export function NotificationsScreen() {
       testID="notifications-screen"
     >
       <LoadBody
-        view={notificationsView(state)}
+        view={loadViewOf(state, (s) => s.notifications)}
         onRetry={() => void cubit.load()}
         emptyMessage="Aucune notification pour le moment."
         testID="notifications"

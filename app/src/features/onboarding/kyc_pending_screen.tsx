@@ -1,17 +1,16 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { KycStatusResponse } from '../../data/models/kyc_models';
 import { KycRepository } from '../../data/services/kyc_repository';
 import { go, push } from '../../core/router/navigation';
-import { AuthCubit } from '../../core/state/auth_cubit';
-import { useHolder } from '../../core/state/holder_scope';
-import { useMounted } from '../../core/state/use_mounted';
+import { failureOwnText, useLoad } from '../../core/state/use_load';
+import { useRepository } from '../../core/state/use_repository';
 import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
-import { LoadBody, type LoadView } from '../../core/widgets/load_body';
+import { LoadBody } from '../../core/widgets/load_body';
 import { kycStatusView, type KycStatusView } from './kyc_status_views';
 
 function Illustration({ view }: { view: KycStatusView }) {
@@ -82,43 +81,11 @@ export interface KycPendingScreenProps {
 
 /** Where the identity verification stands; asked once per opening. */
 export function KycPendingScreen({ getStatus }: KycPendingScreenProps) {
-  const auth = useHolder(AuthCubit);
-  const mounted = useMounted();
-  const fetchStatus = useMemo(() => {
-    if (getStatus) return getStatus;
-    const repository = new KycRepository(auth.repository.apiClient);
-    return () => repository.getStatus();
-  }, [auth, getStatus]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [answer, setAnswer] = useState<KycStatusResponse | undefined>(undefined);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(undefined);
-    try {
-      const response = await fetchStatus();
-      if (!mounted()) return;
-      setAnswer(response);
-    } catch (failure) {
-      if (!mounted()) return;
-      setError(failure instanceof Error ? failure.message : String(failure));
-    }
-    setLoading(false);
-  }, [fetchStatus, mounted]);
-
+  const repository = useRepository(KycRepository);
   // One request per opening, not per change of the fetcher.
-  const [first] = useState(() => load);
-  useEffect(() => {
-    void first();
-  }, [first]);
-
-  const view: LoadView<KycStatusResponse> =
-    !loading && error !== undefined
-      ? { kind: 'error', message: error }
-      : !loading && answer !== undefined
-        ? { kind: 'loaded', value: answer }
-        : { kind: 'loading' };
+  const { view, reload } = useLoad(getStatus ?? (() => repository.getStatus()), {
+    failureText: failureOwnText,
+  });
 
   return (
     <SafeAreaView style={styles.root} testID="kyc-pending-screen">
@@ -137,7 +104,7 @@ export function KycPendingScreen({ getStatus }: KycPendingScreenProps) {
       <View style={styles.flex}>
         <LoadBody
           view={view}
-          onRetry={() => void load()}
+          onRetry={() => void reload()}
           emptyMessage=""
           isEmpty={() => false}
           errorIcon="wifi-off"

@@ -1,14 +1,13 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { KycRepository } from '../../data/services/kyc_repository';
 import { pickImage, type ImagePicker, type PickedImage } from '../../core/platform/image_picker';
 import type { KycSelfieExtra } from '../../core/router/route_extras';
 import { go, push } from '../../core/router/navigation';
-import { AuthCubit } from '../../core/state/auth_cubit';
-import { useHolder } from '../../core/state/holder_scope';
 import { useMounted } from '../../core/state/use_mounted';
+import { useRepository } from '../../core/state/use_repository';
 import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
 import type { IconName } from '../../core/widgets/icon_name';
 import { Button } from '../../core/widgets/button';
@@ -31,13 +30,9 @@ export interface KycSelfieScreenProps {
 
 /** The selfie, whose capture sends the document images and itself. */
 export function KycSelfieScreen({ extra, picker = pickImage, submit }: KycSelfieScreenProps) {
-  const auth = useHolder(AuthCubit);
+  const repository = useRepository(KycRepository);
   const mounted = useMounted();
-  const send = useMemo<SubmitDocument>(() => {
-    if (submit) return submit;
-    const repository = new KycRepository(auth.repository.apiClient);
-    return (file, type) => repository.submitDocument(file, type);
-  }, [auth, submit]);
+  const send: SubmitDocument = submit ?? ((file, type) => repository.submitDocument(file, type));
   const [selfie, setSelfie] = useState<PickedImage | undefined>(undefined);
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);

@@ -2,9 +2,8 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pop } from '../../core/router/navigation';
-import { AuthCubit } from '../../core/state/auth_cubit';
-import { useHolder } from '../../core/state/holder_scope';
 import { useMounted } from '../../core/state/use_mounted';
+import { useAuthRepository } from '../../core/state/use_repository';
 import { palette, radius, space, text } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
@@ -30,7 +29,7 @@ export interface EditProfileScreenProps {
 
 /** Changes the first name, last name and phone; answers true to its opener once saved. */
 export function EditProfileScreen({ extra: user }: EditProfileScreenProps) {
-  const auth = useHolder(AuthCubit);
+  const auth = useAuthRepository();
   const mounted = useMounted();
   const [draft, setDraft] = useState<ProfileDraft>(() => draftOf(user));
   const [saving, setSaving] = useState(false);
@@ -52,7 +51,7 @@ export function EditProfileScreen({ extra: user }: EditProfileScreenProps) {
     setError(undefined);
     const { firstName, lastName, phone } = checked.update;
     try {
-      await auth.repository.updateProfile(firstName, lastName, phone);
+      await auth.updateProfile(firstName, lastName, phone);
     } catch (failure) {
       savingRef.current = false;
       if (!mounted()) return;

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,16 +8,18 @@ import { useNavigationLock } from '../../core/router/navigation_lock';
 import { AuthCubit } from '../../core/state/auth_cubit';
 import { useHolder, useHolderState } from '../../core/state/holder_scope';
 import { SESSION_EXPIRED } from '../../core/state/my_trips_cubit';
+import { LoadRefused } from '../../core/state/load_cubit';
 import { RoleCubit } from '../../core/state/role_cubit';
+import { useLoad } from '../../core/state/use_load';
 import { useMounted } from '../../core/state/use_mounted';
+import { useAuthRepository, useRepository } from '../../core/state/use_repository';
 import { userRoleFromService } from '../../core/state/user_role';
 import { palette, radius, space, text, withOpacity } from '../../core/theme/app_theme';
-import { LoadBody, type LoadView } from '../../core/widgets/load_body';
+import { LoadBody } from '../../core/widgets/load_body';
 import { ratingText } from '../../core/widgets/star_rating_row';
 import { TrustRing } from '../../core/widgets/trust_ring';
 import { initialsOf } from '../../core/widgets/user_avatar';
 import type { User } from '../../data/models/auth_models';
-import type { AuthRepository } from '../../data/services/auth_repository';
 import { PackagesRepository } from '../../data/services/packages_repository';
 import { TripsRepository } from '../../data/services/trips_repository';
 import { WalletRepository } from '../../data/services/wallet_repository';
@@ -26,7 +28,6 @@ import {
   loadMyProfile,
   profileCardOf,
   trustScore,
-  type MyProfileData,
   type MyProfileSources,
 } from './my_profile_data';
 import { ProfileMenuCard } from './profile_menu_card';
@@ -37,15 +38,6 @@ const HEADER_HEIGHT = 130;
 const RING_OVERLAP = 62;
 // Room for the shell's bar, which floats over the page's bottom.
 const TAB_BAR_CLEARANCE = 110;
-
-function sourcesOn(auth: AuthRepository): MyProfileSources {
-  return {
-    auth,
-    packages: new PackagesRepository(auth.apiClient),
-    trips: new TripsRepository(auth.apiClient),
-    wallet: new WalletRepository(auth.apiClient),
-  };
-}
 
 export interface MyProfileScreenProps {
   /** Where the profile comes from; by default the repositories on the signed-in client. */
@@ -60,28 +52,33 @@ export function MyProfileScreen({ sources }: MyProfileScreenProps) {
   const mounted = useMounted();
   const once = useNavigationLock();
   const insets = useSafeAreaInsets();
-  const resolved = useMemo(() => sources ?? sourcesOn(auth.repository), [auth, sources]);
-  const [view, setView] = useState<LoadView<MyProfileData>>({ kind: 'loading' });
-
-  const load = useCallback(async () => {
-    const data = await loadMyProfile(resolved);
-    if (!mounted()) return;
-    setView(data ? { kind: 'loaded', value: data } : { kind: 'error', message: SESSION_EXPIRED });
-    if (data) roles.setRole(userRoleFromService(data.user.role));
-  }, [resolved, mounted, roles]);
-
+  const signedIn: MyProfileSources = {
+    auth: useAuthRepository(),
+    packages: useRepository(PackagesRepository),
+    trips: useRepository(TripsRepository),
+    wallet: useRepository(WalletRepository),
+  };
+  const resolved = sources ?? signedIn;
   // Once per opening of the tab, not per change of the sources.
-  const [first] = useState(() => load);
+  const { view, reload } = useLoad(
+    async () => {
+      const data = await loadMyProfile(resolved);
+      if (data === undefined) throw new LoadRefused(SESSION_EXPIRED);
+      return data;
+    },
+    { failureText: SESSION_EXPIRED },
+  );
+  // Each profile loaded brings the role the service gave.
+  const loaded = view.kind === 'loaded' ? view.value : undefined;
   useEffect(() => {
-    void first();
-  }, [first]);
+    if (loaded) roles.setRole(userRoleFromService(loaded.user.role));
+  }, [loaded, roles]);
 
   const edit = (user: User) =>
     once(async () => {
       const saved = await push<'/profile/edit', boolean>('/profile/edit', user);
       if (saved !== true || !mounted()) return;
-      setView({ kind: 'loading' });
-      await load();
+      await reload();
     });
 
   const select = (row: MenuRow) =>

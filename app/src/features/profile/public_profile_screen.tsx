@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
 import { useHolderState } from '../../core/state/holder_scope';
-import { PublicProfileCubit, type PublicProfileState } from '../../core/state/public_profile_cubit';
+import { loadViewOf } from '../../core/state/load_cubit';
+import { PublicProfileCubit } from '../../core/state/public_profile_cubit';
 import { palette, radius, space, text } from '../../core/theme/app_theme';
 import { monthYear } from '../../core/utils/formatting';
-import { LoadBody, type LoadView } from '../../core/widgets/load_body';
+import { LoadBody } from '../../core/widgets/load_body';
 import { Page } from '../../core/widgets/page';
 import { SectionHeader } from '../../core/widgets/section_header';
 import { StarRatingRow } from '../../core/widgets/star_rating_row';
@@ -19,18 +20,6 @@ import { ReviewCard } from './review_card';
 import { StatColumns } from './stat_columns';
 
 const AVATAR = 88;
-
-function viewOf(state: PublicProfileState): LoadView<PublicProfile> {
-  switch (state.kind) {
-    case 'PublicProfileInitial':
-    case 'PublicProfileLoading':
-      return { kind: 'loading' };
-    case 'PublicProfileError':
-      return { kind: 'error', message: state.message };
-    case 'PublicProfileLoaded':
-      return { kind: 'loaded', value: state.profile };
-  }
-}
 
 function ProfileBody({ profile }: { profile: PublicProfile }) {
   const once = useNavigationLock();
@@ -93,7 +82,7 @@ export function PublicProfileScreen() {
   const state = useHolderState(PublicProfileCubit);
   return (
     <Page title="Profil" contentStyle={styles.content} testID="public-profile-screen">
-      <LoadBody view={viewOf(state)} emptyMessage="" testID="public-profile">
+      <LoadBody view={loadViewOf(state, (s) => s.profile)} emptyMessage="" testID="public-profile">
         {(profile) => <ProfileBody profile={profile} />}
       </LoadBody>
     </Page>

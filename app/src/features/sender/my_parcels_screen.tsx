@@ -1,24 +1,12 @@
 import React, { useCallback } from 'react';
 
 import { useHolder, useHolderState } from '../../core/state/holder_scope';
-import { MyParcelsCubit, type MyParcelsState } from '../../core/state/my_parcels_cubit';
-import type { LoadView } from '../../core/widgets/load_body';
+import { loadViewOf } from '../../core/state/load_cubit';
+import { MyParcelsCubit } from '../../core/state/my_parcels_cubit';
 import { OwnListingsPage } from '../../core/widgets/own_listings_page';
 import type { ApiPackage } from '../../data/models/marketplace_models';
 import { MyParcelCard } from './my_parcel_card';
 import { PARCEL_STATUSES } from './my_parcel_fields';
-
-function viewOf(state: MyParcelsState): LoadView<readonly ApiPackage[]> {
-  switch (state.kind) {
-    case 'MyParcelsInitial':
-    case 'MyParcelsLoading':
-      return { kind: 'loading' };
-    case 'MyParcelsError':
-      return { kind: 'error', message: state.message };
-    case 'MyParcelsLoaded':
-      return { kind: 'loaded', value: state.packages };
-  }
-}
 
 const EMPTY = {
   icon: 'package-variant-closed',
@@ -37,7 +25,7 @@ export function MyParcelsScreen() {
   return (
     <OwnListingsPage
       title="Mes colis"
-      view={viewOf(state)}
+      view={loadViewOf(state, (s) => s.packages)}
       load={load}
       statuses={PARCEL_STATUSES}
       renderCard={renderCard}

@@ -1,14 +1,14 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showErrorSnackBar, showSnackBar } from '../../core/overlay/overlays';
 import { canPop, go, pop } from '../../core/router/navigation';
-import { AuthCubit } from '../../core/state/auth_cubit';
 import { useHolder } from '../../core/state/holder_scope';
 import { HomeFeedCubit } from '../../core/state/home_feed_cubit';
 import { useMounted } from '../../core/state/use_mounted';
+import { useRepository } from '../../core/state/use_repository';
 import { AppTheme, palette, space } from '../../core/theme/app_theme';
 import { startOfToday } from '../../core/widgets/date_field';
 import type { AirportDirectory } from '../../core/widgets/location_picker';
@@ -46,12 +46,9 @@ function leave(): void {
 
 /** The four steps that publish a parcel request: itinerary, contents, date and value, preview. */
 export function PostParcelScreen({ repository, directory }: PostParcelScreenProps) {
-  const auth = useHolder(AuthCubit);
   const feed = useHolder(HomeFeedCubit);
-  const packages = useMemo(
-    () => repository ?? new PackagesRepository(auth.repository.apiClient),
-    [auth, repository],
-  );
+  const signedIn = useRepository(PackagesRepository);
+  const packages = repository ?? signedIn;
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const [today] = useState(() => startOfToday());

@@ -1,24 +1,12 @@
 import React, { useCallback } from 'react';
 
 import { useHolder, useHolderState } from '../../core/state/holder_scope';
-import { MyTripsCubit, type MyTripsState } from '../../core/state/my_trips_cubit';
-import type { LoadView } from '../../core/widgets/load_body';
+import { loadViewOf } from '../../core/state/load_cubit';
+import { MyTripsCubit } from '../../core/state/my_trips_cubit';
 import { OwnListingsPage } from '../../core/widgets/own_listings_page';
 import type { ApiTrip } from '../../data/models/marketplace_models';
 import { MyTripCard } from './my_trip_card';
 import { TRIP_STATUSES } from './my_trip_fields';
-
-function viewOf(state: MyTripsState): LoadView<readonly ApiTrip[]> {
-  switch (state.kind) {
-    case 'MyTripsInitial':
-    case 'MyTripsLoading':
-      return { kind: 'loading' };
-    case 'MyTripsError':
-      return { kind: 'error', message: state.message };
-    case 'MyTripsLoaded':
-      return { kind: 'loaded', value: state.trips };
-  }
-}
 
 const EMPTY = {
   icon: 'airplane',
@@ -37,7 +25,7 @@ export function MyTripsScreen() {
   return (
     <OwnListingsPage
       title="Mes trajets"
-      view={viewOf(state)}
+      view={loadViewOf(state, (s) => s.trips)}
       load={load}
       statuses={TRIP_STATUSES}
       renderCard={renderCard}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiTrip, CreateTripRequest } from '../../data/models/marketplace_models';
+import { AlreadyPublished } from '../../data/services/publication';
 import { go } from '../../../jest/navigation_testing';
 import {
   NETWORK_FAILURE,
@@ -117,6 +118,23 @@ describe('PostTripScreen', () => {
     expect(create).toHaveBeenCalledTimes(2);
     expect(sentBody(create, 1)).toEqual(sentBody(create, 0));
     expect(create.mock.calls[1][1]).toEqual(create.mock.calls[0][1]);
+  });
+
+  it('an edited retry after a lost answer is told the first version is online, and leaves', async () => {
+    const { create, answers, feed } = renderForm();
+    await fillToTheEnd('4.5');
+    await press('post-trip-next');
+    await act(async () => answers[0].reject(NETWORK_FAILURE));
+    fireEvent.changeText(screen.getByTestId('post-trip-price'), '5');
+    await press('post-trip-next');
+    expect(create.mock.calls[1][1]).toEqual(create.mock.calls[0][1]);
+    const online = 'Votre annonce a déjà été publiée : vos dernières modifications…';
+    await act(async () =>
+      answers[1].reject(new AlreadyPublished(online, ApiTrip.fromJson({ id: 't1' }))),
+    );
+    expect(feed.loads).toBe(1);
+    expect(snackBar()).toEqual({ message: online, red: false });
+    expect(go).toHaveBeenCalledWith('/trips');
   });
 
   it('sends nothing for an unverified identity and leaves the form as it was', async () => {

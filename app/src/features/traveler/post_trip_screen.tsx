@@ -1,11 +1,11 @@
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showErrorSnackBar } from '../../core/overlay/overlays';
 import { canPop, go, pop } from '../../core/router/navigation';
-import { AuthCubit } from '../../core/state/auth_cubit';
 import { useHolder } from '../../core/state/holder_scope';
 import { HomeFeedCubit } from '../../core/state/home_feed_cubit';
+import { useRepository } from '../../core/state/use_repository';
 import { AppTheme, palette, space, text } from '../../core/theme/app_theme';
 import { startOfToday } from '../../core/widgets/date_field';
 import type { AirportDirectory } from '../../core/widgets/location_picker';
@@ -38,12 +38,9 @@ export interface PostTripScreenProps {
 
 /** The three steps that publish a trip: itinerary, transport, then capacity and price. */
 export function PostTripScreen({ repository, directory }: PostTripScreenProps) {
-  const auth = useHolder(AuthCubit);
   const feed = useHolder(HomeFeedCubit);
-  const trips = useMemo(
-    () => repository ?? new TripsRepository(auth.repository.apiClient),
-    [auth, repository],
-  );
+  const signedIn = useRepository(TripsRepository);
+  const trips = repository ?? signedIn;
   const [today] = useState(() => startOfToday());
   const [form, setForm] = useState<TripForm>(INITIAL_TRIP_FORM);
   const { submitting, publish } = usePublish();

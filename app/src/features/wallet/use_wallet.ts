@@ -1,24 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-
-import { AuthCubit } from '../../core/state/auth_cubit';
-import { useHolder } from '../../core/state/holder_scope';
+import { LoadRefused } from '../../core/state/load_cubit';
+import type { LoadView } from '../../core/state/load_view';
 import { SESSION_EXPIRED } from '../../core/state/my_trips_cubit';
-import { useMounted } from '../../core/state/use_mounted';
+import { useLoad } from '../../core/state/use_load';
+import { useAuthRepository, useRepository } from '../../core/state/use_repository';
 import type { ApiWallet } from '../../data/models/wallet_models';
 import type { AuthRepository } from '../../data/services/auth_repository';
 import { WalletRepository } from '../../data/services/wallet_repository';
 
 export const WALLET_ERROR = 'Impossible de charger le portefeuille.';
 
-/** What a wallet page shows: the last wallet loaded, whether a load runs, the last failure. */
-export interface WalletView {
-  readonly wallet?: ApiWallet;
-  readonly loading: boolean;
-  readonly error?: string;
-}
-
 /** A refusal whose text the page shows as it is. */
-export class WalletRefusal extends Error {
+export class WalletRefusal extends LoadRefused {
   override readonly name = 'WalletRefusal';
 }
 
@@ -29,46 +21,22 @@ export async function ownUserId(auth: Pick<AuthRepository, 'currentUserId'>): Pr
   return userId;
 }
 
-/** The signed-in user's wallet, on the client of the app-wide AuthCubit's repository. */
+/** The signed-in user's wallet, on the signed-in client. */
 export function useWalletRepository(): { auth: AuthRepository; wallets: WalletRepository } {
-  const auth = useHolder(AuthCubit).repository;
-  const wallets = useMemo(() => new WalletRepository(auth.apiClient), [auth]);
-  return { auth, wallets };
+  return { auth: useAuthRepository(), wallets: useRepository(WalletRepository) };
 }
 
 /**
- * The page's own wallet state, loaded once when the page is built and again on [load]; the
- * last load started is the one shown.
+ * The page's own wallet, loaded once when the page is built and again on [reload]; the last
+ * load started is the one shown.
  */
-export function useWallet(): { view: WalletView; load: () => Promise<void> } {
+export function useWallet(): {
+  readonly view: LoadView<ApiWallet>;
+  readonly reload: () => Promise<void>;
+} {
   const { auth, wallets } = useWalletRepository();
-  const mounted = useMounted();
-  const latest = useRef(0);
-  const [view, setView] = useState<WalletView>({ loading: true });
-
-  // The initial state is already a load under way: the first fetch starts without a new state.
-  const fetchLatest = useCallback(async () => {
-    latest.current += 1;
-    const mine = latest.current;
-    let next: (v: WalletView) => WalletView;
-    try {
-      const wallet = await wallets.getWallet(await ownUserId(auth));
-      next = () => ({ wallet, loading: false });
-    } catch (e) {
-      const error = e instanceof WalletRefusal ? e.message : WALLET_ERROR;
-      next = (v) => ({ wallet: v.wallet, loading: false, error });
-    }
-    if (mounted() && mine === latest.current) setView(next);
-  }, [auth, wallets, mounted]);
-
-  const load = useCallback(async () => {
-    setView((v) => ({ wallet: v.wallet, loading: true }));
-    await fetchLatest();
-  }, [fetchLatest]);
-
-  useEffect(() => {
-    void fetchLatest();
-  }, [fetchLatest]);
-
-  return { view, load };
+  return useLoad(async () => wallets.getWallet(await ownUserId(auth)), {
+    keepValue: true,
+    failureText: WALLET_ERROR,
+  });
 }

@@ -6,23 +6,17 @@ import { push } from '../../core/router/navigation';
 import { singleFlight, useSingleFlight } from '../../core/state/single_flight';
 import { useMounted } from '../../core/state/use_mounted';
 import { palette, radius, space, text } from '../../core/theme/app_theme';
-import { LoadBody, type LoadView } from '../../core/widgets/load_body';
+import { LoadBody } from '../../core/widgets/load_body';
 import { Page } from '../../core/widgets/page';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { SectionHeader } from '../../core/widgets/section_header';
-import type { ApiTransaction, ApiWallet } from '../../data/models/wallet_models';
+import type { ApiTransaction } from '../../data/models/wallet_models';
 import { BalanceCard } from './balance_card';
 import { TransactionDivider, TransactionRow } from './transaction_row';
-import { useWallet, type WalletView } from './use_wallet';
+import { useWallet } from './use_wallet';
 import { WalletTiles, type WalletTile } from './wallet_tiles';
 
 type WalletPath = '/wallet/top-up' | '/wallet/withdraw' | '/wallet/invoice';
-
-function loadViewOf(view: WalletView): LoadView<ApiWallet | undefined> {
-  if (view.loading) return { kind: 'loading' };
-  if (view.error !== undefined) return { kind: 'error', message: view.error };
-  return { kind: 'loaded', value: view.wallet };
-}
 
 const openReceipt = singleFlight((t: ApiTransaction) => push('/wallet/invoice', t));
 const keyOf = (t: ApiTransaction, index: number) => t.id || `row-${index}`;
@@ -37,16 +31,17 @@ function NoTransaction() {
 
 /** The balance, the wallet's actions and its transactions, loaded by the page itself. */
 export function WalletScreen() {
-  const { view, load } = useWallet();
+  const { view, reload } = useWallet();
+  const wallet = view.kind === 'loaded' ? view.value : undefined;
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
-  const refreshControl = usePullToRefresh(load);
-  const retry = useCallback(() => void load(), [load]);
+  const refreshControl = usePullToRefresh(reload);
+  const retry = useCallback(() => void reload(), [reload]);
 
   // A page that booked something pops with true: the new balance and line are fetched.
   const open = useSingleFlight(async (path: WalletPath) => {
     const booked = await push(path);
-    if (booked === true && mounted()) await load();
+    if (booked === true && mounted()) await reload();
   });
   const tiles: readonly WalletTile[] = useMemo(
     () => [
@@ -72,8 +67,8 @@ export function WalletScreen() {
     [open],
   );
 
-  const balance = view.wallet?.balance ?? 0;
-  const transactions = view.wallet?.transactions ?? [];
+  const balance = wallet?.balance ?? 0;
+  const transactions = wallet?.transactions ?? [];
   const count = transactions.length;
   const renderItem: ListRenderItem<ApiTransaction> = useCallback(
     ({ item, index }) => (
@@ -115,7 +110,7 @@ export function WalletScreen() {
       testID="wallet"
     >
       <LoadBody
-        view={loadViewOf(view)}
+        view={view}
         onRetry={retry}
         isEmpty={() => false}
         emptyMessage=""

@@ -15,8 +15,8 @@ import { withdrawalRequestOf } from './withdraw_form';
 /** A payout of part of the available balance to a bank account, held until it is paid. */
 export function WithdrawScreen() {
   const { auth, wallets } = useWalletRepository();
-  const { view, load } = useWallet();
-  const retry = useCallback(() => void load(), [load]);
+  const { view, reload } = useWallet();
+  const retry = useCallback(() => void reload(), [reload]);
   const [amount, setAmount] = useState('');
   const [iban, setIban] = useState('');
 
@@ -30,20 +30,14 @@ export function WithdrawScreen() {
   return (
     <Page title="Retirer" keyboardShouldPersistTaps="handled" testID="withdraw">
       <LoadBody
-        view={
-          view.loading
-            ? { kind: 'loading' }
-            : view.error !== undefined
-              ? { kind: 'error', message: view.error }
-              : { kind: 'loaded', value: view.wallet?.balance ?? 0 }
-        }
+        view={view}
         onRetry={retry}
         isEmpty={() => false}
         emptyMessage=""
         layout="inline"
         testID="withdraw-balance"
       >
-        {(balance) => (
+        {({ balance }) => (
           <View style={styles.card}>
             <Text style={AppTheme.capsLabel}>SOLDE DISPONIBLE</Text>
             <Text style={styles.balance} testID="withdraw-balance-amount">
