@@ -1,24 +1,25 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop, push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
-import { AuthCubit } from '../../core/state/auth_cubit';
-import { useHolder, useHolderState } from '../../core/state/holder_scope';
+import { useHolderState } from '../../core/state/holder_scope';
 import { NotificationsCubit } from '../../core/state/notifications_cubit';
+import { useLoad } from '../../core/state/use_load';
 import { useMounted } from '../../core/state/use_mounted';
+import { useAuthRepository } from '../../core/state/use_repository';
 import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { useKycGate } from '../../core/widgets/kyc_gate';
 import { NotificationBell } from '../../core/widgets/notification_bell';
+import { SnackBarFloor } from '../../core/widgets/snack_bar_floor';
 import { initialsOf } from '../../core/widgets/user_avatar';
 import type { CommercialListing } from '../../data/models';
 import { HowItWorksSection, MapSection, TransactionSection } from './commercial_detail_sections';
 import { CommercialListingHero } from './commercial_listing_hero';
 import { CommercialRouteCard } from './commercial_route_card';
-import { SnackBarFloor } from '../../core/widgets/snack_bar_floor';
 
 const BAR_HEIGHT = AppTheme.components.appBar.height;
 const ICON = 24;
@@ -26,18 +27,15 @@ const ME_SIZE = 32;
 
 /** The signed-in user's full name, read once from the store; empty until then or without one. */
 function useSignedInName(): string {
-  const auth = useHolder(AuthCubit);
-  const mounted = useMounted();
-  const [name, setName] = useState('');
-  useEffect(() => {
-    auth.repository
-      .getCurrentUser()
-      .then((user) => {
-        if (user && mounted()) setName(`${user.firstName} ${user.lastName}`);
-      })
-      .catch(() => undefined);
-  }, [auth, mounted]);
-  return name;
+  const auth = useAuthRepository();
+  const { view } = useLoad(
+    async () => {
+      const user = await auth.getCurrentUser();
+      return user ? `${user.firstName} ${user.lastName}` : '';
+    },
+    { failureText: '' },
+  );
+  return view.kind === 'loaded' ? view.value : '';
 }
 
 /** Back, the product word centred, the bell and the signed-in user's initials. */
