@@ -246,7 +246,7 @@ describe('the merchants tab', () => {
     const merchant = await signInThroughLogin(browser, stack.baseUrl, 'nadia.boutique@zeflyo.test');
     await merchant.getByTestId('tab-merchants').click();
     await merchant.getByTestId('merchants-add').waitFor();
-    await merchant.getByText('N', { exact: true }).first().waitFor();
+    await merchant.getByText('NC', { exact: true }).first().waitFor();
     await screenshot(merchant, 'deals-merchants-merchant');
     await merchant.getByTestId('merchants-add').click();
     await merchant.waitForURL('**/post/commercial');

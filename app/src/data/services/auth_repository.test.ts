@@ -213,6 +213,27 @@ describe('updateProfile', () => {
   });
 });
 
+describe('refreshCurrentUser', () => {
+  it('stores the user the service answers, and keeps the stored one when it fails', async () => {
+    await loopback.store.setString(
+      CURRENT_USER_KEY,
+      JSON.stringify({ ...user, kycStatus: 'NONE' }),
+    );
+    loopback.server.reply({ json: { ...user, kycStatus: 'APPROVED' } });
+    const fresh = await repository.refreshCurrentUser();
+    expect(loopback.server.last).toMatchObject({ method: 'GET', path: '/api/auth/me' });
+    expect(fresh.kycStatus).toBe('APPROVED');
+    expect(await repository.getCurrentUser()).toEqual(fresh);
+
+    const stored = loopback.store.values.get(CURRENT_USER_KEY);
+    loopback.server.reply({ status: 401, json: { message: 'Session expirée' } });
+    await expect(repository.refreshCurrentUser()).rejects.toEqual(
+      new ApiFailure('Session expirée'),
+    );
+    expect(loopback.store.values.get(CURRENT_USER_KEY)).toBe(stored);
+  });
+});
+
 describe('session', () => {
   it.each([
     ['answers', 200],

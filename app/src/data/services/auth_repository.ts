@@ -103,6 +103,16 @@ export class AuthRepository {
     });
   }
 
+  /** The signed-in user as the service knows it now, kept as the stored user. */
+  refreshCurrentUser(): Promise<User> {
+    return mapFailures(async () => {
+      const response = await this.apiClient.get('/auth/me');
+      const user = User.fromJson(response.data);
+      await preferenceStore().setString(CURRENT_USER_KEY, JSON.stringify(User.toJson(user)));
+      return user;
+    });
+  }
+
   /**
    * Closes the account for good after checking [password]; once the service has done it, the
    * session is forgotten here too. A balance or a payment under way refuses it with a message

@@ -68,23 +68,26 @@ export function HowItWorksSection() {
         />
         <Text style={styles.title}>Comment ça marche ?</Text>
       </View>
-      {HOW_IT_WORKS.map((step, i) => {
-        const last = i === HOW_IT_WORKS.length - 1;
-        return (
-          <View key={step.title} style={styles.step}>
-            <View style={styles.rail}>
-              <View style={styles.disc}>
-                <Text style={styles.discNumber}>{i + 1}</Text>
+      {/* The steps touch: each line runs on into the next disc. */}
+      <View>
+        {HOW_IT_WORKS.map((step, i) => {
+          const last = i === HOW_IT_WORKS.length - 1;
+          return (
+            <View key={step.title} style={styles.step}>
+              <View style={styles.rail}>
+                <View style={styles.disc} testID="how-it-works-disc">
+                  <Text style={styles.discNumber}>{i + 1}</Text>
+                </View>
+                {last ? null : <View style={styles.railLine} testID="how-it-works-line" />}
               </View>
-              {last ? null : <View style={styles.railLine} />}
+              <View style={[styles.stepBody, !last && styles.stepGap]}>
+                <Text style={styles.stepTitle}>{step.title}</Text>
+                <Text style={styles.stepText}>{step.text}</Text>
+              </View>
             </View>
-            <View style={[styles.stepBody, !last && styles.stepGap]}>
-              <Text style={styles.stepTitle}>{step.title}</Text>
-              <Text style={styles.stepText}>{step.text}</Text>
-            </View>
-          </View>
-        );
-      })}
+          );
+        })}
+      </View>
     </View>
   );
 }

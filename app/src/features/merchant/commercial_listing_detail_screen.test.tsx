@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { pop, push } from '../../core/router/navigation';
@@ -11,6 +11,7 @@ import {
   storeSession,
 } from '../../../jest/deal_testing';
 import { CommercialListingDetailScreen } from './commercial_listing_detail_screen';
+import { CommercialListingHero } from './commercial_listing_hero';
 import { toUiListing } from './merchant_listings';
 
 jest.mock('../../core/router/navigation', () =>
@@ -81,6 +82,40 @@ describe('CommercialListingDetailScreen', () => {
     expect(card.getByText(initials)).toBeOnTheScreen();
     expect(card.getByText('(0 livraisons)')).toBeOnTheScreen();
     expect(card.getByText('4.3')).toBeOnTheScreen();
+  });
+
+  it('claims the merchant badge for a verified merchant only, and no certified delivery without deliveries', async () => {
+    await renderDetail({
+      merchant: { id: 'm', firstName: 'Nadia', lastName: 'C', isVerified: false },
+    });
+    expect(screen.queryByText('COMMERÇANT')).toBeNull();
+    expect(screen.queryByText('LIVRAISON CERTIFIÉE')).toBeNull();
+    cleanup();
+    await renderDetail({
+      merchant: { id: 'm', firstName: 'Nadia', lastName: 'C', isVerified: true },
+    });
+    expect(screen.getByText('COMMERÇANT')).toBeOnTheScreen();
+    expect(screen.queryByText('LIVRAISON CERTIFIÉE')).toBeNull();
+  });
+
+  it("shows the signed-in user's initials in its bar, whoever it is", async () => {
+    await storeSession({ user: { firstName: 'Karim', lastName: 'Benali' } });
+    renderDealScreen(<CommercialListingDetailScreen extra={toUiListing(commercialListing({}))} />);
+    await settleScreen();
+    expect(within(screen.getByTestId('commercial-bar-me')).getByText('KB')).toBeOnTheScreen();
+  });
+
+  it('claims a certified delivery for a verified merchant who has delivered', () => {
+    const listing = toUiListing(commercialListing({}));
+    render(
+      <CommercialListingHero
+        listing={{
+          ...listing,
+          merchant: { ...listing.merchant, isVerified: true, deliveryCount: 3 },
+        }}
+      />,
+    );
+    expect(screen.getByText('LIVRAISON CERTIFIÉE')).toBeOnTheScreen();
   });
 
   it.each([

@@ -119,7 +119,7 @@ export function PostCommercialScreen({ repository, directory }: PostCommercialSc
         accessibilityLabel={label}
         placeholder={hint}
         icon="currency-eur"
-        keyboardType="numeric"
+        keyboardType="decimal-pad"
         maxLength={12}
         testID={`post-commercial-${key}`}
       />

@@ -69,7 +69,11 @@ describe('PostParcelScreen', () => {
     pickPlace('post-parcel-destination', 'Maroc', 'Marrakech', 'Menara Airport');
     letAnimationsEnd();
     expect(screen.queryByText('Veuillez sélectionner un aéroport de destination.')).toBeNull();
+    const firstScroll = screen.getByTestId('post-parcel-scroll-1');
     await press('post-parcel-next');
+    // A scroll view of its own: the step opens at its top, not where the last one was left.
+    expect(firstScroll).not.toBeOnTheScreen();
+    expect(screen.getByTestId('post-parcel-scroll-2')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByTestId('post-parcel-title'), '   ');
     await press('post-parcel-next');

@@ -11,6 +11,7 @@ import { AppTheme, space } from '../../core/theme/app_theme';
 import { startOfToday } from '../../core/widgets/date_field';
 import type { AirportDirectory } from '../../core/widgets/location_picker';
 import { Page } from '../../core/widgets/page';
+import { SnackBarFloor } from '../../core/widgets/snack_bar_floor';
 import { StepProgressBar } from '../../core/widgets/step_progress_bar';
 import { usePublish } from '../../core/widgets/use_publish';
 import { PackagesRepository } from '../../data/services/packages_repository';
@@ -94,10 +95,13 @@ export function PostParcelScreen({ repository, directory }: PostParcelScreenProp
       <View style={styles.progress}>
         <StepProgressBar current={form.step} total={PARCEL_STEPS} />
       </View>
+      {/* One scroll view per step: each step opens at its top. */}
       <ScrollView
+        key={form.step}
         style={styles.flex}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
+        testID={`post-parcel-scroll-${form.step}`}
       >
         {form.step === 1 ? (
           <ParcelItineraryStep
@@ -117,12 +121,14 @@ export function PostParcelScreen({ repository, directory }: PostParcelScreenProp
         {form.step === 3 ? <ParcelDateStep form={form} today={today} onChange={change} /> : null}
         {form.step === 4 ? <ParcelPreview form={form} /> : null}
       </ScrollView>
-      <ParcelBottomBar
-        step={form.step}
-        submitting={submitting}
-        onBack={() => setForm(previousStep)}
-        onNext={next}
-      />
+      <SnackBarFloor>
+        <ParcelBottomBar
+          step={form.step}
+          submitting={submitting}
+          onBack={() => setForm(previousStep)}
+          onNext={next}
+        />
+      </SnackBarFloor>
     </Page>
   );
 }

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { renderPage, resetBetweenPageTests } from '../../../jest/page_testing';
 import { push } from '../../../jest/navigation_testing';
+import { AppTheme } from '../../core/theme/app_theme';
 import { SettingsScreen } from './settings_screen';
 
 jest.mock('../../core/router/navigation', () =>
@@ -35,12 +36,32 @@ describe('SettingsScreen', () => {
     expect(Object.keys(initial).map(switchValue)).toEqual(Object.values(initial));
   });
 
+  it("draws its switches in the theme's colours: a white knob on the orange track when on", () => {
+    renderSettings();
+    const colours = AppTheme.components.switchColors;
+    for (const [testID, on] of [
+      ['settings-push', true],
+      ['settings-sms', false],
+    ] as const) {
+      expect(screen.getByTestId(testID).props).toMatchObject({
+        thumbTintColor: on ? colours.thumbOn : colours.thumbOff,
+        ...(on ? { onTintColor: colours.trackOn } : { tintColor: colours.trackOff }),
+      });
+    }
+  });
+
   it('opens the forgotten-password flow; deleting the account does nothing', async () => {
     renderSettings();
     fireEvent.press(screen.getByText('Supprimer mon compte'));
     expect(push).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByText('Changer le mot de passe')));
     expect(push.mock.calls).toEqual([['/auth/forgot-password']]);
+  });
+
+  it('leads to the premium offer', async () => {
+    renderSettings();
+    await act(async () => fireEvent.press(screen.getByTestId('settings-premium')));
+    expect(push.mock.calls).toEqual([['/premium']]);
   });
 
   it('selects a language without changing any text', () => {

@@ -79,6 +79,15 @@ export function SettingsScreen() {
         />
       </RowCard>
 
+      <View style={styles.gap} />
+      <RowCard>
+        <LinkRow
+          title="Zeflyo Premium"
+          onPress={() => once(() => push('/premium'))}
+          testID="settings-premium"
+        />
+      </RowCard>
+
       <GroupCaption label="ZONE DANGEREUSE" danger />
       <RowCard>
         <LinkRow

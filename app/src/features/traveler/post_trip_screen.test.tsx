@@ -69,13 +69,14 @@ describe('PostTripScreen', () => {
 
   it('publishes the trip under one key, reloads the feed and opens the own trips', async () => {
     const { create, answers, feed } = renderForm();
-    await fillToTheEnd('4,5');
+    await fillToTheEnd('4 ,5');
     expect(screen.getByText('Publier mon trajet')).toBeOnTheScreen();
     await press('post-trip-next');
     expect(snackBar()).toEqual({ message: 'Veuillez indiquer un prix par kg valide.', red: true });
     expect(create).not.toHaveBeenCalled();
 
-    fireEvent.changeText(screen.getByTestId('post-trip-price'), ' 4.5 ');
+    expect(screen.getByTestId('post-trip-price').props.keyboardType).toBe('decimal-pad');
+    fireEvent.changeText(screen.getByTestId('post-trip-price'), ' 4,5 ');
     await doubleTap('post-trip-next');
     expect(screen.getByTestId('post-trip-submitting')).toBeOnTheScreen();
     expect(screen.queryByTestId('post-trip-next')).toBeNull();

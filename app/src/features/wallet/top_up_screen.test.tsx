@@ -65,7 +65,7 @@ describe('TopUpScreen', () => {
 
   it('refuses an amount it cannot read, without a request', async () => {
     const { post } = await renderWalletPage(<TopUpScreen />);
-    fireEvent.changeText(screen.getByTestId('top-up-custom'), '7,5');
+    fireEvent.changeText(screen.getByTestId('top-up-custom'), '7,555');
     await submit();
     expect(post).not.toHaveBeenCalled();
     expect(currentSnackBar()?.message).toBe(
