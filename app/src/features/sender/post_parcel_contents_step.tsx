@@ -6,6 +6,7 @@ import { AppTheme, palette, radius, space, text } from '../../core/theme/app_the
 import { AppSwitch } from '../../core/widgets/app_switch';
 import { ChoiceCard, ChoiceGrid } from '../../core/widgets/choice_card';
 import { TextField } from '../../core/widgets/text_field';
+import { maxLengthOf } from '../../data/models/field_limits';
 import { WeightCard } from '../../core/widgets/weight_card';
 import {
   CATEGORIES,
@@ -46,7 +47,7 @@ export function ParcelContentsStep({
         onChangeText={(title) => onChange({ title })}
         accessibilityLabel="Titre du colis"
         placeholder="Ex. Ordinateur portable"
-        maxLength={120}
+        maxLength={maxLengthOf('title')}
         testID="post-parcel-title"
       />
       <TextField
@@ -56,7 +57,7 @@ export function ParcelContentsStep({
         accessibilityLabel="Description"
         placeholder="Décrivez le contenu du colis..."
         multiline
-        maxLength={2000}
+        maxLength={maxLengthOf('description')}
         testID="post-parcel-description"
       />
       <ChoiceGrid aspectRatio={1.2}>

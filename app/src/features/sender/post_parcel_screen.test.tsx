@@ -108,6 +108,15 @@ describe('PostParcelScreen', () => {
     expect(other()).toMatchObject({ selected: true });
   });
 
+  it("stops each text at the service's limit", async () => {
+    renderForm();
+    await fillItinerary();
+    expect(screen.getByTestId('post-parcel-title')).toHaveProp('maxLength', 120);
+    expect(screen.getByTestId('post-parcel-description')).toHaveProp('maxLength', 2000);
+    await press('post-parcel-category-Autre');
+    expect(screen.getByTestId('post-parcel-category-input')).toHaveProp('maxLength', 60);
+  });
+
   it('previews and publishes the parcel once, then opens the own parcels', async () => {
     const { create, answers, feed, uploadPhoto } = renderForm();
     await fillToThePreview();
