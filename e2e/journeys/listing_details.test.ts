@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { solidPng } from '../src/accounts_support';
 import { launchBrowser, phonePage, screenshot } from '../src/browser';
 import type { SignedIn } from '../src/browsing_session';
 import {
@@ -42,11 +43,7 @@ interface ServiceParcel {
   readonly photoPath: string | null;
 }
 
-// The smallest PNG: one transparent pixel.
-const PIXEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
+const PHOTO = solidPng(40, 30, [196, 140, 90]);
 
 const ONLINE_ALREADY =
   "Votre annonce a déjà été publiée : vos dernières modifications n'ont pas été prises en compte.";
@@ -123,9 +120,7 @@ describe('what the forms send reaches the listing', () => {
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByLabel("Photo de l'objet").click();
-    await (
-      await chooser
-    ).setFiles({ name: 'livres.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+    await (await chooser).setFiles({ name: 'livres.png', mimeType: 'image/png', buffer: PHOTO });
     await page.getByText('Photo ajoutée').waitFor();
     await screenshot(page, 'listing-details-parcel-photo-picked');
     await page.getByText('Continuer').click();
