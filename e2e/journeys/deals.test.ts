@@ -211,7 +211,12 @@ describe('the merchants tab', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'deals-commercial-detail');
     await page.getByTestId('commercial-itinerary').click();
-    assert.equal(await snackBarText(page), 'Itinéraire bientôt disponible');
+    const itinerary = page.getByTestId('commercial-itinerary-dialog');
+    await itinerary.getByText('ORIGINE').waitFor();
+    await itinerary.getByText('DESTINATION').waitFor();
+    await screenshot(page, 'deals-commercial-itinerary');
+    await itinerary.getByRole('button', { name: 'Fermer' }).click();
+    await itinerary.waitFor({ state: 'detached' });
 
     await page.getByTestId('commercial-accept').click();
     await page.getByTestId('kyc-dialog').waitFor();

@@ -2,7 +2,6 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showSnackBar } from '../../core/overlay/overlays';
 import {
   AppTheme,
   palette,
@@ -15,6 +14,7 @@ import {
 } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import type { CommercialListing } from '../../data/models';
+import { showItinerary } from './commercial_itinerary_dialog';
 import { HOW_IT_WORKS, detailMoney } from './commercial_detail_texts';
 import { budgetOf } from './merchant_listings';
 
@@ -92,8 +92,8 @@ export function HowItWorksSection() {
   );
 }
 
-/** A map placeholder and the itinerary button, which only says it is coming. */
-export function MapSection() {
+/** A map placeholder and the itinerary button, which lists the listing's stops. */
+export function MapSection({ listing }: { listing: CommercialListing }) {
   return (
     <View style={styles.section}>
       <View style={styles.map}>
@@ -107,7 +107,7 @@ export function MapSection() {
         variant="outline"
         icon="map-outline"
         label="VOIR L'ITINÉRAIRE DÉTAILLÉ"
-        onPress={() => showSnackBar('Itinéraire bientôt disponible')}
+        onPress={() => void showItinerary(listing)}
         testID="commercial-itinerary"
       />
     </View>

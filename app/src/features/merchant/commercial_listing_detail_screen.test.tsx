@@ -7,7 +7,6 @@ import {
   renderDealScreen,
   resetBetweenDealTests,
   settleScreen,
-  snackBarText,
   storeSession,
 } from '../../../jest/deal_testing';
 import { CommercialListingDetailScreen } from './commercial_listing_detail_screen';
@@ -129,12 +128,24 @@ describe('CommercialListingDetailScreen', () => {
     expect(screen.getByTestId(`merchant-badge-${badge}`)).toBeOnTheScreen();
   });
 
-  it('says the itinerary is coming at every tap, and goes nowhere', async () => {
-    await renderDetail();
-    for (let i = 0; i < 2; i += 1) {
-      fireEvent.press(screen.getByTestId('commercial-itinerary'));
-      expect(snackBarText()).toBe('Itinéraire bientôt disponible');
-    }
+  it("shows the listing's stops in a dialog, and goes nowhere", async () => {
+    await renderDetail({
+      originCity: 'Casablanca',
+      originDetail: 'Derb Ghallef',
+      destinationCity: 'Lyon',
+      destinationDetail: null,
+      durationLabel: '3-4 jours',
+    });
+    fireEvent.press(screen.getByTestId('commercial-itinerary'));
+    const dialog = within(await screen.findByTestId('commercial-itinerary-dialog'));
+    const stop = (i: number) => within(screen.getByTestId(`commercial-itinerary-stop-${i}`));
+    expect(stop(0).getByText('Casablanca (CAS)')).toBeOnTheScreen();
+    expect(dialog.getByText('Derb Ghallef')).toBeOnTheScreen();
+    expect(stop(1).getByText('Lyon (LYO)')).toBeOnTheScreen();
+    expect(dialog.getByText('Délai estimé : 3-4 jours')).toBeOnTheScreen();
+    expect(screen.queryByText('Itinéraire bientôt disponible')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('commercial-itinerary-close')));
+    expect(screen.queryByTestId('commercial-itinerary-dialog')).toBeNull();
     expect(pushMock).not.toHaveBeenCalled();
   });
 

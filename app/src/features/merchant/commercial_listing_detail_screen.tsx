@@ -100,7 +100,7 @@ export function CommercialListingDetailScreen({ extra }: { extra: CommercialList
           <CommercialRouteCard listing={extra} />
           <TransactionSection listing={extra} />
           <HowItWorksSection />
-          <MapSection />
+          <MapSection listing={extra} />
         </View>
       </ScrollView>
       <SnackBarFloor>

@@ -69,6 +69,14 @@ describe('PostCommercialScreen', () => {
     expect(snackBar()).toBeNull();
   });
 
+  it("stops each text at the service's limit", async () => {
+    renderForm();
+    await screen.findByTestId('post-commercial-origin-country');
+    const keys = ['productName', 'originDetail', 'destinationDetail', 'delay', 'packaging'];
+    const limits = keys.map((key) => screen.getByTestId(`post-commercial-${key}`).props.maxLength);
+    expect(limits).toEqual([120, 120, 120, 60, 120]);
+  });
+
   it('publishes the listing, reloads the listings and opens the merchants', async () => {
     const { create, answers, listings } = renderForm();
     await fillAllButTheBonus();

@@ -53,6 +53,20 @@ describe('WithdrawScreen', () => {
     expect(pop).not.toHaveBeenCalled();
   });
 
+  it('shows each of several refusals on its own line', async () => {
+    const reasons = [
+      'Le montant minimum de retrait est de 1 €.',
+      'Veuillez indiquer un IBAN valide.',
+    ];
+    await renderWalletPage(<WithdrawScreen />, {
+      get: [ok(walletJson(10))],
+      post: [fails(refusal(400, { message: reasons }))],
+    });
+    await ask('0.5', 'FR');
+    expect(currentSnackBar()?.message).toBe(reasons.join('\n'));
+    expect(screen.getByText(reasons.join('\n'))).toBeOnTheScreen();
+  });
+
   it('sends nothing without an amount; a balance that cannot load can be retried', async () => {
     const { post, get } = await renderWalletPage(<WithdrawScreen />, {
       get: [fails(), ok(walletJson(3))],
