@@ -19,19 +19,27 @@ import { registerPackageRoutes } from './routes/packages_routes';
 import { registerResetPageRoutes } from './routes/reset_page_routes';
 import { registerTripRoutes } from './routes/trips_routes';
 import { registerWalletRoutes } from './routes/wallet_routes';
-import { type PaymentProvider, SandboxPaymentProvider } from './payments/payment_provider';
+import type { PaymentProvider } from './payments/payment_provider';
+import { providerFor, providerLine } from './payments/provider_for';
+import { settlePendingTopUps } from './wallet/charge_settlement';
+import { stamp } from './util/stamp';
 import { UploadQuota } from './storage/upload_quota';
 import { UploadStore } from './storage/upload_store';
 
 const DAY = 24 * 3600 * 1000;
 // How long a stopping instance lets the requests under way finish.
 const SHUTDOWN_GRACE_MS = 10_000;
+// A top-up younger than this may still be on its way through a live request.
+const SETTLE_AFTER_MS = 60_000;
 
 export interface Server {
   readonly app: FastifyInstance;
   readonly db: Db;
   readonly repos: Repositories;
   readonly ctx: AppContext;
+  readonly payments: PaymentProvider;
+  /** The settling of the top-ups an earlier run left pending, begun at start. */
+  readonly settling: Promise<void>;
   /**
    * Stops accepting, lets the requests under way finish (at most `graceMs`, then cuts them),
    * waits for the mail queue, closes the database and stops the hashing threads.
@@ -43,7 +51,7 @@ export interface ServerOptions {
   readonly logger?: FastifyServerOptions['logger'];
   readonly mailer?: Mailer;
   readonly now?: () => number;
-  /** Charges top-ups; the development sandbox, which accepts every charge, when absent. */
+  /** Charges top-ups; the one the settings choose when absent. */
   readonly payments?: PaymentProvider;
 }
 
@@ -92,9 +100,13 @@ export async function createServer(
     now,
   };
 
+  const payments = options.payments ?? providerFor(settings.payments);
+  const limits = { dailyCapCents: settings.dailyCapCents };
+
   let closing = false;
   const app = await buildHttpApp({
     logger: options.logger,
+    trustProxy: settings.trustProxy,
     webDir: settings.webDir,
     api: (api) => {
       registerHealthRoutes(api, ctx, () => closing);
@@ -105,7 +117,7 @@ export async function createServer(
       registerCommercialRoutes(api, ctx);
       registerKycRoutes(api, ctx);
       registerAccountRoutes(api, ctx);
-      registerWalletRoutes(api, ctx, options.payments ?? new SandboxPaymentProvider());
+      registerWalletRoutes(api, ctx, payments, limits);
     },
   });
 
@@ -122,13 +134,29 @@ export async function createServer(
     }
   });
 
+  app.log.info(
+    options.payments ? `Paiements : ${payments.name}.` : providerLine(settings.payments),
+  );
+  // Charges a stop cut short: the provider says where they stand. In the background, so a slow
+  // provider does not hold up the start.
+  const settling = settlePendingTopUps(repos, payments, stamp(now() - SETTLE_AFTER_MS)).then(
+    (counts) => {
+      if (counts.size > 0)
+        app.log.info({ outcomes: Object.fromEntries(counts) }, 'pending top-ups settled');
+    },
+    (error: unknown) => app.log.error({ err: error }, 'settling pending top-ups failed'),
+  );
+
   return {
     app,
     db,
+    payments,
+    settling,
     repos,
     ctx,
     async close(graceMs = SHUTDOWN_GRACE_MS) {
       closing = true;
+      await settling;
       const closed = app.close();
       const cut = setTimeout(() => app.server.closeAllConnections(), graceMs);
       try {

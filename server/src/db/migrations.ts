@@ -5,6 +5,7 @@ import { idempotencyKeys } from './migrations/0003_idempotency_keys';
 import { walletOperations } from './migrations/0004_wallet_operations';
 import { limitCounters } from './migrations/0005_limit_counters';
 import { listChanges } from './migrations/0006_list_changes';
+import { moneyRequests } from './migrations/0007_money_requests';
 
 export interface NamedMigration {
   readonly name: string;
@@ -19,4 +20,5 @@ export const MIGRATIONS: readonly NamedMigration[] = [
   { name: '0004_wallet_operations', migration: walletOperations },
   { name: '0005_limit_counters', migration: limitCounters },
   { name: '0006_list_changes', migration: listChanges },
+  { name: '0007_money_requests', migration: moneyRequests },
 ];

@@ -165,6 +165,36 @@ export interface WalletTopUpsTable {
   provider: string;
   provider_reference: string;
   created_at: string;
+  amount_cents: Generated<number>;
+  currency: Generated<string>;
+  /** What the client needs to confirm a provider's pending payment; null when there is none. */
+  client_secret: string | null;
+}
+
+/** A money request under the caller's `Idempotency-Key`: the transaction it booked. */
+export interface MoneyRequestsTable {
+  user_id: string;
+  key: string;
+  kind: string;
+  /** Hash of the request's content: the key may not serve another request. */
+  fingerprint: string;
+  transaction_id: string;
+  created_at: string;
+}
+
+/** Provider events already handled, so a replayed one changes nothing. */
+export interface PaymentEventsTable {
+  provider: string;
+  event_id: string;
+  received_at: string;
+}
+
+/** An upload's share of its owner's quota while it is being stored. */
+export interface UploadReservationsTable {
+  id: string;
+  user_id: string;
+  bytes: number;
+  expires_at: number;
 }
 
 /** A payout asked for by the owner: a PENDING debit until the operator settles or refuses it. */
@@ -214,4 +244,7 @@ export interface Database {
   ended_sessions: EndedSessionsTable;
   limit_counters: LimitCountersTable;
   list_changes: ListChangesTable;
+  money_requests: MoneyRequestsTable;
+  payment_events: PaymentEventsTable;
+  upload_reservations: UploadReservationsTable;
 }
