@@ -46,6 +46,8 @@ export interface PaymentProvider {
   readonly name: string;
   /** Whether a charge can be confirmed without the provider's signed event (the sandbox). */
   readonly confirmsAtOnce: boolean;
+  /** Why every top-up is refused, when the service has no provider to charge them. */
+  readonly refusal?: string;
   /** Starts the charge, or finds the one already started for the same transaction. */
   charge(request: ChargeRequest): Promise<Charge>;
   /** Where the charge stands now, asked of the provider. */

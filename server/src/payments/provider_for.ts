@@ -8,6 +8,7 @@ import { StripePaymentProvider } from './stripe_provider';
 export class NoPaymentProvider implements PaymentProvider {
   readonly name = 'none';
   readonly confirmsAtOnce = false;
+  readonly refusal = LEDGER_MESSAGES.noProvider;
 
   async charge(): Promise<never> {
     throw new LedgerRefusal(503, LEDGER_MESSAGES.noProvider);

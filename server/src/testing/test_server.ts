@@ -46,7 +46,9 @@ export interface TestServer {
 
 export const TEST_PASSWORD = 'motdepasse-demo';
 
-export async function startTestServer(options: { seed?: boolean } = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: { seed?: boolean; env?: Readonly<Record<string, string>> } = {},
+): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zeflyo-test-'));
   let offset = 0;
   const env = {
@@ -54,6 +56,7 @@ export async function startTestServer(options: { seed?: boolean } = {}): Promise
     ZEFLYO_WEB_DIR: join(dataDir, 'no-web-build'),
     ZEFLYO_PUBLIC_URL: 'http://127.0.0.1:8080',
     ...(await freshDatabaseEnv()),
+    ...options.env,
   };
   const settings = loadSettings(env);
   const server = await createServer(settings, { now: () => Date.now() + offset });

@@ -74,6 +74,7 @@ export async function topUp(
   },
 ): Promise<TopUpResult> {
   const { userId, amountCents, method, now } = request;
+  if (payments.refusal !== undefined) throw new LedgerRefusal(503, payments.refusal);
   const at = stamp(now);
   const booking = await repos.transaction(async (tx) => {
     await tx.walletOperations.holdUser(userId);
@@ -83,7 +84,11 @@ export async function topUp(
       at,
       async (id) => {
         if (payments.confirmsAtOnce) {
-          const used = await tx.walletOperations.centsSince(userId, 'top-up', stamp(now - DAY_MS));
+          const used = await tx.walletOperations.centsSince(
+            userId,
+            'top-up',
+            new Date(now - DAY_MS).toISOString(),
+          );
           if (used + amountCents > limits.dailyCapCents)
             throw overDailyCap(limits.dailyCapCents, used);
         }
@@ -162,7 +167,7 @@ export async function requestWithdrawal(
         const used = await tx.walletOperations.centsSince(
           userId,
           'withdrawal',
-          stamp(now - DAY_MS),
+          new Date(now - DAY_MS).toISOString(),
         );
         if (used + amountCents > limits.dailyCapCents)
           throw overDailyCap(limits.dailyCapCents, used);
