@@ -92,10 +92,15 @@ export async function createServer(
     mail,
     lists: new ListCache(1000, Date.now, 250, repos.listChanges),
     throttles: createThrottles(repos.limits, now),
-    uploadQuota: new UploadQuota(KYC_LIMITS, async (userId) => {
-      const usage = await repos.kyc.usage(userId, new Date(now() - DAY).toISOString());
-      return { files: usage.files, bytesToday: usage.bytesSince };
-    }),
+    uploadQuota: new UploadQuota(
+      KYC_LIMITS,
+      repos,
+      async (r, userId) => {
+        const usage = await r.kyc.usage(userId, new Date(now() - DAY).toISOString());
+        return { files: usage.files, bytesToday: usage.bytesSince };
+      },
+      now,
+    ),
     publicUrl: () => publicUrl,
     now,
   };

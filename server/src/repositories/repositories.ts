@@ -13,6 +13,7 @@ import { PasswordResetsRepository } from './password_resets_repository';
 import { ReviewsRepository } from './reviews_repository';
 import { SessionsRepository } from './sessions_repository';
 import { TripsRepository } from './trips_repository';
+import { UploadReservationsRepository } from './upload_reservations_repository';
 import { UsersRepository } from './users_repository';
 import { WalletOperationsRepository } from './wallet_operations_repository';
 import { WalletsRepository } from './wallets_repository';
@@ -35,6 +36,7 @@ export interface Repositories {
   readonly limits: LimitCountersRepository;
   readonly listChanges: ListChangesRepository;
   readonly health: HealthRepository;
+  readonly uploadReservations: UploadReservationsRepository;
   /** Runs `work` on repositories bound to one transaction (inside one already, joins it). */
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
 }
@@ -57,6 +59,7 @@ function bind(db: Executor, transaction: Repositories['transaction']): Repositor
     limits: new LimitCountersRepository(db),
     listChanges: new ListChangesRepository(db),
     health: new HealthRepository(db),
+    uploadReservations: new UploadReservationsRepository(db),
     transaction,
   };
 }
