@@ -3,6 +3,7 @@ import { Kysely, PostgresDialect } from 'kysely';
 import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import pg from 'pg';
+import { boundedPool } from './bounded_pool';
 import { describeError } from './dialect';
 import { migrateToLatest } from './migrator';
 import { CachingSqliteDialect } from './sqlite_driver';
@@ -90,11 +91,11 @@ export async function openPostgres(
     // The server ends a statement past the bound; the client gives up on a server that went silent.
     statement_timeout: timeoutMs,
     lock_timeout: timeoutMs,
-    query_timeout: timeoutMs + 1000,
+    query_timeout: timeoutMs + 250,
   });
   // An idle client losing its server is reported here; the next query gets a fresh one.
   pool.on('error', () => undefined);
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: boundedPool(pool) }) });
   return migrated(db, redactedUrl(url));
 }
 
