@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
@@ -98,4 +98,17 @@ test('the operator command rejects then approves an identity on the same data fo
   const unknown = run('kyc', 'approve', 'personne@example.fr');
   assert.equal(unknown.status, 2);
   assert.match(unknown.stderr, /Aucun compte/);
+});
+
+test('the operator command refuses a data folder that holds no database, and creates nothing', () => {
+  const mistyped = join(dataDir, 'donnees-mal-tapees');
+  const answer = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'src/operator/operator_cli.ts', 'withdrawal', 'list'],
+    { cwd: serverDir, env: { ...env, ZEFLYO_DATA_DIR: mistyped }, encoding: 'utf8' },
+  );
+  assert.equal(answer.status, 2);
+  assert.match(answer.stderr, /Aucune base de données dans .*donnees-mal-tapees/);
+  assert.doesNotMatch(answer.stdout, /Aucun retrait en attente/);
+  assert.equal(existsSync(mistyped), false);
 });

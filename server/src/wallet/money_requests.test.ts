@@ -5,6 +5,7 @@ import type { Charge, ChargeRequest, PaymentProvider } from '../payments/payment
 import { SandboxPaymentProvider } from '../payments/sandbox_provider';
 import { onPostgres } from '../testing/test_database';
 import { type TestServer, startTestServer } from '../testing/test_server';
+import { pendingPaymentLines, settlePendingPayment } from '../operator/payment_review';
 import { settlePendingTopUps } from './charge_settlement';
 import { topUp } from './wallet_ledger';
 
@@ -156,7 +157,7 @@ describe('a charge whose answer is lost', () => {
     assert.equal(provider.charged.size, 1, 'one charge at the provider');
   });
 
-  test('is settled on restart, and listed for the operator meanwhile', async () => {
+  test('is listed for the operator and settled once, by hand or on restart', async () => {
     const a = await account();
     const provider = new FlakyProvider(1);
     await assert.rejects(
@@ -168,14 +169,21 @@ describe('a charge whose answer is lost', () => {
         now: Date.now(),
       }),
     );
-    const pending = await t.server.repos.walletOperations.pendingTopUps();
-    assert.ok(pending.some((p) => p.transaction.user_id === a.id));
+    const lines = await pendingPaymentLines(t.server.db);
+    const mine = lines.find((l) => l.includes(`argent-${accounts}@`));
+    assert.match(String(mine), /42,00 €.*sandbox {2}\(aucune référence\)/);
+    const id = String(mine).split(' ')[0];
+    assert.match(
+      await settlePendingPayment(t.server.db, provider, id),
+      /paiement confirmé, portefeuille crédité/,
+    );
+    assert.match(await settlePendingPayment(t.server.db, provider, id), /déjà réglée/);
     const counts = await settlePendingTopUps(
       t.server.repos,
       provider,
       new Date(Date.now() + 1000).toISOString(),
     );
-    assert.ok((counts.get('credited') ?? 0) >= 1);
+    assert.equal(counts.get('credited') ?? 0, 0);
     assert.equal((await walletOf(a)).balance, 42);
     const again = await settlePendingTopUps(
       t.server.repos,
