@@ -167,8 +167,6 @@ export interface WalletTopUpsTable {
   created_at: string;
   amount_cents: Generated<number>;
   currency: Generated<string>;
-  /** What the client needs to confirm a provider's pending payment; null when there is none. */
-  client_secret: string | null;
 }
 
 /** A money request under the caller's `Idempotency-Key`: the transaction it booked. */

@@ -122,14 +122,10 @@ export class WalletOperationsRepository {
     return rows.map(splitTopUp);
   }
 
-  async recordCharge(
-    transactionId: string,
-    reference: string,
-    clientSecret: string | null,
-  ): Promise<void> {
+  async recordCharge(transactionId: string, reference: string): Promise<void> {
     await this.db
       .updateTable('wallet_top_ups')
-      .set({ provider_reference: reference, client_secret: clientSecret })
+      .set({ provider_reference: reference })
       .where('transaction_id', '=', transactionId)
       .execute();
   }
@@ -146,7 +142,6 @@ export class WalletOperationsRepository {
         'u.created_at as top_up_created_at',
         'u.amount_cents',
         'u.currency',
-        'u.client_secret',
         't.id',
         't.wallet_id',
         't.user_id',
@@ -255,7 +250,6 @@ function splitTopUp(
     top_up_created_at,
     amount_cents,
     currency,
-    client_secret,
     ...transaction
   } = row;
   return {
@@ -267,7 +261,6 @@ function splitTopUp(
       created_at: top_up_created_at,
       amount_cents,
       currency,
-      client_secret,
     },
     transaction,
   };

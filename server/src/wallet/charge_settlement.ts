@@ -25,12 +25,8 @@ export function applyCharge(
     const found = await tx.walletOperations.findTopUp(transactionId);
     if (!found || found.transaction.status !== 'PENDING') return 'settled-before';
     const { topUp, transaction } = found;
-    if (topUp.provider_reference !== charge.reference || charge.clientSecret !== undefined)
-      await tx.walletOperations.recordCharge(
-        transactionId,
-        charge.reference,
-        charge.clientSecret ?? topUp.client_secret,
-      );
+    if (topUp.provider_reference !== charge.reference)
+      await tx.walletOperations.recordCharge(transactionId, charge.reference);
     if (charge.status === 'PENDING') return 'pending';
     if (charge.status === 'DECLINED') {
       await tx.walletOperations.settleTransaction(transactionId, 'FAILED');

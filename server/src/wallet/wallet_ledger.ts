@@ -113,7 +113,6 @@ export async function topUp(
           created_at: at,
           amount_cents: amountCents,
           currency: CURRENCY,
-          client_secret: null,
         });
       },
     );
@@ -121,14 +120,20 @@ export async function topUp(
   const { transactionId, replayed } = booking;
   const found = await repos.walletOperations.findTopUp(transactionId);
   if (!found) throw new Error(`top-up ${transactionId} vanished`);
+  let clientSecret: string | undefined;
   if (found.transaction.status === 'PENDING') {
     let charge: Charge;
     try {
-      charge = await payments.charge({ userId, amountCents, method, transactionId });
+      // A charge already made is read back, never made again: its secret comes with it.
+      charge =
+        found.topUp.provider_reference === ''
+          ? await payments.charge({ userId, amountCents, method, transactionId })
+          : await payments.retrieve(found.topUp.provider_reference);
     } catch {
       // Whether the provider took the money is unknown: the credit stays PENDING for settling.
       throw new LedgerRefusal(502, LEDGER_MESSAGES.unconfirmed);
     }
+    clientSecret = charge.clientSecret;
     // Only the sandbox is believed on its word: a real provider confirms by its signed event.
     const trusted = payments.confirmsAtOnce || charge.status !== 'CONFIRMED';
     await applyCharge(repos, transactionId, trusted ? charge : { ...charge, status: 'PENDING' });
@@ -136,9 +141,8 @@ export async function topUp(
   const settled = await result(repos, transactionId, replayed);
   if (settled.transaction.status === 'FAILED')
     throw new LedgerRefusal(402, LEDGER_MESSAGES.declined);
-  const secret = (await repos.walletOperations.findTopUp(transactionId))?.topUp.client_secret;
-  return settled.transaction.status === 'PENDING' && secret
-    ? { ...settled, clientSecret: secret }
+  return settled.transaction.status === 'PENDING' && clientSecret
+    ? { ...settled, clientSecret }
     : settled;
 }
 
