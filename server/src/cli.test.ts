@@ -21,9 +21,11 @@ const env = {
   INIT_CWD: '',
 };
 
+let seen = '';
+
 function listeningUrl(child: ChildProcess): Promise<string> {
   return new Promise((resolve, reject) => {
-    let seen = '';
+    seen = '';
     const timer = setTimeout(() => reject(new Error(`no listen line in: ${seen}`)), 30_000);
     child.stdout?.on('data', (chunk: Buffer) => {
       seen += chunk.toString('utf8');
@@ -44,6 +46,9 @@ test('the start command seeds an empty database, writes the demo password file a
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const base = await listeningUrl(running);
+  const providerLines = seen.split('\n').filter((l) => l.includes('Paiements :'));
+  assert.equal(providerLines.length, 1);
+  assert.match(providerLines[0], /bac à sable de développement/);
   const password = readFileSync(join(dataDir, 'demo-password.txt'), 'utf8').trim();
   const login = await fetch(`${base}/api/auth/login`, {
     method: 'POST',
