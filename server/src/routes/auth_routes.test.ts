@@ -230,6 +230,7 @@ describe('e-mail codes', () => {
 
     const tooSoon = await t.request('POST', '/api/auth/resend-otp', { body: { email } });
     assert.equal(tooSoon.status, 200, 'no pending code: a new one may be sent at once');
+    await t.server.ctx.mail.idle();
     const again = await t.request('POST', '/api/auth/resend-otp', { body: { email } });
     assert.equal(again.status, 429);
     assert.match(String(messageOf(again.body)), /patienter/);
@@ -244,6 +245,7 @@ describe('e-mail codes', () => {
 
     const resent = await t.request('POST', '/api/auth/resend-otp', { body: { email } });
     assert.equal(resent.status, 200);
+    await t.server.ctx.mail.idle();
     const otp = codeIn((await readLatestMail(t.dataDir, email)).text);
     // A truncated PNG, then text: refused with a message, and the code stays usable.
     for (const signature of [PNG_1PX.slice(0, 40), 'bm90IGEgcG5n']) {
@@ -386,6 +388,8 @@ describe('two-factor login', () => {
       (await t.request('POST', '/api/auth/2fa/resend', { body: { email } })).status,
       200,
     );
+    // The new code is made and mailed after the answer.
+    await t.server.ctx.mail.idle();
     const second = codeIn((await readLatestMail(t.dataDir, email)).text);
     if (second !== first) {
       const stale = await t.request('POST', '/api/auth/2fa/verify', {
