@@ -276,8 +276,16 @@ describe('simultaneous top-ups of one wallet', () => {
       assert.deepEqual([...counts], [[201, 400]]);
       const after1 = await walletOf(a, big);
       assert.equal(after1.balance, 404);
-      const completed = (await big.server.repos.walletOperations.pendingTopUps()).length;
-      assert.equal(completed, 0);
+      assert.equal((await big.server.repos.walletOperations.pendingTopUps()).length, 0);
+      // The balance moves themselves, all at once on the one row: none may give up.
+      const wallet = await big.server.repos.wallets.ensureForUser(a.id, new Date().toISOString());
+      const moves = await Promise.allSettled(
+        Array.from({ length: 400 }, () =>
+          big.server.repos.walletOperations.moveBalance(wallet.id, 101),
+        ),
+      );
+      assert.equal(moves.filter((m) => m.status === 'rejected').length, 0);
+      assert.equal((await walletOf(a, big)).balance, 808);
     } finally {
       await big.close();
     }
