@@ -1,3 +1,5 @@
+import { euroText } from '../util/money';
+
 /** A wallet operation refused for a reason the user or the operator can read. */
 export class LedgerRefusal extends Error {
   constructor(
@@ -25,6 +27,6 @@ export function overDailyCap(capCents: number, usedCents: number): LedgerRefusal
   const left = Math.max(0, capCents - usedCents);
   return new LedgerRefusal(
     403,
-    `Plafond journalier de ${(capCents / 100).toFixed(2).replace('.', ',')} € atteint : il vous reste ${(left / 100).toFixed(2).replace('.', ',')} € pour aujourd'hui.`,
+    `Plafond journalier de ${euroText(capCents)} atteint : il vous reste ${euroText(left)} pour aujourd'hui.`,
   );
 }
