@@ -7,6 +7,7 @@ import { loopbackSession } from '../../../jest/loopback_session';
 import {
   AUTH_TOKEN_KEY,
   CURRENT_USER_KEY,
+  DEVICE_TOKEN_KEY,
   type PreferenceStore,
   setPreferenceStore,
 } from '../../core/platform/preference_store';
@@ -70,6 +71,23 @@ describe('login and two-factor verification', () => {
       kycStatus: 'NONE',
       rating: 0,
     });
+  });
+
+  it('keeps the device token across a logout and sends it with the next login', async () => {
+    loopback.server.reply({ json: { accessToken: 'a.b.c', user, deviceToken: 'appareil.sig' } });
+    await repository.login({ email: 'ana@zeflyo.fr', password: 'secret' });
+    expect(loopback.server.last?.json).toEqual({ email: 'ana@zeflyo.fr', password: 'secret' });
+    loopback.server.reply({ json: { message: 'Déconnexion réussie.' } });
+    await repository.logout();
+    expect(loopback.store.values.get(DEVICE_TOKEN_KEY)).toBe('appareil.sig');
+    loopback.server.reply({ json: { accessToken: 'd.e.f', user } });
+    await repository.login({ email: 'ana@zeflyo.fr', password: 'secret' });
+    expect(loopback.server.last?.json).toEqual({
+      email: 'ana@zeflyo.fr',
+      password: 'secret',
+      deviceToken: 'appareil.sig',
+    });
+    expect(loopback.store.values.get(DEVICE_TOKEN_KEY)).toBe('appareil.sig');
   });
 
   it('stores an empty token when the answer has none', async () => {

@@ -34,7 +34,11 @@ describe('TopUpScreen', () => {
     expect(screen.getByRole('radio', { name: '100 €' })).not.toBeChecked();
     await submit();
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/wallets/u1/top-ups', { amount: 7, method: 'APPLE_PAY' });
+    expect(post).toHaveBeenCalledWith(
+      '/wallets/u1/top-ups',
+      { amount: 7, method: 'APPLE_PAY' },
+      { 'Idempotency-Key': expect.any(String) },
+    );
     expect(currentSnackBar()?.message).toBe('Portefeuille rechargé de 7 € !');
     expect(pop).toHaveBeenCalledWith(true);
   });
@@ -45,7 +49,13 @@ describe('TopUpScreen', () => {
       fireEvent.press(screen.getByTestId('top-up-submit'));
       fireEvent.press(screen.getByTestId('top-up-submit'));
     });
-    expect(post.mock.calls).toEqual([['/wallets/u1/top-ups', { amount: 25, method: 'CARD' }]]);
+    expect(post.mock.calls).toEqual([
+      [
+        '/wallets/u1/top-ups',
+        { amount: 25, method: 'CARD' },
+        { 'Idempotency-Key': expect.any(String) },
+      ],
+    ]);
     expect(currentSnackBar()?.message).toBe('Portefeuille rechargé de 25 € !');
   });
 
@@ -61,6 +71,20 @@ describe('TopUpScreen', () => {
     await submit();
     expect(currentSnackBar()).toMatchObject({ message, backgroundColor: palette.red });
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('retries a failed top-up under the same key, and a changed one under a new key', async () => {
+    const { post } = await renderWalletPage(<TopUpScreen />, {
+      post: [fails(), fails(), booked(50)],
+    });
+    await submit();
+    await submit();
+    fireEvent.press(screen.getByText('50 €'));
+    await submit();
+    const keys = post.mock.calls.map((call: unknown[]) => call[2]);
+    expect(keys[0]).toEqual(keys[1]);
+    expect(keys[2]).not.toEqual(keys[0]);
+    expect(currentSnackBar()?.message).toBe('Portefeuille rechargé de 50 € !');
   });
 
   it('refuses an amount it cannot read, without a request', async () => {

@@ -16,6 +16,7 @@ import {
   withCustom,
   withMethod,
 } from './top_up_form';
+import { useAttemptKey } from './attempt_key';
 import { WalletRefusal, ownUserId, useWalletRepository } from './use_wallet';
 import { useWalletAction } from './wallet_action';
 
@@ -26,6 +27,7 @@ const METHOD_LABELS = TOP_UP_METHODS.map((m) => m.label);
 export function TopUpScreen() {
   const { auth, wallets } = useWalletRepository();
   const [form, setForm] = useState(initialTopUpForm);
+  const attempt = useAttemptKey();
   const chosen = useMemo(
     () => new Set(form.amountIndex === undefined ? [] : [form.amountIndex]),
     [form.amountIndex],
@@ -34,7 +36,10 @@ export function TopUpScreen() {
   const { run, busy } = useWalletAction(async () => {
     const check = topUpRequestOf(form);
     if (!check.ok) throw new WalletRefusal(check.message);
-    const booked = await wallets.topUp(await ownUserId(auth), check.request);
+    const booked = await wallets.topUp(await ownUserId(auth), check.request, {
+      idempotencyKey: attempt.keyFor(check.request),
+    });
+    attempt.done();
     return `Portefeuille rechargé de ${shortEuroText(euroCents(booked.transaction.amount))} !`;
   }, 'Impossible de recharger le portefeuille.');
 
