@@ -6,7 +6,7 @@ import { currentSnackBar } from '../../../jest/account_testing';
 import { pop } from '../../../jest/navigation_testing';
 import { fails, ok, refusal, renderWalletPage } from '../../../jest/wallet_testing';
 import { palette } from '../../core/theme/app_theme';
-import { TopUpScreen } from './top_up_screen';
+import { TOP_UP_PENDING, TopUpScreen } from './top_up_screen';
 
 jest.mock('../../core/router/navigation', () =>
   jest.requireActual('../../../jest/navigation_testing'),
@@ -41,6 +41,14 @@ describe('TopUpScreen', () => {
     );
     expect(currentSnackBar()?.message).toBe('Portefeuille rechargé de 7 € !');
     expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it('says a charge the provider has yet to confirm is pending, not credited', async () => {
+    await renderWalletPage(<TopUpScreen />, {
+      post: [ok({ balance: 100, transaction: { id: 't', amount: 25, status: 'PENDING' } })],
+    });
+    await submit();
+    expect(currentSnackBar()?.message).toBe(TOP_UP_PENDING);
   });
 
   it('sends 25 € by card at start, once however often it is tapped', async () => {

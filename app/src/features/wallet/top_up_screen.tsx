@@ -23,6 +23,9 @@ import { useWalletAction } from './wallet_action';
 const AMOUNT_LABELS = TOP_UP_AMOUNTS.map((a) => a.label);
 const METHOD_LABELS = TOP_UP_METHODS.map((m) => m.label);
 
+export const TOP_UP_PENDING =
+  'Paiement en attente de confirmation : votre portefeuille sera crédité dès sa confirmation.';
+
 /** Credits the wallet with the amount chosen, charged to the means of payment chosen. */
 export function TopUpScreen() {
   const { auth, wallets } = useWalletRepository();
@@ -40,6 +43,8 @@ export function TopUpScreen() {
       idempotencyKey: attempt.keyFor(check.request),
     });
     attempt.done();
+    // A provider that confirms later credits the wallet then: nothing is announced as done yet.
+    if (booked.transaction.status !== 'COMPLETED') return TOP_UP_PENDING;
     return `Portefeuille rechargé de ${shortEuroText(euroCents(booked.transaction.amount))} !`;
   }, 'Impossible de recharger le portefeuille.');
 
