@@ -170,8 +170,8 @@ describe('a dispute', () => {
         `${who.email} is told of the refund`,
       );
     }
-    await page.reload();
-    await page.getByText('LITIGE', { exact: false }).first().waitFor();
+    await page.goto(`${rig.stack.baseUrl}/dispute/status?deal=${deal.id}`);
+    await page.getByText(`LITIGE #${reference}`).waitFor();
     await page.getByTestId('dispute-event').first().waitFor();
     assert.equal(await page.getByTestId('step-dot-done').count(), 4);
     await page.context().close();
