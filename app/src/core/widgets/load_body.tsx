@@ -39,6 +39,8 @@ export interface LoadBodyProps<T> {
   readonly skeletonStyle?: StyleProp<ViewStyle>;
   /** An icon above the error message. */
   readonly errorIcon?: IconName;
+  /** 'dark': the page's texts in white, on the scan screens' deep navy. */
+  readonly tone?: 'light' | 'dark';
   /** Prefix of the blocks' testIDs: -loading, -skeleton, -error, -retry, -empty. */
   readonly testID: string;
   /** The loaded content; nothing when absent (a list draws its own rows). */
@@ -61,9 +63,11 @@ export function LoadBody<T>({
   skeletonCount,
   skeletonStyle,
   errorIcon,
+  tone = 'light',
   testID,
   children,
 }: LoadBodyProps<T>) {
+  const pageText = tone === 'dark' ? [styles.pageText, styles.onDark] : styles.pageText;
   const inline = layout === 'inline';
   switch (view.kind) {
     case 'loading':
@@ -99,7 +103,7 @@ export function LoadBody<T>({
               style={styles.errorIcon}
             />
           ) : null}
-          <Text style={inline ? styles.cardText : styles.pageText}>{view.message}</Text>
+          <Text style={inline ? styles.cardText : pageText}>{view.message}</Text>
           {onRetry ? (
             <View style={inline ? styles.cardRetry : styles.pageRetry}>
               <Button
@@ -123,7 +127,7 @@ export function LoadBody<T>({
       }
       return (
         <View style={inline ? styles.card : styles.centre} testID={`${testID}-empty`}>
-          <Text style={inline ? styles.cardText : styles.pageText}>{emptyMessage}</Text>
+          <Text style={inline ? styles.cardText : pageText}>{emptyMessage}</Text>
         </View>
       );
   }
@@ -135,6 +139,7 @@ const styles = StyleSheet.create({
   inlineCentre: { alignItems: 'center', paddingVertical: space.xxl },
   pageError: { margin: space.xxl },
   pageText: { ...text.body, color: palette.grey, textAlign: 'center' },
+  onDark: { color: withOpacity(palette.white, 0.85) },
   pageRetry: { marginTop: space.md, alignSelf: 'stretch' },
   errorIcon: { marginBottom: space.lg },
   skeleton: {

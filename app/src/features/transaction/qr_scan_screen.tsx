@@ -154,6 +154,7 @@ export function QrScanScreen({ isDelivery, dealId }: { isDelivery: boolean; deal
           view={keptView(view)}
           onRetry={() => void reload()}
           emptyMessage=""
+          tone="dark"
           testID="scan-deal"
         >
           {(deal) => <Handover deal={deal} deals={deals} isDelivery={isDelivery} reload={reload} />}
