@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { chooseFile, journeyRig, operator, solidPng } from '../src/accounts_support';
 import { balanceText } from '../src/activity_support';
+import { axeFindings, formatFindings } from '../src/axe';
 import { launchBrowser, phonePage, screenshot } from '../src/browser';
 import { dealApi, newDealUser, type DealUser } from '../src/deal_api';
 import { snackBarText } from '../src/deals_support';
@@ -39,6 +40,11 @@ async function typeCode(page: Page, code: string): Promise<void> {
 
 const euros = (cents: number) => cents / 100;
 
+/** Axe finds nothing critical or serious on [page] as it stands. */
+async function accessible(page: Page, where: string): Promise<void> {
+  assert.equal(formatFindings(where, await axeFindings(page)), '');
+}
+
 async function pair(who: string) {
   const sender = await newDealUser(rig.stack, 'Claire', `Exp${who}`);
   const traveler = await newDealUser(rig.stack, 'Paul', `Voy${who}`);
@@ -59,6 +65,7 @@ describe('a deal handed over, delivered and rated', () => {
     const code = await api.handoverCode(sender, deal.id);
     assert.equal(await senderPage.getByTestId('scan-short-code').textContent(), code.shortCode);
     await screenshot(senderPage, 'handover-pickup-code');
+    await accessible(senderPage, 'pickup code');
 
     // The traveller's camera films the code the sender's page shows.
     const camera = await launchBrowser(fakeCameraArgs(fakeCameraFile(code.token)));
@@ -86,6 +93,7 @@ describe('a deal handed over, delivered and rated', () => {
     await senderPage.getByTestId('delivery-overall-rating').getByTestId('star-input-4').click();
     await senderPage.getByTestId('delivery-comment').fill('Parfait, merci Paul !');
     await screenshot(senderPage, 'handover-confirmation');
+    await accessible(senderPage, 'confirmation');
     await senderPage.getByTestId('delivery-confirm').click();
     assert.equal(
       await snackBarText(senderPage),
@@ -146,6 +154,7 @@ describe('a dispute', () => {
     await page.getByTestId('evidence-save').click();
     await page.waitForURL('**/dispute/open');
     await screenshot(page, 'handover-dispute-open');
+    await accessible(page, 'dispute form');
     await page.getByTestId('dispute-submit').click();
 
     await page.waitForURL('**/dispute/status');
@@ -158,6 +167,7 @@ describe('a dispute', () => {
     assert.match(reference, /^ZFY-D-\d{4}$/);
     await page.getByText(`LITIGE #${reference}`).waitFor();
     await screenshot(page, 'handover-dispute-status');
+    await accessible(page, 'dispute status');
     assert.equal((await api.wallet(sender)).balance, 50.5);
 
     await operator(rig.stack.dataDir, 'dispute', 'refund', reference);
@@ -193,6 +203,7 @@ describe('refused and booked once', () => {
       assert.match((await error.textContent()) ?? '', /^Code incorrect\./);
     }
     await screenshot(travelerPage, 'handover-wrong-code');
+    await accessible(travelerPage, 'refused code');
     assert.equal((await api.get(traveler, deal.id)).state, 'PAID');
     await travelerPage.getByTestId('qr-short-code-input').fill(code.shortCode);
     await travelerPage.getByText('Valider le code').click();
