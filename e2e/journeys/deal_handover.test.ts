@@ -92,6 +92,11 @@ describe('a deal handed over, delivered and rated', () => {
     await senderPage.getByText('Avez-vous bien reçu votre colis ?').waitFor();
     await senderPage.getByTestId('delivery-overall-rating').getByTestId('star-input-4').click();
     await senderPage.getByTestId('delivery-comment').fill('Parfait, merci Paul !');
+    await chooseFile(senderPage, () => senderPage.getByTestId('delivery-photo').click(), {
+      name: 'colis.png',
+      buffer: solidPng(48, 32, [120, 180, 90]),
+    });
+    await senderPage.getByTestId('delivery-photo-image').waitFor();
     await screenshot(senderPage, 'handover-confirmation');
     await accessible(senderPage, 'confirmation');
     await senderPage.getByTestId('delivery-confirm').click();
@@ -104,6 +109,8 @@ describe('a deal handed over, delivered and rated', () => {
     const done = await api.get(sender, deal.id);
     assert.equal(done.state, 'COMPLETED');
     assert.equal(done.heldCents, 0);
+    assert.equal(done.review?.comment, 'Parfait, merci Paul !');
+    assert.ok(done.review?.photoId, 'the photo of the parcel received is kept with the rating');
     await travelerPage.goto(`${rig.stack.baseUrl}/wallet`);
     await travelerPage
       .getByText(balanceText(euros(4500)))

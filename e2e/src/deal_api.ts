@@ -26,6 +26,7 @@ export interface ServiceDeal {
   readonly heldCents: number;
   readonly actions: readonly string[];
   readonly dispute: { reference: string; status: string; photos: readonly unknown[] } | null;
+  readonly review: { rating: number; comment: string; photoId: string | null } | null;
 }
 
 export interface HandoverCode {
