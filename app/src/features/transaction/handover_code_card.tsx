@@ -17,16 +17,17 @@ export const HANDOVER_POLL_MS = 3000;
 export interface HandoverCodeCardProps {
   readonly deal: ApiDeal;
   readonly deals: Pick<DealsRepository, 'get' | 'handoverCode'>;
-  /** The state the code belongs to: once the deal has left it, the code has been read. */
+  /** The state the code belongs to: the card stays up while the deal is in it. */
   readonly stageState: DealState;
-  readonly onRead: () => void;
+  /** The deal as the service holds it once it has left that state. */
+  readonly onMoved: (deal: ApiDeal) => void;
 }
 
 /**
  * The code this party shows: the QR code and its short form to type. Asks the service now and
  * then whether the deal moved on, and fetches the code again (a new one once it was burnt).
  */
-export function HandoverCodeCard({ deal, deals, stageState, onRead }: HandoverCodeCardProps) {
+export function HandoverCodeCard({ deal, deals, stageState, onMoved }: HandoverCodeCardProps) {
   const fetch = useCallback(() => deals.handoverCode(deal.id), [deals, deal.id]);
   const { view, reload } = useLoad(fetch, { keepValue: true, failureText: failureOwnText });
 
@@ -36,7 +37,7 @@ export function HandoverCodeCard({ deal, deals, stageState, onRead }: HandoverCo
       void deals.get(deal.id).then(
         (now) => {
           if (stopped) return;
-          if (now.state !== stageState) onRead();
+          if (now.state !== stageState) onMoved(now);
           else void reload();
         },
         () => undefined,
@@ -46,7 +47,7 @@ export function HandoverCodeCard({ deal, deals, stageState, onRead }: HandoverCo
       stopped = true;
       clearInterval(timer);
     };
-  }, [deals, deal.id, stageState, onRead, reload]);
+  }, [deals, deal.id, stageState, onMoved, reload]);
 
   return (
     <View style={styles.card} testID="scan-my-code">

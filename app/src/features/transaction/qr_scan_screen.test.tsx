@@ -68,6 +68,21 @@ describe('QrScanScreen', () => {
     expect(pushReplacement).toHaveBeenCalledWith('/tracking', { dealId: 'd1' });
   });
 
+  it('takes a deal cancelled while its code shows for no hand-over', async () => {
+    deals.get.mockResolvedValue(dealOf());
+    deals.handoverCode.mockResolvedValue(PICKUP_CODE);
+    await renderScan(false);
+    deals.get.mockResolvedValue(dealOf({ state: 'CANCELLED', actions: [] }));
+    wait(HANDOVER_POLL_MS);
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('scan-confirmed')).toBeNull();
+    expect(screen.queryByTestId('my-qr')).toBeNull();
+    expect(screen.getByTestId('scan-instruction')).toHaveTextContent(/n'est pas possible/);
+    wait(SCAN_CONFIRMATION_MS);
+    expect(pushReplacement).not.toHaveBeenCalled();
+  });
+
   it('checks what the traveller reads; a refusal shows the service and re-arms the camera', async () => {
     deals.get.mockResolvedValue(travellerAtPickup);
     deals.pickUp

@@ -82,6 +82,11 @@ function Handover({ deal, deals, isDelivery, reload }: HandoverProps) {
     setConfirmed(true);
     void reload();
   }, [reload]);
+  // Read by the other party, or cancelled or disputed meanwhile: only the first is a hand-over.
+  const onMoved = useCallback(
+    (now: ApiDeal) => (handoverPart(now, isDelivery) === 'done' ? onRead() : void reload()),
+    [isDelivery, onRead, reload],
+  );
 
   const check = (code: string) =>
     void step
@@ -100,7 +105,7 @@ function Handover({ deal, deals, isDelivery, reload }: HandoverProps) {
         deal={deal}
         deals={deals}
         stageState={isDelivery ? 'IN_TRANSIT' : 'PAID'}
-        onRead={onRead}
+        onMoved={onMoved}
       />
     );
     instruction = "Présentez ce QR code à l'autre partie";
