@@ -121,7 +121,7 @@ function Handover({ deal, deals, isDelivery, reload }: HandoverProps) {
       <MaterialCommunityIcons
         name="information-outline"
         size={iconSize.huge}
-        color={palette.grey}
+        color={withOpacity(palette.white, 0.7)}
       />
     );
     instruction = "Cette étape n'est pas possible dans l'état actuel de la transaction.";
