@@ -75,27 +75,9 @@ describe('the deal road', () => {
     await page.getByTestId('tracking-received').click();
 
     await page.waitForURL('**/qr/delivery');
-    await page.getByText('Scannez le QR code du voyageur').waitFor();
+    await page.getByTestId('qr-scan-screen').waitFor();
     await screenshot(page, 'deals-qr-delivery');
-    await page.getByTestId('scan-toggle').click();
-    await page.getByTestId('scan-my-code').waitFor();
-    await screenshot(page, 'deals-qr-my-code');
-    await page.getByTestId('scan-toggle').click();
-    await page.getByTestId('scan-viewfinder').click();
-    await page.getByText('Livraison confirmée').waitFor();
-    await screenshot(page, 'deals-qr-confirmed');
-    assert.equal(pathOf(page), '/qr/delivery');
-    // The screen moves on by itself.
-    await page.waitForURL('**/delivery/confirm', { timeout: 5_000 });
-    await page.getByText('Avez-vous bien reçu votre colis ?').waitFor();
-
-    await page.getByTestId('delivery-overall-rating').getByTestId('star-input-4').click();
-    await page.getByTestId('delivery-comment').fill('Parfait, merci !');
-    await screenshot(page, 'deals-delivery-confirmation');
-    await page.getByTestId('delivery-confirm').click();
-    assert.equal(await snackBarText(page), 'Réception confirmée — fonds libérés au voyageur !');
-    await page.waitForURL('**/home');
-    await page.getByTestId('home-screen').waitFor();
+    // The hand-over itself, with the service's codes, is the hand-over journeys' part.
     await page.context().close();
   });
 
@@ -118,32 +100,6 @@ describe('the deal road', () => {
       `Voir le profil de ${await page.getByTestId('public-profile-name').textContent()}`,
       poster,
     );
-    await page.context().close();
-  });
-
-  test('leaving the delivery scan within the confirmation leaves the app where the user went', async () => {
-    const page = await demoPage('/tracking');
-    await page.getByTestId('tracking-received').click();
-    await page.waitForURL('**/qr/delivery');
-    await page.getByTestId('scan-viewfinder').click();
-    await page.getByText('Livraison confirmée').waitFor();
-    await page.getByTestId('qr-scan-screen').getByTestId('app-bar-back').click();
-    await page.waitForURL('**/tracking');
-    await page.waitForTimeout(2_000);
-    assert.equal(pathOf(page), '/tracking');
-    await page.context().close();
-  });
-
-  test('the pickup scan confirms the hand-over and closes by itself', async () => {
-    const page = await demoPage('/tracking');
-    await page.getByTestId('tracking-pass').waitFor();
-    await page.goto(`${stack.baseUrl}/qr/pickup`);
-    await page.getByText("Scannez le QR code de l'expéditeur").waitFor();
-    await screenshot(page, 'deals-qr-pickup');
-    await page.getByTestId('scan-viewfinder').click();
-    await page.getByText('Remise confirmée').waitFor();
-    // Opened by its address, it has nothing beneath: it goes home.
-    await page.waitForURL('**/home', { timeout: 5_000 });
     await page.context().close();
   });
 });

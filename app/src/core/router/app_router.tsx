@@ -16,6 +16,7 @@ import { loadMonoFont } from '../theme/mono_font';
 import type * as Deferred from './deferred_screens';
 import { MissingExtraPage, NotFoundPage } from './fallback_pages';
 import { lazyScreen } from './lazy_screen';
+import { dealIdInPath } from './deal_links';
 import {
   navigationRef,
   settleRemovedRoutes,
@@ -175,7 +176,8 @@ function AppShellNavigator() {
 
 const stripLeadingSlash = (path: string) => path.replace(/^\//, '');
 
-// Extras travel as objects in the params and never in the URL; paths carry no query.
+// Extras travel as objects in the params and never in the URL; paths carry no query, apart
+// from the deal id an address may give a deal page.
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: ['zeflyo://'],
   config: {
@@ -199,7 +201,12 @@ export const linking: LinkingOptions<RootParamList> = {
   getStateFromPath(path, options) {
     const bare = (path.split('?')[0] ?? path).split('#')[0] ?? path;
     const normalised = bare.length > 1 ? bare.replace(/\/+$/, '') : bare;
-    return getStateFromPath(normalised, options);
+    const state = getStateFromPath(normalised, options);
+    const dealId = dealIdInPath(path);
+    const top = state?.routes[0];
+    if (!state || !top || dealId === undefined || state.routes.length !== 1) return state;
+    // A deal page opened by its address: the id in the query becomes the page's extra.
+    return { ...state, routes: [{ ...top, params: { extra: { dealId } } }] };
   },
 };
 

@@ -41,6 +41,8 @@ export interface LoadBodyProps<T> {
   readonly errorIcon?: IconName;
   /** The page's error message in bold navy rather than grey (the own lists and the wallet). */
   readonly strongError?: boolean;
+  /** 'dark': the page's texts in white, on the scan screens' deep navy. */
+  readonly tone?: 'light' | 'dark';
   /** Prefix of the blocks' testIDs: -loading, -skeleton, -error, -retry, -empty. */
   readonly testID: string;
   /** The loaded content; nothing when absent (a list draws its own rows). */
@@ -64,9 +66,11 @@ export function LoadBody<T>({
   skeletonStyle,
   errorIcon,
   strongError = false,
+  tone = 'light',
   testID,
   children,
 }: LoadBodyProps<T>) {
+  const pageText = tone === 'dark' ? [styles.pageText, styles.onDark] : styles.pageText;
   const inline = layout === 'inline';
   switch (view.kind) {
     case 'loading':
@@ -107,7 +111,7 @@ export function LoadBody<T>({
             />
           ) : null}
           <Text
-            style={inline ? styles.cardText : strongError ? loadError.message : styles.pageText}
+            style={inline ? styles.cardText : strongError ? loadError.message : pageText}
             testID={`${testID}-error-message`}
           >
             {view.message}
@@ -137,7 +141,7 @@ export function LoadBody<T>({
       }
       return (
         <View style={inline ? styles.card : styles.centre} testID={`${testID}-empty`}>
-          <Text style={inline ? styles.cardText : styles.pageText}>{emptyMessage}</Text>
+          <Text style={inline ? styles.cardText : pageText}>{emptyMessage}</Text>
         </View>
       );
   }
@@ -151,6 +155,7 @@ const styles = StyleSheet.create({
   inlineCentre: { alignItems: 'center', paddingVertical: space.xxl },
   pageError: { margin: space.xxl },
   pageText: { ...text.body, color: palette.grey, textAlign: 'center' },
+  onDark: { color: withOpacity(palette.white, 0.85) },
   pageRetry: { marginTop: space.md, alignSelf: 'stretch' },
   errorIcon: { marginBottom: space.lg },
   skeleton: {
