@@ -1,6 +1,6 @@
 // Test support for the deal screens: the loopback server answering the deals API, the client
 // the screens' requests go through, and deals as the service answers them.
-import { act, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../src/core/network/api_client';
 import { type Reply, type ReceivedRequest, LoopbackServer } from './loopback_server';
@@ -64,9 +64,7 @@ export function dealLoopback(): DealLoopback {
 
 /** Waits, on real timers, until [check] holds: the screen has had the service's answer. */
 export async function until(check: () => void): Promise<void> {
-  await act(async () => {
-    await waitFor(check, { timeout: 4000 });
-  });
+  await waitFor(check, { timeout: 4000 });
 }
 
 const party = (
