@@ -18,8 +18,9 @@ export interface DealLoopback {
 }
 
 /**
- * Registers the hooks of the calling file: a loopback server for all its tests, on real timers
- * (the answers come over real sockets), with the HTTP client on node:http.
+ * Registers the hooks of the calling file: a loopback server for all its tests, with the HTTP
+ * client on node:http. The tests run on real timers (the answers come over real sockets):
+ * `resetBetweenDealTests({ realTimers: true })`.
  */
 export function dealLoopback(): DealLoopback {
   let server: LoopbackServer | undefined;
@@ -37,7 +38,6 @@ export function dealLoopback(): DealLoopback {
     await server?.close();
   });
   beforeEach(() => {
-    jest.useRealTimers();
     started().reset();
     started().reply({ status: 404, json: { message: 'Introuvable.' } });
   });

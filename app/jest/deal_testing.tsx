@@ -98,18 +98,21 @@ export async function settleScreen(): Promise<void> {
   });
 }
 
-/** Clears the mocks, runs each test on fake timers and closes what a test left open. */
-export function resetBetweenDealTests(): void {
+/**
+ * Clears the mocks, runs each test on fake timers (on real ones with [realTimers], for screens
+ * that talk to a loopback server) and closes what a test left open.
+ */
+export function resetBetweenDealTests({ realTimers = false } = {}): void {
   beforeEach(() => {
     jest.clearAllMocks();
-    jest.useFakeTimers();
+    if (!realTimers) jest.useFakeTimers();
   });
   afterEach(() => {
     act(() => {
       closeAllOverlays();
       const snackBar = overlayStore.getSnapshot().snackBar;
       if (snackBar) overlayStore.hideSnackBar(snackBar.id);
-      jest.runOnlyPendingTimers();
+      if (!realTimers) jest.runOnlyPendingTimers();
     });
     jest.useRealTimers();
   });

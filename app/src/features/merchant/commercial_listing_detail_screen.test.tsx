@@ -34,7 +34,7 @@ const pressAccept = () =>
     fireEvent.press(screen.getByTestId('commercial-accept'));
   });
 
-resetBetweenDealTests();
+resetBetweenDealTests({ realTimers: true });
 const loopback = dealLoopback();
 
 describe('CommercialListingDetailScreen', () => {

@@ -32,7 +32,7 @@ const press = (testID: string) =>
     fireEvent.press(screen.getByTestId(testID));
   });
 
-resetBetweenDealTests();
+resetBetweenDealTests({ realTimers: true });
 const loopback = dealLoopback();
 
 describe('ListingDetailScreen', () => {

@@ -16,7 +16,7 @@ jest.mock('../../core/router/navigation', () =>
   jest.requireActual('../../../jest/navigation_testing'),
 );
 
-resetBetweenDealTests();
+resetBetweenDealTests({ realTimers: true });
 const loopback = dealLoopback();
 
 async function renderOffer(dealId: string | null = 'd1') {

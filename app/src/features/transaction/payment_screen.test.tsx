@@ -15,7 +15,7 @@ jest.mock('../../core/router/navigation', () =>
   jest.requireActual('../../../jest/navigation_testing'),
 );
 
-resetBetweenDealTests();
+resetBetweenDealTests({ realTimers: true });
 const loopback = dealLoopback();
 
 const payable = paidDealJson('ACCEPTED', { actions: ['PAY', 'CANCEL'] });

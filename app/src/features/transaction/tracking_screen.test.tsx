@@ -10,7 +10,7 @@ jest.mock('../../core/router/navigation', () =>
   jest.requireActual('../../../jest/navigation_testing'),
 );
 
-resetBetweenDealTests();
+resetBetweenDealTests({ realTimers: true });
 const loopback = dealLoopback();
 
 async function renderTracking(json: object) {

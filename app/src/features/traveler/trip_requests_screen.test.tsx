@@ -16,7 +16,7 @@ jest.mock('../../core/router/navigation', () =>
   jest.requireActual('../../../jest/navigation_testing'),
 );
 
-resetBetweenDealTests();
+resetBetweenDealTests({ realTimers: true });
 const loopback = dealLoopback();
 
 // The demo account (u1) carries on its trip t1: requests as the traveller sees them.
