@@ -1,4 +1,5 @@
 import { dayMonth, routeCodes, shortName } from '../utils/deal_texts';
+import type { DateTime } from '../../data/models/date_time';
 import type { ApiDeal, DealState } from '../../data/models/deal_models';
 import { TimelinePhase } from '../../data/models';
 import type { StepEntry } from './vertical_stepper';
@@ -33,9 +34,14 @@ function doneOffRoad(deal: ApiDeal): number {
 
 /**
  * The deal's road in five steps, dated by its events: the steps behind it done, the next one
- * current. `tracking` gives each step its line; `parcel` only the transit's.
+ * current. `tracking` gives each step its line; `parcel` only the transit's. The request was
+ * published with the parcel when it has one, else when the deal was opened.
  */
-export function dealTimeline(deal: ApiDeal, form: 'tracking' | 'parcel'): StepEntry[] {
+export function dealTimeline(
+  deal: ApiDeal,
+  form: 'tracking' | 'parcel',
+  publishedAt: DateTime = deal.createdAt,
+): StepEntry[] {
   const done = STEPS_DONE[deal.state] ?? doneOffRoad(deal);
   const onRoad = STEPS_DONE[deal.state] !== undefined;
   const route = routeCodes(deal).join(' → ');
@@ -50,7 +56,7 @@ export function dealTimeline(deal: ApiDeal, form: 'tracking' | 'parcel'): StepEn
     {
       title: 'Demande publiée',
       ...(tracking ? { detail: 'Votre demande est visible des voyageurs.' } : {}),
-      date: dayMonth(deal.createdAt),
+      date: dayMonth(publishedAt),
     },
     {
       title: 'Voyageur accepté',
