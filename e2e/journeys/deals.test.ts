@@ -38,7 +38,7 @@ async function demoPage(path: string): Promise<Page> {
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 describe('the deal road', () => {
-  test('a trip of the feed: detail, offer, payment, tracking, delivery scan, rating, home', async () => {
+  test("a trip of the feed: detail, then its booking opens the deal's negotiation", async () => {
     const page = await demoPage('/home');
     await page.getByTestId('home-listing').first().waitFor();
     const card = (await page.getByTestId('home-listing').first().getAttribute('aria-label')) ?? '';
@@ -52,50 +52,13 @@ describe('the deal road', () => {
     await page.getByTestId('listing-book').click();
     await page.waitForURL('**/offer');
     await page.getByText("Le chat s'ouvre après validation du paiement.").waitFor();
-    await page.getByTestId('offer-counter').click();
+    await page.getByText('Aucune offre pour le moment : proposez votre prix.').waitFor();
     await page.getByTestId('offer-counter-field').fill('38');
     await screenshot(page, 'deals-offer');
     await page.getByTestId('offer-counter-send').click();
+    assert.equal(await snackBarText(page), 'Offre de 38 € envoyée.');
     await page.getByTestId('offer-counter-field').waitFor({ state: 'detached' });
-    await page.getByTestId('offer-accept').click();
-
-    await page.waitForURL('**/payment');
-    await page.getByText('49,50 €', { exact: true }).waitFor();
-    await page.getByTestId('payment-method-1').click();
-    await page.getByText('Vous serez redirigé pour finaliser le paiement.').waitFor();
-    await page.getByTestId('payment-method-0').click();
-    await page.getByTestId('payment-card-number').fill('4242 4242 4242 4242');
-    await screenshot(page, 'deals-payment');
-    await page.getByTestId('payment-pay').click();
-    assert.equal(await snackBarText(page), 'Paiement sécurisé ! Fonds bloqués en escrow.');
-
-    await page.waitForURL('**/tracking');
-    await page.getByText('Colis récupéré, vol PAR → DKR en cours.').waitFor();
-    await screenshot(page, 'deals-tracking');
-    await page.getByTestId('tracking-received').click();
-
-    await page.waitForURL('**/qr/delivery');
-    await page.getByText('Scannez le QR code du voyageur').waitFor();
-    await screenshot(page, 'deals-qr-delivery');
-    await page.getByTestId('scan-toggle').click();
-    await page.getByTestId('scan-my-code').waitFor();
-    await screenshot(page, 'deals-qr-my-code');
-    await page.getByTestId('scan-toggle').click();
-    await page.getByTestId('scan-viewfinder').click();
-    await page.getByText('Livraison confirmée').waitFor();
-    await screenshot(page, 'deals-qr-confirmed');
-    assert.equal(pathOf(page), '/qr/delivery');
-    // The screen moves on by itself.
-    await page.waitForURL('**/delivery/confirm', { timeout: 5_000 });
-    await page.getByText('Avez-vous bien reçu votre colis ?').waitFor();
-
-    await page.getByTestId('delivery-overall-rating').getByTestId('star-input-4').click();
-    await page.getByTestId('delivery-comment').fill('Parfait, merci !');
-    await screenshot(page, 'deals-delivery-confirmation');
-    await page.getByTestId('delivery-confirm').click();
-    assert.equal(await snackBarText(page), 'Réception confirmée — fonds libérés au voyageur !');
-    await page.waitForURL('**/home');
-    await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('offer-waiting').waitFor();
     await page.context().close();
   });
 
@@ -236,14 +199,17 @@ describe('the merchants tab', () => {
     await page.context().close();
   });
 
-  test('a verified traveller accepts a listing and reaches the payment', async () => {
+  test('a verified traveller accepts a listing and follows its deal, with nothing to pay', async () => {
     const page = await signInThroughLogin(browser, stack.baseUrl, 'karim.benali@zeflyo.test');
     await page.getByTestId('tab-merchants').click();
     await page.getByTestId('merchant-listing-reserve').first().click();
     await page.waitForURL('**/merchants/listing');
     await page.getByTestId('commercial-accept').click();
-    await page.waitForURL('**/payment');
-    await page.getByText('Paiement sécurisé').first().waitFor();
+    await page.waitForURL('**/tracking');
+    await page.getByTestId('tracking-pass').getByText('PRIX CONVENU').waitFor();
+    assert.equal(await page.getByTestId('tracking-next').count(), 0);
+    assert.equal(await page.getByText(/Payer/).count(), 0);
+    await screenshot(page, 'deals-commercial-accepted');
     await page.context().close();
   });
 
