@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { axeFindings, formatFindings } from '../src/axe';
 import { launchBrowser, phonePage, screenshot } from '../src/browser';
 import {
   balanceCents,
@@ -60,6 +61,13 @@ async function openReceivedRequest(page: Page, from: string): Promise<void> {
   await page.getByTestId('request-requester').waitFor();
 }
 
+/** Axe finds nothing critical or serious on the page as it stands. */
+async function accessible(page: Page, where: string): Promise<void> {
+  // Past the pills' and the snack bar's animations.
+  await page.waitForTimeout(400);
+  assert.equal(formatFindings(where, await axeFindings(page)), '');
+}
+
 async function sendOffer(page: Page, typed: string, shown: string): Promise<void> {
   const field = page.getByTestId('offer-counter-field');
   if (!(await field.isVisible())) await page.getByTestId('offer-counter').click();
@@ -96,6 +104,7 @@ describe('the deal road, between two users', () => {
     await senderPage.waitForURL('**/offer');
     await senderPage.getByText('OFFRE DU VOYAGEUR').waitFor();
     await screenshot(senderPage, 'deal-road-counter-offer');
+    await accessible(senderPage, '/offer with a counter-offer');
     await senderPage.getByText('Accepter ce prix — 45,50 €').click();
 
     await senderPage.waitForURL('**/payment');
@@ -106,16 +115,19 @@ describe('the deal road, between two users', () => {
     const before = await balanceCents(stack.baseUrl, sender);
     await senderPage.getByTestId('payment-method-3').click();
     await screenshot(senderPage, 'deal-road-payment');
+    await accessible(senderPage, '/payment of an agreed deal');
     await senderPage.getByTestId('payment-pay').click();
     assert.equal(await snackBarText(senderPage), 'Paiement sécurisé ! Fonds bloqués en escrow.');
     await senderPage.waitForURL('**/tracking');
     await senderPage.getByTestId('tracking-pass').getByText('PAYÉ').waitFor();
     await senderPage.getByText('Afficher mon QR code de remise').waitFor();
     await screenshot(senderPage, 'deal-road-tracking-sender');
+    await accessible(senderPage, '/tracking of a paid deal');
     assert.equal(await balanceCents(stack.baseUrl, sender), before - 5005);
 
     await openReceivedRequest(travellerPage, 'Marseille');
     await travellerPage.getByText('Statut : Payé').waitFor();
+    await accessible(travellerPage, '/trips/requests/detail of a paid deal');
     await travellerPage.getByTestId('request-tracking').click();
     await travellerPage.waitForURL('**/tracking');
     await travellerPage.getByTestId('tracking-pass').getByText('PAYÉ').waitFor();
@@ -190,5 +202,26 @@ describe('the deal road, between two users', () => {
       const deal = await readDeal(stack.baseUrl, party, dealId);
       assert.deepEqual([deal.state, deal.heldCents], ['PAID', 4950]);
     }
+  });
+
+  test("the demo account's parcel in transit with Paul D., read from the service", async () => {
+    const demo = await dealParty(stack.baseUrl, 'demo@zeflyo.test');
+    const page = await pageOf(demo, '/parcels');
+    const card = page.getByTestId('my-parcel-card').filter({ hasText: '1.5 kg' }).first();
+    await card.getByTestId('my-parcel-card-pass').click();
+    await page.waitForURL('**/parcels/detail');
+    await page.getByRole('heading', { name: 'ZFY-8842-PARDKR' }).waitFor();
+    await page.getByText('Voyageur : Paul D.').waitFor();
+    await page.getByText('Votre colis est en route vers Dakar.').waitFor();
+    await screenshot(page, 'deal-road-parcel-detail');
+    await accessible(page, '/parcels/detail of a parcel in transit');
+    await page.getByTestId('parcel-tracking').click();
+    await page.waitForURL('**/tracking');
+    await page.getByText('Colis récupéré, vol PAR → DKR en cours.').waitFor();
+    await page.getByText('Paul D. transporte votre colis.').waitFor();
+    await page.getByTestId('tracking-pass').getByText('EN TRANSIT').waitFor();
+    await page.getByText('Marquer comme reçu').waitFor();
+    await screenshot(page, 'deal-road-demo-tracking');
+    await page.context().close();
   });
 });
