@@ -54,8 +54,11 @@ describe('OfferScreen', () => {
     });
     await until(() => expect(push).toHaveBeenCalledWith('/payment', { dealId: 'd1' }));
     expect(push).toHaveBeenCalledTimes(1);
-    expect(loopback.calls).toEqual(['GET /deals/d1', 'POST /deals/d1/accept']);
-    expect(loopback.server.last.json).toEqual({ offerId: 'o3' });
+    expect(loopback.server.requests[1]?.json).toEqual({ offerId: 'o3' });
+    // Back from the payment, the deal is read again.
+    await until(() =>
+      expect(loopback.calls).toEqual(['GET /deals/d1', 'POST /deals/d1/accept', 'GET /deals/d1']),
+    );
   });
 
   it('sends a counter-offer in whole cents, with a decimal comma, and then waits for the answer', async () => {

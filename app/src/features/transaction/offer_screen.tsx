@@ -73,9 +73,10 @@ interface NegotiationProps {
   readonly deal: ApiDeal;
   readonly deals: DealsRepository;
   readonly update: (deal: ApiDeal) => void;
+  readonly reload: () => Promise<void>;
 }
 
-function Negotiation({ deal, deals, update }: NegotiationProps) {
+function Negotiation({ deal, deals, update, reload }: NegotiationProps) {
   const [counterOffer, setCounterOffer] = useState(deal.offers.length === 0);
   const action = useDealAction();
   const lock = useNavigationLock();
@@ -84,6 +85,11 @@ function Negotiation({ deal, deals, update }: NegotiationProps) {
   const latest = deal.offers.at(-1);
   const acceptable = deal.actions.includes('ACCEPT') && latest !== undefined && !latest.isMine;
   const agreed = agreedLine(deal);
+  // Back from the next page: the deal may have moved on meanwhile.
+  const open = async (path: '/payment' | '/tracking') => {
+    await push(path, { dealId: deal.id });
+    await reload();
+  };
 
   const send = async (typed: string) => {
     const cents = typedCents(typed);
@@ -104,7 +110,7 @@ function Negotiation({ deal, deals, update }: NegotiationProps) {
       const answered = await action.run(() => deals.accept(deal.id, latest.id));
       if (answered === undefined) return;
       update(answered);
-      if (answered.actions.includes('PAY')) await push('/payment', { dealId: deal.id });
+      if (answered.actions.includes('PAY')) await open('/payment');
       else showSnackBar(`Prix accepté ! ${shortName(other)} peut maintenant payer.`);
     });
 
@@ -146,14 +152,14 @@ function Negotiation({ deal, deals, update }: NegotiationProps) {
           <Button
             variant="success"
             label="Passer au paiement"
-            onPress={() => lock(() => push('/payment', { dealId: deal.id }))}
+            onPress={() => lock(() => open('/payment'))}
             testID="offer-pay"
           />
         ) : null}
         {['PAID', 'IN_TRANSIT', 'DELIVERED', 'COMPLETED', 'DISPUTED'].includes(deal.state) ? (
           <Button
             label="Voir le suivi"
-            onPress={() => lock(() => push('/tracking', { dealId: deal.id }))}
+            onPress={() => lock(() => open('/tracking'))}
             testID="offer-tracking"
           />
         ) : null}
@@ -187,7 +193,7 @@ export function OfferScreen({ extra }: { extra?: DealExtra }) {
         skeletonCount={3}
         testID="offer"
       >
-        {(deal) => <Negotiation deal={deal} deals={deals} update={update} />}
+        {(deal) => <Negotiation deal={deal} deals={deals} update={update} reload={reload} />}
       </LoadBody>
     </Page>
   );

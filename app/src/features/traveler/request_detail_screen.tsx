@@ -51,9 +51,10 @@ interface RequestProps {
   readonly deal: ApiDeal;
   readonly deals: DealsRepository;
   readonly update: (deal: ApiDeal) => void;
+  readonly reload: () => Promise<void>;
 }
 
-function Request({ deal, deals, update }: RequestProps) {
+function Request({ deal, deals, update, reload }: RequestProps) {
   const action = useDealAction();
   const lock = useNavigationLock();
   const mounted = useMounted();
@@ -124,7 +125,13 @@ function Request({ deal, deals, update }: RequestProps) {
           <Button
             variant="outline"
             label="Faire une contre-offre"
-            onPress={() => lock(() => push('/offer', { dealId: deal.id }))}
+            onPress={() =>
+              lock(async () => {
+                await push('/offer', { dealId: deal.id });
+                // The negotiation may have moved on meanwhile.
+                await reload();
+              })
+            }
             testID="request-offer"
           />
         ) : null}
@@ -162,7 +169,7 @@ export function RequestDetailScreen({ extra }: { extra?: DealExtra }) {
         skeletonCount={2}
         testID="request"
       >
-        {(deal) => <Request deal={deal} deals={deals} update={update} />}
+        {(deal) => <Request deal={deal} deals={deals} update={update} reload={reload} />}
       </LoadBody>
     </Page>
   );
