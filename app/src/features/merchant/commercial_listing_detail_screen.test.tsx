@@ -7,8 +7,10 @@ import {
   renderDealScreen,
   resetBetweenDealTests,
   settleScreen,
+  snackBarText,
   storeSession,
 } from '../../../jest/deal_testing';
+import { dealLoopback, paidDealJson, until } from '../../../jest/deal_loopback';
 import { CommercialListingDetailScreen } from './commercial_listing_detail_screen';
 import { CommercialListingHero } from './commercial_listing_hero';
 import { toUiListing } from './merchant_listings';
@@ -22,7 +24,7 @@ const pushMock = push as jest.Mock;
 async function renderDetail(fields: Record<string, unknown> = {}, kycStatus = 'APPROVED') {
   await storeSession({ user: { kycStatus } });
   const listing = toUiListing(commercialListing(fields));
-  renderDealScreen(<CommercialListingDetailScreen extra={listing} />);
+  renderDealScreen(<CommercialListingDetailScreen extra={listing} />, undefined, loopback.client);
   await settleScreen();
   return listing;
 }
@@ -32,7 +34,8 @@ const pressAccept = () =>
     fireEvent.press(screen.getByTestId('commercial-accept'));
   });
 
-resetBetweenDealTests();
+resetBetweenDealTests({ realTimers: true });
+const loopback = dealLoopback();
 
 describe('CommercialListingDetailScreen', () => {
   it('shows the money with the euro sign first, the reward and the total as their sum', async () => {
@@ -149,14 +152,27 @@ describe('CommercialListingDetailScreen', () => {
     expect(pushMock).not.toHaveBeenCalled();
   });
 
-  it('opens the payment, without extra, once the identity is verified, once per double tap', async () => {
-    await renderDetail();
+  it('opens the commercial deal once the identity is verified, and follows it: no payment', async () => {
+    loopback.routes({
+      'POST /deals': { status: 201, json: paidDealJson('ACCEPTED', { id: 'd5' }, 'u3') },
+    });
+    const listing = await renderDetail();
     await act(async () => {
       fireEvent.press(screen.getByTestId('commercial-accept'));
       fireEvent.press(screen.getByTestId('commercial-accept'));
     });
+    await until(() => expect(pushMock).toHaveBeenCalledWith('/tracking', { dealId: 'd5' }));
     expect(pushMock).toHaveBeenCalledTimes(1);
-    expect(pushMock).toHaveBeenCalledWith('/payment');
+    expect(loopback.server.last.json).toEqual({ listingKind: 'COMMERCIAL', listingId: listing.id });
+  });
+
+  it("shows the service's refusal and stays", async () => {
+    const own = 'Vous ne pouvez pas traiter avec votre propre annonce.';
+    loopback.routes({ 'POST /deals': { status: 409, json: { message: own } } });
+    await renderDetail();
+    await pressAccept();
+    await until(() => expect(snackBarText()).toBe(own));
+    expect(pushMock).not.toHaveBeenCalled();
   });
 
   it('leaves an unverified user on the page with the gate', async () => {

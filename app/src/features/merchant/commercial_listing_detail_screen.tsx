@@ -6,9 +6,10 @@ import { pop, push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
 import { useHolderState } from '../../core/state/holder_scope';
 import { NotificationsCubit } from '../../core/state/notifications_cubit';
+import { LoadRefused } from '../../core/state/load_cubit';
 import { useLoad } from '../../core/state/use_load';
 import { useMounted } from '../../core/state/use_mounted';
-import { useAuthRepository } from '../../core/state/use_repository';
+import { useAuthRepository, useRepository } from '../../core/state/use_repository';
 import {
   AppTheme,
   palette,
@@ -22,8 +23,10 @@ import { Button } from '../../core/widgets/button';
 import { useKycGate } from '../../core/widgets/kyc_gate';
 import { NotificationBell } from '../../core/widgets/notification_bell';
 import { SnackBarFloor } from '../../core/widgets/snack_bar_floor';
+import { useDealAction } from '../../core/widgets/use_deal_action';
 import { initialsOf } from '../../core/widgets/user_avatar';
 import type { CommercialListing } from '../../data/models';
+import { DealsRepository } from '../../data/services/deals_repository';
 import { HowItWorksSection, MapSection, TransactionSection } from './commercial_detail_sections';
 import { CommercialListingHero } from './commercial_listing_hero';
 import { CommercialRouteCard } from './commercial_route_card';
@@ -86,9 +89,20 @@ export function CommercialListingDetailScreen({ extra }: { extra: CommercialList
   const mounted = useMounted();
   const lock = useNavigationLock();
 
+  const deals = useRepository(DealsRepository);
+  const action = useDealAction();
+
+  // The merchant pays the transport: the traveller who accepts it follows the deal, never pays.
   const accept = () =>
     lock(async () => {
-      if ((await requireKyc()) && mounted()) await push('/payment');
+      if (!(await requireKyc()) || !mounted()) return;
+      const listingId = extra.id;
+      const deal = await action.run(() =>
+        listingId === undefined
+          ? Promise.reject(new LoadRefused('Annonce introuvable.'))
+          : deals.open({ listingKind: 'COMMERCIAL', listingId }),
+      );
+      if (deal && mounted()) await push('/tracking', { dealId: deal.id });
     });
 
   return (
@@ -111,6 +125,7 @@ export function CommercialListingDetailScreen({ extra }: { extra: CommercialList
               icon="handshake"
               size="tall"
               onPress={accept}
+              loading={action.busy}
               testID="commercial-accept"
             />
           </View>

@@ -4,8 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
+import { useLoad } from '../../core/state/use_load';
 import { useMounted } from '../../core/state/use_mounted';
-import { useRepository } from '../../core/state/use_repository';
+import { useAuthRepository, useRepository } from '../../core/state/use_repository';
 import {
   AppTheme,
   palette,
@@ -21,8 +22,10 @@ import { useKycGate } from '../../core/widgets/kyc_gate';
 import { Page } from '../../core/widgets/page';
 import { StarRatingRow } from '../../core/widgets/star_rating_row';
 import { StatusBadge } from '../../core/widgets/status_badge';
+import { useDealAction } from '../../core/widgets/use_deal_action';
 import { UserAvatar } from '../../core/widgets/user_avatar';
 import type { ApiPackage, ApiTrip, PosterInfo } from '../../data/models/marketplace_models';
+import { DealsRepository } from '../../data/services/deals_repository';
 import { PackagesRepository } from '../../data/services/packages_repository';
 import {
   detailCardFields,
@@ -120,10 +123,23 @@ export function ListingDetailScreen({ extra }: { extra: DealListing }) {
   const lock = useNavigationLock();
   const trip = isTrip(extra);
 
-  const openOffer = () => lock(() => push('/offer'));
+  const deals = useRepository(DealsRepository);
+  const auth = useAuthRepository();
+  const { view: me } = useLoad(() => auth.currentUserId(), { failureText: '' });
+  const own = me.kind === 'loaded' && me.value === extra.user.id;
+  const action = useDealAction();
+
+  // Opens the user's deal on this listing, or the one still open there, and its negotiation.
+  const negotiate = async () => {
+    const deal = await action.run(() =>
+      deals.open({ listingKind: trip ? 'TRIP' : 'PACKAGE', listingId: extra.id }),
+    );
+    if (deal && mounted()) await push('/offer', { dealId: deal.id });
+  };
+  const openOffer = () => lock(negotiate);
   const book = () =>
     lock(async () => {
-      if ((await requireKyc()) && mounted()) await push('/offer');
+      if ((await requireKyc()) && mounted()) await negotiate();
     });
 
   return (
@@ -132,19 +148,28 @@ export function ListingDetailScreen({ extra }: { extra: DealListing }) {
       testID="listing-detail"
       contentStyle={styles.content}
       bottomBar={
-        <View style={styles.bottomBar}>
-          <IconButton
-            icon="chat-outline"
-            label="Négocier"
-            onPress={openOffer}
-            size={CHAT_ICON}
-            style={({ pressed }) => [styles.chat, pressed && styles.pressed]}
-            testID="listing-chat"
-          />
-          <View style={styles.main}>
-            <Button label={mainActionLabel(extra)} onPress={book} testID="listing-book" />
+        own ? (
+          <Button label="Votre annonce" disabled testID="listing-own" />
+        ) : (
+          <View style={styles.bottomBar}>
+            <IconButton
+              icon="chat-outline"
+              label="Négocier"
+              onPress={openOffer}
+              size={CHAT_ICON}
+              style={({ pressed }) => [styles.chat, pressed && styles.pressed]}
+              testID="listing-chat"
+            />
+            <View style={styles.main}>
+              <Button
+                label={mainActionLabel(extra)}
+                onPress={book}
+                loading={action.busy}
+                testID="listing-book"
+              />
+            </View>
           </View>
-        </View>
+        )
       }
     >
       <BoardingPassCard {...detailCardFields(extra)} dark testID="listing-pass" />

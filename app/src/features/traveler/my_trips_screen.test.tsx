@@ -77,7 +77,7 @@ describe('MyTripsScreen', () => {
     await loaded([trip('t1', 'IN_TRANSIT')]);
     expect(within(cards()[0]).getByText('EN TRANSIT')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('my-trip-card-pass'));
-    expect(push).toHaveBeenCalledWith('/trips/requests');
+    expect(push).toHaveBeenCalledWith('/trips/requests', 't1');
   });
 
   it('shows the skeleton during a reload, then the new list under the same filter', async () => {

@@ -1,4 +1,4 @@
-import { typedCents } from './amount_input';
+import { typedCents } from '../../core/utils/typed_amount';
 import {
   initialTopUpForm,
   topUpRequestOf,

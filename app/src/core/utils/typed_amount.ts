@@ -1,4 +1,4 @@
-import { typedDecimalText } from '../../core/utils/formatting';
+import { typedDecimalText } from './formatting';
 
 export const INVALID_AMOUNT = 'Veuillez indiquer un montant valide, avec au plus deux décimales.';
 
