@@ -15,6 +15,7 @@ import {
   fillTrip,
   listed,
   pickPlace,
+  publishTripLosingAnswer,
   signInAs,
   typeDay,
 } from '../src/publishing_support';
@@ -177,17 +178,7 @@ describe('an answer lost, then an edit', () => {
   test('the resubmitted edit learns the first version is online and the form lets go', async () => {
     const before = (await trips()).length;
     const page = await demoPage('/post/trip');
-    let lost = false;
-    await page.route('**/api/trips', async (route) => {
-      if (route.request().method() !== 'POST' || lost) return route.continue();
-      lost = true;
-      // The service publishes the trip; its answer never reaches the page.
-      await route.fetch();
-      return route.abort('connectionreset');
-    });
-    await fillTrip(page);
-    await page.getByText('Publier mon trajet').click();
-    await page.getByText('Network Error: Please check your connection.').waitFor();
+    await publishTripLosingAnswer(page);
     assert.equal((await trips()).length, before + 1);
 
     await page.getByLabel('Prix par kg (€)').fill('6');

@@ -17,6 +17,7 @@ import {
   isoDay,
   listed,
   pickPlace,
+  publishTripLosingAnswer,
   signInAs,
   tripDateText,
   typeDay,
@@ -151,17 +152,7 @@ describe('publishing a trip', () => {
   test('an answer lost on the way back: the retry succeeds and one trip is stored', async () => {
     const before = (await trips()).length;
     const page = await formPage(verified, '/post/trip');
-    let lost = false;
-    await page.route('**/api/trips', async (route) => {
-      if (route.request().method() !== 'POST' || lost) return route.continue();
-      lost = true;
-      // The service carries the request out; its answer never reaches the page.
-      await route.fetch();
-      return route.abort('connectionreset');
-    });
-    await fillTrip(page);
-    await page.getByText('Publier mon trajet').click();
-    await page.getByText('Network Error: Please check your connection.').waitFor();
+    await publishTripLosingAnswer(page);
     await screenshot(page, 'publishing-trip-lost-answer');
     assert.equal((await trips()).length, before + 1);
     assert.equal(await page.getByLabel('Prix par kg (€)').inputValue(), '4.5');

@@ -168,3 +168,20 @@ export async function fillParcel(page: Page, title: string) {
   await page.getByText('Suivant : Récapitulatif').click();
   await page.getByText('APERÇU DE VOTRE ENVOI').waitFor();
 }
+
+/**
+ * Fills the trip form and publishes it while the service's answer to that first request is lost
+ * on the way back: the service stores the trip, the page sees the network fail.
+ */
+export async function publishTripLosingAnswer(page: Page): Promise<void> {
+  let lost = false;
+  await page.route('**/api/trips', async (route) => {
+    if (route.request().method() !== 'POST' || lost) return route.continue();
+    lost = true;
+    await route.fetch();
+    return route.abort('connectionreset');
+  });
+  await fillTrip(page);
+  await page.getByText('Publier mon trajet').click();
+  await page.getByText('Network Error: Please check your connection.').waitFor();
+}
