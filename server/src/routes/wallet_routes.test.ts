@@ -11,6 +11,7 @@ import {
   settlePendingWithdrawal,
 } from '../operator/withdrawal_review';
 import type { Charge, PaymentProvider } from '../payments/payment_provider';
+import { signedUpAccount, type TestAccount } from '../testing/accounts';
 import { type TestServer, startTestServer } from '../testing/test_server';
 import { LedgerRefusal, topUp } from '../wallet/wallet_ledger';
 
@@ -32,7 +33,6 @@ interface Booked {
 }
 
 let t: TestServer;
-let accounts = 0;
 
 before(async () => {
   t = await startTestServer();
@@ -41,19 +41,10 @@ after(async () => {
   await t.close();
 });
 
-const idOf = (token: string) =>
-  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).sub as string;
-
 /** A new account with an empty wallet and, unless told otherwise, an approved identity. */
-async function newAccount(approved = true) {
-  accounts += 1;
-  const token = await t.signUp(`porte-monnaie-${accounts}@zeflyo.test`);
-  const id = idOf(token);
-  if (approved) await t.server.repos.users.update(id, { kyc_status: 'APPROVED' });
-  return { token, id };
-}
+const newAccount = (approved = true) => signedUpAccount(t, 'porte-monnaie', approved);
 
-type Account = Awaited<ReturnType<typeof newAccount>>;
+type Account = TestAccount;
 
 const wallet = async (a: Account) =>
   (await t.request('GET', `/api/wallets/${a.id}`, { token: a.token })).body as Wallet;

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import type { Charge, ChargeRequest, PaymentProvider } from '../payments/payment_provider';
 import { SandboxPaymentProvider } from '../payments/sandbox_provider';
+import { signedUpAccount, type TestAccount } from '../testing/accounts';
 import { onPostgres } from '../testing/test_database';
 import { type TestServer, startTestServer } from '../testing/test_server';
 import { pendingPaymentLines, settlePendingPayment } from '../operator/payment_review';
@@ -23,7 +24,6 @@ interface Booked {
 }
 
 let t: TestServer;
-let accounts = 0;
 
 before(async () => {
   t = await startTestServer();
@@ -32,17 +32,9 @@ after(async () => {
   await t.close();
 });
 
-const idOf = (token: string) =>
-  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).sub as string;
-
-async function account(server: TestServer = t, approved = true) {
-  accounts += 1;
-  const token = await server.signUp(`argent-${accounts}@zeflyo.test`);
-  const id = idOf(token);
-  if (approved) await server.server.repos.users.update(id, { kyc_status: 'APPROVED' });
-  return { token, id };
-}
-type Account = Awaited<ReturnType<typeof account>>;
+const account = (server: TestServer = t, approved = true) =>
+  signedUpAccount(server, 'argent', approved);
+type Account = TestAccount;
 
 const send = (
   a: Account,
@@ -170,7 +162,8 @@ describe('a charge whose answer is lost', () => {
       }),
     );
     const lines = await pendingPaymentLines(t.server.db);
-    const mine = lines.find((l) => l.includes(`argent-${accounts}@`));
+    const email = (await t.server.repos.users.findById(a.id))?.email ?? '?';
+    const mine = lines.find((l) => l.includes(email));
     assert.match(String(mine), /42,00 €.*sandbox {2}\(aucune référence\)/);
     const id = String(mine).split(' ')[0];
     assert.match(
