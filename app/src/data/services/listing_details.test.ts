@@ -3,11 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ApiFailure } from '../../core/network/api_failure';
+import { parcelRequest as parcel } from '../../../jest/listing_requests';
 import { loopbackSession } from '../../../jest/loopback_session';
 import { readUploadFile } from '../../../jest/upload_file_node';
 import { AUTH_TOKEN_KEY, CURRENT_USER_KEY } from '../../core/platform/preference_store';
 import { DateTime } from '../models/date_time';
-import type { CreatePackageRequest, CreateTripRequest } from '../models/marketplace_models';
+import type { CreateTripRequest } from '../models/marketplace_models';
 import { AuthRepository } from './auth_repository';
 import { CommercialRepository } from './commercial_repository';
 import { PackagesRepository } from './packages_repository';
@@ -26,19 +27,6 @@ const trip: CreateTripRequest = {
   transportType: 'avion',
   availableWeight: 10,
   pricePerKg: 5,
-};
-
-const parcel: CreatePackageRequest = {
-  title: 'Livres',
-  description: 'Deux romans',
-  weight: 1.5,
-  category: 'Documents',
-  pickupCountry: 'France',
-  pickupCity: 'Lyon',
-  destinationCountry: 'Maroc',
-  destinationCity: 'Casablanca',
-  pickupDate: DateTime.local(2025, 6, 1),
-  fragile: false,
 };
 
 const sentBody = () => JSON.parse(loopback.server.last.body) as Record<string, unknown>;

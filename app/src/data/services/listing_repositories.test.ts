@@ -1,4 +1,5 @@
 import { ApiFailure } from '../../core/network/api_failure';
+import { parcelRequest } from '../../../jest/listing_requests';
 import { loopbackSession } from '../../../jest/loopback_session';
 import { DateTime } from '../models/date_time';
 import { CommercialRepository } from './commercial_repository';
@@ -74,12 +75,7 @@ describe('create', () => {
   it('posts a parcel without a value estimate', async () => {
     loopback.server.reply({ json: { id: 'p1', fragile: true } });
     const parcel = await new PackagesRepository(loopback.client).create({
-      title: 'Livres',
-      description: 'Deux romans',
-      weight: 1.5,
-      category: 'Documents',
-      pickupCountry: 'France',
-      pickupCity: 'Lyon',
+      ...parcelRequest,
       destinationCountry: 'Sénégal',
       destinationCity: 'Dakar',
       pickupDate: DateTime.utc(2025, 6, 1),
