@@ -17,6 +17,7 @@ import {
   isoDay,
   listed,
   pickPlace,
+  publishTrip,
   publishTripLosingAnswer,
   signInAs,
   tripDateText,
@@ -108,9 +109,7 @@ describe('publishing a trip', () => {
     const page = await formPage(verified, '/post/trip');
     await fillTrip(page, { layover: true, shots: 'publishing-trip' });
     await page.getByText('1 escale(s) : Casablanca').waitFor();
-    await page.getByText('Publier mon trajet').click();
-    await page.getByText('Trajet publié !').waitFor();
-    await page.waitForURL('**/trips');
+    await publishTrip(page);
 
     const [newest] = await trips();
     assert.deepEqual(
@@ -157,9 +156,7 @@ describe('publishing a trip', () => {
     assert.equal((await trips()).length, before + 1);
     assert.equal(await page.getByLabel('Prix par kg (€)').inputValue(), '4.5');
 
-    await page.getByText('Publier mon trajet').click();
-    await page.getByText('Trajet publié !').waitFor();
-    await page.waitForURL('**/trips');
+    await publishTrip(page);
     assert.equal((await trips()).length, before + 1);
     await page.context().close();
   });
