@@ -5,23 +5,18 @@ import type { Charge, ChargeRequest, PaymentProvider } from '../payments/payment
 import { SandboxPaymentProvider } from '../payments/sandbox_provider';
 import { signedUpAccount, type TestAccount } from '../testing/accounts';
 import { onPostgres } from '../testing/test_database';
+import {
+  TEST_IBAN,
+  type BookedAnswer,
+  moneyRequest,
+  walletOf as walletAnswer,
+} from '../testing/wallet_calls';
 import { type TestServer, startTestServer } from '../testing/test_server';
 import { pendingPaymentLines, settlePendingPayment } from '../operator/payment_review';
 import { settlePendingTopUps } from './charge_settlement';
 import { topUp } from './wallet_ledger';
 
-const IBAN = 'FR76 3000 6000 0112 3456 7890 189';
-
-interface Movement {
-  readonly id: string;
-  readonly amount: number;
-  readonly status: string;
-}
-interface Booked {
-  readonly balance: number;
-  readonly message: string;
-  readonly transaction: Movement;
-}
+type Booked = BookedAnswer & { readonly message: string };
 
 let t: TestServer;
 
@@ -40,27 +35,18 @@ const send = (
   a: Account,
   what: 'top-ups' | 'withdrawals',
   body: unknown,
-  key: string | null = randomUUID(),
+  key?: string | null,
   server: TestServer = t,
-) =>
-  server.request('POST', `/api/wallets/${a.id}/${what}`, {
-    token: a.token,
-    body,
-    headers: key === null ? {} : { 'idempotency-key': key },
-  });
+) => moneyRequest(server, a, what, body, key);
 
-const walletOf = async (a: Account, server: TestServer = t) =>
-  (await server.request('GET', `/api/wallets/${a.id}`, { token: a.token })).body as {
-    balance: number;
-    transactions: Movement[];
-  };
+const walletOf = (a: Account, server: TestServer = t) => walletAnswer(server, a);
 
 describe('a money request under one Idempotency-Key', () => {
   test('books once, and its repeat gets the same transaction back', async () => {
     const a = await account();
     for (const [what, body] of [
       ['top-ups', { amount: 25, method: 'CARD' }],
-      ['withdrawals', { amount: 10, iban: IBAN }],
+      ['withdrawals', { amount: 10, iban: TEST_IBAN }],
     ] as const) {
       const key = randomUUID();
       const first = await send(a, what, body, key);
@@ -95,7 +81,7 @@ describe('a money request under one Idempotency-Key', () => {
   test('a refused attempt keeps nothing, so the corrected one may reuse the key', async () => {
     const a = await account();
     const key = randomUUID();
-    assert.equal((await send(a, 'withdrawals', { amount: 5, iban: IBAN }, key)).status, 400);
+    assert.equal((await send(a, 'withdrawals', { amount: 5, iban: TEST_IBAN }, key)).status, 400);
     assert.equal((await send(a, 'top-ups', { amount: 5, method: 'CARD' }, key)).status, 201);
   });
 });
@@ -194,7 +180,7 @@ describe('the limits on money', () => {
       (await t.server.repos.wallets.ensureForUser(unverified.id, new Date().toISOString())).id,
       5000,
     );
-    const refused = await send(unverified, 'withdrawals', { amount: 10, iban: IBAN });
+    const refused = await send(unverified, 'withdrawals', { amount: 10, iban: TEST_IBAN });
     assert.equal(refused.status, 403);
     assert.match((refused.body as Booked).message, /Vérifiez votre identité/);
 
@@ -220,8 +206,8 @@ describe('the limits on money', () => {
       /Plafond journalier de 1000,00 € atteint .* 1,00 €/,
     );
     assert.equal((await send(a, 'top-ups', { amount: 1, method: 'CARD' })).status, 201);
-    assert.equal((await send(a, 'withdrawals', { amount: 600, iban: IBAN })).status, 201);
-    assert.equal((await send(a, 'withdrawals', { amount: 400.01, iban: IBAN })).status, 403);
+    assert.equal((await send(a, 'withdrawals', { amount: 600, iban: TEST_IBAN })).status, 201);
+    assert.equal((await send(a, 'withdrawals', { amount: 400.01, iban: TEST_IBAN })).status, 403);
     t.advance(24 * 3600 * 1000 + 1000);
     assert.equal((await send(a, 'top-ups', { amount: 10, method: 'CARD' })).status, 201);
     assert.equal((await walletOf(a)).balance, 410);
