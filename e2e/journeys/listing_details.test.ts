@@ -9,14 +9,14 @@ import type { SignedIn } from '../src/browsing_session';
 import {
   CASABLANCA,
   DAKAR,
-  DEPARTURE_DAY,
   LYON,
   PARIS,
+  fillParcel,
   fillTrip,
   listed,
-  pickPlace,
+  publishTrip,
+  publishTripLosingAnswer,
   signInAs,
-  typeDay,
 } from '../src/publishing_support';
 import { startStack, type Stack } from '../src/stack';
 
@@ -75,9 +75,7 @@ describe('what the forms send reaches the listing', () => {
   test('a trip keeps its airports and stopover, and its detail lists the stopover', async () => {
     const page = await demoPage('/post/trip');
     await fillTrip(page, { layover: true });
-    await page.getByText('Publier mon trajet').click();
-    await page.getByText('Trajet publié !').waitFor();
-    await page.waitForURL('**/trips');
+    await publishTrip(page);
 
     const [newest] = await trips();
     assert.deepEqual(
@@ -107,26 +105,17 @@ describe('what the forms send reaches the listing', () => {
   test('a parcel keeps its size and airports, and its picked photo is shown on its detail', async () => {
     const title = 'Livres anciens';
     const page = await demoPage('/post/parcel');
-    await page.getByText('Où va-t-il ?').waitFor();
-    await pickPlace(page, 'Lieu de ramassage', 'Fra', LYON);
-    await pickPlace(page, 'Destination de livraison', 'Mar', CASABLANCA);
-    await page.getByText("Sélectionner l'itinéraire").click();
-    await page.getByLabel('Titre du colis').fill(title);
-    await page.getByLabel('Description', { exact: true }).fill('Trois livres, bien emballés.');
-    await page.getByRole('radio', { name: 'Documents, LÉGAL ET PERSONNEL' }).click();
-    await page.getByRole('radio', { name: "Moyen, jusqu'à 10 kg" }).click();
-    await page.getByText('Prendre une photo').waitFor();
-    assert.equal(await page.getByText('Photo ajoutée').count(), 0);
+    await fillParcel(page, title, async () => {
+      await page.getByRole('radio', { name: "Moyen, jusqu'à 10 kg" }).click();
+      await page.getByText('Prendre une photo').waitFor();
+      assert.equal(await page.getByText('Photo ajoutée').count(), 0);
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByLabel("Photo de l'objet").click();
-    await (await chooser).setFiles({ name: 'livres.png', mimeType: 'image/png', buffer: PHOTO });
-    await page.getByText('Photo ajoutée').waitFor();
-    await screenshot(page, 'listing-details-parcel-photo-picked');
-    await page.getByText('Continuer').click();
-    await typeDay(page, 'post-parcel-date', DEPARTURE_DAY);
-    await page.getByText('Suivant : Récapitulatif').click();
-    await page.getByText('APERÇU DE VOTRE ENVOI').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByLabel("Photo de l'objet").click();
+      await (await chooser).setFiles({ name: 'livres.png', mimeType: 'image/png', buffer: PHOTO });
+      await page.getByText('Photo ajoutée').waitFor();
+      await screenshot(page, 'listing-details-parcel-photo-picked');
+    });
     await page.getByText('Documents (Moyen)').waitFor();
 
     const uploaded = page.waitForResponse(
@@ -177,17 +166,7 @@ describe('an answer lost, then an edit', () => {
   test('the resubmitted edit learns the first version is online and the form lets go', async () => {
     const before = (await trips()).length;
     const page = await demoPage('/post/trip');
-    let lost = false;
-    await page.route('**/api/trips', async (route) => {
-      if (route.request().method() !== 'POST' || lost) return route.continue();
-      lost = true;
-      // The service publishes the trip; its answer never reaches the page.
-      await route.fetch();
-      return route.abort('connectionreset');
-    });
-    await fillTrip(page);
-    await page.getByText('Publier mon trajet').click();
-    await page.getByText('Network Error: Please check your connection.').waitFor();
+    await publishTripLosingAnswer(page);
     assert.equal((await trips()).length, before + 1);
 
     await page.getByLabel('Prix par kg (€)').fill('6');

@@ -17,6 +17,8 @@ import {
   isoDay,
   listed,
   pickPlace,
+  publishTrip,
+  publishTripLosingAnswer,
   signInAs,
   tripDateText,
   typeDay,
@@ -107,9 +109,7 @@ describe('publishing a trip', () => {
     const page = await formPage(verified, '/post/trip');
     await fillTrip(page, { layover: true, shots: 'publishing-trip' });
     await page.getByText('1 escale(s) : Casablanca').waitFor();
-    await page.getByText('Publier mon trajet').click();
-    await page.getByText('Trajet publié !').waitFor();
-    await page.waitForURL('**/trips');
+    await publishTrip(page);
 
     const [newest] = await trips();
     assert.deepEqual(
@@ -151,24 +151,12 @@ describe('publishing a trip', () => {
   test('an answer lost on the way back: the retry succeeds and one trip is stored', async () => {
     const before = (await trips()).length;
     const page = await formPage(verified, '/post/trip');
-    let lost = false;
-    await page.route('**/api/trips', async (route) => {
-      if (route.request().method() !== 'POST' || lost) return route.continue();
-      lost = true;
-      // The service carries the request out; its answer never reaches the page.
-      await route.fetch();
-      return route.abort('connectionreset');
-    });
-    await fillTrip(page);
-    await page.getByText('Publier mon trajet').click();
-    await page.getByText('Network Error: Please check your connection.').waitFor();
+    await publishTripLosingAnswer(page);
     await screenshot(page, 'publishing-trip-lost-answer');
     assert.equal((await trips()).length, before + 1);
     assert.equal(await page.getByLabel('Prix par kg (€)').inputValue(), '4.5');
 
-    await page.getByText('Publier mon trajet').click();
-    await page.getByText('Trajet publié !').waitFor();
-    await page.waitForURL('**/trips');
+    await publishTrip(page);
     assert.equal((await trips()).length, before + 1);
     await page.context().close();
   });

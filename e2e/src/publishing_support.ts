@@ -154,8 +154,15 @@ export async function fillTrip(page: Page, options: { layover?: boolean; shots?:
   if (options.shots) await screenshot(page, `${options.shots}-3-capacity`);
 }
 
-/** The parcel form from Lyon to Casablanca with plain documents, up to its preview. */
-export async function fillParcel(page: Page, title: string) {
+/**
+ * The parcel form from Lyon to Casablanca with plain documents, up to its preview; [contents]
+ * fills more of the contents step before it is left.
+ */
+export async function fillParcel(
+  page: Page,
+  title: string,
+  contents: () => Promise<void> = async () => undefined,
+) {
   await page.getByText('Où va-t-il ?').waitFor();
   await pickPlace(page, 'Lieu de ramassage', 'Fra', LYON);
   await pickPlace(page, 'Destination de livraison', 'Mar', CASABLANCA);
@@ -163,8 +170,33 @@ export async function fillParcel(page: Page, title: string) {
   await page.getByLabel('Titre du colis').fill(title);
   await page.getByLabel('Description', { exact: true }).fill('Trois livres, bien emballés.');
   await page.getByRole('radio', { name: 'Documents, LÉGAL ET PERSONNEL' }).click();
+  await contents();
   await page.getByText('Continuer').click();
   await typeDay(page, 'post-parcel-date', DEPARTURE_DAY);
   await page.getByText('Suivant : Récapitulatif').click();
   await page.getByText('APERÇU DE VOTRE ENVOI').waitFor();
+}
+
+/** Publishes the filled trip form and waits for the list of the user's trips. */
+export async function publishTrip(page: Page): Promise<void> {
+  await page.getByText('Publier mon trajet').click();
+  await page.getByText('Trajet publié !').waitFor();
+  await page.waitForURL('**/trips');
+}
+
+/**
+ * Fills the trip form and publishes it while the service's answer to that first request is lost
+ * on the way back: the service stores the trip, the page sees the network fail.
+ */
+export async function publishTripLosingAnswer(page: Page): Promise<void> {
+  let lost = false;
+  await page.route('**/api/trips', async (route) => {
+    if (route.request().method() !== 'POST' || lost) return route.continue();
+    lost = true;
+    await route.fetch();
+    return route.abort('connectionreset');
+  });
+  await fillTrip(page);
+  await page.getByText('Publier mon trajet').click();
+  await page.getByText('Network Error: Please check your connection.').waitFor();
 }

@@ -41,7 +41,7 @@ function run(list, env = {}) {
 
 // The files that go through the service's database; the others test one engine or none.
 const usesDatabase = (f) =>
-  /startTestServer|freshDatabaseEnv/.test(readFileSync(join(root, f), 'utf8'));
+  /startTestServer|startSeededService|freshDatabaseEnv/.test(readFileSync(join(root, f), 'utf8'));
 
 async function postgresHalf() {
   const list = files.filter(usesDatabase);

@@ -7,6 +7,7 @@ import SQLite from 'better-sqlite3';
 import { databaseFile } from './database';
 import { freshDatabaseEnv, onPostgres } from '../testing/test_database';
 import { type TestServer, startTestServer } from '../testing/test_server';
+import { idOf } from '../testing/accounts';
 
 const BOUND_MS = 400;
 
@@ -53,7 +54,7 @@ async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
 const message = (body: unknown) => (body as { message?: string }).message;
 
 async function topUp(t: TestServer, token: string) {
-  const id = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).sub;
+  const id = idOf(token);
   return t.request('POST', `/api/wallets/${id}/top-ups`, {
     token,
     body: { amount: 5, method: 'CARD' },

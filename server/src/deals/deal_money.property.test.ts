@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import fc from 'fast-check';
 import { CURRENCY, InvalidSignature, type PaymentProvider } from '../payments/payment_provider';
+import { insertApprovedUser } from '../testing/accounts';
 import { type TestServer, startTestServer } from '../testing/test_server';
 import { moneyInside } from '../testing/deal_fixtures';
 import { requestWithdrawal, topUp } from '../wallet/wallet_ledger';
@@ -84,23 +85,7 @@ async function inflow(): Promise<number> {
 
 async function person(): Promise<string> {
   const id = randomUUID();
-  await t.server.repos.users.insert({
-    id,
-    email: `${id}@zeflyo.test`,
-    password_hash: '!',
-    first_name: 'Prop',
-    last_name: 'Test',
-    phone: null,
-    role: 'SENDER',
-    email_verified: 1,
-    phone_verified: 0,
-    kyc_status: 'APPROVED',
-    rating: 0,
-    two_factor_enabled: 0,
-    signature_file: null,
-    password_changed_at: 0,
-    created_at: new Date().toISOString(),
-  });
+  await insertApprovedUser(t.server.repos, id);
   return id;
 }
 

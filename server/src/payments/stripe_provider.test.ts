@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import Stripe from 'stripe';
 import { type TestServer, startTestServer } from '../testing/test_server';
+import { idOf } from '../testing/accounts';
 
 const WEBHOOK_SECRET = 'whsec_test_local_only';
 const SECRET_KEY = 'sk_test_local_only';
@@ -107,8 +108,6 @@ after(async () => {
   await fake.stop();
 });
 
-const idOf = (token: string) =>
-  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).sub as string;
 let accounts = 0;
 
 async function account() {

@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { KycDocumentsTable } from '../db/schema';
 import type { Executor } from './executor';
+import { fileNames, fileUsage, type FileUsage } from './stored_files';
 
 export type KycDocumentRow = Selectable<KycDocumentsTable>;
 
@@ -19,25 +20,12 @@ export class KycRepository {
   }
 
   /** How many documents the user has stored, and their bytes since `since`. */
-  async usage(userId: string, since: string): Promise<{ files: number; bytesSince: number }> {
-    const row = await this.db
-      .selectFrom('kyc_documents')
-      .select((eb) => [
-        eb.fn.countAll<number>().as('files'),
-        eb.fn
-          .sum<number>(
-            eb.case().when('created_at', '>=', since).then(eb.ref('size_bytes')).else(0).end(),
-          )
-          .as('bytes'),
-      ])
-      .where('user_id', '=', userId)
-      .executeTakeFirst();
-    return { files: Number(row?.files ?? 0), bytesSince: Number(row?.bytes ?? 0) };
+  usage(userId: string, since: string): Promise<FileUsage> {
+    return fileUsage(this.db, 'kyc_documents', userId, since);
   }
 
-  async fileNames(): Promise<Set<string>> {
-    const rows = await this.db.selectFrom('kyc_documents').select('file_name').execute();
-    return new Set(rows.map((r) => r.file_name));
+  fileNames(): Promise<Set<string>> {
+    return fileNames(this.db, 'kyc_documents');
   }
 
   async insert(row: KycDocumentRow): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { PackagePhotosTable } from '../db/schema';
 import type { Executor } from './executor';
+import { fileNames, fileUsage, type FileUsage } from './stored_files';
 
 export type PackagePhotoRow = Selectable<PackagePhotosTable>;
 
@@ -30,24 +31,11 @@ export class PackagePhotosRepository {
   }
 
   /** How many photos the user keeps, and their bytes since `since`. */
-  async usage(userId: string, since: string): Promise<{ files: number; bytesSince: number }> {
-    const row = await this.db
-      .selectFrom('package_photos')
-      .select((eb) => [
-        eb.fn.countAll<number>().as('files'),
-        eb.fn
-          .sum<number>(
-            eb.case().when('created_at', '>=', since).then(eb.ref('size_bytes')).else(0).end(),
-          )
-          .as('bytes'),
-      ])
-      .where('user_id', '=', userId)
-      .executeTakeFirst();
-    return { files: Number(row?.files ?? 0), bytesSince: Number(row?.bytes ?? 0) };
+  usage(userId: string, since: string): Promise<FileUsage> {
+    return fileUsage(this.db, 'package_photos', userId, since);
   }
 
-  async fileNames(): Promise<Set<string>> {
-    const rows = await this.db.selectFrom('package_photos').select('file_name').execute();
-    return new Set(rows.map((r) => r.file_name));
+  fileNames(): Promise<Set<string>> {
+    return fileNames(this.db, 'package_photos');
   }
 }

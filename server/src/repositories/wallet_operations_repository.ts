@@ -20,6 +20,18 @@ export interface TopUpWithTransaction {
 export type WalletTopUpRow = Selectable<WalletTopUpsTable>;
 export type MoneyRequestRow = Selectable<MoneyRequestsTable>;
 
+/** A wallet transaction's columns, joined as `t` beside the operation that made it. */
+const TRANSACTION_COLUMNS = [
+  't.id',
+  't.wallet_id',
+  't.user_id',
+  't.booking_id',
+  't.amount',
+  't.fee',
+  't.status',
+  't.created_at',
+] as const;
+
 /** Balance moves, top-ups and withdrawals of the wallets. */
 export class WalletOperationsRepository {
   constructor(private readonly db: Executor) {}
@@ -142,14 +154,7 @@ export class WalletOperationsRepository {
         'u.created_at as top_up_created_at',
         'u.amount_cents',
         'u.currency',
-        't.id',
-        't.wallet_id',
-        't.user_id',
-        't.booking_id',
-        't.amount',
-        't.fee',
-        't.status',
-        't.created_at',
+        ...TRANSACTION_COLUMNS,
       ]);
   }
 
@@ -219,14 +224,7 @@ export class WalletOperationsRepository {
         'w.requested_at',
         'w.decided_at',
         'w.refusal_reason',
-        't.id',
-        't.wallet_id',
-        't.user_id',
-        't.booking_id',
-        't.amount',
-        't.fee',
-        't.status',
-        't.created_at',
+        ...TRANSACTION_COLUMNS,
       ]);
   }
 }

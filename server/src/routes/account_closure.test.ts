@@ -9,6 +9,7 @@ import { type TestServer, startTestServer } from '../testing/test_server';
 import { CLOSURE_MESSAGES } from './account_closure_routes';
 import { kycUploadDir } from './kyc_routes';
 import { packagePhotoDir } from './package_photo_routes';
+import { idOf } from '../testing/accounts';
 
 let t: TestServer;
 before(async () => {
@@ -23,7 +24,7 @@ let accounts = 0;
 async function account(): Promise<{ token: string; id: string; email: string }> {
   const email = `fermeture-${++accounts}@example.fr`;
   const token = await t.signUp(email);
-  const id = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).sub;
+  const id = idOf(token);
   await t.server.repos.users.update(id, { kyc_status: 'APPROVED' });
   return { token, id, email };
 }

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { type TestServer, startTestServer } from '../testing/test_server';
+import { idOf } from '../testing/accounts';
+import { startSeededService } from '../testing/seeded_service';
+import type { TestServer } from '../testing/test_server';
 
 let t: TestServer;
 let demo: string;
@@ -8,13 +10,8 @@ let other: string;
 let demoId: string;
 let otherId: string;
 
-const idOf = (token: string) =>
-  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).sub as string;
-
 before(async () => {
-  t = await startTestServer({ seed: true });
-  demo = await t.login('demo@zeflyo.test');
-  other = await t.login('karim.benali@zeflyo.test');
+  ({ t, demo, other } = await startSeededService());
   demoId = idOf(demo);
   otherId = idOf(other);
 });

@@ -1,13 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { requireApprovedIdentity, requireUser } from '../http/auth_guard';
-import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
-import { answerOnce } from '../http/idempotency';
 import { stamp } from '../util/stamp';
 import { commercialView } from '../http/views';
 import { registerCachedList } from './cached_list';
-import { alreadyPublished, reservePublication } from './publishing';
+import { publishListing } from './publishing';
 import { COMMERCIAL_CATEGORIES, MERCHANT_TYPES, readPlace, samePlace } from './listing_rules';
 
 export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -25,70 +22,58 @@ export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext):
       })),
   });
 
-  app.post('/commercial-listings', async (request, reply) => {
-    const user = await requireUser(ctx, request);
-    // Counted and announced only when a new row is made, not when a kept answer is replayed.
-    const publication = { done: (): void => undefined };
-    const answer = await answerOnce(
-      ctx,
-      request,
-      reply,
-      user.id,
-      async (repos) => {
-        requireApprovedIdentity(user);
-        const reader = new BodyReader(request.body);
-        const productName = reader.text('productName', 'Veuillez indiquer le nom du produit.');
-        const category = reader.oneOf(
-          'category',
-          COMMERCIAL_CATEGORIES,
-          'Veuillez sélectionner une catégorie.',
-        );
-        const merchantType = reader.oneOf(
-          'merchantType',
-          MERCHANT_TYPES,
-          'Veuillez sélectionner un type de vendeur.',
-        );
-        const from = readPlace(
-          reader,
-          'originCountry',
-          'originCity',
-          'Veuillez sélectionner un aéroport de départ.',
-        );
-        const originDetail = reader.optionalText('originDetail');
-        const to = readPlace(
-          reader,
-          'destinationCountry',
-          'destinationCity',
-          'Veuillez sélectionner un aéroport de destination.',
-        );
-        const destinationDetail = reader.optionalText('destinationDetail');
-        if (samePlace(from, to))
-          reader.fail('Le départ et la destination ne peuvent pas être identiques.');
-        const durationLabel = reader.text('durationLabel', 'Veuillez indiquer un délai estimé.');
-        const weightKg = reader.number('weightKg', 'Le poids doit être compris entre 0 et 25 kg.', {
+  app.post('/commercial-listings', (request, reply) =>
+    publishListing(ctx, request, reply, (reader, user) => {
+      const productName = reader.text('productName', 'Veuillez indiquer le nom du produit.');
+      const category = reader.oneOf(
+        'category',
+        COMMERCIAL_CATEGORIES,
+        'Veuillez sélectionner une catégorie.',
+      );
+      const merchantType = reader.oneOf(
+        'merchantType',
+        MERCHANT_TYPES,
+        'Veuillez sélectionner un type de vendeur.',
+      );
+      const from = readPlace(
+        reader,
+        'originCountry',
+        'originCity',
+        'Veuillez sélectionner un aéroport de départ.',
+      );
+      const originDetail = reader.optionalText('originDetail');
+      const to = readPlace(
+        reader,
+        'destinationCountry',
+        'destinationCity',
+        'Veuillez sélectionner un aéroport de destination.',
+      );
+      const destinationDetail = reader.optionalText('destinationDetail');
+      if (samePlace(from, to))
+        reader.fail('Le départ et la destination ne peuvent pas être identiques.');
+      const durationLabel = reader.text('durationLabel', 'Veuillez indiquer un délai estimé.');
+      const weightKg = reader.number('weightKg', 'Le poids doit être compris entre 0 et 25 kg.', {
+        min: 0,
+        max: 25,
+      });
+      const packaging = reader.text('packaging', "Veuillez indiquer le type d'emballage.");
+      const travelerShare = reader.number(
+        'travelerShare',
+        'Veuillez indiquer une rémunération voyageur valide.',
+        {
           min: 0,
-          max: 25,
-        });
-        const packaging = reader.text('packaging', "Veuillez indiquer le type d'emballage.");
-        const travelerShare = reader.number(
-          'travelerShare',
-          'Veuillez indiquer une rémunération voyageur valide.',
-          {
-            min: 0,
-            max: 10000,
-          },
-        );
-        const merchantBonus = reader.number(
-          'merchantBonus',
-          'Veuillez indiquer un bonus commerçant valide.',
-          {
-            min: 0,
-            max: 10000,
-          },
-        );
-        reader.finish();
-        publication.done = await reservePublication(ctx, repos, user);
-
+          max: 10000,
+        },
+      );
+      const merchantBonus = reader.number(
+        'merchantBonus',
+        'Veuillez indiquer un bonus commerçant valide.',
+        {
+          min: 0,
+          max: 10000,
+        },
+      );
+      return async (repos) => {
         const row = {
           id: randomUUID(),
           merchant_id: user.id,
@@ -110,11 +95,8 @@ export function registerCommercialRoutes(app: FastifyInstance, ctx: AppContext):
           created_at: stamp(ctx.now()),
         };
         await repos.commercial.insert(row);
-        return { status: 201, body: commercialView(row, user) };
-      },
-      alreadyPublished,
-    );
-    publication.done();
-    return answer;
-  });
+        return commercialView(row, user);
+      };
+    }),
+  );
 }

@@ -9,16 +9,15 @@ import { listing, parcel, trip } from '../testing/listing_bodies';
 import { ALREADY_PUBLISHED } from './publishing';
 import { registerTripRoutes } from './trips_routes';
 import { startSecondInstance } from '../testing/second_instance';
-import { type Answer, type TestServer, startTestServer } from '../testing/test_server';
+import { startSeededService } from '../testing/seeded_service';
+import type { Answer, TestServer } from '../testing/test_server';
 
 let t: TestServer;
 let demo: string;
 let other: string;
 
 before(async () => {
-  t = await startTestServer({ seed: true });
-  demo = await t.login('demo@zeflyo.test');
-  other = await t.login('karim.benali@zeflyo.test');
+  ({ t, demo, other } = await startSeededService());
 });
 after(async () => {
   await t.close();

@@ -10,6 +10,7 @@ import { multipart, smallJpeg } from '../testing/multipart';
 import { NO_TMPFS, mountTmpfs, unmountTmpfs } from '../testing/tmpfs';
 import { type TestServer, startTestServer } from '../testing/test_server';
 import { kycUploadDir } from './kyc_routes';
+import { idOf } from '../testing/accounts';
 
 let t: TestServer;
 let token: string;
@@ -17,7 +18,7 @@ let userId: string;
 before(async () => {
   t = await startTestServer();
   token = await t.signUp('fichiers@example.fr');
-  userId = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).sub;
+  userId = idOf(token);
 });
 after(async () => {
   await t.close();

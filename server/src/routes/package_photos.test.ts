@@ -5,7 +5,8 @@ import { after, before, describe, test } from 'node:test';
 import { UPLOAD_MESSAGES } from '../http/upload_request';
 import { parcel } from '../testing/listing_bodies';
 import { multipart, smallJpeg } from '../testing/multipart';
-import { type TestServer, startTestServer } from '../testing/test_server';
+import { startSeededService } from '../testing/seeded_service';
+import type { TestServer } from '../testing/test_server';
 import {
   PHOTO_LIMITS,
   PHOTO_MAX_BYTES,
@@ -17,9 +18,7 @@ let t: TestServer;
 let demo: string;
 let other: string;
 before(async () => {
-  t = await startTestServer({ seed: true });
-  demo = await t.login('demo@zeflyo.test');
-  other = await t.login('karim.benali@zeflyo.test');
+  ({ t, demo, other } = await startSeededService());
 });
 after(async () => {
   await t.close();

@@ -1,13 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { requireApprovedIdentity, requireUser } from '../http/auth_guard';
-import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
-import { answerOnce } from '../http/idempotency';
 import { stamp } from '../util/stamp';
 import { packageView } from '../http/views';
 import { registerCachedList } from './cached_list';
-import { alreadyPublished, reservePublication } from './publishing';
+import { publishListing } from './publishing';
 import { checkUpcoming, readPlace, samePlace } from './listing_rules';
 import { readParcelSize } from './listing_details';
 
@@ -26,71 +23,55 @@ export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): vo
       })),
   });
 
-  app.post('/packages', async (request, reply) => {
-    const user = await requireUser(ctx, request);
-    // Counted and announced only when a new row is made, not when a kept answer is replayed.
-    const publication = { done: (): void => undefined };
-    const answer = await answerOnce(
-      ctx,
-      request,
-      reply,
-      user.id,
-      async (repos) => {
-        requireApprovedIdentity(user);
-        const reader = new BodyReader(request.body);
-        const title = reader.text('title', 'Veuillez donner un titre au colis.');
-        const description = reader.text('description', 'Veuillez décrire le contenu du colis.');
-        const weight = reader.number(
-          'weight',
-          'Le poids du colis doit être compris entre 0 et 25 kg.',
-          { min: 0, max: 25 },
-        );
-        const category = reader.text('category', 'Veuillez sélectionner une catégorie.');
-        const valueEstimation = reader.optionalNumber(
-          'valueEstimation',
-          'La valeur déclarée doit être comprise entre 0 et 5 000 €.',
-          {
-            min: 0,
-            max: 5000,
-          },
-        );
-        const from = readPlace(
-          reader,
-          'pickupCountry',
-          'pickupCity',
-          'Veuillez sélectionner un aéroport de ramassage.',
-        );
-        const to = readPlace(
-          reader,
-          'destinationCountry',
-          'destinationCity',
-          'Veuillez sélectionner un aéroport de destination.',
-        );
-        if (samePlace(from, to))
-          reader.fail('Le ramassage et la destination ne peuvent pas être identiques.');
-        const pickupAirport = reader.optionalText('pickupAirport') ?? null;
-        const destinationAirport = reader.optionalText('destinationAirport') ?? null;
-        const size = readParcelSize(reader);
-        const pickup = reader.date(
-          'pickupDate',
-          'Veuillez sélectionner une date de ramassage valide.',
-        );
-        const now = ctx.now();
-        checkUpcoming(
-          reader,
-          pickup?.at,
-          now,
-          'La date de ramassage ne peut pas être passée.',
-          'La date de ramassage est trop lointaine.',
-        );
-        const fragile = reader.boolean(
-          'fragile',
-          'Le champ fragile doit être vrai ou faux.',
-          false,
-        );
-        reader.finish();
-        publication.done = await reservePublication(ctx, repos, user);
-
+  app.post('/packages', (request, reply) =>
+    publishListing(ctx, request, reply, (reader, user) => {
+      const title = reader.text('title', 'Veuillez donner un titre au colis.');
+      const description = reader.text('description', 'Veuillez décrire le contenu du colis.');
+      const weight = reader.number(
+        'weight',
+        'Le poids du colis doit être compris entre 0 et 25 kg.',
+        { min: 0, max: 25 },
+      );
+      const category = reader.text('category', 'Veuillez sélectionner une catégorie.');
+      const valueEstimation = reader.optionalNumber(
+        'valueEstimation',
+        'La valeur déclarée doit être comprise entre 0 et 5 000 €.',
+        {
+          min: 0,
+          max: 5000,
+        },
+      );
+      const from = readPlace(
+        reader,
+        'pickupCountry',
+        'pickupCity',
+        'Veuillez sélectionner un aéroport de ramassage.',
+      );
+      const to = readPlace(
+        reader,
+        'destinationCountry',
+        'destinationCity',
+        'Veuillez sélectionner un aéroport de destination.',
+      );
+      if (samePlace(from, to))
+        reader.fail('Le ramassage et la destination ne peuvent pas être identiques.');
+      const pickupAirport = reader.optionalText('pickupAirport') ?? null;
+      const destinationAirport = reader.optionalText('destinationAirport') ?? null;
+      const size = readParcelSize(reader);
+      const pickup = reader.date(
+        'pickupDate',
+        'Veuillez sélectionner une date de ramassage valide.',
+      );
+      const now = ctx.now();
+      checkUpcoming(
+        reader,
+        pickup?.at,
+        now,
+        'La date de ramassage ne peut pas être passée.',
+        'La date de ramassage est trop lointaine.',
+      );
+      const fragile = reader.boolean('fragile', 'Le champ fragile doit être vrai ou faux.', false);
+      return async (repos) => {
         const row = {
           id: randomUUID(),
           user_id: user.id,
@@ -115,11 +96,8 @@ export function registerPackageRoutes(app: FastifyInstance, ctx: AppContext): vo
           size,
         };
         await repos.packages.insert(row);
-        return { status: 201, body: packageView({ ...row, photo_file: null }, user) };
-      },
-      alreadyPublished,
-    );
-    publication.done();
-    return answer;
-  });
+        return packageView({ ...row, photo_file: null }, user);
+      };
+    }),
+  );
 }

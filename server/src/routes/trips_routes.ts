@@ -1,13 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { requireApprovedIdentity, requireUser } from '../http/auth_guard';
-import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
-import { answerOnce } from '../http/idempotency';
 import { stamp } from '../util/stamp';
 import { tripView } from '../http/views';
 import { registerCachedList } from './cached_list';
-import { alreadyPublished, reservePublication } from './publishing';
+import { publishListing } from './publishing';
 import { TRANSPORT_TYPES, checkUpcoming, readPlace, samePlace } from './listing_rules';
 import { readStopovers } from './listing_details';
 
@@ -25,71 +22,59 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
     transports: TRANSPORT_TYPES,
   });
 
-  app.post('/trips', async (request, reply) => {
-    const user = await requireUser(ctx, request);
-    // Counted and announced only when a new row is made, not when a kept answer is replayed.
-    const publication = { done: (): void => undefined };
-    const answer = await answerOnce(
-      ctx,
-      request,
-      reply,
-      user.id,
-      async (repos) => {
-        requireApprovedIdentity(user);
-        const reader = new BodyReader(request.body);
-        const from = readPlace(
-          reader,
-          'departureCountry',
-          'departureCity',
-          'Veuillez sélectionner un aéroport de départ.',
-        );
-        const to = readPlace(
-          reader,
-          'destinationCountry',
-          'destinationCity',
-          "Veuillez sélectionner un aéroport d'arrivée.",
-        );
-        if (samePlace(from, to))
-          reader.fail("Le départ et l'arrivée ne peuvent pas être identiques.");
-        const departureAirport = reader.optionalText('departureAirport') ?? null;
-        const destinationAirport = reader.optionalText('destinationAirport') ?? null;
-        const stopovers = readStopovers(reader);
-        const datesMissing = "Veuillez indiquer des dates de départ et d'arrivée valides.";
-        const departure = reader.date('departureDate', datesMissing);
-        const arrival = reader.date('arrivalDate', datesMissing);
-        const now = ctx.now();
-        checkUpcoming(
-          reader,
-          departure?.at,
-          now,
-          'La date de départ ne peut pas être passée.',
-          'La date de départ est trop lointaine.',
-        );
-        if (departure && arrival && arrival.at < departure.at) {
-          reader.fail("La date d'arrivée doit être après la date de départ.");
-        } else if (arrival && arrival.at > now + 430 * 86_400_000) {
-          reader.fail("La date d'arrivée est trop lointaine.");
-        }
-        const transportType = reader.oneOf(
-          'transportType',
-          TRANSPORT_TYPES,
-          'Type de transport inconnu.',
-        );
-        const availableWeight = reader.number(
-          'availableWeight',
-          'Le poids disponible doit être compris entre 1 et 30 kg.',
-          {
-            min: 1,
-            max: 30,
-          },
-        );
-        const pricePerKg = reader.number('pricePerKg', 'Veuillez indiquer un prix par kg valide.', {
-          min: 0.01,
-          max: 1000,
-        });
-        reader.finish();
-        publication.done = await reservePublication(ctx, repos, user);
-
+  app.post('/trips', (request, reply) =>
+    publishListing(ctx, request, reply, (reader, user) => {
+      const from = readPlace(
+        reader,
+        'departureCountry',
+        'departureCity',
+        'Veuillez sélectionner un aéroport de départ.',
+      );
+      const to = readPlace(
+        reader,
+        'destinationCountry',
+        'destinationCity',
+        "Veuillez sélectionner un aéroport d'arrivée.",
+      );
+      if (samePlace(from, to))
+        reader.fail("Le départ et l'arrivée ne peuvent pas être identiques.");
+      const departureAirport = reader.optionalText('departureAirport') ?? null;
+      const destinationAirport = reader.optionalText('destinationAirport') ?? null;
+      const stopovers = readStopovers(reader);
+      const datesMissing = "Veuillez indiquer des dates de départ et d'arrivée valides.";
+      const departure = reader.date('departureDate', datesMissing);
+      const arrival = reader.date('arrivalDate', datesMissing);
+      const now = ctx.now();
+      checkUpcoming(
+        reader,
+        departure?.at,
+        now,
+        'La date de départ ne peut pas être passée.',
+        'La date de départ est trop lointaine.',
+      );
+      if (departure && arrival && arrival.at < departure.at) {
+        reader.fail("La date d'arrivée doit être après la date de départ.");
+      } else if (arrival && arrival.at > now + 430 * 86_400_000) {
+        reader.fail("La date d'arrivée est trop lointaine.");
+      }
+      const transportType = reader.oneOf(
+        'transportType',
+        TRANSPORT_TYPES,
+        'Type de transport inconnu.',
+      );
+      const availableWeight = reader.number(
+        'availableWeight',
+        'Le poids disponible doit être compris entre 1 et 30 kg.',
+        {
+          min: 1,
+          max: 30,
+        },
+      );
+      const pricePerKg = reader.number('pricePerKg', 'Veuillez indiquer un prix par kg valide.', {
+        min: 0.01,
+        max: 1000,
+      });
+      return async (repos) => {
         const row = {
           id: randomUUID(),
           user_id: user.id,
@@ -109,11 +94,8 @@ export function registerTripRoutes(app: FastifyInstance, ctx: AppContext): void 
           stopovers: JSON.stringify(stopovers),
         };
         await repos.trips.insert(row);
-        return { status: 201, body: tripView(row, user) };
-      },
-      alreadyPublished,
-    );
-    publication.done();
-    return answer;
-  });
+        return tripView(row, user);
+      };
+    }),
+  );
 }

@@ -11,28 +11,16 @@ import {
   settlePendingWithdrawal,
 } from '../operator/withdrawal_review';
 import type { Charge, PaymentProvider } from '../payments/payment_provider';
+import { signedUpAccount, type TestAccount } from '../testing/accounts';
 import { type TestServer, startTestServer } from '../testing/test_server';
+import { TEST_IBAN, type BookedAnswer, moneyRequest, walletOf } from '../testing/wallet_calls';
 import { LedgerRefusal, topUp } from '../wallet/wallet_ledger';
 
-const IBAN = 'FR76 3000 6000 0112 3456 7890 189';
 const LIMITS = { dailyCapCents: 100_000 };
 
-interface Movement {
-  readonly id: string;
-  readonly amount: number;
-  readonly status: string;
-}
-interface Wallet {
-  readonly balance: number;
-  readonly transactions: readonly Movement[];
-}
-interface Booked {
-  readonly balance: number;
-  readonly transaction: Movement;
-}
+type Booked = BookedAnswer;
 
 let t: TestServer;
-let accounts = 0;
 
 before(async () => {
   t = await startTestServer();
@@ -41,34 +29,15 @@ after(async () => {
   await t.close();
 });
 
-const idOf = (token: string) =>
-  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).sub as string;
-
 /** A new account with an empty wallet and, unless told otherwise, an approved identity. */
-async function newAccount(approved = true) {
-  accounts += 1;
-  const token = await t.signUp(`porte-monnaie-${accounts}@zeflyo.test`);
-  const id = idOf(token);
-  if (approved) await t.server.repos.users.update(id, { kyc_status: 'APPROVED' });
-  return { token, id };
-}
+const newAccount = (approved = true) => signedUpAccount(t, 'porte-monnaie', approved);
 
-type Account = Awaited<ReturnType<typeof newAccount>>;
+type Account = TestAccount;
 
-const wallet = async (a: Account) =>
-  (await t.request('GET', `/api/wallets/${a.id}`, { token: a.token })).body as Wallet;
+const wallet = (a: Account) => walletOf(t, a);
 
-const post = (
-  a: Account,
-  what: 'top-ups' | 'withdrawals',
-  body: unknown,
-  key: string = randomUUID(),
-) =>
-  t.request('POST', `/api/wallets/${a.id}/${what}`, {
-    token: a.token,
-    body,
-    headers: { 'idempotency-key': key },
-  });
+const post = (a: Account, what: 'top-ups' | 'withdrawals', body: unknown, key?: string) =>
+  moneyRequest(t, a, what, body, key);
 
 async function funded(euros: number): Promise<Account> {
   const a = await newAccount();
@@ -181,7 +150,7 @@ describe('top-ups', () => {
 describe('withdrawals', () => {
   test('a request holds the amount as a pending debit', async () => {
     const a = await funded(50);
-    const answer = await post(a, 'withdrawals', { amount: 20.5, iban: IBAN });
+    const answer = await post(a, 'withdrawals', { amount: 20.5, iban: TEST_IBAN });
     assert.equal(answer.status, 201, answer.text);
     const booked = answer.body as Booked;
     assert.equal(booked.balance, 29.5);
@@ -194,8 +163,8 @@ describe('withdrawals', () => {
   test('refuse an amount above the balance or below 1 €, and an invalid IBAN', async () => {
     const a = await funded(30);
     const cases: ReadonlyArray<readonly [unknown, string]> = [
-      [{ amount: 30.01, iban: IBAN }, 'Le montant dépasse votre solde disponible.'],
-      [{ amount: 0.99, iban: IBAN }, 'Le montant minimum de retrait est de 1 €.'],
+      [{ amount: 30.01, iban: TEST_IBAN }, 'Le montant dépasse votre solde disponible.'],
+      [{ amount: 0.99, iban: TEST_IBAN }, 'Le montant minimum de retrait est de 1 €.'],
       [
         { amount: 10, iban: 'FR76 3000 6000 0112 3456 7890 188' },
         'Veuillez indiquer un IBAN valide.',
@@ -225,7 +194,7 @@ describe('withdrawals', () => {
             'content-type': 'application/json',
             'idempotency-key': randomUUID(),
           },
-          body: JSON.stringify({ amount: 42.42, iban: IBAN }),
+          body: JSON.stringify({ amount: 42.42, iban: TEST_IBAN }),
         }),
       ),
     );
@@ -242,8 +211,9 @@ describe('withdrawals', () => {
 describe('operator decisions on withdrawals', () => {
   test('settling makes the debit final; refusing gives the money back, once', async () => {
     const a = await funded(100);
-    const first = (await post(a, 'withdrawals', { amount: 60, iban: IBAN })).body as Booked;
-    const second = (await post(a, 'withdrawals', { amount: 15.25, iban: IBAN })).body as Booked;
+    const first = (await post(a, 'withdrawals', { amount: 60, iban: TEST_IBAN })).body as Booked;
+    const second = (await post(a, 'withdrawals', { amount: 15.25, iban: TEST_IBAN }))
+      .body as Booked;
     const lines = await pendingWithdrawalLines(t.server.db);
     const mine = lines.filter((l) => l.includes('porte-monnaie'));
     assert.ok(mine.some((l) => l.startsWith(first.transaction.id) && l.includes('60,00 €')));
@@ -280,7 +250,7 @@ describe('operator decisions on withdrawals', () => {
 
   test('the operator command lists and refuses withdrawals', async () => {
     const a = await funded(12);
-    const booked = (await post(a, 'withdrawals', { amount: 12, iban: IBAN })).body as Booked;
+    const booked = (await post(a, 'withdrawals', { amount: 12, iban: TEST_IBAN })).body as Booked;
     const run = (...args: string[]) =>
       promisify(execFile)(
         process.execPath,

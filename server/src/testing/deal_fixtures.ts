@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
+import { signedUpAccount, type TestAccount } from './accounts';
 import { trip } from './listing_bodies';
 import type { Answer, TestServer } from './test_server';
 
-export interface Party {
-  readonly token: string;
-  readonly id: string;
-}
+export type Party = TestAccount;
 
 export interface DealBody {
   readonly id: string;
@@ -28,18 +26,9 @@ export interface DealBody {
   readonly review: { rating: number; comment: string; photoId: string | null } | null;
 }
 
-const idOf = (token: string) =>
-  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).sub as string;
-
-let count = 0;
-
 /** A signed-up account with an approved identity. */
-export async function verifiedParty(t: TestServer, name = 'partie'): Promise<Party> {
-  count += 1;
-  const token = await t.signUp(`${name}-${count}-${randomUUID().slice(0, 6)}@zeflyo.test`);
-  const id = idOf(token);
-  await t.server.repos.users.update(id, { kyc_status: 'APPROVED' });
-  return { token, id };
+export function verifiedParty(t: TestServer, name = 'partie'): Promise<Party> {
+  return signedUpAccount(t, name);
 }
 
 export async function topUp(t: TestServer, who: Party, euros: number): Promise<void> {

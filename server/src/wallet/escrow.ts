@@ -2,9 +2,10 @@ import { randomUUID } from 'node:crypto';
 import type { Repositories } from '../repositories/repositories';
 import { centsOf, eurosOf } from '../util/money';
 import { stamp } from '../util/stamp';
-import { LEDGER_MESSAGES, LedgerRefusal } from './ledger_refusal';
+import { LedgerRefusal } from './ledger_refusal';
 import { bookOnce } from './money_request';
-import type { LedgerResult } from './wallet_ledger';
+import { bookPendingDebit } from './pending_debit';
+import { ledgerResult, type LedgerResult } from './wallet_ledger';
 
 /**
  * Holds [amountCents] of the payer's balance for [dealId] under the caller's key: a PENDING
@@ -24,29 +25,10 @@ export async function holdFunds(
       tx,
       { userId, key: request.requestKey, kind: 'deal-hold', content: { amountCents, dealId } },
       at,
-      async (id) => {
-        const wallet = await tx.wallets.ensureForUser(userId, at);
-        if ((await tx.walletOperations.moveBalance(wallet.id, -amountCents)) === undefined)
-          throw new LedgerRefusal(400, LEDGER_MESSAGES.overBalance);
-        await tx.wallets.insertTransactions([
-          {
-            id,
-            wallet_id: wallet.id,
-            user_id: userId,
-            booking_id: dealId,
-            amount: eurosOf(-amountCents),
-            fee: null,
-            status: 'PENDING',
-            created_at: at,
-          },
-        ]);
-      },
+      (id) => bookPendingDebit(tx, { id, userId, amountCents, bookingId: dealId, at }),
     );
   });
-  const transaction = await repos.walletOperations.findTransaction(booking.transactionId);
-  if (!transaction) throw new Error(`hold ${booking.transactionId} vanished`);
-  const wallet = await repos.wallets.findForUser(userId);
-  return { transaction, balance: wallet?.balance ?? 0, replayed: booking.replayed };
+  return ledgerResult(repos, booking.transactionId, booking.replayed);
 }
 
 async function pendingHold(repos: Repositories, transactionId: string) {

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import fc from 'fast-check';
 import { SandboxPaymentProvider } from '../payments/sandbox_provider';
 import type { Repositories } from '../repositories/repositories';
+import { insertApprovedUser } from '../testing/accounts';
 import { type TestServer, startTestServer } from '../testing/test_server';
 import { centsOf } from '../util/money';
 import { captureHold, holdFunds, releaseHold } from './escrow';
@@ -125,24 +126,7 @@ test('every sequence of money requests, repeats and decisions keeps the books wh
       runs += 1;
       const users = [`p${runs}-a`, `p${runs}-b`];
       const at = new Date().toISOString();
-      for (const id of users)
-        await t.server.repos.users.insert({
-          id,
-          email: `${id}@zeflyo.test`,
-          password_hash: 'x',
-          first_name: 'P',
-          last_name: 'Q',
-          phone: null,
-          role: 'SENDER',
-          email_verified: 1,
-          phone_verified: 0,
-          kyc_status: 'APPROVED',
-          rating: 0,
-          two_factor_enabled: 0,
-          signature_file: null,
-          password_changed_at: 0,
-          created_at: at,
-        });
+      for (const id of users) await insertApprovedUser(t.server.repos, id);
       const fees = await run(t.server.repos, users, commands);
       let total = 0;
       let toppedUp = 0;

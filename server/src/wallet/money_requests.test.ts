@@ -3,27 +3,22 @@ import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import type { Charge, ChargeRequest, PaymentProvider } from '../payments/payment_provider';
 import { SandboxPaymentProvider } from '../payments/sandbox_provider';
+import { signedUpAccount, type TestAccount } from '../testing/accounts';
 import { onPostgres } from '../testing/test_database';
+import {
+  TEST_IBAN,
+  type BookedAnswer,
+  moneyRequest,
+  walletOf as walletAnswer,
+} from '../testing/wallet_calls';
 import { type TestServer, startTestServer } from '../testing/test_server';
 import { pendingPaymentLines, settlePendingPayment } from '../operator/payment_review';
 import { settlePendingTopUps } from './charge_settlement';
 import { topUp } from './wallet_ledger';
 
-const IBAN = 'FR76 3000 6000 0112 3456 7890 189';
-
-interface Movement {
-  readonly id: string;
-  readonly amount: number;
-  readonly status: string;
-}
-interface Booked {
-  readonly balance: number;
-  readonly message: string;
-  readonly transaction: Movement;
-}
+type Booked = BookedAnswer & { readonly message: string };
 
 let t: TestServer;
-let accounts = 0;
 
 before(async () => {
   t = await startTestServer();
@@ -32,43 +27,26 @@ after(async () => {
   await t.close();
 });
 
-const idOf = (token: string) =>
-  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).sub as string;
-
-async function account(server: TestServer = t, approved = true) {
-  accounts += 1;
-  const token = await server.signUp(`argent-${accounts}@zeflyo.test`);
-  const id = idOf(token);
-  if (approved) await server.server.repos.users.update(id, { kyc_status: 'APPROVED' });
-  return { token, id };
-}
-type Account = Awaited<ReturnType<typeof account>>;
+const account = (server: TestServer = t, approved = true) =>
+  signedUpAccount(server, 'argent', approved);
+type Account = TestAccount;
 
 const send = (
   a: Account,
   what: 'top-ups' | 'withdrawals',
   body: unknown,
-  key: string | null = randomUUID(),
+  key?: string | null,
   server: TestServer = t,
-) =>
-  server.request('POST', `/api/wallets/${a.id}/${what}`, {
-    token: a.token,
-    body,
-    headers: key === null ? {} : { 'idempotency-key': key },
-  });
+) => moneyRequest(server, a, what, body, key);
 
-const walletOf = async (a: Account, server: TestServer = t) =>
-  (await server.request('GET', `/api/wallets/${a.id}`, { token: a.token })).body as {
-    balance: number;
-    transactions: Movement[];
-  };
+const walletOf = (a: Account, server: TestServer = t) => walletAnswer(server, a);
 
 describe('a money request under one Idempotency-Key', () => {
   test('books once, and its repeat gets the same transaction back', async () => {
     const a = await account();
     for (const [what, body] of [
       ['top-ups', { amount: 25, method: 'CARD' }],
-      ['withdrawals', { amount: 10, iban: IBAN }],
+      ['withdrawals', { amount: 10, iban: TEST_IBAN }],
     ] as const) {
       const key = randomUUID();
       const first = await send(a, what, body, key);
@@ -103,7 +81,7 @@ describe('a money request under one Idempotency-Key', () => {
   test('a refused attempt keeps nothing, so the corrected one may reuse the key', async () => {
     const a = await account();
     const key = randomUUID();
-    assert.equal((await send(a, 'withdrawals', { amount: 5, iban: IBAN }, key)).status, 400);
+    assert.equal((await send(a, 'withdrawals', { amount: 5, iban: TEST_IBAN }, key)).status, 400);
     assert.equal((await send(a, 'top-ups', { amount: 5, method: 'CARD' }, key)).status, 201);
   });
 });
@@ -170,7 +148,8 @@ describe('a charge whose answer is lost', () => {
       }),
     );
     const lines = await pendingPaymentLines(t.server.db);
-    const mine = lines.find((l) => l.includes(`argent-${accounts}@`));
+    const email = (await t.server.repos.users.findById(a.id))?.email ?? '?';
+    const mine = lines.find((l) => l.includes(email));
     assert.match(String(mine), /42,00 €.*sandbox {2}\(aucune référence\)/);
     const id = String(mine).split(' ')[0];
     assert.match(
@@ -201,7 +180,7 @@ describe('the limits on money', () => {
       (await t.server.repos.wallets.ensureForUser(unverified.id, new Date().toISOString())).id,
       5000,
     );
-    const refused = await send(unverified, 'withdrawals', { amount: 10, iban: IBAN });
+    const refused = await send(unverified, 'withdrawals', { amount: 10, iban: TEST_IBAN });
     assert.equal(refused.status, 403);
     assert.match((refused.body as Booked).message, /Vérifiez votre identité/);
 
@@ -227,8 +206,8 @@ describe('the limits on money', () => {
       /Plafond journalier de 1000,00 € atteint .* 1,00 €/,
     );
     assert.equal((await send(a, 'top-ups', { amount: 1, method: 'CARD' })).status, 201);
-    assert.equal((await send(a, 'withdrawals', { amount: 600, iban: IBAN })).status, 201);
-    assert.equal((await send(a, 'withdrawals', { amount: 400.01, iban: IBAN })).status, 403);
+    assert.equal((await send(a, 'withdrawals', { amount: 600, iban: TEST_IBAN })).status, 201);
+    assert.equal((await send(a, 'withdrawals', { amount: 400.01, iban: TEST_IBAN })).status, 403);
     t.advance(24 * 3600 * 1000 + 1000);
     assert.equal((await send(a, 'top-ups', { amount: 10, method: 'CARD' })).status, 201);
     assert.equal((await walletOf(a)).balance, 410);

@@ -13,6 +13,7 @@ import { stamp } from '../util/stamp';
 import { applyCharge } from './charge_settlement';
 import { LEDGER_MESSAGES, LedgerRefusal, overDailyCap } from './ledger_refusal';
 import { bookOnce } from './money_request';
+import { bookPendingDebit } from './pending_debit';
 
 export { LedgerRefusal } from './ledger_refusal';
 
@@ -45,7 +46,8 @@ async function balanceOf(repos: Repositories, userId: string): Promise<number> {
   return wallet?.balance ?? 0;
 }
 
-async function result(
+/** The booked transaction [transactionId] and the balance it leaves its owner. */
+export async function ledgerResult(
   repos: Repositories,
   transactionId: string,
   replayed: boolean,
@@ -138,7 +140,7 @@ export async function topUp(
     const trusted = payments.confirmsAtOnce || charge.status !== 'CONFIRMED';
     await applyCharge(repos, transactionId, trusted ? charge : { ...charge, status: 'PENDING' });
   }
-  const settled = await result(repos, transactionId, replayed);
+  const settled = await ledgerResult(repos, transactionId, replayed);
   if (settled.transaction.status === 'FAILED')
     throw new LedgerRefusal(402, LEDGER_MESSAGES.declined);
   return settled.transaction.status === 'PENDING' && clientSecret
@@ -175,21 +177,7 @@ export async function requestWithdrawal(
         );
         if (used + amountCents > limits.dailyCapCents)
           throw overDailyCap(limits.dailyCapCents, used);
-        const wallet = await tx.wallets.ensureForUser(userId, at);
-        if ((await tx.walletOperations.moveBalance(wallet.id, -amountCents)) === undefined)
-          throw new LedgerRefusal(400, LEDGER_MESSAGES.overBalance);
-        await tx.wallets.insertTransactions([
-          {
-            id,
-            wallet_id: wallet.id,
-            user_id: userId,
-            booking_id: null,
-            amount: eurosOf(-amountCents),
-            fee: null,
-            status: 'PENDING',
-            created_at: at,
-          },
-        ]);
+        await bookPendingDebit(tx, { id, userId, amountCents, bookingId: null, at });
         await tx.walletOperations.insertWithdrawal({
           transaction_id: id,
           iban,
@@ -200,7 +188,7 @@ export async function requestWithdrawal(
       },
     );
   });
-  return result(repos, booking.transactionId, booking.replayed);
+  return ledgerResult(repos, booking.transactionId, booking.replayed);
 }
 
 async function decide(

@@ -3,11 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ApiFailure } from '../../core/network/api_failure';
+import {
+  commercialRequest,
+  parcelRequest as parcel,
+  tripRequest as trip,
+} from '../../../jest/listing_requests';
 import { loopbackSession } from '../../../jest/loopback_session';
 import { readUploadFile } from '../../../jest/upload_file_node';
 import { AUTH_TOKEN_KEY, CURRENT_USER_KEY } from '../../core/platform/preference_store';
-import { DateTime } from '../models/date_time';
-import type { CreatePackageRequest, CreateTripRequest } from '../models/marketplace_models';
 import { AuthRepository } from './auth_repository';
 import { CommercialRepository } from './commercial_repository';
 import { PackagesRepository } from './packages_repository';
@@ -15,31 +18,6 @@ import { AlreadyPublished } from './publication';
 import { TripsRepository } from './trips_repository';
 
 const loopback = loopbackSession({ token: 'h.p.s' });
-
-const trip: CreateTripRequest = {
-  departureCountry: 'France',
-  departureCity: 'Paris',
-  destinationCountry: 'Sénégal',
-  destinationCity: 'Dakar',
-  departureDate: DateTime.local(2025, 6, 1),
-  arrivalDate: DateTime.local(2025, 6, 2),
-  transportType: 'avion',
-  availableWeight: 10,
-  pricePerKg: 5,
-};
-
-const parcel: CreatePackageRequest = {
-  title: 'Livres',
-  description: 'Deux romans',
-  weight: 1.5,
-  category: 'Documents',
-  pickupCountry: 'France',
-  pickupCity: 'Lyon',
-  destinationCountry: 'Maroc',
-  destinationCity: 'Casablanca',
-  pickupDate: DateTime.local(2025, 6, 1),
-  fragile: false,
-};
 
 const sentBody = () => JSON.parse(loopback.server.last.body) as Record<string, unknown>;
 
@@ -143,25 +121,7 @@ describe('an edited repeat of a publication', () => {
     trip: () => new TripsRepository(loopback.client).create(trip, { idempotencyKey: 'k1' }),
     parcel: () => new PackagesRepository(loopback.client).create(parcel, { idempotencyKey: 'k1' }),
     'commercial listing': () =>
-      new CommercialRepository(loopback.client).create(
-        {
-          productName: 'Montre',
-          category: 'watch',
-          merchantType: 'boutique',
-          originCountry: 'France',
-          originCity: 'Paris',
-          originDetail: '',
-          destinationCountry: 'Maroc',
-          destinationCity: 'Rabat',
-          destinationDetail: '',
-          durationLabel: '3 jours',
-          weightKg: 1,
-          packaging: 'Écrin',
-          travelerShare: 40,
-          merchantBonus: 0,
-        },
-        { idempotencyKey: 'k1' },
-      ),
+      new CommercialRepository(loopback.client).create(commercialRequest, { idempotencyKey: 'k1' }),
   };
 
   it.each(Object.entries(publishers))('of a %s fails with the listing online', async (_, call) => {

@@ -1,4 +1,5 @@
 import { ApiFailure } from '../../core/network/api_failure';
+import { commercialRequest, parcelRequest, tripRequest } from '../../../jest/listing_requests';
 import { loopbackSession } from '../../../jest/loopback_session';
 import { DateTime } from '../models/date_time';
 import { CommercialRepository } from './commercial_repository';
@@ -74,12 +75,7 @@ describe('create', () => {
   it('posts a parcel without a value estimate', async () => {
     loopback.server.reply({ json: { id: 'p1', fragile: true } });
     const parcel = await new PackagesRepository(loopback.client).create({
-      title: 'Livres',
-      description: 'Deux romans',
-      weight: 1.5,
-      category: 'Documents',
-      pickupCountry: 'France',
-      pickupCity: 'Lyon',
+      ...parcelRequest,
       destinationCountry: 'Sénégal',
       destinationCity: 'Dakar',
       pickupDate: DateTime.utc(2025, 6, 1),
@@ -152,59 +148,13 @@ describe('create', () => {
 });
 
 describe('create with an idempotency key', () => {
-  const place = { country: 'France', city: 'Paris' };
   const creates = {
     trips: (key?: string) =>
-      new TripsRepository(loopback.client).create(
-        {
-          departureCountry: place.country,
-          departureCity: place.city,
-          destinationCountry: 'Maroc',
-          destinationCity: 'Rabat',
-          departureDate: DateTime.local(2025, 6, 1),
-          arrivalDate: DateTime.local(2025, 6, 2),
-          transportType: 'avion',
-          availableWeight: 10,
-          pricePerKg: 4,
-        },
-        { idempotencyKey: key },
-      ),
+      new TripsRepository(loopback.client).create(tripRequest, { idempotencyKey: key }),
     packages: (key?: string) =>
-      new PackagesRepository(loopback.client).create(
-        {
-          title: 'Livres',
-          description: 'Deux romans',
-          weight: 1,
-          category: 'Documents',
-          pickupCountry: place.country,
-          pickupCity: place.city,
-          destinationCountry: 'Maroc',
-          destinationCity: 'Rabat',
-          pickupDate: DateTime.local(2025, 6, 1),
-          fragile: false,
-        },
-        { idempotencyKey: key },
-      ),
+      new PackagesRepository(loopback.client).create(parcelRequest, { idempotencyKey: key }),
     'commercial-listings': (key?: string) =>
-      new CommercialRepository(loopback.client).create(
-        {
-          productName: 'Montre',
-          category: 'watch',
-          merchantType: 'boutique',
-          originCountry: place.country,
-          originCity: place.city,
-          originDetail: '',
-          destinationCountry: 'Maroc',
-          destinationCity: 'Rabat',
-          destinationDetail: '',
-          durationLabel: '3 jours',
-          weightKg: 1,
-          packaging: 'Boîte',
-          travelerShare: 45,
-          merchantBonus: 0,
-        },
-        { idempotencyKey: key },
-      ),
+      new CommercialRepository(loopback.client).create(commercialRequest, { idempotencyKey: key }),
   };
 
   it.each(Object.entries(creates))(
