@@ -16,9 +16,11 @@ import { registerCommercialRoutes } from './routes/commercial_routes';
 import { dealPhotoDir } from './routes/deal_photo_routes';
 import { dealDeps, registerDealRoutes } from './routes/deal_routes';
 import { completeDueDeals } from './deals/deal_machine';
+import { MessageHub } from './messages/message_hub';
 import { registerHealthRoutes } from './routes/health_routes';
 import { KYC_LIMITS, kycUploadDir, registerKycRoutes } from './routes/kyc_routes';
 import { packagePhotoDir, registerPackagePhotoRoutes } from './routes/package_photo_routes';
+import { messageDeps, messageImageDir, registerMessageRoutes } from './routes/message_routes';
 import { registerPackageRoutes } from './routes/packages_routes';
 import { registerResetPageRoutes } from './routes/reset_page_routes';
 import { registerTripRoutes } from './routes/trips_routes';
@@ -62,6 +64,9 @@ async function sweepUploads(settings: Settings, repos: Repositories): Promise<vo
     await repos.packagePhotos.fileNames(),
   );
   await new UploadStore(dealPhotoDir(settings.uploadDir)).sweep(await repos.disputes.photoFiles());
+  await new UploadStore(messageImageDir(settings.uploadDir)).sweep(
+    new Set(await repos.messages.imageFiles()),
+  );
 }
 
 function mailerFor(settings: Settings): Mailer {
@@ -105,6 +110,9 @@ export async function createServer(
 
   const payments = options.payments ?? new SandboxPaymentProvider();
   const deals = dealDeps(ctx, payments);
+  const hub = new MessageHub(repos.messages, settings.database, (error, what) =>
+    app.log.error({ err: error }, what),
+  );
   let closing = false;
   const app = await buildHttpApp({
     logger: options.logger,
@@ -121,8 +129,10 @@ export async function createServer(
       registerAccountRoutes(api, ctx);
       registerWalletRoutes(api, ctx, payments);
       registerDealRoutes(api, ctx, deals);
+      registerMessageRoutes(api, ctx, messageDeps(ctx), hub);
     },
   });
+  await hub.start();
 
   app.addHook('onListen', async () => {
     // With port 0 the real port is only known now.
@@ -153,6 +163,7 @@ export async function createServer(
     async close(graceMs = SHUTDOWN_GRACE_MS) {
       closing = true;
       clearInterval(confirmTimer);
+      await hub.stop();
       const closed = app.close();
       const cut = setTimeout(() => app.server.closeAllConnections(), graceMs);
       try {

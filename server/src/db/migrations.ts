@@ -7,6 +7,7 @@ import { limitCounters } from './migrations/0005_limit_counters';
 import { listChanges } from './migrations/0006_list_changes';
 import { listingDetails } from './migrations/0008_listing_details';
 import { deals } from './migrations/0009_deals';
+import { messages } from './migrations/0010_messages';
 
 export interface NamedMigration {
   readonly name: string;
@@ -23,4 +24,5 @@ export const MIGRATIONS: readonly NamedMigration[] = [
   { name: '0006_list_changes', migration: listChanges },
   { name: '0008_listing_details', migration: listingDetails },
   { name: '0009_deals', migration: deals },
+  { name: '0010_messages', migration: messages },
 ];
