@@ -19,6 +19,7 @@ export interface RouteExtras {
   '/user': string;
   '/user/reviews': string;
   '/offer': DealExtra;
+  '/chat': DealExtra;
   '/payment': DealExtra;
   '/tracking': DealExtra;
   '/qr/pickup': DealExtra;
