@@ -17,9 +17,13 @@ export interface MessageDeps {
   readonly reserveMessage: (userId: string) => Promise<{ release(): Promise<void> } | undefined>;
 }
 
-/** "PAR  DKR": the route's two codes, as the inbox and the chat show it. */
-export const routeCodes = (deal: DealRow) =>
-  `${cityCode(deal.origin_city)}  ${cityCode(deal.destination_city)}`;
+/** "PAR  DKR": the route's two codes as the deal's reference carries them. */
+export function routeCodes(deal: DealRow): string {
+  const codes = /-([A-Z]{3})([A-Z]{3})$/.exec(deal.reference);
+  return codes
+    ? `${codes[1]}  ${codes[2]}`
+    : `${cityCode(deal.origin_city)}  ${cityCode(deal.destination_city)}`;
+}
 
 export type NewContent =
   { readonly text: string } | { readonly image: { readonly file: string; readonly mime: string } };

@@ -1,5 +1,7 @@
 import { type EventStreamHandlers, parseEventText } from './event_stream_types';
 
+const HEADERS_RECEIVED = 2;
+
 /**
  * An event stream on the phone, which has no EventSource: the answer is read as it arrives
  * through XMLHttpRequest's progress events.
@@ -29,7 +31,7 @@ export function openEventStream(
   request.setRequestHeader('Accept', 'text/event-stream');
   request.onprogress = take;
   request.onreadystatechange = () => {
-    if (request.readyState === request.HEADERS_RECEIVED && request.status !== 200) request.abort();
+    if (request.readyState === HEADERS_RECEIVED && request.status !== 200) request.abort();
   };
   request.onload = () => {
     take();
@@ -37,7 +39,7 @@ export function openEventStream(
   };
   request.onerror = drop;
   request.onabort = drop;
-  request.send();
+  request.send(null);
   return () => {
     closed = true;
     request.abort();

@@ -4,7 +4,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pickImage, type ImagePicker } from '../../core/platform/image_picker';
-import { canPop, go, pop, push, useRouteExtra } from '../../core/router/navigation';
+import { canPop, go, pop, push } from '../../core/router/navigation';
+import type { DealExtra } from '../../core/router/route_extras';
 import { useNavigationLock } from '../../core/router/navigation_lock';
 import type { MessageLive } from '../../core/state/message_live';
 import { useRepository } from '../../core/state/use_repository';
@@ -71,21 +72,19 @@ function ChatHeader({ heading }: { heading: ApiConversationHeading | undefined }
 }
 
 export interface ChatScreenProps {
-  /** Which deal's conversation; the route's extra when absent. */
-  readonly dealId?: string;
+  /** Which deal's conversation. */
+  readonly extra: DealExtra;
   readonly repository?: MessagesRepository;
   readonly live?: MessageLive;
   readonly picker?: ImagePicker;
 }
 
 /** The conversation of one deal with the other party, kept live by the stream. */
-export function ChatScreen({ dealId, repository, live, picker = pickImage }: ChatScreenProps) {
+export function ChatScreen({ extra, repository, live, picker = pickImage }: ChatScreenProps) {
   const once = useNavigationLock();
-  const extra = useRouteExtra<'/chat'>();
   const ownRepository = useRepository(MessagesRepository);
   const messages = repository ?? ownRepository;
-  const id = dealId ?? extra?.dealId;
-  const chat = useChat(id, messages, picker, live);
+  const chat = useChat(extra.dealId, messages, picker, live);
   const { view } = chat;
   const heading = view.kind === 'loaded' ? view.value.conversation : view.previous?.conversation;
   const newestFirst = [...chat.messages].reverse();

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { NETWORK_ERROR_MESSAGE } from '../../core/network/api_failure';
 import type { ImagePicker } from '../../core/platform/image_picker';
-import { LoadRefused } from '../../core/state/load_cubit';
 import { type MessageLive, useMessageEvents } from '../../core/state/message_live';
 import { failureOwnText } from '../../core/state/use_load';
 import type { DateTime } from '../../data/models/date_time';
@@ -10,8 +9,6 @@ import type { ApiMessage, ApiMessagePage } from '../../data/models/message_model
 import type { MessagesRepository } from '../../data/services/messages_repository';
 import { mergeMessages, withReads } from './chat_log';
 import { useLiveLoad } from './use_live_load';
-
-export const NO_CONVERSATION = 'Conversation introuvable : ouvrez-la depuis vos messages.';
 
 /** What the composer says when a message did not go. */
 export function sendFailure(error: unknown): string {
@@ -29,18 +26,12 @@ const unreadFromOther = (messages: readonly ApiMessage[]) =>
  * older pages asked for, the messages that arrive live, and the composer's sending.
  */
 export function useChat(
-  dealId: string | undefined,
+  dealId: string,
   messages: MessagesRepository,
   picker: ImagePicker,
   live?: MessageLive,
 ) {
-  const fetch = useCallback(
-    () =>
-      dealId === undefined
-        ? Promise.reject(new LoadRefused(NO_CONVERSATION))
-        : messages.page(dealId),
-    [dealId, messages],
-  );
+  const fetch = useCallback(() => messages.page(dealId), [dealId, messages]);
   const { view, reload, refresh } = useLiveLoad<ApiMessagePage>(fetch, failureOwnText);
   const [older, setOlder] = useState<{ items: ApiMessage[]; hasMore: boolean }>();
   const [arrived, setArrived] = useState<ApiMessage[]>([]);
@@ -57,11 +48,9 @@ export function useChat(
   );
   const hasMore = older === undefined ? (page?.hasMore ?? false) : older.hasMore;
 
-  const markRead = useRef(() => {
-    if (dealId !== undefined) messages.markRead(dealId).catch(() => undefined);
-  });
+  const markRead = useRef(() => undefined as void);
   markRead.current = () => {
-    if (dealId !== undefined) messages.markRead(dealId).catch(() => undefined);
+    messages.markRead(dealId).catch(() => undefined);
   };
   useEffect(() => {
     if (page !== undefined && unreadFromOther(page.messages)) markRead.current();
@@ -88,7 +77,7 @@ export function useChat(
 
   const loadOlder = useCallback(async () => {
     const first = all[0];
-    if (dealId === undefined || first === undefined || !hasMore || loadingOlder) return;
+    if (first === undefined || !hasMore || loadingOlder) return;
     setLoadingOlder(true);
     try {
       const before = await messages.page(dealId, first.id);
@@ -119,12 +108,12 @@ export function useChat(
 
   const send = () => {
     const text = draft.trim();
-    if (dealId === undefined || text === '' || sending) return;
+    if (text === '' || sending) return;
     void deliver(() => messages.send(dealId, text), true);
   };
 
   const sendImage = async () => {
-    if (dealId === undefined || sending) return;
+    if (sending) return;
     const picked = await picker({ source: 'gallery' });
     if (picked === undefined) return;
     await deliver(() => messages.sendImage(dealId, picked.uri), false);
