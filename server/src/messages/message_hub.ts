@@ -20,6 +20,8 @@ class Stream {
     private readonly messages: MessagesRepository,
     private readonly sink: EventSink,
     private readonly onError: (error: unknown) => void,
+    /** Ends the stream's answer: the instance is stopping. */
+    readonly end: () => void,
   ) {}
 
   /** Sends what is new; a wake during a send runs one more round after it. */
@@ -113,10 +115,18 @@ export class MessageHub {
     setTimeout(() => void this.listen(), delay).unref();
   }
 
-  /** Opens a stream of the user's events after `afterId`; it sends what is stored at once. */
-  open(userId: string, afterId: number, sink: EventSink): () => void {
-    const stream = new Stream(userId, afterId, this.messages, sink, (error) =>
-      this.log(error, 'message stream'),
+  /**
+   * Opens a stream of the user's events after `afterId`; it sends what is stored at once. `end`
+   * closes the answer when the instance stops, so that clients come back to another one.
+   */
+  open(userId: string, afterId: number, sink: EventSink, end: () => void): () => void {
+    const stream = new Stream(
+      userId,
+      afterId,
+      this.messages,
+      sink,
+      (error) => this.log(error, 'message stream'),
+      end,
     );
     let set = this.streams.get(userId);
     if (!set) {
@@ -149,6 +159,12 @@ export class MessageHub {
   async stop(): Promise<void> {
     this.stopped = true;
     this.messages.signal.off('users', this.onUsers);
+    for (const set of [...this.streams.values()])
+      for (const stream of [...set]) {
+        stream.closed = true;
+        stream.end();
+      }
+    this.streams.clear();
     const client = this.listener;
     this.listener = undefined;
     if (client) {

@@ -195,10 +195,15 @@ export function registerMessageRoutes(
         const start = resumeFrom(request) ?? (await ctx.repos.messages.lastEventId(userId));
         reply.sse.keepAlive();
         await reply.sse.send({ id: String(start), event: 'ready', data: '{}', retry: RETRY_MS });
-        const close = hub.open(userId, start, async (event) => {
-          if (!reply.sse.isConnected) return;
-          await reply.sse.send({ id: String(event.id), event: event.kind, data: event.payload });
-        });
+        const close = hub.open(
+          userId,
+          start,
+          async (event) => {
+            if (!reply.sse.isConnected) return;
+            await reply.sse.send({ id: String(event.id), event: event.kind, data: event.payload });
+          },
+          () => reply.sse.close(),
+        );
         reply.sse.onClose(close);
       },
     );
