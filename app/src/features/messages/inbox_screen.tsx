@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
+import { useHolder } from '../../core/state/holder_scope';
 import { type MessageLive, useMessageEvents } from '../../core/state/message_live';
+import { NotificationsCubit } from '../../core/state/notifications_cubit';
 import { useRepository } from '../../core/state/use_repository';
 import { palette, radius, space, withOpacity } from '../../core/theme/app_theme';
 import { IconButton } from '../../core/widgets/icon_button';
@@ -40,7 +42,18 @@ export function InboxScreen({ repository, live, now = Date.now }: InboxScreenPro
   const fetch = useCallback(() => messages.inbox(), [messages]);
   const { view, reload, refresh } = useLiveLoad<ApiInbox>(fetch, INBOX_ERROR);
   const [filter, setFilter] = useState(0);
-  useMessageEvents({ onEvent: () => void refresh(), onReconnect: () => void refresh() }, live);
+  const notifications = useHolder(NotificationsCubit);
+  useMessageEvents(
+    {
+      onEvent: (event) => {
+        void refresh();
+        if (event.type === 'message' && !event.message.isMine && !event.message.isSystem)
+          void notifications.load();
+      },
+      onReconnect: () => void refresh(),
+    },
+    live,
+  );
 
   const value = view.kind === 'loaded' ? view.value : undefined;
   const unreadConversations = value?.conversations.filter((c) => c.unread >= 1).length ?? 0;

@@ -2,7 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { NETWORK_ERROR_MESSAGE } from '../../core/network/api_failure';
 import type { ImagePicker } from '../../core/platform/image_picker';
+import { useHolder } from '../../core/state/holder_scope';
 import { type MessageLive, useMessageEvents } from '../../core/state/message_live';
+import { NotificationsCubit } from '../../core/state/notifications_cubit';
 import { failureOwnText } from '../../core/state/use_load';
 import type { DateTime } from '../../data/models/date_time';
 import type { ApiMessage, ApiMessagePage } from '../../data/models/message_models';
@@ -41,6 +43,7 @@ export function useChat(
   const [sending, setSending] = useState(false);
   const [failure, setFailure] = useState<string>();
 
+  const notifications = useHolder(NotificationsCubit);
   const page = view.kind === 'loaded' ? view.value : undefined;
   const all = useMemo(
     () => withReads(mergeMessages(older?.items ?? [], page?.messages ?? [], arrived), reads),
@@ -68,7 +71,11 @@ export function useChat(
         }
         setArrived((a) => [...a, event.message]);
         if (event.message.isSystem) void refresh();
-        else if (!event.message.isMine) markRead.current();
+        else if (!event.message.isMine) {
+          markRead.current();
+          // The service's notice of it: the bell shows it when next drawn.
+          void notifications.load();
+        }
       },
       onReconnect: () => void refresh(),
     },
