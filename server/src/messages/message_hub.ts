@@ -65,6 +65,7 @@ const RELISTEN_MS = [100, 500, 1000, 2000, 5000];
 export class MessageHub {
   private readonly streams = new Map<string, Set<Stream>>();
   private listener: pg.Client | undefined;
+  private readonly retired = new WeakSet<pg.Client>();
   private stopped = false;
   private failures = 0;
   private readonly onUsers = (users: readonly string[]) => this.wake(users);
@@ -106,8 +107,10 @@ export class MessageHub {
   }
 
   private relisten(client: pg.Client): void {
-    if (this.stopped || (this.listener !== undefined && this.listener !== client)) return;
-    this.listener = undefined;
+    // A client reports its end and its errors once each at most: one new listener per loss.
+    if (this.stopped || this.retired.has(client)) return;
+    this.retired.add(client);
+    if (this.listener === client) this.listener = undefined;
     client.removeAllListeners('end');
     client.end().catch(() => undefined);
     const delay = RELISTEN_MS[Math.min(this.failures, RELISTEN_MS.length - 1)];

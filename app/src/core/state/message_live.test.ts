@@ -60,7 +60,8 @@ describe('MessageLive', () => {
     h.opened[0].handlers.onEvent('message', message('Bonjour'), '5');
     h.opened[0].handlers.onEvent('message', 'pas du JSON', '6');
     expect(h.events).toEqual(['Bonjour']);
-    expect(h.reconnects).not.toHaveBeenCalled();
+    // Open: what was written before the stream started is loaded whole.
+    expect(h.reconnects).toHaveBeenCalledTimes(1);
     h.stop();
     expect(h.opened[0].closed).toBe(false);
     second();
@@ -85,7 +86,7 @@ describe('MessageLive', () => {
     await settle();
     expect(h.opened[1].url).toBe('http://svc/api/messages/stream?ticket=t2&lastEventId=9');
     h.opened[1].handlers.onEvent('ready', '{}', '9');
-    expect(h.reconnects).toHaveBeenCalledTimes(1);
+    expect(h.reconnects).toHaveBeenCalledTimes(2);
     // A good connection starts the waits over.
     h.opened[1].handlers.onDrop();
     jest.advanceTimersByTime(RECONNECT_DELAYS_MS[0]);

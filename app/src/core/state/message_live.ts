@@ -9,7 +9,10 @@ import { useAuthRepository } from './use_repository';
 
 export interface LiveListener {
   onEvent?(event: MessageEvent): void;
-  /** The stream is back after a drop: what the screen shows should be loaded whole again. */
+  /**
+   * The stream is open, first or again after a drop: what the screen shows should be loaded whole
+   * again, since events before the stream's start (or during the drop) may not have come.
+   */
   onReconnect?(): void;
 }
 
@@ -25,7 +28,7 @@ export const RECONNECT_DELAYS_MS = [500, 1000, 2000, 5000, 10_000];
 
 /**
  * The user's live event stream, open while a screen listens. After a drop it comes back with a
- * fresh ticket, resuming after the last event it saw, and tells the listeners to reload.
+ * fresh ticket, resuming after the last event it saw; each time it opens, the listeners reload.
  */
 export class MessageLive {
   private readonly listeners = new Set<LiveListener>();
@@ -33,7 +36,6 @@ export class MessageLive {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private lastEventId: string | undefined;
   private failures = 0;
-  private dropped = false;
   private generation = 0;
 
   constructor(
@@ -71,10 +73,7 @@ export class MessageLive {
             if (id !== undefined) this.lastEventId = id;
             if (type === 'ready') {
               this.failures = 0;
-              if (this.dropped) {
-                this.dropped = false;
-                for (const l of [...this.listeners]) l.onReconnect?.();
-              }
+              for (const l of [...this.listeners]) l.onReconnect?.();
               return;
             }
             const event = parseMessageEvent(type, data);
@@ -93,7 +92,6 @@ export class MessageLive {
 
   private retry(): void {
     this.close = undefined;
-    this.dropped = true;
     const base = RECONNECT_DELAYS_MS[Math.min(this.failures, RECONNECT_DELAYS_MS.length - 1)];
     this.failures += 1;
     this.timer = setTimeout(

@@ -10,6 +10,7 @@ import {
 } from '../../../jest/deal_testing';
 import { conversationJson, messageJson } from '../../../jest/message_fixtures';
 import { FakeLive, messagesRepository } from '../../../jest/message_testing';
+import { deferred } from '../../../jest/holder_testing';
 import { push } from '../../../jest/navigation_testing';
 import { ApiInbox } from '../../data/models/message_models';
 import { InboxScreen, INBOX_ERROR } from './inbox_screen';
@@ -115,6 +116,23 @@ describe('InboxScreen', () => {
     expect(screen.queryByTestId('inbox-skeleton')).toBeNull();
     expect(screen.getByText('Je suis arrivé')).toBeOnTheScreen();
     expect(screen.getByText('Just now')).toBeOnTheScreen();
+  });
+
+  it('a stream opened during the first load has the inbox loaded again after it', async () => {
+    await storeSession();
+    const repository = messagesRepository();
+    const first = deferred<ApiInbox>();
+    const load = jest
+      .spyOn(repository, 'inbox')
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(inbox);
+    const live = new FakeLive();
+    renderDealScreen(<InboxScreen repository={repository} live={live} now={() => NOW} />);
+    act(() => live.reconnect());
+    await act(async () => first.resolve(ApiInbox.fromJson({ conversations: [], unreadTotal: 0 })));
+    await settleScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(names()).toHaveLength(4);
   });
 
   it('shows the error with a retry, then the empty message', async () => {

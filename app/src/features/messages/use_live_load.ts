@@ -1,11 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LoadView } from '../../core/state/load_view';
 import { useLoad } from '../../core/state/use_load';
 
 /**
  * `useLoad` for a screen kept live: `refresh` loads the whole value again in the background and
- * swaps it in without going back to the skeleton; a failed refresh keeps what is shown.
+ * swaps it in without going back to the skeleton; a failed refresh keeps what is shown, and one
+ * asked during the first load runs once it has ended.
  */
 export function useLiveLoad<T>(
   fetch: () => Promise<T>,
@@ -16,10 +17,15 @@ export function useLiveLoad<T>(
   const latest = useRef({ fetch, view });
   latest.current = { fetch, view };
   const sequence = useRef(0);
+  // Asked while the first load was under way: that load may predate what was asked about.
+  const pending = useRef(false);
 
   const refresh = useCallback(async () => {
     const over = latest.current.view;
-    if (over.kind !== 'loaded') return;
+    if (over.kind !== 'loaded') {
+      pending.current = over.kind === 'loading';
+      return;
+    }
     const mine = ++sequence.current;
     try {
       const value = await latest.current.fetch();
@@ -28,6 +34,13 @@ export function useLiveLoad<T>(
       // The next event or reconnection tries again.
     }
   }, []);
+
+  useEffect(() => {
+    if (view.kind === 'loaded' && pending.current) {
+      pending.current = false;
+      void refresh();
+    }
+  }, [view, refresh]);
 
   const shown: LoadView<T> =
     fresh !== undefined && fresh.over === view ? { kind: 'loaded', value: fresh.value } : view;
