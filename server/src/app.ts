@@ -133,6 +133,8 @@ export async function createServer(
     },
   });
   await hub.start();
+  // Before the requests under way are waited for: open streams end, so clients come back elsewhere.
+  app.addHook('preClose', () => hub.stop());
 
   app.addHook('onListen', async () => {
     // With port 0 the real port is only known now.
@@ -163,7 +165,6 @@ export async function createServer(
     async close(graceMs = SHUTDOWN_GRACE_MS) {
       closing = true;
       clearInterval(confirmTimer);
-      await hub.stop();
       const closed = app.close();
       const cut = setTimeout(() => app.server.closeAllConnections(), graceMs);
       try {
