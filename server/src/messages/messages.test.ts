@@ -187,9 +187,16 @@ describe('the event stream', () => {
 
   test('opens with a ticket only, delivers live and resumes after the last id seen', async () => {
     const { id, sender, traveler } = await dealUpTo(t, 'PAID');
-    const refused = await openStream(`${base}/api/messages/stream?ticket=forged`);
-    assert.equal(refused.status, 401);
-    refused.close();
+    for (const ticket of ['forged', traveler.token]) {
+      const refused = await openStream(`${base}/api/messages/stream?ticket=${ticket}`);
+      assert.equal(refused.status, 401, 'the session token is no ticket');
+      refused.close();
+    }
+    const withHeader = await openStream(`${base}/api/messages/stream`, {
+      authorization: `Bearer ${traveler.token}`,
+    });
+    assert.equal(withHeader.status, 200);
+    withHeader.close();
     const url = `${base}/api/messages/stream?ticket=${encodeURIComponent(await ticketOf(traveler))}`;
     const stream = await openStream(url);
     assert.equal(stream.status, 200);
