@@ -211,7 +211,12 @@ describe('the merchants tab', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'deals-commercial-detail');
     await page.getByTestId('commercial-itinerary').click();
-    assert.equal(await snackBarText(page), 'Itinéraire bientôt disponible');
+    const itinerary = page.getByTestId('commercial-itinerary-dialog');
+    await itinerary.getByText('ORIGINE').waitFor();
+    await itinerary.getByText('DESTINATION').waitFor();
+    await screenshot(page, 'deals-commercial-itinerary');
+    await itinerary.getByRole('button', { name: 'Fermer' }).click();
+    await itinerary.waitFor({ state: 'detached' });
 
     await page.getByTestId('commercial-accept').click();
     await page.getByTestId('kyc-dialog').waitFor();
@@ -246,7 +251,7 @@ describe('the merchants tab', () => {
     const merchant = await signInThroughLogin(browser, stack.baseUrl, 'nadia.boutique@zeflyo.test');
     await merchant.getByTestId('tab-merchants').click();
     await merchant.getByTestId('merchants-add').waitFor();
-    await merchant.getByText('N', { exact: true }).first().waitFor();
+    await merchant.getByText('NC', { exact: true }).first().waitFor();
     await screenshot(merchant, 'deals-merchants-merchant');
     await merchant.getByTestId('merchants-add').click();
     await merchant.waitForURL('**/post/commercial');

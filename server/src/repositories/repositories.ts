@@ -21,6 +21,7 @@ import { PasswordResetsRepository } from './password_resets_repository';
 import { ReviewsRepository } from './reviews_repository';
 import { SessionsRepository } from './sessions_repository';
 import { TripsRepository } from './trips_repository';
+import { UploadReservationsRepository } from './upload_reservations_repository';
 import { UsersRepository } from './users_repository';
 import { WalletOperationsRepository } from './wallet_operations_repository';
 import { WalletsRepository } from './wallets_repository';
@@ -50,6 +51,7 @@ export interface Repositories {
   readonly disputes: DisputesRepository;
   readonly dealReviews: DealReviewsRepository;
   readonly dealListings: DealListingsRepository;
+  readonly uploadReservations: UploadReservationsRepository;
   readonly messages: MessagesRepository;
   /** Runs `work` on repositories bound to one transaction (inside one already, joins it). */
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
@@ -84,6 +86,7 @@ function bind(
     disputes: new DisputesRepository(db),
     dealReviews: new DealReviewsRepository(db),
     dealListings: new DealListingsRepository(db),
+    uploadReservations: new UploadReservationsRepository(db),
     messages: new MessagesRepository(db, signal),
     transaction,
   };

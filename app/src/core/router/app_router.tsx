@@ -64,6 +64,17 @@ function requiringExtra<P extends keyof RouteExtras>(
   return RequiredExtraRoute;
 }
 
+/** A screen given the route's extra when it was opened with one. */
+function withOptionalExtra<P extends keyof RouteExtras>(
+  Component: React.ComponentType<{ extra?: RouteExtras[P] }>,
+): Screen {
+  function OptionalExtraRoute() {
+    const extra = useRouteExtra<P>();
+    return <Component extra={extra ?? undefined} />;
+  }
+  return OptionalExtraRoute;
+}
+
 /** The route table, in declaration order; the shell's tabs stand at its place. */
 export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Screen])[] = [
   ['/', SplashRoute],
@@ -112,7 +123,7 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/dispute/status', deferred((s) => s.DisputeStatusScreen)],
   ['/wallet/top-up', deferred((s) => s.TopUpScreen)],
   ['/wallet/withdraw', deferred((s) => s.WithdrawScreen)],
-  ['/wallet/invoice', deferred((s) => s.InvoiceScreen)],
+  ['/wallet/invoice', withOptionalExtra<'/wallet/invoice'>(deferred((s) => s.InvoiceScreen))],
   ['/settings', deferred((s) => s.SettingsScreen)],
   ['/notifications', deferred((s) => s.NotificationsScreen)],
   ['/premium', deferred((s) => s.PremiumScreen)],

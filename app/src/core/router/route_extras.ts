@@ -1,6 +1,7 @@
 import type { User } from '../../data/models/auth_models';
 import type { CommercialListing } from '../../data/models';
 import type { ApiPackage, ApiTrip } from '../../data/models/marketplace_models';
+import type { ApiTransaction } from '../../data/models/wallet_models';
 import type { PickedImage } from '../platform/image_picker';
 import type { RoutePath } from './routes';
 
@@ -17,6 +18,8 @@ export interface RouteExtras {
   '/merchants/listing': CommercialListing;
   '/listing': ApiTrip | ApiPackage;
   '/user': string;
+  /** The transaction whose receipt to show; none for the whole wallet's statement. */
+  '/wallet/invoice': ApiTransaction;
   '/user/reviews': string;
   '/offer': DealExtra;
   '/chat': DealExtra;

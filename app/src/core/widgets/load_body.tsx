@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { LoadView } from '../state/load_view';
-import { palette, radius, space, text, withOpacity, iconSize } from '../theme/app_theme';
+import { AppTheme, palette, radius, space, text, withOpacity, iconSize } from '../theme/app_theme';
 import { Button } from './button';
 import { EmptyState } from './empty_state';
 import type { IconName } from './icon_name';
@@ -39,6 +39,8 @@ export interface LoadBodyProps<T> {
   readonly skeletonStyle?: StyleProp<ViewStyle>;
   /** An icon above the error message. */
   readonly errorIcon?: IconName;
+  /** The page's error message in bold navy rather than grey (the own lists and the wallet). */
+  readonly strongError?: boolean;
   /** Prefix of the blocks' testIDs: -loading, -skeleton, -error, -retry, -empty. */
   readonly testID: string;
   /** The loaded content; nothing when absent (a list draws its own rows). */
@@ -61,6 +63,7 @@ export function LoadBody<T>({
   skeletonCount,
   skeletonStyle,
   errorIcon,
+  strongError = false,
   testID,
   children,
 }: LoadBodyProps<T>) {
@@ -71,7 +74,11 @@ export function LoadBody<T>({
         return (
           <View testID={`${testID}-skeleton`}>
             {Array.from({ length: skeletonCount }, (_, i) => (
-              <View key={i} style={[styles.skeleton, skeletonStyle]} />
+              <View
+                key={i}
+                style={[styles.skeleton, skeletonStyle]}
+                testID={`${testID}-skeleton-block`}
+              />
             ))}
           </View>
         );
@@ -96,12 +103,19 @@ export function LoadBody<T>({
               name={errorIcon}
               size={iconSize.huge}
               color={palette.grey}
-              style={styles.errorIcon}
+              style={strongError ? loadError.icon : styles.errorIcon}
             />
           ) : null}
-          <Text style={inline ? styles.cardText : styles.pageText}>{view.message}</Text>
+          <Text
+            style={inline ? styles.cardText : strongError ? loadError.message : styles.pageText}
+            testID={`${testID}-error-message`}
+          >
+            {view.message}
+          </Text>
           {onRetry ? (
-            <View style={inline ? styles.cardRetry : styles.pageRetry}>
+            <View
+              style={inline ? styles.cardRetry : [styles.pageRetry, strongError && loadError.retry]}
+            >
               <Button
                 variant="outlineAccent"
                 label="Réessayer"
@@ -128,6 +142,8 @@ export function LoadBody<T>({
       );
   }
 }
+
+const loadError = AppTheme.components.loadError;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

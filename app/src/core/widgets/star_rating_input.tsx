@@ -7,22 +7,25 @@ import { palette } from '../theme/app_theme';
 export interface StarRatingInputProps {
   /** The star icon size. */
   readonly size: number;
+  /** What is rated, read out as the group's name. */
+  readonly label?: string;
 }
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
-/** Five tappable stars; the value stays inside the row. */
-export function StarRatingInput({ size }: StarRatingInputProps) {
+/** Five tappable stars, one choice of a group; the value stays inside the row. */
+export function StarRatingInput({ size, label }: StarRatingInputProps) {
   const [value, setValue] = useState(0);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="radiogroup" aria-label={label}>
       {STARS.map((i) => (
         <Pressable
           key={i}
           testID={`star-input-${i}`}
-          accessibilityRole="button"
+          role="radio"
           accessibilityLabel={`${i} étoile${i > 1 ? 's' : ''}`}
-          accessibilityState={{ selected: i <= value }}
+          // The state in the aria prop: the web drops accessibilityState.
+          aria-checked={i === value}
           onPress={() => setValue(i)}
           style={[styles.star, { width: size + 6, height: size + 6 }]}
         >

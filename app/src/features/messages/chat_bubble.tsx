@@ -68,7 +68,7 @@ export const ChatBubble = React.memo(function ChatBubble({ message, imageUrl }: 
         </Text>
       )}
       <View style={styles.meta}>
-        <Text style={[styles.time, { color: mine ? faded : palette.darkGrey }]}>
+        <Text style={[styles.time, { color: mine ? palette.white : palette.darkGrey }]}>
           {clockLabel(message.createdAt.millisecondsSinceEpoch)}
         </Text>
         {mine ? (

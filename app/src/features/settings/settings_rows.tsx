@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 
 import {
   AppTheme,
@@ -12,7 +11,7 @@ import {
   weight,
   iconSize,
 } from '../../core/theme/app_theme';
-import { paperTheme } from '../../core/theme/paper_theme';
+import { AppSwitch } from '../../core/widgets/app_switch';
 import type { IconName } from '../../core/widgets/icon_name';
 
 /** A caption above a group of rows. */
@@ -54,12 +53,10 @@ export function SwitchRow({ title, subtitle, value, onChange, testID }: SwitchRo
         <Text style={styles.title}>{title}</Text>
         {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-      <Switch
+      <AppSwitch
         value={value}
         onValueChange={onChange}
         accessibilityLabel={title}
-        color={palette.orange}
-        theme={paperTheme}
         testID={testID}
       />
     </View>

@@ -18,6 +18,7 @@ import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { StarRatingInput } from '../../core/widgets/star_rating_input';
 import { TextField } from '../../core/widgets/text_field';
+import { SnackBarFloor } from '../../core/widgets/snack_bar_floor';
 
 const CRITERIA = ['Ponctualité', 'Communication', 'Sécurité', 'État colis'] as const;
 /** The blank line of 56-point type at the top of the page. */
@@ -70,21 +71,21 @@ export function DeliveryConfirmationScreen() {
 
       <View style={styles.overall} testID="delivery-overall-rating">
         <Text style={AppTheme.capsLabel}>NOTE GLOBALE</Text>
-        <StarRatingInput size={BIG_STARS} />
+        <StarRatingInput size={BIG_STARS} label="Note globale" />
       </View>
 
       <View style={styles.criteria}>
         {CRITERIA.map((label) => (
           <View key={label} style={styles.criterion}>
             <Text style={styles.criterionLabel}>{label}</Text>
-            <StarRatingInput size={SMALL_STARS} />
+            <StarRatingInput size={SMALL_STARS} label={label} />
           </View>
         ))}
       </View>
 
       <CommentField />
 
-      <View style={styles.actions}>
+      <SnackBarFloor style={styles.actions}>
         <Button
           variant="success"
           label="Confirmer la réception"
@@ -98,7 +99,7 @@ export function DeliveryConfirmationScreen() {
           onPress={() => lock(() => push('/dispute/open'))}
           testID="delivery-report"
         />
-      </View>
+      </SnackBarFloor>
     </Page>
   );
 }

@@ -65,6 +65,13 @@ describe('ListingDetailScreen', () => {
     expect(screen.getByText('Faire une offre')).toBeOnTheScreen();
     expect(screen.getByText('Expéditeur vérifié')).toBeOnTheScreen();
     expect(screen.queryByTestId('listing-poster-verified')).toBeNull();
+    expect(screen.queryByTestId('listing-parcel-photo')).toBeNull();
+  });
+
+  it("shows the parcel's photo, from the service's address, when it has one", async () => {
+    await renderListing(parcel({ title: 'iPad', photoPath: '/package-photos/ab12.jpg' }));
+    const photo = screen.getByLabelText('Photo du colis : iPad');
+    expect(photo.props.source).toEqual({ uri: '/api/package-photos/ab12.jpg' });
   });
 
   it('opens the negotiation after a positive gate, once per double tap', async () => {

@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
 import { useMounted } from '../../core/state/use_mounted';
+import { useRepository } from '../../core/state/use_repository';
 import {
   AppTheme,
   palette,
@@ -22,6 +23,7 @@ import { StarRatingRow } from '../../core/widgets/star_rating_row';
 import { StatusBadge } from '../../core/widgets/status_badge';
 import { UserAvatar } from '../../core/widgets/user_avatar';
 import type { ApiPackage, ApiTrip, PosterInfo } from '../../data/models/marketplace_models';
+import { PackagesRepository } from '../../data/services/packages_repository';
 import {
   detailCardFields,
   isTrip,
@@ -39,6 +41,7 @@ const ICON = iconSize.smPlus;
 const CHAT_ICON = iconSize.lg;
 const LABEL_COLUMN = 130;
 const SQUARE = AppTheme.components.button.height;
+const PHOTO_RATIO = 4 / 3;
 
 function PosterCard({ poster, onOpen }: { poster: PosterInfo; onOpen: () => void }) {
   return (
@@ -85,9 +88,18 @@ function TripDetails({ trip }: { trip: ApiTrip }) {
   );
 }
 
-function ParcelDetails({ parcel }: { parcel: ApiPackage }) {
+function ParcelDetails({ parcel, photoUrl }: { parcel: ApiPackage; photoUrl?: string }) {
   return (
     <View style={[styles.card, styles.block]} testID="listing-parcel-details">
+      {photoUrl === undefined ? null : (
+        <Image
+          source={{ uri: photoUrl }}
+          style={styles.photo}
+          resizeMode="cover"
+          accessibilityLabel={`Photo du colis : ${parcel.title}`}
+          testID="listing-parcel-photo"
+        />
+      )}
       <Text style={styles.parcelTitle}>{parcel.title}</Text>
       <Text style={AppTheme.capsLabel}>DESCRIPTION</Text>
       <Text style={styles.description}>{parcel.description}</Text>
@@ -102,6 +114,7 @@ function ParcelDetails({ parcel }: { parcel: ApiPackage }) {
 
 /** A trip or a parcel of the feed, its poster and details, and the way into the negotiation. */
 export function ListingDetailScreen({ extra }: { extra: DealListing }) {
+  const packages = useRepository(PackagesRepository);
   const requireKyc = useKycGate();
   const mounted = useMounted();
   const lock = useNavigationLock();
@@ -136,7 +149,11 @@ export function ListingDetailScreen({ extra }: { extra: DealListing }) {
     >
       <BoardingPassCard {...detailCardFields(extra)} dark testID="listing-pass" />
       <PosterCard poster={extra.user} onOpen={() => lock(() => push('/user', extra.user.id))} />
-      {trip ? <TripDetails trip={extra} /> : <ParcelDetails parcel={extra} />}
+      {trip ? (
+        <TripDetails trip={extra} />
+      ) : (
+        <ParcelDetails parcel={extra} photoUrl={packages.photoUrl(extra)} />
+      )}
       <TrustChecklistCard lines={trustLines(extra)} />
     </Page>
   );
@@ -154,6 +171,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   rowLabel: { ...text.body, width: LABEL_COLUMN, color: palette.grey },
   rowValue: { ...text.body, flex: 1, fontWeight: weight.semibold },
+  photo: { width: '100%', aspectRatio: PHOTO_RATIO, borderRadius: radius.lg },
   parcelTitle: { ...text.subheading, color: palette.navy, fontWeight: weight.heavy },
   description: { ...text.body, color: palette.grey, lineHeight: text.body.fontSize * 1.45 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },

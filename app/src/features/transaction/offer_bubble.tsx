@@ -1,23 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  AppTheme,
-  palette,
-  radius,
-  space,
-  text,
-  withOpacity,
-  weight,
-} from '../../core/theme/app_theme';
+import { AppTheme, palette, radius, space, text, weight } from '../../core/theme/app_theme';
 import { roundHalfAwayFromZero } from '../../core/utils/formatting';
 import type { Offer } from '../../data/models';
 
 /** One offer of the thread: the user's at the right, the traveller's at the left. */
 export function OfferBubble({ offer }: { offer: Offer }) {
   const latest = offer.isLatest;
-  // The darker grey: small text on the pale blue bubble still reads at 4.5:1.
-  const soft = latest ? withOpacity(palette.white, 0.75) : palette.darkGrey;
+  // Small text: plain white on the orange bubble, the darker grey on the pale blue one.
+  const soft = latest ? palette.white : palette.darkGrey;
   return (
     <View
       style={[styles.bubble, offer.isMine ? styles.mine : styles.theirs, latest && styles.latest]}

@@ -26,7 +26,7 @@ function CounterOfferField({ onSend }: { onSend: () => void }) {
         accessibilityLabel="Votre contre-offre (€)"
         placeholder="Votre contre-offre (€)"
         icon="currency-eur"
-        keyboardType="numeric"
+        keyboardType="decimal-pad"
         style={styles.counterField}
         testID="offer-counter-field"
       />

@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     padding: space.mdPlus,
   },
-  escrowText: { ...text.footnote, flex: 1, color: palette.green, fontWeight: weight.semibold },
+  escrowText: { ...text.footnote, flex: 1, color: palette.darkGreen, fontWeight: weight.semibold },
   group: { gap: space.md },
   fields: { gap: space.lg },
   pair: { flexDirection: 'row', gap: space.md },
