@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
-import { type Party, dealCall, dealUpTo, ok, verifiedParty } from '../testing/deal_fixtures';
+import { type Party, dealCall, dealUpTo, ok, topUp, verifiedParty } from '../testing/deal_fixtures';
 import { multipart } from '../testing/multipart';
 import { openStream } from '../testing/sse_reader';
 import { type TestServer, startTestServer } from '../testing/test_server';
@@ -88,10 +88,7 @@ describe('before and after payment', () => {
     assert.equal(refused.status, 409);
     assert.equal((await page(sender, id)).conversation.isPaid, false);
 
-    await t.request('POST', `/api/wallets/${sender.id}/top-ups`, {
-      token: sender.token,
-      body: { amount: 100, method: 'CARD' },
-    });
+    await topUp(t, sender, 100);
     ok(await dealCall(t, sender, 'POST', `/${id}/pay`, { method: 'WALLET' }, randomUUID()));
     const late = await write(traveler, id, 'paul@mail.fr');
     assert.equal((late.body as Message).text, 'paul@mail.fr');
