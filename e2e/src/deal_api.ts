@@ -133,10 +133,14 @@ export function dealApi(stack: Stack) {
       await offer(sender, 4000);
       await offer(traveler, 4500);
       await call(stack, sender, 'POST', `/deals/${deal.id}/accept`, {});
-      await call(stack, sender, 'POST', `/wallets/${sender.id}/top-ups`, {
-        amount: topUpEuros,
-        method: 'CARD',
-      });
+      await call(
+        stack,
+        sender,
+        'POST',
+        `/wallets/${sender.id}/top-ups`,
+        { amount: topUpEuros, method: 'CARD' },
+        { 'idempotency-key': randomUUID() },
+      );
       return call<ServiceDeal>(
         stack,
         sender,

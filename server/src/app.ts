@@ -16,9 +16,11 @@ import { registerCommercialRoutes } from './routes/commercial_routes';
 import { dealPhotoDir } from './routes/deal_photo_routes';
 import { dealDeps, registerDealRoutes } from './routes/deal_routes';
 import { completeDueDeals } from './deals/deal_machine';
+import { MessageHub } from './messages/message_hub';
 import { registerHealthRoutes } from './routes/health_routes';
 import { KYC_LIMITS, kycUploadDir, registerKycRoutes } from './routes/kyc_routes';
 import { packagePhotoDir, registerPackagePhotoRoutes } from './routes/package_photo_routes';
+import { messageDeps, messageImageDir, registerMessageRoutes } from './routes/message_routes';
 import { registerPackageRoutes } from './routes/packages_routes';
 import { registerResetPageRoutes } from './routes/reset_page_routes';
 import { registerTripRoutes } from './routes/trips_routes';
@@ -70,6 +72,9 @@ async function sweepUploads(settings: Settings, repos: Repositories): Promise<vo
     await repos.packagePhotos.fileNames(),
   );
   await new UploadStore(dealPhotoDir(settings.uploadDir)).sweep(await repos.disputes.photoFiles());
+  await new UploadStore(messageImageDir(settings.uploadDir)).sweep(
+    new Set(await repos.messages.imageFiles()),
+  );
 }
 
 function mailerFor(settings: Settings): Mailer {
@@ -119,7 +124,9 @@ export async function createServer(
   const payments = options.payments ?? providerFor(settings.payments);
   const limits = { dailyCapCents: settings.dailyCapCents };
   const deals = dealDeps(ctx, payments, limits);
-
+  const hub = new MessageHub(repos.messages, settings.database, (error, what) =>
+    app.log.error({ err: error }, what),
+  );
   let closing = false;
   const app = await buildHttpApp({
     logger: options.logger,
@@ -137,8 +144,12 @@ export async function createServer(
       registerAccountRoutes(api, ctx);
       registerWalletRoutes(api, ctx, payments, limits);
       registerDealRoutes(api, ctx, deals);
+      registerMessageRoutes(api, ctx, messageDeps(ctx), hub);
     },
   });
+  await hub.start();
+  // Before the requests under way are waited for: open streams end, so clients come back elsewhere.
+  app.addHook('preClose', () => hub.stop());
 
   app.addHook('onListen', async () => {
     // With port 0 the real port is only known now.

@@ -8,6 +8,7 @@ import { listChanges } from './migrations/0006_list_changes';
 import { moneyRequests } from './migrations/0007_money_requests';
 import { listingDetails } from './migrations/0008_listing_details';
 import { deals } from './migrations/0009_deals';
+import { messages } from './migrations/0010_messages';
 
 export interface NamedMigration {
   readonly name: string;
@@ -25,4 +26,5 @@ export const MIGRATIONS: readonly NamedMigration[] = [
   { name: '0007_money_requests', migration: moneyRequests },
   { name: '0008_listing_details', migration: listingDetails },
   { name: '0009_deals', migration: deals },
+  { name: '0010_messages', migration: messages },
 ];

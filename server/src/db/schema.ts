@@ -348,6 +348,27 @@ export interface DealReviewsTable {
   photo_id: string | null;
 }
 
+export interface MessagesTable {
+  id: string;
+  deal_id: string;
+  author_id: string | null;
+  /** TEXT, IMAGE or STATUS (a line written by the service on a deal's step). */
+  kind: string;
+  body: string;
+  image_file: string | null;
+  image_mime: string | null;
+  created_at: string;
+  read_at: string | null;
+}
+
+export interface MessageEventsTable {
+  id: Generated<number>;
+  user_id: string;
+  kind: string;
+  payload: string;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   email_codes: EmailCodesTable;
@@ -379,4 +400,6 @@ export interface Database {
   money_requests: MoneyRequestsTable;
   payment_events: PaymentEventsTable;
   upload_reservations: UploadReservationsTable;
+  messages: MessagesTable;
+  message_events: MessageEventsTable;
 }

@@ -7,6 +7,7 @@ import type { DealRow } from '../repositories/deals_repository';
 import type { Repositories } from '../repositories/repositories';
 import { centsOf } from '../util/money';
 import { stamp } from '../util/stamp';
+import { writeStatusLine } from '../messages/message_views';
 import { holdPayment, refundHold, releaseHold } from './deal_money';
 import { NOTICES, type Notice, notify, partyName } from './deal_notices';
 import {
@@ -90,6 +91,8 @@ async function step(tx: Repositories, deal: DealRow, s: Step, at: string): Promi
       created_at: at,
     },
   ]);
+  // The parties' conversation shows every step.
+  await writeStatusLine(tx, deal, s.to, at);
 }
 
 function newReference(originCity: string, destinationCity: string): string {
@@ -462,6 +465,7 @@ export async function completeDueDeals(deps: DealDeps, ids?: readonly string[]):
       ]);
       await releaseHold(tx, deal, at);
       await notify(tx, [deal.sender_id, deal.traveler_id], NOTICES.autoCompleted(deal), at);
+      await writeStatusLine(tx, deal, 'COMPLETED', at);
       return true;
     });
     if (completed) done += 1;

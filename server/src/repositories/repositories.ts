@@ -13,6 +13,7 @@ import { IdempotencyRepository } from './idempotency_repository';
 import { KycRepository } from './kyc_repository';
 import { LimitCountersRepository } from './limit_counters_repository';
 import { ListChangesRepository } from './list_changes_repository';
+import { MessageSignal, MessagesRepository } from './messages_repository';
 import { NotificationsRepository } from './notifications_repository';
 import { PackagePhotosRepository } from './package_photos_repository';
 import { PackagesRepository } from './packages_repository';
@@ -51,11 +52,16 @@ export interface Repositories {
   readonly dealReviews: DealReviewsRepository;
   readonly dealListings: DealListingsRepository;
   readonly uploadReservations: UploadReservationsRepository;
+  readonly messages: MessagesRepository;
   /** Runs `work` on repositories bound to one transaction (inside one already, joins it). */
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
 }
 
-function bind(db: Executor, transaction: Repositories['transaction']): Repositories {
+function bind(
+  db: Executor,
+  transaction: Repositories['transaction'],
+  signal: MessageSignal,
+): Repositories {
   return {
     users: new UsersRepository(db),
     emailCodes: new EmailCodesRepository(db),
@@ -81,15 +87,20 @@ function bind(db: Executor, transaction: Repositories['transaction']): Repositor
     dealReviews: new DealReviewsRepository(db),
     dealListings: new DealListingsRepository(db),
     uploadReservations: new UploadReservationsRepository(db),
+    messages: new MessagesRepository(db, signal),
     transaction,
   };
 }
 
 export function createRepositories(db: Db): Repositories {
-  return bind(db, (work) =>
-    db.transaction().execute((tx) => {
-      const inner: Repositories = bind(tx, (nested) => nested(inner));
-      return work(inner);
-    }),
+  const signal = new MessageSignal();
+  return bind(
+    db,
+    (work) =>
+      db.transaction().execute((tx) => {
+        const inner: Repositories = bind(tx, (nested) => nested(inner), signal);
+        return work(inner);
+      }),
+    signal,
   );
 }

@@ -7,6 +7,7 @@ import { CITIES, ROUTES, findRoute } from './places';
 import { DEMO_COMMERCIAL_LISTINGS } from './seed_commercial';
 import { DEMO_NOTIFICATIONS, DEMO_WALLET_MOVEMENTS } from './seed_demo_account';
 import { demoDealRows, ratedTravellerReviews } from './seed_deals_builder';
+import { demoMessageRows } from './seed_messages';
 import { DEMO_PARCELS } from './seed_parcels';
 import { DEMO_PEOPLE, type DemoKey, demoEmail } from './seed_people';
 import { DEMO_REVIEWS, reviewWording } from './seed_reviews';
@@ -206,6 +207,8 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<boolean> {
       if (code.used_at) await tx.dealCodes.use(code.deal_id, code.stage, code.nonce, code.used_at);
     for (const dispute of dealRows.disputes) await tx.disputes.insert(dispute);
     await tx.disputes.insertEvents(dealRows.disputeEvents);
+    for (const message of demoMessageRows(now, id('demo'), dealRows.deals))
+      await tx.messages.insert(message);
   });
   return true;
 }

@@ -116,7 +116,7 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/user', deferred((s) => s.UserRoute)],
   ['/user/reviews', deferred((s) => s.ReviewsScreen)],
   ['/offer', withOptionalExtra<'/offer'>(deferred((s) => s.OfferScreen))],
-  ['/chat', deferred((s) => s.ChatScreen)],
+  ['/chat', requiringExtra<'/chat'>(deferred((s) => s.ChatScreen))],
   ['/payment', withOptionalExtra<'/payment'>(deferred((s) => s.PaymentScreen))],
   ['/tracking', withOptionalExtra<'/tracking'>(deferred((s) => s.TrackingScreen))],
   ['/qr/pickup', deferred((s) => s.QrPickupScreen)],

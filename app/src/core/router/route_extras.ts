@@ -22,6 +22,7 @@ export interface RouteExtras {
   '/wallet/invoice': ApiTransaction;
   '/user/reviews': string;
   '/offer': DealExtra;
+  '/chat': DealExtra;
   '/payment': DealExtra;
   '/tracking': DealExtra;
   '/qr/pickup': DealExtra;

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import {
   AppTheme,
@@ -11,10 +11,13 @@ import {
   withOpacity,
   iconSize,
 } from '../../core/theme/app_theme';
-import type { ChatMessage } from './conversations';
+import type { ApiMessage } from '../../data/models/message_models';
+import { clockLabel } from './time_label';
+
+const IMAGE_SIDE = 200;
 
 /** A status line from the system, between two rules. */
-function SystemLine({ message }: { message: ChatMessage }) {
+function SystemLine({ message }: { message: ApiMessage }) {
   return (
     <View style={styles.system} testID="chat-system-line">
       <View style={styles.rule} />
@@ -31,30 +34,60 @@ function SystemLine({ message }: { message: ChatMessage }) {
   );
 }
 
-/** One message: the user's on the right in orange, the contact's on the left. */
-export function ChatBubble({ message }: { message: ChatMessage }) {
+export interface ChatBubbleProps {
+  readonly message: ApiMessage;
+  /** The image's address, for an image message. */
+  readonly imageUrl?: string;
+}
+
+/**
+ * One message: the user's on the right in orange, the contact's on the left. The user's carry
+ * a tick: outlined once sent, filled once the other party has read it.
+ */
+export const ChatBubble = React.memo(function ChatBubble({ message, imageUrl }: ChatBubbleProps) {
   if (message.isSystem) return <SystemLine message={message} />;
   const mine = message.isMine;
   const faded = withOpacity(palette.white, 0.7);
+  const read = message.readAt !== undefined;
   return (
     <View
       style={[styles.bubble, mine ? styles.mine : styles.theirs]}
       testID={mine ? 'chat-bubble-mine' : 'chat-bubble-theirs'}
     >
-      <Text style={[styles.text, { color: mine ? palette.white : palette.navy }]}>
-        {message.text}
-      </Text>
+      {message.kind === 'IMAGE' && imageUrl !== undefined ? (
+        <Image
+          source={{ uri: imageUrl }}
+          style={styles.image}
+          resizeMode="cover"
+          accessibilityLabel={mine ? 'Photo envoyée' : 'Photo reçue'}
+          testID="chat-image-message"
+        />
+      ) : (
+        <Text style={[styles.text, { color: mine ? palette.white : palette.navy }]}>
+          {message.text}
+        </Text>
+      )}
       <View style={styles.meta}>
         <Text style={[styles.time, { color: mine ? palette.white : palette.darkGrey }]}>
-          {message.time}
+          {clockLabel(message.createdAt.millisecondsSinceEpoch)}
         </Text>
         {mine ? (
-          <MaterialCommunityIcons name="check-circle" size={iconSize.xxs} color={faded} />
+          <View
+            accessible
+            accessibilityLabel={read ? 'Lu' : 'Envoyé'}
+            testID={read ? 'chat-tick-read' : 'chat-tick-sent'}
+          >
+            <MaterialCommunityIcons
+              name={read ? 'check-circle' : 'check-circle-outline'}
+              size={iconSize.xxs}
+              color={faded}
+            />
+          </View>
         ) : null}
       </View>
     </View>
   );
-}
+});
 
 const BODY = text.bodyLarge.fontSize;
 
@@ -99,4 +132,5 @@ const styles = StyleSheet.create({
     marginTop: space.xxs,
   },
   time: text.tag,
+  image: { width: IMAGE_SIDE, height: IMAGE_SIDE, borderRadius: radius.md },
 });

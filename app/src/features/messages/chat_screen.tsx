@@ -1,30 +1,30 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
-import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { pickImage, type ImagePicker } from '../../core/platform/image_picker';
 import { canPop, go, pop, push } from '../../core/router/navigation';
+import type { DealExtra } from '../../core/router/route_extras';
 import { useNavigationLock } from '../../core/router/navigation_lock';
-import {
-  AppTheme,
-  palette,
-  radius,
-  space,
-  text,
-  weight,
-  iconSize,
-} from '../../core/theme/app_theme';
+import type { MessageLive } from '../../core/state/message_live';
+import { useRepository } from '../../core/state/use_repository';
+import { AppTheme, palette, space, text, weight, iconSize } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { IconButton } from '../../core/widgets/icon_button';
+import { LoadBody } from '../../core/widgets/load_body';
 import { UserAvatar } from '../../core/widgets/user_avatar';
+import type { ApiConversationHeading, ApiMessage } from '../../data/models/message_models';
+import { MessagesRepository } from '../../data/services/messages_repository';
 import { ChatBubble } from './chat_bubble';
-import { CHAT_CONTACT, DEMO_CHAT } from './conversations';
+import { ChatComposer } from './chat_composer';
+import { useChat } from './use_chat';
 
 const AVATAR = 38;
-const SEND = 44;
 const nothing = () => undefined;
 
-function ChatHeader() {
+function ChatHeader({ heading }: { heading: ApiConversationHeading | undefined }) {
+  const name = heading?.contact.name ?? '';
   return (
     <View style={styles.header}>
       <IconButton
@@ -36,19 +36,27 @@ function ChatHeader() {
         onPress={() => (canPop() ? pop() : go('/messages'))}
         testID="app-bar-back"
       />
-      <UserAvatar name={CHAT_CONTACT.name} size={AVATAR} showPresence />
+      <UserAvatar name={name === '' ? '?' : name} size={AVATAR} showPresence />
       <View style={styles.who}>
         <View style={styles.nameRow}>
-          <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
-            {CHAT_CONTACT.name}
+          <Text
+            style={styles.name}
+            accessibilityRole="header"
+            numberOfLines={1}
+            testID="chat-contact"
+          >
+            {name}
           </Text>
-          <MaterialCommunityIcons
-            name="check-decagram"
-            size={iconSize.xsPlus}
-            color={palette.green}
-          />
+          {heading?.contact.isVerified ? (
+            <MaterialCommunityIcons
+              name="check-decagram"
+              size={iconSize.xsPlus}
+              color={palette.green}
+              accessibilityLabel="Identité vérifiée"
+            />
+          ) : null}
         </View>
-        <Text style={styles.route}>{CHAT_CONTACT.route}</Text>
+        <Text style={styles.route}>{heading?.route ?? ''}</Text>
       </View>
       <IconButton
         icon="dots-vertical"
@@ -63,87 +71,103 @@ function ChatHeader() {
   );
 }
 
-function Composer() {
-  // Kept while the screen is shown; nothing is sent.
-  const [draft, setDraft] = useState('');
-  return (
-    <View style={styles.composer}>
-      <IconButton
-        icon="plus-circle-outline"
-        style={styles.icon}
-        hitSlop={space.xxs}
-        label="Joindre"
-        color={palette.navy}
-        onPress={nothing}
-        testID="chat-attach"
-      />
-      <View style={styles.field}>
-        <TextInput
-          value={draft}
-          onChangeText={setDraft}
-          placeholder="Type a message..."
-          placeholderTextColor={palette.grey}
-          accessibilityLabel="Type a message..."
-          style={styles.input}
-          testID="chat-input"
-        />
-        <IconButton
-          icon="image-outline"
-          style={styles.icon}
-          hitSlop={space.xxs}
-          label="Image"
-          color={palette.grey}
-          onPress={nothing}
-          testID="chat-image"
-        />
-      </View>
-      <IconButton
-        icon="microphone"
-        style={styles.icon}
-        hitSlop={space.xxs}
-        label="Message vocal"
-        color={palette.navy}
-        onPress={nothing}
-        testID="chat-voice"
-      />
-      <IconButton
-        icon="send"
-        label="Envoyer"
-        variant="disc"
-        discSize={SEND}
-        size={iconSize.md}
-        onPress={nothing}
-        testID="chat-send"
-      />
-    </View>
-  );
+export interface ChatScreenProps {
+  /** Which deal's conversation. */
+  readonly extra: DealExtra;
+  readonly repository?: MessagesRepository;
+  readonly live?: MessageLive;
+  readonly picker?: ImagePicker;
 }
 
-/** The demo conversation with Paul D. and its composer. */
-export function ChatScreen() {
+/** The conversation of one deal with the other party, kept live by the stream. */
+export function ChatScreen({ extra, repository, live, picker = pickImage }: ChatScreenProps) {
   const once = useNavigationLock();
+  const ownRepository = useRepository(MessagesRepository);
+  const messages = repository ?? ownRepository;
+  const chat = useChat(extra.dealId, messages, picker, live);
+  const { view } = chat;
+  const heading = view.kind === 'loaded' ? view.value.conversation : view.previous?.conversation;
+  const newestFirst = [...chat.messages].reverse();
+
+  const renderItem = useCallback(
+    ({ item }: { item: ApiMessage }) => (
+      <ChatBubble
+        message={item}
+        {...(item.imagePath === undefined ? {} : { imageUrl: messages.imageUrl(item.imagePath) })}
+      />
+    ),
+    [messages],
+  );
+
+  const canPay =
+    heading !== undefined && heading.role === 'SENDER' && heading.dealState === 'ACCEPTED';
   return (
     <SafeAreaView style={styles.root} testID="chat-screen">
-      <ChatHeader />
-      <View style={styles.banner}>
-        <Text style={styles.bannerText}> Coordonnées masquées jusqu&apos;au paiement</Text>
-      </View>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="chat-list">
-        {DEMO_CHAT.map((message, i) => (
-          <ChatBubble key={i} message={message} />
-        ))}
-      </ScrollView>
-      <View style={styles.pay}>
-        <Button
-          variant="text"
-          label="Payer maintenant"
-          icon="lock-outline"
-          fullWidth
-          onPress={() => once(() => push('/payment'))}
-          testID="chat-pay"
+      <ChatHeader heading={heading} />
+      {heading !== undefined && !heading.isPaid ? (
+        <View style={styles.banner} testID="chat-masked-banner">
+          <Text style={styles.bannerText}> Coordonnées masquées jusqu&apos;au paiement</Text>
+        </View>
+      ) : null}
+      <LoadBody
+        view={view}
+        onRetry={() => void chat.reload()}
+        emptyMessage=""
+        isEmpty={() => false}
+        testID="chat"
+      >
+        {() => (
+          <FlatList
+            inverted
+            data={newestFirst}
+            keyExtractor={(m) => m.id}
+            renderItem={renderItem}
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            onEndReached={() => void chat.loadOlder()}
+            onEndReachedThreshold={0.2}
+            ListFooterComponent={
+              chat.hasMore ? (
+                <Button
+                  variant="text"
+                  label="Messages précédents"
+                  loading={chat.loadingOlder}
+                  onPress={() => void chat.loadOlder()}
+                  testID="chat-older"
+                />
+              ) : null
+            }
+            testID="chat-list"
+          />
+        )}
+      </LoadBody>
+      {canPay ? (
+        <View style={styles.pay}>
+          <Button
+            variant="text"
+            label="Payer maintenant"
+            icon="lock-outline"
+            fullWidth
+            onPress={() => once(() => push('/payment', { dealId: heading.dealId }))}
+            testID="chat-pay"
+          />
+        </View>
+      ) : null}
+      {heading === undefined || heading.isWritable ? (
+        <ChatComposer
+          draft={chat.composer.draft}
+          onDraft={chat.composer.setDraft}
+          onSend={chat.composer.send}
+          onImage={() => void chat.composer.sendImage()}
+          sending={chat.composer.sending}
+          imagesAllowed={heading?.isPaid ?? false}
+          {...(chat.composer.failure === undefined ? {} : { failure: chat.composer.failure })}
         />
-      </View>
-      <Composer />
+      ) : (
+        <Text style={styles.closed} testID="chat-closed">
+          Cette conversation est close.
+        </Text>
+      )}
     </SafeAreaView>
   );
 }
@@ -174,29 +198,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { padding: space.lg },
   pay: { paddingHorizontal: space.lg, paddingVertical: space.xxs },
-  composer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: space.md,
-    marginBottom: space.md,
-  },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.surface,
-    borderRadius: radius.xxl,
-    borderWidth: 1,
-    borderColor: palette.warmBorder,
-    paddingLeft: space.lg,
-    marginRight: space.sm,
-  },
-  input: {
-    ...text.body,
-    flex: 1,
-    minWidth: 0,
-    paddingVertical: space.smPlus,
-    outlineWidth: 0,
-  },
+  closed: { ...text.caption, textAlign: 'center', margin: space.md, color: palette.darkGrey },
   icon: { padding: space.xs },
 });

@@ -13,29 +13,36 @@ import {
 import { CardPressTarget } from '../../core/widgets/card_press_target';
 import { StatusBadge } from '../../core/widgets/status_badge';
 import { UserAvatar } from '../../core/widgets/user_avatar';
-import type { Conversation } from './conversations';
+import type { ApiConversation } from '../../data/models/message_models';
+import { lastMessageText, shipmentStatus } from './inbox_filters';
+import { timeLabel } from './time_label';
 
 const AVATAR = 52;
 const UNREAD_DOT = 10;
 
 export interface ConversationCardProps {
-  readonly conversation: Conversation;
+  readonly conversation: ApiConversation;
   readonly showPresence: boolean;
-  readonly onOpen: () => void;
+  /** The time the labels are counted from. */
+  readonly nowMs: number;
+  readonly onOpen: (conversation: ApiConversation) => void;
 }
 
 /** One conversation of the inbox; the whole card opens the chat. */
 export const ConversationCard = memo(function ConversationCard({
   conversation,
   showPresence,
+  nowMs,
   onOpen,
 }: ConversationCardProps) {
-  const { contact, route, lastMessage, timeLabel, unread, shipmentStatus } = conversation;
+  const { contact, route, unread } = conversation;
+  const lastMessage = lastMessageText(conversation);
+  const status = shipmentStatus(conversation.dealState);
   const hasUnread = unread >= 1;
   return (
     <CardPressTarget
-      summary={`${contact.name}, ${lastMessage}`}
-      onPress={onOpen}
+      summary={`${contact.name}, ${lastMessage}${hasUnread ? `, ${unread} non lu${unread > 1 ? 's' : ''}` : ''}`}
+      onPress={() => onOpen(conversation)}
       rippleColor={withOpacity(palette.navy, 0.08)}
       style={styles.card}
       pressedStyle={styles.pressed}
@@ -55,18 +62,20 @@ export const ConversationCard = memo(function ConversationCard({
         >
           {lastMessage}
         </Text>
-        {shipmentStatus !== undefined ? (
+        {status !== undefined ? (
           <View style={styles.status}>
             <StatusBadge
-              label={shipmentStatus}
-              tone={shipmentStatus === 'DELIVERED' ? 'green' : 'orange'}
+              label={status}
+              tone={status === 'DELIVERED' ? 'green' : 'orange'}
               icon="truck-delivery-outline"
             />
           </View>
         ) : null}
       </View>
       <View style={styles.right}>
-        <Text style={styles.time}>{timeLabel}</Text>
+        <Text style={styles.time}>
+          {timeLabel(conversation.updatedAt.millisecondsSinceEpoch, nowMs)}
+        </Text>
         {hasUnread ? <View style={styles.dot} testID="inbox-unread-dot" /> : null}
       </View>
     </CardPressTarget>

@@ -43,7 +43,8 @@ function FollowUp({ parcel, deal }: FollowUpProps) {
     );
   }
   const traveller = shortName(deal.traveler);
-  const open = (path: '/tracking' | '/dispute/open') => lock(() => push(path, { dealId: deal.id }));
+  const open = (path: '/tracking' | '/dispute/open' | '/chat') =>
+    lock(() => push(path, { dealId: deal.id }));
   return (
     <>
       <View style={styles.card}>
@@ -64,7 +65,7 @@ function FollowUp({ parcel, deal }: FollowUpProps) {
             variant="outline"
             label="Chat"
             icon="chat-outline"
-            onPress={() => lock(() => push('/chat'))}
+            onPress={() => open('/chat')}
             testID="parcel-chat"
           />
         </View>
