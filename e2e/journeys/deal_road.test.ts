@@ -73,7 +73,7 @@ async function sendOffer(page: Page, typed: string, shown: string): Promise<void
   if (!(await field.isVisible())) await page.getByTestId('offer-counter').click();
   await field.fill(typed);
   await page.getByTestId('offer-counter-send').click();
-  assert.equal(await snackBarText(page), `Offre de ${shown} envoyée.`);
+  assert.equal(await snackBarText(page, `Offre de ${shown}`), `Offre de ${shown} envoyée.`);
   await page.getByTestId('offer-waiting').waitFor();
 }
 
@@ -117,7 +117,10 @@ describe('the deal road, between two users', () => {
     await screenshot(senderPage, 'deal-road-payment');
     await accessible(senderPage, '/payment of an agreed deal');
     await senderPage.getByTestId('payment-pay').click();
-    assert.equal(await snackBarText(senderPage), 'Paiement sécurisé ! Fonds bloqués en escrow.');
+    assert.equal(
+      await snackBarText(senderPage, 'Paiement sécurisé'),
+      'Paiement sécurisé ! Fonds bloqués en escrow.',
+    );
     await senderPage.waitForURL('**/tracking');
     await senderPage.getByTestId('tracking-pass').getByText('PAYÉ').waitFor();
     await senderPage.getByText('Afficher mon QR code de remise').waitFor();
@@ -155,7 +158,7 @@ describe('the deal road, between two users', () => {
     await openReceivedRequest(travellerPage, 'Lyon');
     await travellerPage.getByText('Accepter la demande').click();
     assert.equal(
-      await snackBarText(travellerPage),
+      await snackBarText(travellerPage, 'Demande acceptée'),
       "Demande acceptée ! Le chat s'ouvrira après le paiement de l'expéditeur.",
     );
 

@@ -22,10 +22,15 @@ export async function signInThroughLogin(
 }
 
 /** The text of the snack bar once it shows. */
-export async function snackBarText(page: Page): Promise<string> {
-  const bar = page.getByTestId('snack-bar');
-  await bar.waitFor();
-  return (await bar.textContent()) ?? '';
+/**
+ * The snack bar's text; with [expected], once a snack bar showing it is up, so that one still
+ * fading out from the step before is not read in its place.
+ */
+export async function snackBarText(page: Page, expected?: string): Promise<string> {
+  const bars = page.getByTestId('snack-bar');
+  const bar = expected === undefined ? bars : bars.filter({ hasText: expected });
+  await bar.first().waitFor();
+  return (await bar.first().textContent()) ?? '';
 }
 
 /** The product names of the merchants tab's cards, top to bottom. */
