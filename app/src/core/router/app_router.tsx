@@ -15,7 +15,8 @@ import { palette } from '../theme/app_theme';
 import { loadMonoFont } from '../theme/mono_font';
 import type * as Deferred from './deferred_screens';
 import { MissingExtraPage, NotFoundPage } from './fallback_pages';
-import { lazyScreen } from './lazy_screen';
+import { setIdlePreloads } from './idle_preload';
+import { lazyScreen, type LazyScreen } from './lazy_screen';
 import {
   navigationRef,
   settleRemovedRoutes,
@@ -33,11 +34,15 @@ type Screen = React.ComponentType;
 const loadDeferred = () =>
   Promise.all([import('./deferred_screens'), loadMonoFont()]).then(([screens]) => screens);
 
-/** A screen of the chunk fetched on the first navigation to one of them. */
+const deferredScreens: Pick<LazyScreen<object>, 'preload'>[] = [];
+
+/** A screen whose code comes after start-up: in idle time once the home is drawn, or when shown. */
 function deferred<P extends object>(
   pick: (screens: typeof Deferred) => React.ComponentType<P>,
-): React.ComponentType<P> {
-  return lazyScreen(() => loadDeferred().then(pick));
+): LazyScreen<P> {
+  const screen = lazyScreen(() => loadDeferred().then(pick));
+  deferredScreens.push(screen);
+  return screen;
 }
 
 // The home's cards draw the mono face too; the splash fetches it for a returning user.
@@ -123,13 +128,27 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/legal', deferred((s) => s.LegalScreen)],
 ];
 
+const tabScreens = {
+  merchants: deferred((s) => s.MerchantsScreen),
+  shop: deferred((s) => s.ShopPage),
+  wallet: deferred((s) => s.WalletScreen),
+  profile: deferred((s) => s.MyProfileScreen),
+};
+
 export const TAB_TABLE: readonly (readonly [TabPath, Screen])[] = [
   ['/home', HomeScreen],
-  ['/merchants', deferred((s) => s.MerchantsScreen)],
-  ['/shop', deferred((s) => s.ShopPage)],
-  ['/wallet', deferred((s) => s.WalletScreen)],
-  ['/profile', deferred((s) => s.MyProfileScreen)],
+  ['/merchants', tabScreens.merchants],
+  ['/shop', tabScreens.shop],
+  ['/wallet', tabScreens.wallet],
+  ['/profile', tabScreens.profile],
 ];
+
+// The tabs' code first, then the rest in the route table's order.
+const tabPreloads = [undefined, ...Object.values(tabScreens).map((screen) => screen.preload)];
+setIdlePreloads([
+  ...Object.values(tabScreens).map((screen) => screen.preload),
+  ...deferredScreens.map((screen) => screen.preload),
+]);
 
 const Stack = createNativeStackNavigator<RootParamList>();
 const Tabs = createBottomTabNavigator<Record<string, RouteParams | undefined>>();
@@ -151,6 +170,7 @@ function AppShellNavigator() {
               const route = props.state.routes[index];
               if (route) props.navigation.navigate(route.name);
             },
+            preloadBranch: (index) => void tabPreloads[index]?.(),
           }}
         />
       )}
