@@ -140,8 +140,9 @@ export async function measureStartBytes(
   url: string,
   dist: string,
   capMs = 3000,
+  storage?: Record<string, string>,
 ): Promise<StartBytes> {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser, storage);
   try {
     await page.addInitScript(DRAWN_PROBE);
     const cdp = await context.newCDPSession(page);
