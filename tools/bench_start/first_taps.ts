@@ -1,5 +1,6 @@
-// The first tap on a screen whose code comes after start-up, against the same tap once its code
-// is in: each first tap on a fresh page, a short while after the home has drawn its cards.
+// The first tap on a screen whose code comes after start-up, a short while after the home has
+// drawn its cards, against the same first tap on a page that has fetched the screen's chunk
+// (whether the app preloads it or not). Each tap on a fresh page.
 import type { Browser, Page } from 'playwright-core';
 
 import { phonePage } from '../../e2e/src/browser';
@@ -16,7 +17,8 @@ export interface TapTarget {
   readonly open?: (page: Page) => Promise<void>;
   readonly tap: string;
   readonly shown: string;
-  readonly leave: (page: Page) => Promise<void>;
+  /** The screen's chunk (or the one chunk of every screen after start-up, before they split). */
+  readonly chunk: string;
 }
 
 export const TAP_TARGETS: readonly TapTarget[] = [
@@ -24,13 +26,13 @@ export const TAP_TARGETS: readonly TapTarget[] = [
     label: 'Merchants',
     tap: 'tab-merchants',
     shown: '[data-testid="merchants-screen"]',
-    leave: (page) => page.getByTestId('tab-home').click(),
+    chunk: 'merchant',
   },
   {
     label: 'Wallet',
     tap: 'tab-wallet',
     shown: '[data-testid="wallet"]',
-    leave: (page) => page.getByTestId('tab-home').click(),
+    chunk: 'wallet',
   },
   {
     label: 'the trip form',
@@ -40,10 +42,7 @@ export const TAP_TARGETS: readonly TapTarget[] = [
     },
     tap: 'publish-trip',
     shown: '[data-testid="post-trip-screen"]',
-    leave: async (page) => {
-      await page.goBack();
-      await page.waitForURL('**/home');
-    },
+    chunk: 'traveler',
   },
 ];
 
@@ -59,7 +58,46 @@ export interface TapTimes {
   readonly loadedMs: number[];
 }
 
-/** [rounds] fresh signed-in pages per target: the first tap, then the same tap again. */
+async function chunkFetched(page: Page, chunk: string): Promise<void> {
+  const names = [chunk, 'deferred_screens'].map((n) => `/${n}-`);
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
+    const urls = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => e.name),
+    );
+    if (urls.some((u) => names.some((n) => u.includes(n)))) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the ${chunk} chunk never came`);
+}
+
+async function tapOnFreshPage(
+  browser: Browser,
+  baseUrl: string,
+  storage: Record<string, string>,
+  target: TapTarget,
+  loaded: boolean,
+): Promise<number | null> {
+  const { context, page } = await phonePage(browser, storage);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${baseUrl}/home`);
+    await page.getByTestId('home-listing').first().waitFor({ timeout: 120_000 });
+    await page.evaluate(PAGE_PROBES);
+    if (loaded) {
+      // Fetched by the app in idle time, or else by a hover over the tab, before the timed tap.
+      await page.getByTestId(target.open ? 'tab-post' : target.tap).hover();
+      await chunkFetched(page, target.chunk);
+      await page.waitForTimeout(1500);
+    } else await page.waitForTimeout(BEFORE_FIRST_TAP_MS);
+    return await timedTap(page, target);
+  } finally {
+    await context.close();
+  }
+}
+
+/** [rounds] alternated pairs of fresh signed-in pages: the first tap, and with the code in. */
 export async function firstTaps(
   browser: Browser,
   baseUrl: string,
@@ -70,24 +108,10 @@ export async function firstTaps(
   const firstMs: number[] = [];
   const loadedMs: number[] = [];
   for (let i = 0; i < rounds; i += 1) {
-    const { context, page } = await phonePage(browser, storage);
-    try {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.goto(`${baseUrl}/home`);
-      await page.getByTestId('home-listing').first().waitFor({ timeout: 120_000 });
-      await page.evaluate(PAGE_PROBES);
-      await page.waitForTimeout(BEFORE_FIRST_TAP_MS);
-      const first = await timedTap(page, target);
-      await target.leave(page);
-      await page.getByTestId('home-listing').first().waitFor();
-      await page.waitForTimeout(500);
-      const loaded = await timedTap(page, target);
-      if (first !== null) firstMs.push(first);
-      if (loaded !== null) loadedMs.push(loaded);
-    } finally {
-      await context.close();
-    }
+    const first = await tapOnFreshPage(browser, baseUrl, storage, target, false);
+    const loaded = await tapOnFreshPage(browser, baseUrl, storage, target, true);
+    if (first !== null) firstMs.push(first);
+    if (loaded !== null) loadedMs.push(loaded);
   }
   return { firstMs, loadedMs };
 }

@@ -44,9 +44,15 @@ export interface PageLoad {
   readonly longestTaskUntilDrawnMs: number;
 }
 
+// Polled from outside: the service's pages forbid evaluating strings in them.
 async function waitFor<T>(page: Page, expression: string, timeoutMs = 60_000): Promise<T> {
-  const handle = await page.waitForFunction(expression, undefined, { timeout: timeoutMs });
-  return (await handle.jsonValue()) as T;
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = (await page.evaluate(expression)) as T | false | null | undefined;
+    if (value !== false && value !== null && value !== undefined) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`);
+    await page.waitForTimeout(20);
+  }
 }
 
 function longestTask(events: readonly TraceEvent[], fromUs: number, untilUs: number): number {

@@ -12,8 +12,8 @@ import { OnboardingScreen } from '../../features/onboarding/onboarding_screen';
 import { HomeScreen } from '../../features/home/home_screen';
 import { AppShell } from '../../features/shell/app_shell';
 import { palette } from '../theme/app_theme';
+import { preloadPaper } from '../widgets/use_paper';
 import { loadMonoFont } from '../theme/mono_font';
-import type * as Deferred from './deferred_screens';
 import { MissingExtraPage, NotFoundPage } from './fallback_pages';
 import { setIdlePreloads } from './idle_preload';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
@@ -30,17 +30,38 @@ import { SplashRoute } from './splash_route';
 
 type Screen = React.ComponentType;
 
-// Only these screens draw the mono face: they wait for it, so that it never swaps in under the eye.
-const loadDeferred = () =>
-  Promise.all([import('./deferred_screens'), loadMonoFont()]).then(([screens]) => screens);
+// The chunks of the screens after start-up, one per feature folder; each comes after the chunk of
+// what they share. Only these screens draw the mono face: they wait for it, so that it never swaps
+// in under the eye.
+const areas = {
+  onboarding: () => import('./deferred/onboarding'),
+  explore: () => import('./deferred/explore'),
+  notifications: () => import('./deferred/notifications'),
+  messages: () => import('./deferred/messages'),
+  profile: () => import('./deferred/profile'),
+  settings: () => import('./deferred/settings'),
+  merchant: () => import('./deferred/merchant'),
+  transaction: () => import('./deferred/transaction'),
+  traveler: () => import('./deferred/traveler'),
+  sender: () => import('./deferred/sender'),
+  shell: () => import('./deferred/shell'),
+  wallet: () => import('./deferred/wallet'),
+  holders: () => import('./deferred/holders'),
+};
+
+const loadArea = <A,>(area: () => Promise<A>): Promise<A> =>
+  Promise.all([import('./deferred/shared').then(area), loadMonoFont()]).then(
+    ([screens]) => screens,
+  );
 
 const deferredScreens: Pick<LazyScreen<object>, 'preload'>[] = [];
 
 /** A screen whose code comes after start-up: in idle time once the home is drawn, or when shown. */
-function deferred<P extends object>(
-  pick: (screens: typeof Deferred) => React.ComponentType<P>,
+function deferred<A, P extends object>(
+  area: () => Promise<A>,
+  pick: (screens: A) => React.ComponentType<P>,
 ): LazyScreen<P> {
-  const screen = lazyScreen(() => loadDeferred().then(pick));
+  const screen = lazyScreen(() => loadArea(area).then(pick));
   deferredScreens.push(screen);
   return screen;
 }
@@ -73,66 +94,77 @@ function requiringExtra<P extends keyof RouteExtras>(
 export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Screen])[] = [
   ['/', SplashRoute],
   ['/onboarding', OnboardingScreen],
-  ['/auth', deferred((s) => s.AuthChoiceScreen)],
-  ['/auth/signup', deferred((s) => s.SignUpScreen)],
-  ['/auth/otp', withEmail(deferred((s) => s.OtpScreen))],
-  ['/auth/login', deferred((s) => s.LoginScreen)],
-  ['/auth/forgot-password', deferred((s) => s.ForgotPasswordScreen)],
-  ['/auth/reset-password', withEmail(deferred((s) => s.ResetPasswordScreen))],
-  ['/auth/2fa', withEmail(deferred((s) => s.TwoFactorScreen))],
-  ['/auth/role', deferred((s) => s.RoleSelectionScreen)],
-  ['/kyc/intro', deferred((s) => s.KycIntroScreen)],
-  ['/kyc/document', deferred((s) => s.KycDocumentScreen)],
-  ['/kyc/selfie', requiringExtra<'/kyc/selfie'>(deferred((s) => s.KycSelfieScreen))],
-  ['/kyc/pending', deferred((s) => s.KycPendingScreen)],
+  ['/auth', deferred(areas.onboarding, (s) => s.AuthChoiceScreen)],
+  ['/auth/signup', deferred(areas.onboarding, (s) => s.SignUpScreen)],
+  ['/auth/otp', withEmail(deferred(areas.onboarding, (s) => s.OtpScreen))],
+  ['/auth/login', deferred(areas.onboarding, (s) => s.LoginScreen)],
+  ['/auth/forgot-password', deferred(areas.onboarding, (s) => s.ForgotPasswordScreen)],
+  ['/auth/reset-password', withEmail(deferred(areas.onboarding, (s) => s.ResetPasswordScreen))],
+  ['/auth/2fa', withEmail(deferred(areas.onboarding, (s) => s.TwoFactorScreen))],
+  ['/auth/role', deferred(areas.onboarding, (s) => s.RoleSelectionScreen)],
+  ['/kyc/intro', deferred(areas.onboarding, (s) => s.KycIntroScreen)],
+  ['/kyc/document', deferred(areas.onboarding, (s) => s.KycDocumentScreen)],
+  [
+    '/kyc/selfie',
+    requiringExtra<'/kyc/selfie'>(deferred(areas.onboarding, (s) => s.KycSelfieScreen)),
+  ],
+  ['/kyc/pending', deferred(areas.onboarding, (s) => s.KycPendingScreen)],
   [SHELL_ROUTE, ShellRoute],
-  ['/profile/edit', requiringExtra<'/profile/edit'>(deferred((s) => s.EditProfileScreen))],
-  ['/explore/filters', deferred((s) => s.FiltersScreen)],
-  ['/explore', deferred((s) => s.ExploreScreen)],
-  ['/messages', deferred((s) => s.InboxScreen)],
-  ['/post/commercial', deferred((s) => s.PostCommercialScreen)],
+  [
+    '/profile/edit',
+    requiringExtra<'/profile/edit'>(deferred(areas.profile, (s) => s.EditProfileScreen)),
+  ],
+  ['/explore/filters', deferred(areas.explore, (s) => s.FiltersScreen)],
+  ['/explore', deferred(areas.explore, (s) => s.ExploreScreen)],
+  ['/messages', deferred(areas.messages, (s) => s.InboxScreen)],
+  ['/post/commercial', deferred(areas.merchant, (s) => s.PostCommercialScreen)],
   [
     '/merchants/listing',
-    requiringExtra<'/merchants/listing'>(deferred((s) => s.CommercialListingDetailScreen)),
+    requiringExtra<'/merchants/listing'>(
+      deferred(areas.merchant, (s) => s.CommercialListingDetailScreen),
+    ),
   ],
-  ['/post/parcel', deferred((s) => s.PostParcelScreen)],
-  ['/parcels', deferred((s) => s.ParcelsRoute)],
-  ['/parcels/detail', deferred((s) => s.ParcelDetailScreen)],
-  ['/post/trip', deferred((s) => s.PostTripScreen)],
-  ['/trips', deferred((s) => s.TripsRoute)],
-  ['/trips/requests', deferred((s) => s.TripRequestsScreen)],
-  ['/trips/requests/detail', deferred((s) => s.RequestDetailScreen)],
-  ['/listing', requiringExtra<'/listing'>(deferred((s) => s.ListingDetailScreen))],
-  ['/user', deferred((s) => s.UserRoute)],
-  ['/user/reviews', deferred((s) => s.ReviewsScreen)],
-  ['/offer', deferred((s) => s.OfferScreen)],
-  ['/chat', deferred((s) => s.ChatScreen)],
-  ['/payment', deferred((s) => s.PaymentScreen)],
-  ['/tracking', deferred((s) => s.TrackingScreen)],
-  ['/qr/pickup', deferred((s) => s.QrPickupScreen)],
-  ['/qr/delivery', deferred((s) => s.QrDeliveryScreen)],
-  ['/delivery/confirm', deferred((s) => s.DeliveryConfirmationScreen)],
-  ['/dispute/open', deferred((s) => s.DisputeOpenScreen)],
-  ['/dispute/evidence', deferred((s) => s.DisputeEvidenceScreen)],
-  ['/dispute/status', deferred((s) => s.DisputeStatusScreen)],
-  ['/wallet/top-up', deferred((s) => s.TopUpScreen)],
-  ['/wallet/withdraw', deferred((s) => s.WithdrawScreen)],
-  ['/wallet/invoice', deferred((s) => s.InvoiceScreen)],
-  ['/settings', deferred((s) => s.SettingsScreen)],
-  ['/notifications', deferred((s) => s.NotificationsScreen)],
-  ['/premium', deferred((s) => s.PremiumScreen)],
-  ['/referral', deferred((s) => s.ReferralScreen)],
-  ['/relay-points', deferred((s) => s.RelayMapScreen)],
-  ['/faq', deferred((s) => s.FaqScreen)],
-  ['/support', deferred((s) => s.SupportScreen)],
-  ['/legal', deferred((s) => s.LegalScreen)],
+  ['/post/parcel', deferred(areas.sender, (s) => s.PostParcelScreen)],
+  ['/parcels', deferred(areas.holders, (s) => s.ParcelsRoute)],
+  ['/parcels/detail', deferred(areas.sender, (s) => s.ParcelDetailScreen)],
+  ['/post/trip', deferred(areas.traveler, (s) => s.PostTripScreen)],
+  ['/trips', deferred(areas.holders, (s) => s.TripsRoute)],
+  ['/trips/requests', deferred(areas.traveler, (s) => s.TripRequestsScreen)],
+  ['/trips/requests/detail', deferred(areas.traveler, (s) => s.RequestDetailScreen)],
+  [
+    '/listing',
+    requiringExtra<'/listing'>(deferred(areas.transaction, (s) => s.ListingDetailScreen)),
+  ],
+  ['/user', deferred(areas.holders, (s) => s.UserRoute)],
+  ['/user/reviews', deferred(areas.profile, (s) => s.ReviewsScreen)],
+  ['/offer', deferred(areas.transaction, (s) => s.OfferScreen)],
+  ['/chat', deferred(areas.messages, (s) => s.ChatScreen)],
+  ['/payment', deferred(areas.transaction, (s) => s.PaymentScreen)],
+  ['/tracking', deferred(areas.transaction, (s) => s.TrackingScreen)],
+  ['/qr/pickup', deferred(areas.transaction, (s) => s.QrPickupScreen)],
+  ['/qr/delivery', deferred(areas.transaction, (s) => s.QrDeliveryScreen)],
+  ['/delivery/confirm', deferred(areas.transaction, (s) => s.DeliveryConfirmationScreen)],
+  ['/dispute/open', deferred(areas.transaction, (s) => s.DisputeOpenScreen)],
+  ['/dispute/evidence', deferred(areas.transaction, (s) => s.DisputeEvidenceScreen)],
+  ['/dispute/status', deferred(areas.transaction, (s) => s.DisputeStatusScreen)],
+  ['/wallet/top-up', deferred(areas.wallet, (s) => s.TopUpScreen)],
+  ['/wallet/withdraw', deferred(areas.wallet, (s) => s.WithdrawScreen)],
+  ['/wallet/invoice', deferred(areas.wallet, (s) => s.InvoiceScreen)],
+  ['/settings', deferred(areas.settings, (s) => s.SettingsScreen)],
+  ['/notifications', deferred(areas.notifications, (s) => s.NotificationsScreen)],
+  ['/premium', deferred(areas.settings, (s) => s.PremiumScreen)],
+  ['/referral', deferred(areas.settings, (s) => s.ReferralScreen)],
+  ['/relay-points', deferred(areas.settings, (s) => s.RelayMapScreen)],
+  ['/faq', deferred(areas.settings, (s) => s.FaqScreen)],
+  ['/support', deferred(areas.settings, (s) => s.SupportScreen)],
+  ['/legal', deferred(areas.settings, (s) => s.LegalScreen)],
 ];
 
 const tabScreens = {
-  merchants: deferred((s) => s.MerchantsScreen),
-  shop: deferred((s) => s.ShopPage),
-  wallet: deferred((s) => s.WalletScreen),
-  profile: deferred((s) => s.MyProfileScreen),
+  merchants: deferred(areas.merchant, (s) => s.MerchantsScreen),
+  shop: deferred(areas.shell, (s) => s.ShopPage),
+  wallet: deferred(areas.wallet, (s) => s.WalletScreen),
+  profile: deferred(areas.profile, (s) => s.MyProfileScreen),
 };
 
 export const TAB_TABLE: readonly (readonly [TabPath, Screen])[] = [
@@ -148,6 +180,7 @@ const tabPreloads = [undefined, ...Object.values(tabScreens).map((screen) => scr
 setIdlePreloads([
   ...Object.values(tabScreens).map((screen) => screen.preload),
   ...deferredScreens.map((screen) => screen.preload),
+  preloadPaper,
 ]);
 
 const Stack = createNativeStackNavigator<RootParamList>();
