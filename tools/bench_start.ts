@@ -264,17 +264,14 @@ async function appRows(password: string, appDist: string, blankDist: string): Pr
       log('bytes at start, signed in');
       const blank = await staticServer(blankDist);
       try {
-        const returning = await measureStartBytes(
-          browser,
-          `${stack.baseUrl}/home`,
-          appDist,
-          3000,
-          session.storage,
-        );
+        const returning = await measureStartBytes(browser, `${stack.baseUrl}/home`, appDist, 3000, {
+          storage: session.storage,
+          ready: '[data-testid="home-listing"]',
+        });
         const blankBytes = await measureStartBytes(browser, `${blank.baseUrl}/`, blankDist);
         log(`returning user's start bytes by type: ${JSON.stringify(returning.byType)}`);
         rows.push({
-          measure: 'Bytes loaded at start by a signed-in returning user, as sent',
+          measure: 'Bytes loaded by a signed-in returning user until the home’s cards, as sent',
           zeflyo: returning.transferred,
           floor: blankBytes.transferred,
           format: megabytes,

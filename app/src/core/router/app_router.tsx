@@ -90,6 +90,15 @@ function requiringExtra<P extends keyof RouteExtras>(
   return RequiredExtraRoute;
 }
 
+// The forms the bar's publish sheet opens.
+const publishForms = {
+  trip: deferred(areas.traveler, (s) => s.PostTripScreen),
+  parcel: deferred(areas.sender, (s) => s.PostParcelScreen),
+  commercial: deferred(areas.merchant, (s) => s.PostCommercialScreen),
+};
+const preloadPublishForms = () =>
+  Promise.all(Object.values(publishForms).map((form) => form.preload())).then(() => undefined);
+
 /** The route table, in declaration order; the shell's tabs stand at its place. */
 export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Screen])[] = [
   ['/', SplashRoute],
@@ -117,17 +126,17 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/explore/filters', deferred(areas.explore, (s) => s.FiltersScreen)],
   ['/explore', deferred(areas.explore, (s) => s.ExploreScreen)],
   ['/messages', deferred(areas.messages, (s) => s.InboxScreen)],
-  ['/post/commercial', deferred(areas.merchant, (s) => s.PostCommercialScreen)],
+  ['/post/commercial', publishForms.commercial],
   [
     '/merchants/listing',
     requiringExtra<'/merchants/listing'>(
       deferred(areas.merchant, (s) => s.CommercialListingDetailScreen),
     ),
   ],
-  ['/post/parcel', deferred(areas.sender, (s) => s.PostParcelScreen)],
+  ['/post/parcel', publishForms.parcel],
   ['/parcels', deferred(areas.holders, (s) => s.ParcelsRoute)],
   ['/parcels/detail', deferred(areas.sender, (s) => s.ParcelDetailScreen)],
-  ['/post/trip', deferred(areas.traveler, (s) => s.PostTripScreen)],
+  ['/post/trip', publishForms.trip],
   ['/trips', deferred(areas.holders, (s) => s.TripsRoute)],
   ['/trips/requests', deferred(areas.traveler, (s) => s.TripRequestsScreen)],
   ['/trips/requests/detail', deferred(areas.traveler, (s) => s.RequestDetailScreen)],
@@ -175,10 +184,18 @@ export const TAB_TABLE: readonly (readonly [TabPath, Screen])[] = [
   ['/profile', tabScreens.profile],
 ];
 
-// The tabs' code first, then the rest in the route table's order.
-const tabPreloads = [undefined, ...Object.values(tabScreens).map((screen) => screen.preload)];
+// By the bar's items; the middle one opens the publish sheet.
+const tabPreloads = [
+  undefined,
+  tabScreens.merchants.preload,
+  () => Promise.all([tabScreens.shop.preload(), preloadPublishForms()]).then(() => undefined),
+  tabScreens.wallet.preload,
+  tabScreens.profile.preload,
+];
+// The tabs' code first, then the publish forms, then the rest in the route table's order.
 setIdlePreloads([
   ...Object.values(tabScreens).map((screen) => screen.preload),
+  preloadPublishForms,
   ...deferredScreens.map((screen) => screen.preload),
   preloadPaper,
 ]);

@@ -45,8 +45,12 @@ export function HomeScreen() {
 
   const listings = useMemo(() => homeListings(feed, filters, isSender), [feed, filters, isSender]);
 
-  // The other screens' code comes in idle time once the home is on screen.
-  useEffect(startIdlePreloads, []);
+  // The other screens' code comes in idle time once the home has drawn its cards (or its error),
+  // so that it never holds up the feed.
+  const settled = feed.kind === 'HomeFeedLoaded' || feed.kind === 'HomeFeedError';
+  useEffect(() => {
+    if (settled) startIdlePreloads();
+  }, [settled]);
 
   const refreshControl = usePullToRefresh(() => feedCubit.load());
   const retry = useCallback(() => void feedCubit.load(), [feedCubit]);
