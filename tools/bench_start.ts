@@ -116,6 +116,7 @@ async function pageRows(zeflyoDist: string, blankDist: string): Promise<Row[]> {
     const bBytes = await measureStartBytes(browser, `${blank.baseUrl}/`, blankDist);
     const allJs = (dist: string) => buildJsBrotli(dist, [...listWebBuild(dist).keys()]);
     log(`Zeflyo start bytes by type: ${JSON.stringify(zBytes.byType)}`);
+    log(`bytes sent at start: Zeflyo ${zBytes.transferred}, blank ${bBytes.transferred}`);
 
     return [
       {

@@ -40,7 +40,7 @@ type TransitionStyle = ViewStyle & {
 };
 
 /**
- * On the web, a change of these CSS properties eased by the browser, off the JavaScript thread;
+ * On the web, a change of these style properties (as in a style: `borderColor`) eased by the browser, off the JavaScript thread;
  * elsewhere nothing (the phone animates through `Animated`).
  */
 export function webTransition(
@@ -50,7 +50,9 @@ export function webTransition(
 ): ViewStyle {
   if (Platform.OS !== 'web') return {};
   const style: TransitionStyle = {
-    transitionProperty: properties.join(', '),
+    transitionProperty: properties
+      .map((p) => p.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`))
+      .join(', '),
     transitionDuration: `${duration}ms`,
     transitionTimingFunction: timing,
   };

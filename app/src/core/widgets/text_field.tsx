@@ -234,7 +234,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 const CSS_GLOW = Platform.OS === 'web';
 const DARK_BORDER_OFF = { borderColor: withOpacity(palette.white, 0.24), borderWidth: 1 };
 const DARK_BORDER_ON = { borderColor: palette.orange, borderWidth: 1.6 };
-const BORDER_EASE = webTransition(['border-color', 'border-width'], 200, EASE_OUT_CSS);
+const BORDER_EASE = webTransition(['borderColor', 'borderWidth'], 200, EASE_OUT_CSS);
 const GLOW_EASE = webTransition(['opacity'], 200, EASE_OUT_CSS);
 
 const styles = StyleSheet.create({
