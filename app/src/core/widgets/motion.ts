@@ -58,3 +58,25 @@ export function webTransition(
   };
   return style;
 }
+
+type LoopStyle = ViewStyle & {
+  animationKeyframes?: Record<string, ViewStyle>[];
+  animationDuration?: string;
+  animationTimingFunction?: string;
+  animationIterationCount?: string;
+};
+
+/**
+ * On the web, a CSS animation through these keyframes ("0%", "50%"...), linear and endless, run
+ * by the browser; elsewhere nothing. For `StyleSheet.create`, which alone takes keyframes.
+ */
+export function webLoop(keyframes: Record<string, ViewStyle>, duration: number): ViewStyle {
+  if (Platform.OS !== 'web') return {};
+  const style: LoopStyle = {
+    animationKeyframes: [keyframes],
+    animationDuration: `${duration}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  };
+  return style;
+}
