@@ -1,5 +1,5 @@
-// Draws the brand mark (an orange tile carrying a white paper plane) into the two image assets:
-// `npx tsx tools/gen_brand_images.ts`.
+// Draws the brand mark (an orange tile carrying a white paper plane) into the two image assets
+// and the web build's favicon: `npx tsx tools/gen_brand_images.ts`.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -87,17 +87,48 @@ function render(size: number, tile: boolean): Uint8Array {
   return data;
 }
 
-const dir = join(__dirname, '..', 'app', 'assets', 'images');
-for (const [file, size] of [
-  ['screen.png', 480],
-  ['logo.png', 256],
-] as const) {
-  const png = encode({
-    width: size,
-    height: size,
-    data: render(size, true),
-    channels: 4,
-    depth: 8,
+export function markPng(size: number): Uint8Array {
+  return encode({ width: size, height: size, data: render(size, true), channels: 4, depth: 8 });
+}
+
+/** An ICO file holding each PNG as one entry (browsers take PNG entries since Windows Vista). */
+export function icoOf(pngs: readonly { size: number; png: Uint8Array }[]): Uint8Array {
+  const header = 6;
+  const entry = 16;
+  let offset = header + entry * pngs.length;
+  const total = offset + pngs.reduce((sum, p) => sum + p.png.length, 0);
+  const out = new Uint8Array(total);
+  const view = new DataView(out.buffer);
+  view.setUint16(2, 1, true); // an icon
+  view.setUint16(4, pngs.length, true);
+  pngs.forEach(({ size, png }, i) => {
+    const at = header + entry * i;
+    view.setUint8(at, size >= 256 ? 0 : size);
+    view.setUint8(at + 1, size >= 256 ? 0 : size);
+    view.setUint16(at + 4, 1, true); // colour planes
+    view.setUint16(at + 6, 32, true); // bits per pixel
+    view.setUint32(at + 8, png.length, true);
+    view.setUint32(at + 12, offset, true);
+    out.set(png, offset);
+    offset += png.length;
   });
-  writeFileSync(join(dir, file), png);
+  return out;
+}
+
+/** Copied as it is into the web export: browsers ask every site for /favicon.ico. */
+export const FAVICON = join(__dirname, '..', 'app', 'public', 'favicon.ico');
+
+export function faviconIco(): Uint8Array {
+  return icoOf([16, 32, 48].map((size) => ({ size, png: markPng(size) })));
+}
+
+if (require.main === module) {
+  const dir = join(__dirname, '..', 'app', 'assets', 'images');
+  for (const [file, size] of [
+    ['screen.png', 480],
+    ['logo.png', 256],
+  ] as const) {
+    writeFileSync(join(dir, file), markPng(size));
+  }
+  writeFileSync(FAVICON, faviconIco());
 }

@@ -3,6 +3,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
+import type { ApiClient } from '../src/core/network/api_client';
 import { OverlayHost } from '../src/core/overlay/overlay_host';
 import { closeAllOverlays, overlayStore } from '../src/core/overlay/overlays';
 import {
@@ -55,12 +56,16 @@ export async function storeSession(session: DealSession = {}): Promise<MemoryPre
   return store;
 }
 
-/** Renders [ui] with an AuthCubit over the stored session, no notifications and [listings]. */
+/**
+ * Renders [ui] with an AuthCubit over the stored session (its requests on [client]), no
+ * notifications and [listings].
+ */
 export function renderDealScreen(
   ui: React.ReactElement,
   listings: CommercialListingsCubit = new StubCommercialListings(),
+  client?: ApiClient,
 ) {
-  const auth = new AuthCubit(new AuthRepository());
+  const auth = new AuthCubit(new AuthRepository(client));
   const notifications = new NotificationsCubit({
     getAll: async () => [],
     markAsRead: async () => undefined,
@@ -93,18 +98,21 @@ export async function settleScreen(): Promise<void> {
   });
 }
 
-/** Clears the mocks, runs each test on fake timers and closes what a test left open. */
-export function resetBetweenDealTests(): void {
+/**
+ * Clears the mocks, runs each test on fake timers (on real ones with [realTimers], for screens
+ * that talk to a loopback server) and closes what a test left open.
+ */
+export function resetBetweenDealTests({ realTimers = false } = {}): void {
   beforeEach(() => {
     jest.clearAllMocks();
-    jest.useFakeTimers();
+    if (!realTimers) jest.useFakeTimers();
   });
   afterEach(() => {
     act(() => {
       closeAllOverlays();
       const snackBar = overlayStore.getSnapshot().snackBar;
       if (snackBar) overlayStore.hideSnackBar(snackBar.id);
-      jest.runOnlyPendingTimers();
+      if (!realTimers) jest.runOnlyPendingTimers();
     });
     jest.useRealTimers();
   });

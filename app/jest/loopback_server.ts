@@ -34,6 +34,8 @@ export interface Reply {
   /** Sent as is, with `contentType` (text/plain by default). */
   readonly text?: string;
   readonly contentType?: string;
+  /** The connection is cut before any answer: the request's answer is lost. */
+  readonly drop?: boolean;
 }
 
 export type Responder = (request: ReceivedRequest) => Reply;
@@ -149,6 +151,10 @@ function multipartParts(raw: Buffer, contentType: string): ReceivedPart[] {
 }
 
 function send(res: ServerResponse, reply: Reply): void {
+  if (reply.drop) {
+    res.socket?.destroy();
+    return;
+  }
   const status = reply.status ?? 200;
   if (reply.json !== undefined) {
     res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });

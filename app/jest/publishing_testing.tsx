@@ -7,6 +7,7 @@ import { ApiFailure } from '../src/core/network/api_failure';
 import type { CreateOptions } from '../src/core/network/idempotency_key';
 import { OverlayHost } from '../src/core/overlay/overlay_host';
 import { closeAllOverlays, overlayStore } from '../src/core/overlay/overlays';
+import type { ImagePicker, PickImageOptions, PickedImage } from '../src/core/platform/image_picker';
 import { AuthCubit } from '../src/core/state/auth_cubit';
 import { CommercialListingsCubit } from '../src/core/state/commercial_listings_cubit';
 import { HolderScope, provide } from '../src/core/state/holder_scope';
@@ -69,25 +70,36 @@ export function renderPublishingScreen(
   return { feed, listings };
 }
 
-/** What each form takes from a test: its create call and the airport directory. */
+/** What each form takes from a test: its calls, the airport directory and the image picker. */
 export interface FormTestProps<R> {
   readonly repository: {
     readonly create: (request: unknown, options?: CreateOptions) => Promise<R>;
+    readonly uploadPhoto: (id: string, file: string) => Promise<R>;
   };
   readonly directory: AirportDirectory;
+  readonly picker: ImagePicker;
 }
 
-/** Renders [Screen] over the test directory, with a create call the test answers. */
+/**
+ * Renders [Screen] over the test directory, with a create call the test answers, an upload
+ * that fails until the test answers it, and a picker that picks nothing until told to.
+ */
 export function renderPublishingForm<R>(
   Screen: React.ComponentType<FormTestProps<R>>,
   kycStatus = 'APPROVED',
 ) {
   const { create, answers } = heldCreate<R>();
+  const uploadPhoto = jest.fn(async (_id: string, _file: string): Promise<R> =>
+    Promise.reject(new Error('no upload')),
+  );
+  const picker = jest.fn<Promise<PickedImage | undefined>, [PickImageOptions]>(
+    async () => undefined,
+  );
   const harness = renderPublishingScreen(
-    <Screen repository={{ create }} directory={testDirectory()} />,
+    <Screen repository={{ create, uploadPhoto }} directory={testDirectory()} picker={picker} />,
     kycStatus,
   );
-  return { create, answers, ...harness };
+  return { create, answers, uploadPhoto, picker, ...harness };
 }
 
 /** Runs each test on fake timers, forgets the router calls and closes what a test left on screen. */

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from './core/overlay/overlay_host';
+import { runAnimationsOnJsDriver } from './core/platform/animation_driver';
 import { releaseBootSplash } from './core/platform/boot_splash';
 import { devicePreferenceStore } from './core/platform/device_preference_store';
 import { setPreferenceStore } from './core/platform/preference_store';
@@ -12,6 +13,7 @@ import { HolderScope } from './core/state/holder_scope';
 import { AppTheme } from './core/theme/app_theme';
 
 setPreferenceStore(devicePreferenceStore);
+runAnimationsOnJsDriver();
 
 const AppRouter = buildRouter();
 

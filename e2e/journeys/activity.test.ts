@@ -202,6 +202,12 @@ describe('wallet', () => {
     await page.getByTestId('top-up-submit').click();
     await page.waitForURL('**/wallet');
     await snackBar(page, 'Portefeuille rechargé de 50 € !');
+    // Above the tab bar, which stays within reach.
+    const [bar, tabs] = [
+      await page.getByTestId('snack-bar').boundingBox(),
+      await page.getByTestId('app-shell-bar').boundingBox(),
+    ];
+    assert.ok(bar && tabs && bar.y + bar.height <= tabs.y, 'the snack bar covers the tab bar');
     const topped = await wallet();
     assert.equal(Math.round(topped.balance * 100), Math.round(start.balance * 100) + 5000);
     await page.getByText(balanceText(topped.balance)).waitFor();

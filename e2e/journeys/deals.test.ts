@@ -38,7 +38,7 @@ async function demoPage(path: string): Promise<Page> {
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 describe('the deal road', () => {
-  test('a trip of the feed: detail, offer, payment, tracking, delivery scan, rating, home', async () => {
+  test("a trip of the feed: detail, then its booking opens the deal's negotiation", async () => {
     const page = await demoPage('/home');
     await page.getByTestId('home-listing').first().waitFor();
     const card = (await page.getByTestId('home-listing').first().getAttribute('aria-label')) ?? '';
@@ -52,50 +52,13 @@ describe('the deal road', () => {
     await page.getByTestId('listing-book').click();
     await page.waitForURL('**/offer');
     await page.getByText("Le chat s'ouvre après validation du paiement.").waitFor();
-    await page.getByTestId('offer-counter').click();
+    await page.getByText('Aucune offre pour le moment : proposez votre prix.').waitFor();
     await page.getByTestId('offer-counter-field').fill('38');
     await screenshot(page, 'deals-offer');
     await page.getByTestId('offer-counter-send').click();
+    assert.equal(await snackBarText(page), 'Offre de 38 € envoyée.');
     await page.getByTestId('offer-counter-field').waitFor({ state: 'detached' });
-    await page.getByTestId('offer-accept').click();
-
-    await page.waitForURL('**/payment');
-    await page.getByText('49,50 €', { exact: true }).waitFor();
-    await page.getByTestId('payment-method-1').click();
-    await page.getByText('Vous serez redirigé pour finaliser le paiement.').waitFor();
-    await page.getByTestId('payment-method-0').click();
-    await page.getByTestId('payment-card-number').fill('4242 4242 4242 4242');
-    await screenshot(page, 'deals-payment');
-    await page.getByTestId('payment-pay').click();
-    assert.equal(await snackBarText(page), 'Paiement sécurisé ! Fonds bloqués en escrow.');
-
-    await page.waitForURL('**/tracking');
-    await page.getByText('Colis récupéré, vol PAR → DKR en cours.').waitFor();
-    await screenshot(page, 'deals-tracking');
-    await page.getByTestId('tracking-received').click();
-
-    await page.waitForURL('**/qr/delivery');
-    await page.getByText('Scannez le QR code du voyageur').waitFor();
-    await screenshot(page, 'deals-qr-delivery');
-    await page.getByTestId('scan-toggle').click();
-    await page.getByTestId('scan-my-code').waitFor();
-    await screenshot(page, 'deals-qr-my-code');
-    await page.getByTestId('scan-toggle').click();
-    await page.getByTestId('scan-viewfinder').click();
-    await page.getByText('Livraison confirmée').waitFor();
-    await screenshot(page, 'deals-qr-confirmed');
-    assert.equal(pathOf(page), '/qr/delivery');
-    // The screen moves on by itself.
-    await page.waitForURL('**/delivery/confirm', { timeout: 5_000 });
-    await page.getByText('Avez-vous bien reçu votre colis ?').waitFor();
-
-    await page.getByTestId('delivery-overall-rating').getByTestId('star-input-4').click();
-    await page.getByTestId('delivery-comment').fill('Parfait, merci !');
-    await screenshot(page, 'deals-delivery-confirmation');
-    await page.getByTestId('delivery-confirm').click();
-    assert.equal(await snackBarText(page), 'Réception confirmée — fonds libérés au voyageur !');
-    await page.waitForURL('**/home');
-    await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('offer-waiting').waitFor();
     await page.context().close();
   });
 
@@ -118,32 +81,6 @@ describe('the deal road', () => {
       `Voir le profil de ${await page.getByTestId('public-profile-name').textContent()}`,
       poster,
     );
-    await page.context().close();
-  });
-
-  test('leaving the delivery scan within the confirmation leaves the app where the user went', async () => {
-    const page = await demoPage('/tracking');
-    await page.getByTestId('tracking-received').click();
-    await page.waitForURL('**/qr/delivery');
-    await page.getByTestId('scan-viewfinder').click();
-    await page.getByText('Livraison confirmée').waitFor();
-    await page.getByTestId('qr-scan-screen').getByTestId('app-bar-back').click();
-    await page.waitForURL('**/tracking');
-    await page.waitForTimeout(2_000);
-    assert.equal(pathOf(page), '/tracking');
-    await page.context().close();
-  });
-
-  test('the pickup scan confirms the hand-over and closes by itself', async () => {
-    const page = await demoPage('/tracking');
-    await page.getByTestId('tracking-pass').waitFor();
-    await page.goto(`${stack.baseUrl}/qr/pickup`);
-    await page.getByText("Scannez le QR code de l'expéditeur").waitFor();
-    await screenshot(page, 'deals-qr-pickup');
-    await page.getByTestId('scan-viewfinder').click();
-    await page.getByText('Remise confirmée').waitFor();
-    // Opened by its address, it has nothing beneath: it goes home.
-    await page.waitForURL('**/home', { timeout: 5_000 });
     await page.context().close();
   });
 });
@@ -211,7 +148,12 @@ describe('the merchants tab', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'deals-commercial-detail');
     await page.getByTestId('commercial-itinerary').click();
-    assert.equal(await snackBarText(page), 'Itinéraire bientôt disponible');
+    const itinerary = page.getByTestId('commercial-itinerary-dialog');
+    await itinerary.getByText('ORIGINE').waitFor();
+    await itinerary.getByText('DESTINATION').waitFor();
+    await screenshot(page, 'deals-commercial-itinerary');
+    await itinerary.getByRole('button', { name: 'Fermer' }).click();
+    await itinerary.waitFor({ state: 'detached' });
 
     await page.getByTestId('commercial-accept').click();
     await page.getByTestId('kyc-dialog').waitFor();
@@ -231,14 +173,17 @@ describe('the merchants tab', () => {
     await page.context().close();
   });
 
-  test('a verified traveller accepts a listing and reaches the payment', async () => {
+  test('a verified traveller accepts a listing and follows its deal, with nothing to pay', async () => {
     const page = await signInThroughLogin(browser, stack.baseUrl, 'karim.benali@zeflyo.test');
     await page.getByTestId('tab-merchants').click();
     await page.getByTestId('merchant-listing-reserve').first().click();
     await page.waitForURL('**/merchants/listing');
     await page.getByTestId('commercial-accept').click();
-    await page.waitForURL('**/payment');
-    await page.getByText('Paiement sécurisé').first().waitFor();
+    await page.waitForURL('**/tracking');
+    await page.getByTestId('tracking-pass').getByText('PRIX CONVENU').waitFor();
+    assert.equal(await page.getByTestId('tracking-next').count(), 0);
+    assert.equal(await page.getByText(/Payer/).count(), 0);
+    await screenshot(page, 'deals-commercial-accepted');
     await page.context().close();
   });
 
@@ -246,7 +191,7 @@ describe('the merchants tab', () => {
     const merchant = await signInThroughLogin(browser, stack.baseUrl, 'nadia.boutique@zeflyo.test');
     await merchant.getByTestId('tab-merchants').click();
     await merchant.getByTestId('merchants-add').waitFor();
-    await merchant.getByText('N', { exact: true }).first().waitFor();
+    await merchant.getByText('NC', { exact: true }).first().waitFor();
     await screenshot(merchant, 'deals-merchants-merchant');
     await merchant.getByTestId('merchants-add').click();
     await merchant.waitForURL('**/post/commercial');
@@ -263,44 +208,5 @@ describe('the merchants tab', () => {
     await traveller.getByTestId('merchant-listing').first().waitFor();
     assert.equal(await traveller.getByTestId('merchants-add').count(), 0);
     await traveller.context().close();
-  });
-});
-
-describe('disputes', () => {
-  test('from the delivery confirmation to the status screen', async () => {
-    const page = await demoPage('/tracking');
-    await page.getByTestId('tracking-received').click();
-    await page.getByTestId('scan-viewfinder').click();
-    await page.waitForURL('**/delivery/confirm', { timeout: 5_000 });
-    await page.getByTestId('delivery-report').click();
-
-    await page.waitForURL('**/dispute/open');
-    await page.getByTestId('dispute-reason-3').click();
-    assert.equal(await page.getByTestId('dispute-reason-3').getAttribute('aria-checked'), 'true');
-    await page.getByTestId('dispute-description').fill('Le carton est arrivé ouvert.');
-    await page.getByTestId('photo-slot-0').click();
-    await screenshot(page, 'deals-dispute-open');
-    await page.getByTestId('dispute-add-descriptions').click();
-
-    await page.waitForURL('**/dispute/evidence');
-    await page.getByText("Ajoutez jusqu'à 4 photos avec une description pour chacune.").waitFor();
-    assert.equal(
-      await page.getByTestId('evidence-description-4').getAttribute('placeholder'),
-      "Ajoutez d'abord une photo",
-    );
-    await screenshot(page, 'deals-dispute-evidence');
-    await page.getByTestId('evidence-save').click();
-    await page.waitForURL('**/dispute/open');
-
-    await page.getByTestId('dispute-submit').click();
-    await page.waitForURL('**/dispute/status');
-    await page.getByText('LITIGE #ZFY-D-0231').waitFor();
-    await page.getByText('Ticket assigné à un agent').waitFor();
-    await screenshot(page, 'deals-dispute-status');
-    await page.getByTestId('dispute-support').click();
-    await page.waitForURL('**/support');
-    await page.getByText('Comment pouvons-nous vous aider ?').waitFor();
-    await page.getByTestId('support-chat').waitFor();
-    await page.context().close();
   });
 });

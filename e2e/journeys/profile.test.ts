@@ -23,6 +23,7 @@ interface ServiceProfile {
   readonly firstName: string;
   readonly lastName: string;
   readonly rating: number;
+  readonly reviewCount: number;
   readonly reviews: readonly { readonly comment: string; readonly reviewerName: string }[];
 }
 
@@ -139,7 +140,7 @@ describe('public profile', () => {
     assert.equal(await page.getByTestId('public-profile-name').textContent(), name);
     const rating = (await page.getByTestId('public-profile-rating').textContent()) ?? '';
     assert.ok(
-      rating.endsWith(`${profile.rating.toFixed(1)} (${profile.reviews.length})`),
+      rating.endsWith(`${profile.rating.toFixed(1)} (${profile.reviewCount})`),
       `the rating row reads ${rating}`,
     );
     const shown = await page.getByTestId('public-profile-review').allTextContents();
@@ -153,7 +154,11 @@ describe('public profile', () => {
 
     await page.getByText('VOIR TOUS LES AVIS').click();
     await page.waitForURL('**/user/reviews');
-    await page.getByText('124 AVIS').waitFor();
+    await page.getByText(`${profile.reviewCount} AVIS`).waitFor();
+    assert.equal(
+      await page.getByTestId('reviews-review').count(),
+      Math.min(profile.reviewCount, 50),
+    );
     await page.context().close();
   });
 });

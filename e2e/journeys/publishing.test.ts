@@ -77,7 +77,7 @@ describe('publishing a trip', () => {
     await page.getByText('Veuillez sélectionner un aéroport de départ.').waitFor();
     await screenshot(page, 'publishing-trip-step1-check');
     await fillTrip(page);
-    await page.getByLabel('Prix par kg (€)').fill('4,5');
+    await page.getByLabel('Prix par kg (€)').fill('4 €');
     await page.getByText('Publier mon trajet').click();
     await page.getByText('Veuillez indiquer un prix par kg valide.').waitFor();
     await screenshot(page, 'publishing-trip-price-check');
@@ -200,11 +200,19 @@ describe('publishing a parcel and a commercial listing', () => {
     await pickPlace(page, 'Destination de livraison', 'Mar', CASABLANCA);
     await screenshot(page, 'publishing-parcel-1-itinerary');
     await page.getByText("Sélectionner l'itinéraire").click();
+    // The step opens at its top, and the category dialog's field has the focus.
+    await page.getByTestId('post-parcel-scroll-2').waitFor();
+    assert.equal(await page.getByTestId('post-parcel-scroll-2').evaluate((n) => n.scrollTop), 0);
 
     await page.getByLabel('Titre du colis').fill('Vélo pliant');
     await page.getByLabel('Description', { exact: true }).fill('Dans son carton, roues démontées');
     await page.getByRole('radio', { name: 'Autre, DIVERS' }).click();
     await page.getByText('Type de colis').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Type de colis',
+    );
     await page.getByLabel('Type de colis').fill(' Vélo ');
     await page.getByText('Confirmer').click();
     await page.getByRole('radio', { name: 'Autre, Vélo' }).waitFor();

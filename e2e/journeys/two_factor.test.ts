@@ -35,6 +35,11 @@ describe('two-factor login', () => {
     assert.match((await bar.textContent()) ?? '', /Un code de connexion vous a été envoyé/);
     const colour = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.notEqual(colour, RED, 'the news is shown as information, not as a failure');
+    const [barBox, submit] = [
+      await bar.boundingBox(),
+      await page.getByTestId('two-factor-submit').boundingBox(),
+    ];
+    assert.ok(barBox && submit && barBox.y + barBox.height <= submit.y, 'the bar covers "Valider"');
     await screenshot(page, 'two-factor-code');
 
     const code = codeIn((await latestMail(rig.stack.dataDir, email, 'code de connexion')).text);

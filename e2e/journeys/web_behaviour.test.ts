@@ -234,4 +234,27 @@ describe('a service that never answers', () => {
     assert.ok(waited >= 9_000 && waited < 16_000, `gave up after ${waited} ms`);
     await context.close();
   });
+
+  test('the site has its icon, and opening a date picker logs no warning', async () => {
+    const icon = await fetch(`${rig.stack.baseUrl}/favicon.ico`);
+    assert.equal(icon.status, 200);
+    assert.equal(icon.headers.get('content-type'), 'image/x-icon');
+    assert.equal(Buffer.from(await icon.arrayBuffer()).readUInt16LE(2), 1, 'an icon file');
+
+    const page = await signedInPage('/post/trip');
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+    });
+    await page.getByTestId('post-trip-departure-date').click();
+    await page.getByText('Enregistrer').waitFor();
+    await page.waitForTimeout(600);
+    await page.getByLabel('Suivant', { exact: true }).click();
+    await page.waitForTimeout(400);
+    assert.deepEqual(
+      warnings.filter((w) => /useNativeDriver/.test(w)),
+      [],
+    );
+    await page.context().close();
+  });
 });

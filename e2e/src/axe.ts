@@ -7,10 +7,14 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * The system's own accent colours, fixed by its design: the brand orange, and the green, teal and
- * red that mean a status. White on them, and they on white or on their own pale tints, measure
- * below 4.5:1 (see the README); they stay, so their contrast findings are not failures.
+ * red that mean a status. White on them, and they on white or on the page, measure below 4.5:1
+ * (see the README); they stay, so those findings are not failures. Small text on anything else
+ * (an accent on its own pale tint, translucent white on an accent) must reach 4.5:1.
  */
 export const SYSTEM_ACCENTS: readonly string[] = ['#fe7102', '#1b9e4b', '#1b998b', '#d93025'];
+
+/** White, the cards' surface and the page: the grounds the accents may write on. */
+const ACCENT_GROUNDS: readonly string[] = ['#ffffff', '#fefefe', '#fff8f6'];
 
 const BLOCKING: readonly ImpactValue[] = ['critical', 'serious'];
 
@@ -26,6 +30,9 @@ interface ContrastData {
   readonly fgColor?: string;
   readonly bgColor?: string;
   readonly contrastRatio?: number;
+  /** As axe writes it: "10.5pt (14px)". */
+  readonly fontSize?: string;
+  readonly fontWeight?: string;
 }
 
 function contrastOf(node: NodeResult): ContrastData {
@@ -33,11 +40,25 @@ function contrastOf(node: NodeResult): ContrastData {
   return typeof data === 'object' && data !== null ? (data as ContrastData) : {};
 }
 
+const isOneOf = (colours: readonly string[], c: string | undefined) =>
+  c !== undefined && colours.includes(c.toLowerCase());
+
+/** WCAG's large text: 18 pt, or 14 pt in bold. */
+function isLargeText({ fontSize, fontWeight }: ContrastData): boolean {
+  const points = parseFloat(fontSize ?? '');
+  const bold = fontWeight === 'bold' || Number(fontWeight) >= 700;
+  return points >= 18 || (bold && points >= 14);
+}
+
+/** White on an accent, an accent on white or the page, or large text in or on an accent. */
 function isSystemAccent(node: NodeResult): boolean {
-  const { fgColor, bgColor } = contrastOf(node);
-  return [fgColor, bgColor].some(
-    (c) => c !== undefined && SYSTEM_ACCENTS.includes(c.toLowerCase()),
-  );
+  const data = contrastOf(node);
+  const { fgColor, bgColor } = data;
+  const accent = isOneOf(SYSTEM_ACCENTS, fgColor) || isOneOf(SYSTEM_ACCENTS, bgColor);
+  if (!accent) return false;
+  if (isLargeText(data)) return true;
+  if (isOneOf(SYSTEM_ACCENTS, bgColor)) return isOneOf(['#ffffff'], fgColor);
+  return isOneOf(ACCENT_GROUNDS, bgColor);
 }
 
 function describeNode(rule: string, node: NodeResult): string {

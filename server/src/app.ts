@@ -23,7 +23,10 @@ import { registerPackageRoutes } from './routes/packages_routes';
 import { registerResetPageRoutes } from './routes/reset_page_routes';
 import { registerTripRoutes } from './routes/trips_routes';
 import { registerWalletRoutes } from './routes/wallet_routes';
-import { type PaymentProvider, SandboxPaymentProvider } from './payments/payment_provider';
+import type { PaymentProvider } from './payments/payment_provider';
+import { providerFor, providerLine } from './payments/provider_for';
+import { settlePendingTopUps } from './wallet/charge_settlement';
+import { stamp } from './util/stamp';
 import { UploadQuota } from './storage/upload_quota';
 import { UploadStore } from './storage/upload_store';
 
@@ -31,12 +34,17 @@ const DAY = 24 * 3600 * 1000;
 // How long a stopping instance lets the requests under way finish.
 const SHUTDOWN_GRACE_MS = 10_000;
 const AUTO_CONFIRM_EVERY_MS = 60_000;
+// A top-up younger than this may still be on its way through a live request.
+const SETTLE_AFTER_MS = 60_000;
 
 export interface Server {
   readonly app: FastifyInstance;
   readonly db: Db;
   readonly repos: Repositories;
   readonly ctx: AppContext;
+  readonly payments: PaymentProvider;
+  /** The settling of the top-ups an earlier run left pending, begun at start. */
+  readonly settling: Promise<void>;
   /**
    * Stops accepting, lets the requests under way finish (at most `graceMs`, then cuts them),
    * waits for the mail queue, closes the database and stops the hashing threads.
@@ -48,7 +56,7 @@ export interface ServerOptions {
   readonly logger?: FastifyServerOptions['logger'];
   readonly mailer?: Mailer;
   readonly now?: () => number;
-  /** Charges top-ups; the development sandbox, which accepts every charge, when absent. */
+  /** Charges top-ups; the one the settings choose when absent. */
   readonly payments?: PaymentProvider;
   /** How often delivered deals past their 48 hours are completed; every minute by default. */
   readonly autoConfirmEveryMs?: number;
@@ -95,19 +103,27 @@ export async function createServer(
     mail,
     lists: new ListCache(1000, Date.now, 250, repos.listChanges),
     throttles: createThrottles(repos.limits, now),
-    uploadQuota: new UploadQuota(KYC_LIMITS, async (userId) => {
-      const usage = await repos.kyc.usage(userId, new Date(now() - DAY).toISOString());
-      return { files: usage.files, bytesToday: usage.bytesSince };
-    }),
+    uploadQuota: new UploadQuota(
+      KYC_LIMITS,
+      repos,
+      async (r, userId) => {
+        const usage = await r.kyc.usage(userId, new Date(now() - DAY).toISOString());
+        return { files: usage.files, bytesToday: usage.bytesSince };
+      },
+      now,
+    ),
     publicUrl: () => publicUrl,
     now,
   };
 
-  const payments = options.payments ?? new SandboxPaymentProvider();
-  const deals = dealDeps(ctx, payments);
+  const payments = options.payments ?? providerFor(settings.payments);
+  const limits = { dailyCapCents: settings.dailyCapCents };
+  const deals = dealDeps(ctx, payments, limits);
+
   let closing = false;
   const app = await buildHttpApp({
     logger: options.logger,
+    trustProxy: settings.trustProxy,
     webDir: settings.webDir,
     api: (api) => {
       registerHealthRoutes(api, ctx, () => closing);
@@ -119,7 +135,7 @@ export async function createServer(
       registerCommercialRoutes(api, ctx);
       registerKycRoutes(api, ctx);
       registerAccountRoutes(api, ctx);
-      registerWalletRoutes(api, ctx, payments);
+      registerWalletRoutes(api, ctx, payments, limits);
       registerDealRoutes(api, ctx, deals);
     },
   });
@@ -144,15 +160,30 @@ export async function createServer(
     );
   }, options.autoConfirmEveryMs ?? AUTO_CONFIRM_EVERY_MS);
   confirmTimer.unref();
+  app.log.info(
+    options.payments ? `Paiements : ${payments.name}.` : providerLine(settings.payments),
+  );
+  // Charges a stop cut short: the provider says where they stand. In the background, so a slow
+  // provider does not hold up the start.
+  const settling = settlePendingTopUps(repos, payments, stamp(now() - SETTLE_AFTER_MS)).then(
+    (counts) => {
+      if (counts.size > 0)
+        app.log.info({ outcomes: Object.fromEntries(counts) }, 'pending top-ups settled');
+    },
+    (error: unknown) => app.log.error({ err: error }, 'settling pending top-ups failed'),
+  );
 
   return {
     app,
     db,
+    payments,
+    settling,
     repos,
     ctx,
     async close(graceMs = SHUTDOWN_GRACE_MS) {
       closing = true;
       clearInterval(confirmTimer);
+      await settling;
       const closed = app.close();
       const cut = setTimeout(() => app.server.closeAllConnections(), graceMs);
       try {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
@@ -21,9 +21,11 @@ const env = {
   INIT_CWD: '',
 };
 
+let seen = '';
+
 function listeningUrl(child: ChildProcess): Promise<string> {
   return new Promise((resolve, reject) => {
-    let seen = '';
+    seen = '';
     const timer = setTimeout(() => reject(new Error(`no listen line in: ${seen}`)), 30_000);
     child.stdout?.on('data', (chunk: Buffer) => {
       seen += chunk.toString('utf8');
@@ -44,6 +46,9 @@ test('the start command seeds an empty database, writes the demo password file a
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const base = await listeningUrl(running);
+  const providerLines = seen.split('\n').filter((l) => l.includes('Paiements :'));
+  assert.equal(providerLines.length, 1);
+  assert.match(providerLines[0], /bac à sable de développement/);
   const password = readFileSync(join(dataDir, 'demo-password.txt'), 'utf8').trim();
   const login = await fetch(`${base}/api/auth/login`, {
     method: 'POST',
@@ -98,4 +103,17 @@ test('the operator command rejects then approves an identity on the same data fo
   const unknown = run('kyc', 'approve', 'personne@example.fr');
   assert.equal(unknown.status, 2);
   assert.match(unknown.stderr, /Aucun compte/);
+});
+
+test('the operator command refuses a data folder that holds no database, and creates nothing', () => {
+  const mistyped = join(dataDir, 'donnees-mal-tapees');
+  const answer = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'src/operator/operator_cli.ts', 'withdrawal', 'list'],
+    { cwd: serverDir, env: { ...env, ZEFLYO_DATA_DIR: mistyped }, encoding: 'utf8' },
+  );
+  assert.equal(answer.status, 2);
+  assert.match(answer.stderr, /Aucune base de données dans .*donnees-mal-tapees/);
+  assert.doesNotMatch(answer.stdout, /Aucun retrait en attente/);
+  assert.equal(existsSync(mistyped), false);
 });

@@ -76,6 +76,8 @@ export interface Parcel {
 }
 
 export interface CommercialListing {
+  /** The service's listing; none for a demo listing. */
+  readonly id?: string;
   readonly productName: string;
   readonly category: string;
   readonly merchant: UserProfile;

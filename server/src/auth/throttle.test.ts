@@ -66,8 +66,6 @@ describe('limits kept in the database', () => {
       waits.map((ms) => ms / 1000),
       [30, 60, 120, 240, 480, 900, 900, 900],
     );
-    await lock.force('x');
-    assert.equal(await lock.waitMs('x'), 900_000, 'a forced attempt counts as a failure too');
     now += 60 * 60_000;
     assert.equal(await lock.waitMs('x'), 0, 'forgotten an hour after the last failure');
     const slot = await lock.reserve('y');

@@ -117,13 +117,6 @@ export class AccountLock {
     return undefined;
   }
 
-  /** Counts one attempt even while the account waits (a source that has not failed before). */
-  async force(key: string): Promise<Slot> {
-    const now = this.now();
-    const row = await this.counters.bump(this.name, key, now, now - this.forgetMs);
-    return slotOf(this.counters, this.name, key, row.started_at);
-  }
-
   reset(key: string): Promise<void> {
     return this.counters.clear(this.name, key);
   }
@@ -137,6 +130,8 @@ const HOUR = 60 * MINUTE;
 export interface Throttles {
   /** Failed logins per account, with a growing wait. */
   readonly loginPerAccount: AccountLock;
+  /** Failed logins from a device the account signed in from before, while the account waits. */
+  readonly loginPerDevice: AccountLock;
   /** Failed logins per client address. */
   readonly loginPerAddress: Throttle;
   /** Wrong e-mail codes per e-mail address and per client address. */
@@ -160,6 +155,7 @@ export function createThrottles(
     new Throttle(counters, name, limit, ms, now);
   return {
     loginPerAccount: new AccountLock(counters, 'login-account', now),
+    loginPerDevice: new AccountLock(counters, 'login-device', now),
     loginPerAddress: window('login-client', 100, FIFTEEN_MINUTES),
     codePerAccount: window('code-account', 10, FIFTEEN_MINUTES),
     codePerAddress: window('code-client', 50, FIFTEEN_MINUTES),

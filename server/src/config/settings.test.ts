@@ -123,3 +123,39 @@ describe('start-up settings', () => {
     }
   });
 });
+
+describe('payment and proxy settings', () => {
+  test('the provider follows NODE_ENV unless chosen, and Stripe needs both its secrets', () => {
+    const data = fresh();
+    const load = (env: Record<string, string>) => loadSettings({ ZEFLYO_DATA_DIR: data, ...env });
+    assert.deepEqual(load({}).payments, { kind: 'sandbox' });
+    assert.deepEqual(load({ NODE_ENV: 'production' }).payments, { kind: 'none' });
+    assert.deepEqual(
+      load({
+        NODE_ENV: 'production',
+        ZEFLYO_PAYMENT_PROVIDER: 'stripe',
+        ZEFLYO_STRIPE_SECRET_KEY: 'sk_test_x',
+        ZEFLYO_STRIPE_WEBHOOK_SECRET: 'whsec_x',
+        ZEFLYO_STRIPE_API_URL: 'http://127.0.0.1:12111',
+      }).payments,
+      {
+        kind: 'stripe',
+        secretKey: 'sk_test_x',
+        webhookSecret: 'whsec_x',
+        api: { host: '127.0.0.1', port: 12111, protocol: 'http' },
+      },
+    );
+    for (const [env, message] of [
+      [{ ZEFLYO_PAYMENT_PROVIDER: 'stripe', ZEFLYO_STRIPE_SECRET_KEY: 'sk' }, /demande/],
+      [{ ZEFLYO_PAYMENT_PROVIDER: 'paypal' }, /ZEFLYO_PAYMENT_PROVIDER invalide/],
+      [{ ZEFLYO_TRUST_PROXY: '10.0.0.1, proxy.local' }, /ZEFLYO_TRUST_PROXY invalide : « proxy/],
+      [{ ZEFLYO_DAILY_CAP_EUROS: '0' }, /ZEFLYO_DAILY_CAP_EUROS invalide/],
+      [{ ZEFLYO_DATABASE_TIMEOUT_MS: '5s' }, /ZEFLYO_DATABASE_TIMEOUT_MS invalide/],
+    ] as const)
+      assert.throws(() => load(env), message, JSON.stringify(env));
+    assert.deepEqual(load({ ZEFLYO_TRUST_PROXY: '127.0.0.1, 10.0.0.0/8' }).trustProxy, [
+      '127.0.0.1',
+      '10.0.0.0/8',
+    ]);
+  });
+});

@@ -4,6 +4,12 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type DatabaseTarget, databaseFile } from '../db/database';
 import { writeFileAtomic } from '../util/atomic_file';
+import {
+  type PaymentSettings,
+  dailyCapCents,
+  paymentSettings,
+  trustedProxies,
+} from './payment_settings';
 
 export interface Settings {
   readonly port: number;
@@ -17,6 +23,13 @@ export interface Settings {
   readonly mailFrom: string;
   readonly webDir: string;
   readonly publicUrl: string;
+  /** NODE_ENV=production: no development stand-in is chosen unless asked for. */
+  readonly production: boolean;
+  readonly payments: PaymentSettings;
+  /** Most a user tops up through the sandbox, and withdraws, in 24 hours, in cents. */
+  readonly dailyCapCents: number;
+  /** Proxies whose forwarded client address is believed; none by default. */
+  readonly trustProxy: readonly string[];
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -56,15 +69,38 @@ function parsePoolSize(raw: string | undefined): number {
   return size;
 }
 
+export const DEFAULT_DATABASE_TIMEOUT_MS = 5000;
+
+function parseTimeout(raw: string | undefined): number {
+  const value = nonEmpty(raw);
+  if (value === undefined) return DEFAULT_DATABASE_TIMEOUT_MS;
+  const ms = /^\d{1,6}$/.test(value) ? Number(value) : NaN;
+  if (!Number.isInteger(ms) || ms < 100)
+    throw new Error(
+      `ZEFLYO_DATABASE_TIMEOUT_MS invalide : « ${raw} ». Indiquez un nombre de millisecondes d'au moins 100, ou retirez-le pour ${DEFAULT_DATABASE_TIMEOUT_MS}.`,
+    );
+  return ms;
+}
+
 function databaseTarget(env: Env, dataDir: string): DatabaseTarget {
   const url = nonEmpty(env.ZEFLYO_DATABASE_URL);
-  if (url === undefined) return { kind: 'sqlite', file: databaseFile(dataDir) };
+  if (url === undefined)
+    return {
+      kind: 'sqlite',
+      file: databaseFile(dataDir),
+      timeoutMs: parseTimeout(env.ZEFLYO_DATABASE_TIMEOUT_MS),
+    };
   if (!/^postgres(ql)?:\/\//.test(url)) {
     throw new Error(
       'ZEFLYO_DATABASE_URL doit commencer par postgres:// (sans elle, la base SQLite du dossier de données sert).',
     );
   }
-  return { kind: 'postgres', url, poolSize: parsePoolSize(env.ZEFLYO_DATABASE_POOL_SIZE) };
+  return {
+    kind: 'postgres',
+    url,
+    poolSize: parsePoolSize(env.ZEFLYO_DATABASE_POOL_SIZE),
+    timeoutMs: parseTimeout(env.ZEFLYO_DATABASE_TIMEOUT_MS),
+  };
 }
 
 // `npm run -w server ...` runs in server/; INIT_CWD is where the command was typed.
@@ -120,6 +156,7 @@ function loadJwtSecret(env: Env, dataDir: string): Uint8Array {
 
 export function loadSettings(env: Env = process.env, cwd: string = workingDir(env)): Settings {
   const port = parsePort(env.PORT);
+  const production = env.NODE_ENV === 'production';
   const host = nonEmpty(env.HOST) ?? '127.0.0.1';
   const dataDir = resolveDataDir(env, cwd);
   ensureDataDir(dataDir);
@@ -138,5 +175,9 @@ export function loadSettings(env: Env = process.env, cwd: string = workingDir(en
     mailFrom: nonEmpty(env.ZEFLYO_MAIL_FROM) ?? 'Zeflyo <no-reply@zeflyo.test>',
     webDir: resolve(cwd, nonEmpty(env.ZEFLYO_WEB_DIR) ?? join(repoRoot, 'app', 'dist')),
     publicUrl,
+    production,
+    payments: paymentSettings(env, production),
+    dailyCapCents: dailyCapCents(env),
+    trustProxy: trustedProxies(env),
   };
 }

@@ -3,6 +3,7 @@ import { Kysely, PostgresDialect } from 'kysely';
 import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import pg from 'pg';
+import { boundedPool } from './bounded_pool';
 import { describeError } from './dialect';
 import { migrateToLatest } from './migrator';
 import { CachingSqliteDialect } from './sqlite_driver';
@@ -12,8 +13,16 @@ export type Db = Kysely<Database>;
 
 /** Where the data live: the embedded file, or a PostgreSQL server shared by several instances. */
 export type DatabaseTarget =
-  | { readonly kind: 'sqlite'; readonly file: string }
-  | { readonly kind: 'postgres'; readonly url: string; readonly poolSize: number };
+  | { readonly kind: 'sqlite'; readonly file: string; readonly timeoutMs?: number }
+  | {
+      readonly kind: 'postgres';
+      readonly url: string;
+      readonly poolSize: number;
+      /** Bounds a connection, a wait for one and a statement: a stalled server fails, not hangs. */
+      readonly timeoutMs?: number;
+    };
+
+const DEFAULT_TIMEOUT_MS = 5000;
 
 export function databaseFile(dataDir: string): string {
   return join(dataDir, 'zeflyo.sqlite');
@@ -37,13 +46,13 @@ async function migrated(db: Db, where: string): Promise<Db> {
   return db;
 }
 
-export async function openDatabase(file: string): Promise<Db> {
+export async function openDatabase(file: string, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<Db> {
   let sqlite: SQLite.Database;
   try {
     ownerOnly(file);
     sqlite = new SQLite(file);
     // Set first: a second instance opening the same file waits instead of failing.
-    sqlite.pragma('busy_timeout = 5000');
+    sqlite.pragma(`busy_timeout = ${Math.floor(timeoutMs)}`);
     sqlite.pragma('journal_mode = WAL');
     sqlite.pragma('foreign_keys = ON');
   } catch (error) {
@@ -70,16 +79,28 @@ export function redactedUrl(url: string): string {
 const INT8 = 20;
 pg.types.setTypeParser(INT8, (value) => Number(value));
 
-export async function openPostgres(url: string, poolSize: number): Promise<Db> {
-  const pool = new pg.Pool({ connectionString: url, max: poolSize });
+export async function openPostgres(
+  url: string,
+  poolSize: number,
+  timeoutMs = DEFAULT_TIMEOUT_MS,
+): Promise<Db> {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: poolSize,
+    connectionTimeoutMillis: timeoutMs,
+    // The server ends a statement past the bound; the client gives up on a server that went silent.
+    statement_timeout: timeoutMs,
+    lock_timeout: timeoutMs,
+    query_timeout: timeoutMs + 250,
+  });
   // An idle client losing its server is reported here; the next query gets a fresh one.
   pool.on('error', () => undefined);
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: boundedPool(pool) }) });
   return migrated(db, redactedUrl(url));
 }
 
 export function openTarget(target: DatabaseTarget): Promise<Db> {
   return target.kind === 'sqlite'
-    ? openDatabase(target.file)
-    : openPostgres(target.url, target.poolSize);
+    ? openDatabase(target.file, target.timeoutMs)
+    : openPostgres(target.url, target.poolSize, target.timeoutMs);
 }

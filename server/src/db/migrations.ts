@@ -5,6 +5,7 @@ import { idempotencyKeys } from './migrations/0003_idempotency_keys';
 import { walletOperations } from './migrations/0004_wallet_operations';
 import { limitCounters } from './migrations/0005_limit_counters';
 import { listChanges } from './migrations/0006_list_changes';
+import { moneyRequests } from './migrations/0007_money_requests';
 import { listingDetails } from './migrations/0008_listing_details';
 import { deals } from './migrations/0009_deals';
 
@@ -21,6 +22,7 @@ export const MIGRATIONS: readonly NamedMigration[] = [
   { name: '0004_wallet_operations', migration: walletOperations },
   { name: '0005_limit_counters', migration: limitCounters },
   { name: '0006_list_changes', migration: listChanges },
+  { name: '0007_money_requests', migration: moneyRequests },
   { name: '0008_listing_details', migration: listingDetails },
   { name: '0009_deals', migration: deals },
 ];

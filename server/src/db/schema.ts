@@ -187,6 +187,34 @@ export interface WalletTopUpsTable {
   provider: string;
   provider_reference: string;
   created_at: string;
+  amount_cents: Generated<number>;
+  currency: Generated<string>;
+}
+
+/** A money request under the caller's `Idempotency-Key`: the transaction it booked. */
+export interface MoneyRequestsTable {
+  user_id: string;
+  key: string;
+  kind: string;
+  /** Hash of the request's content: the key may not serve another request. */
+  fingerprint: string;
+  transaction_id: string;
+  created_at: string;
+}
+
+/** Provider events already handled, so a replayed one changes nothing. */
+export interface PaymentEventsTable {
+  provider: string;
+  event_id: string;
+  received_at: string;
+}
+
+/** An upload's share of its owner's quota while it is being stored. */
+export interface UploadReservationsTable {
+  id: string;
+  user_id: string;
+  bytes: number;
+  expires_at: number;
 }
 
 /** A payout asked for by the owner: a PENDING debit until the operator settles or refuses it. */
@@ -348,4 +376,7 @@ export interface Database {
   dispute_events: DisputeEventsTable;
   deal_photos: DealPhotosTable;
   deal_reviews: DealReviewsTable;
+  money_requests: MoneyRequestsTable;
+  payment_events: PaymentEventsTable;
+  upload_reservations: UploadReservationsTable;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
-import { SandboxPaymentProvider } from '../payments/payment_provider';
+import { SandboxPaymentProvider } from '../payments/sandbox_provider';
 import { dealDeps } from '../routes/deal_routes';
 import { balanceOf, dealCall, dealUpTo, ok } from '../testing/deal_fixtures';
 import { type SecondInstance, startSecondInstance } from '../testing/second_instance';
@@ -46,7 +46,7 @@ test('a due delivery completes once, read on one instance while the other runs i
       deals.map((d) => d.id),
     )
     .execute();
-  const deps = dealDeps(t.server.ctx, new SandboxPaymentProvider());
+  const deps = dealDeps(t.server.ctx, new SandboxPaymentProvider(), { dailyCapCents: 100_000_000 });
   const [, reads] = await Promise.all([
     completeDueDeals(deps),
     Promise.all(deals.map((d) => viaSecond(d.sender.token, 'GET', `/${d.id}`))),

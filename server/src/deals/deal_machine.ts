@@ -1,5 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { isUniqueViolation } from '../db/dialect';
+import type { MoneyLimits } from '../wallet/wallet_ledger';
 import type { PaymentProvider } from '../payments/payment_provider';
 import type { ListingKind } from '../repositories/deal_listings_repository';
 import type { DealRow } from '../repositories/deals_repository';
@@ -27,6 +28,7 @@ export interface DealDeps {
   readonly now: () => number;
   readonly secret: Uint8Array;
   readonly payments: PaymentProvider;
+  readonly limits: MoneyLimits;
   /** Counts a wrong hand-over code of a user; false once the user has had too many. */
   readonly reserveCodeTry: (userId: string) => Promise<{ release(): Promise<void> } | undefined>;
 }
@@ -309,7 +311,7 @@ export async function payDeal(
     },
     at,
   );
-  const reference = await holdPayment(tx, deps.payments, deal, method, total, at);
+  const reference = await holdPayment(tx, deps.payments, deps.limits, deal, method, total, at);
   if (reference) await tx.deals.setPaymentReference(id, reference);
   await currentCode(tx, deps.secret, id, 'PICKUP', at);
   await notifyOther(tx, deal, userId, NOTICES.paid(deal, total), at);

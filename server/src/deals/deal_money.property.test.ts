@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import fc from 'fast-check';
-import type { PaymentProvider } from '../payments/payment_provider';
+import { CURRENCY, InvalidSignature, type PaymentProvider } from '../payments/payment_provider';
 import { type TestServer, startTestServer } from '../testing/test_server';
 import { moneyInside } from '../testing/deal_fixtures';
 import { requestWithdrawal, topUp } from '../wallet/wallet_ledger';
@@ -27,11 +27,24 @@ let offset = 0;
 // Declines charges of an odd number of cents, so that refused payments are in the mix.
 const payments: PaymentProvider = {
   name: 'test',
+  confirmsAtOnce: true,
   charge: async ({ amountCents }) => ({
-    outcome: amountCents % 2 === 0 ? 'ACCEPTED' : 'DECLINED',
     reference: randomUUID(),
+    status: amountCents % 2 === 0 ? 'CONFIRMED' : 'DECLINED',
+    amountCents,
+    currency: CURRENCY,
   }),
+  retrieve: async (reference) => ({
+    reference,
+    status: 'DECLINED',
+    amountCents: 0,
+    currency: CURRENCY,
+  }),
+  parseEvent: () => {
+    throw new InvalidSignature();
+  },
 };
+const limits = { dailyCapCents: Number.MAX_SAFE_INTEGER };
 
 before(async () => {
   t = await startTestServer();
@@ -46,6 +59,7 @@ function deps(): DealDeps {
     now: () => Date.now() + offset,
     secret: t.server.ctx.jwtSecret,
     payments,
+    limits,
     reserveCodeTry: async () => ({ release: async () => undefined }),
   };
 }
@@ -185,18 +199,20 @@ test('wallets, holds and the fee account change only by top-ups and withdrawals'
             return;
           }
           case 'topUp':
-            await topUp(t.server.repos, payments, {
+            await topUp(t.server.repos, payments, limits, {
               userId: users[o.user],
               amountCents: o.cents * 2,
               method: 'CARD',
+              requestKey: randomUUID(),
               now: d.now(),
             });
             return;
           case 'withdraw':
-            await requestWithdrawal(t.server.repos, {
+            await requestWithdrawal(t.server.repos, limits, {
               userId: users[o.user],
               amountCents: o.cents,
               iban: 'FR7630006000011234567890189',
+              requestKey: randomUUID(),
               now: d.now(),
             });
             return;

@@ -1,6 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { PaymentMethod, PaymentProvider } from '../payments/payment_provider';
 import type { DealRow } from '../repositories/deals_repository';
+import { overDailyCap } from '../wallet/ledger_refusal';
+import { bookOnce } from '../wallet/money_request';
+import type { MoneyLimits } from '../wallet/wallet_ledger';
 import type { Repositories } from '../repositories/repositories';
 import { eurosOf } from '../util/money';
 import { DEAL_MESSAGES as M, DealRefusal, type DealPaymentMethod } from './deal_states';
@@ -9,22 +12,31 @@ import { DEAL_MESSAGES as M, DealRefusal, type DealPaymentMethod } from './deal_
 // traveller's wallet and the platform's fee account; each move writes both sides in the caller's
 // transaction, right after the guarded state change that allows it.
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 export interface ProviderCharge {
   readonly accepted: boolean;
   readonly reference: string;
 }
 
-/** The one place deals reach the payment provider, so that its model can change behind it. */
+/**
+ * The one place deals reach the payment provider. Only a provider that confirms at once can
+ * pay a deal by card here: a charge left pending would hold a deal paid with money not yet ours.
+ */
 export async function chargeForDeal(
   payments: PaymentProvider,
-  request: { userId: string; amountCents: number; method: PaymentMethod },
+  request: { userId: string; amountCents: number; method: PaymentMethod; transactionId: string },
 ): Promise<ProviderCharge> {
+  if (payments.refusal !== undefined) throw new DealRefusal(503, payments.refusal);
+  if (!payments.confirmsAtOnce) throw new DealRefusal(409, M.walletOnly);
+  let charge;
   try {
-    const result = await payments.charge(request);
-    return { accepted: result.outcome === 'ACCEPTED', reference: result.reference };
+    charge = await payments.charge(request);
   } catch {
     throw new DealRefusal(502, M.providerDown);
   }
+  if (charge.status === 'PENDING') throw new DealRefusal(409, M.walletOnly);
+  return { accepted: charge.status === 'CONFIRMED', reference: charge.reference };
 }
 
 async function walletLine(
@@ -34,11 +46,11 @@ async function walletLine(
   deal: DealRow,
   at: string,
   fee: number | null,
+  id: string = randomUUID(),
 ): Promise<string> {
   const wallet = await repos.wallets.ensureForUser(userId, at);
   if ((await repos.walletOperations.moveBalance(wallet.id, deltaCents)) === undefined)
     throw new DealRefusal(402, M.insufficient);
-  const id = randomUUID();
   await repos.wallets.insertTransactions([
     {
       id,
@@ -62,6 +74,7 @@ async function walletLine(
 export async function holdPayment(
   repos: Repositories,
   payments: PaymentProvider,
+  limits: MoneyLimits,
   deal: DealRow,
   method: DealPaymentMethod,
   totalCents: number,
@@ -72,22 +85,47 @@ export async function holdPayment(
     await walletLine(repos, deal.sender_id, -totalCents, deal, at, fee);
     return null;
   }
-  const charge = await chargeForDeal(payments, {
-    userId: deal.sender_id,
-    amountCents: totalCents,
-    method,
-  });
-  if (!charge.accepted) throw new DealRefusal(402, M.declined);
-  const credit = await walletLine(repos, deal.sender_id, totalCents, deal, at, null);
-  await repos.walletOperations.insertTopUp({
-    transaction_id: credit,
-    method,
-    provider: payments.name,
-    provider_reference: charge.reference,
-    created_at: at,
-  });
+  // The card's credit is booked as the sender's top-up, so the sandbox's daily cap counts it.
+  let reference = '';
+  await bookOnce(
+    repos,
+    {
+      userId: deal.sender_id,
+      key: `deal-payment:${deal.id}`,
+      kind: 'top-up',
+      content: { amountCents: totalCents, method },
+    },
+    at,
+    async (credit) => {
+      const used = await repos.walletOperations.centsSince(
+        deal.sender_id,
+        'top-up',
+        new Date(Date.parse(at) - DAY_MS).toISOString(),
+      );
+      if (used + totalCents > limits.dailyCapCents) {
+        const refusal = overDailyCap(limits.dailyCapCents, used);
+        throw new DealRefusal(refusal.statusCode, refusal.message);
+      }
+      const charge = await chargeForDeal(payments, {
+        userId: deal.sender_id,
+        amountCents: totalCents,
+        method,
+        transactionId: credit,
+      });
+      if (!charge.accepted) throw new DealRefusal(402, M.declined);
+      reference = charge.reference;
+      await walletLine(repos, deal.sender_id, totalCents, deal, at, null, credit);
+      await repos.walletOperations.insertTopUp({
+        transaction_id: credit,
+        method,
+        provider: payments.name,
+        provider_reference: charge.reference,
+        created_at: at,
+      });
+    },
+  );
   await walletLine(repos, deal.sender_id, -totalCents, deal, at, fee);
-  return charge.reference;
+  return reference;
 }
 
 /** Pays the hold out: the price to the traveller, the fee to the platform. */

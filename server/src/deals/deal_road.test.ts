@@ -19,7 +19,7 @@ import { completeDueDeals } from './deal_machine';
 import { decide, disputeDetails, openDisputeLines } from '../operator/dispute_review';
 import { OperatorError } from '../operator/kyc_review';
 import { dealDeps } from '../routes/deal_routes';
-import { SandboxPaymentProvider } from '../payments/payment_provider';
+import { SandboxPaymentProvider } from '../payments/sandbox_provider';
 
 let t: TestServer;
 before(async () => {
@@ -359,7 +359,9 @@ describe('automatic confirmation', () => {
     t.advance(47 * 3600_000);
     assert.equal(ok(await dealCall(t, sender, 'GET', `/${id}`)).state, 'DELIVERED');
     t.advance(3600_000 + 1000);
-    const deps = dealDeps(t.server.ctx, new SandboxPaymentProvider());
+    const deps = dealDeps(t.server.ctx, new SandboxPaymentProvider(), {
+      dailyCapCents: 100_000_000,
+    });
     const runs = await Promise.all([
       completeDueDeals(deps),
       completeDueDeals(deps),

@@ -48,6 +48,8 @@ export const DEAL_MESSAGES = {
     'Solde insuffisant : rechargez votre portefeuille ou choisissez un autre moyen de paiement.',
   declined: "Paiement refusé : aucun montant n'a été débité.",
   providerDown: "Le paiement n'a pas pu être confirmé. Veuillez réessayer plus tard.",
+  walletOnly:
+    'Le paiement par carte des transactions arrive bientôt : rechargez votre portefeuille, puis payez avec « Wallet ».',
   codeWrong: 'Code incorrect.',
   codeUsed: 'Ce code a déjà servi ou a expiré.',
   codeExhausted: 'Trop de codes erronés : un nouveau code doit être affiché par l’autre partie.',

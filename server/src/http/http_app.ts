@@ -4,6 +4,7 @@ import Fastify, {
   type FastifyInstance,
   type FastifyServerOptions,
 } from 'fastify';
+import { isUnavailable } from '../db/dialect';
 import { isApiPath } from './api_path';
 import { compressApiPayload } from './compression';
 import { HttpError, MESSAGES } from './http_error';
@@ -29,6 +30,7 @@ const APP_PAGE_POLICY = [
 const THROTTLED_DELAY_MS = 500;
 
 function statusMessage(error: FastifyError): { status: number; message: string } {
+  if (isUnavailable(error)) return { status: 503, message: MESSAGES.databaseUnavailable };
   const status = error.statusCode ?? 500;
   if (status === 413) return { status, message: 'La requête est trop volumineuse.' };
   if (status === 415) return { status, message: "Ce type de contenu n'est pas pris en charge." };
@@ -44,6 +46,8 @@ export interface HttpAppOptions {
   readonly logger?: FastifyServerOptions['logger'];
   /** The web build served at `/`. */
   readonly webDir: string;
+  /** Proxies whose X-Forwarded-For gives the client's address; none by default. */
+  readonly trustProxy?: readonly string[];
   /** Registers the API's routes; they are served under `/api`. */
   readonly api: (api: FastifyInstance) => void;
 }
@@ -54,6 +58,9 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
     logger: options.logger ?? false,
     disableRequestLogging: true,
     bodyLimit: 2 * 1024 * 1024,
+    ...(options.trustProxy && options.trustProxy.length > 0
+      ? { trustProxy: [...options.trustProxy] }
+      : {}),
   });
 
   if (options.logger) logAnsweredRequests(app);

@@ -26,6 +26,7 @@ const KEY_PATTERN = /^[\x21-\x7e]{1,255}$/;
 export const IDEMPOTENCY_MESSAGES = {
   invalidKey: "L'en-tête Idempotency-Key doit compter de 1 à 255 caractères visibles.",
   reused: "Cette clé d'idempotence a déjà servi pour une autre requête.",
+  missing: "L'en-tête Idempotency-Key est obligatoire pour une opération sur l'argent.",
 } as const;
 
 function keyOf(request: FastifyRequest): string | undefined {
@@ -35,6 +36,13 @@ function keyOf(request: FastifyRequest): string | undefined {
     throw new HttpError(400, IDEMPOTENCY_MESSAGES.invalidKey);
   }
   return value;
+}
+
+/** The request's `Idempotency-Key`, which a money request must carry. */
+export function requiredKey(request: FastifyRequest): string {
+  const key = keyOf(request);
+  if (key === undefined) throw new HttpError(400, IDEMPOTENCY_MESSAGES.missing);
+  return key;
 }
 
 /** The same JSON value with every object's keys in order, so equal bodies hash alike. */

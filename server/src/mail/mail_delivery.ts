@@ -16,16 +16,24 @@ export class MailDelivery {
    * so known and unknown addresses answer alike and as fast. A failure is logged.
    */
   sendLater(message: MailMessage, log: FastifyBaseLogger): void {
-    const sending = this.mailer
-      .send(message)
+    this.later(() => this.mailer.send(message), log);
+  }
+
+  /**
+   * Runs [work] after the answer, whatever it looks up or writes: the answer's timing then
+   * tells nothing of it. A failure is logged; `idle` waits for it.
+   */
+  later(work: () => Promise<void>, log: FastifyBaseLogger): void {
+    const running = Promise.resolve()
+      .then(work)
       .catch((error: unknown) => {
         log.error(
           { err: error instanceof Error ? error.message : String(error) },
           'mail delivery failed',
         );
       })
-      .finally(() => this.pending.delete(sending));
-    this.pending.add(sending);
+      .finally(() => this.pending.delete(running));
+    this.pending.add(running);
   }
 
   /** Waits for the mail sent in the background. */

@@ -1,6 +1,10 @@
-import { loadSettings } from '../config/settings';
-import { type Db, openTarget } from '../db/database';
+import { existsSync } from 'node:fs';
+import { loadSettings, resolveDataDir } from '../config/settings';
+import { type Db, databaseFile, openTarget } from '../db/database';
+import type { PaymentProvider } from '../payments/payment_provider';
+import { providerFor } from '../payments/provider_for';
 import { decide, disputeDetails, openDisputeLines } from './dispute_review';
+import { pendingPaymentLines, settlePendingPayment } from './payment_review';
 import { OperatorError, approveKyc, rejectKyc, setTwoFactor } from './kyc_review';
 import {
   pendingWithdrawalLines,
@@ -18,7 +22,9 @@ const USAGE = `Utilisation :
   operator dispute list
   operator dispute show <ZFY-D-NNNN>
   operator dispute refund <ZFY-D-NNNN>
-  operator dispute release <ZFY-D-NNNN>`;
+  operator dispute release <ZFY-D-NNNN>
+  operator payment list
+  operator payment settle <id>`;
 
 async function dispute(db: Db, action: string, reference: string | undefined) {
   if (action === 'list') {
@@ -41,6 +47,30 @@ async function dispute(db: Db, action: string, reference: string | undefined) {
   }
 }
 
+async function payment(db: Db, payments: PaymentProvider, action: string, id: string | undefined) {
+  if (action === 'list') {
+    const lines = await pendingPaymentLines(db);
+    console.log(lines.length === 0 ? 'Aucune recharge en attente.' : lines.join('\n'));
+  } else if (action === 'settle' && id) {
+    console.log(await settlePendingPayment(db, payments, id));
+  } else {
+    throw new OperatorError(USAGE);
+  }
+}
+
+/** The service's settings, unless the data folder holds no database: a mistyped folder. */
+function settingsOfExistingData() {
+  const env = process.env;
+  if (!env.ZEFLYO_DATABASE_URL?.trim()) {
+    const dataDir = resolveDataDir(env);
+    if (!existsSync(databaseFile(dataDir)))
+      throw new OperatorError(
+        `Aucune base de données dans ${dataDir} : vérifiez ZEFLYO_DATA_DIR (le dossier de données du service).`,
+      );
+  }
+  return loadSettings(env);
+}
+
 async function withdrawal(db: Db, action: string, id: string | undefined, reason: string) {
   if (action === 'list') {
     const lines = await pendingWithdrawalLines(db);
@@ -58,11 +88,14 @@ async function withdrawal(db: Db, action: string, id: string | undefined, reason
 
 async function main(argv: readonly string[]): Promise<void> {
   const [area, action, email, ...rest] = argv;
-  if (!area || !action || (!email && area !== 'withdrawal' && area !== 'dispute'))
-    throw new OperatorError(USAGE);
-  const db = await openTarget(loadSettings().database);
+  const listing = area === 'withdrawal' || area === 'payment' || area === 'dispute';
+  if (!area || !action || (!email && !listing)) throw new OperatorError(USAGE);
+  const settings = settingsOfExistingData();
+  const db = await openTarget(settings.database);
   try {
-    if (area === 'withdrawal') {
+    if (area === 'payment') {
+      await payment(db, providerFor(settings.payments), action, email);
+    } else if (area === 'withdrawal') {
       await withdrawal(db, action, email, rest.join(' '));
     } else if (area === 'dispute') {
       await dispute(db, action, email);

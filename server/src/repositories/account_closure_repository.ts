@@ -6,6 +6,8 @@ const OPEN_PARCELS = ['PENDING', 'APPROVED'];
 const OPEN_COMMERCIAL = ['PENDING', 'APPROVED'];
 /** Listings with a delivery under way: the account stays open until it ends. */
 const UNDER_WAY = ['IN_TRANSIT', 'MATCHED'];
+/** Deals whose money is held or on its way: both parties stay until they end. */
+const DEALS_UNDER_WAY = ['PAID', 'IN_TRANSIT', 'DELIVERED', 'DISPUTED'];
 
 export interface ClosedFiles {
   readonly kyc: readonly string[];
@@ -64,7 +66,15 @@ export class AccountClosureRepository {
       .where('status', 'in', UNDER_WAY)
       .limit(1)
       .executeTakeFirst();
-    return offer !== undefined;
+    if (offer) return true;
+    const deal = await this.db
+      .selectFrom('deals')
+      .select('id')
+      .where((eb) => eb.or([eb('sender_id', '=', userId), eb('traveler_id', '=', userId)]))
+      .where('state', 'in', DEALS_UNDER_WAY)
+      .limit(1)
+      .executeTakeFirst();
+    return deal !== undefined;
   }
 
   /**

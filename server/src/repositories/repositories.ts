@@ -20,6 +20,7 @@ import { PasswordResetsRepository } from './password_resets_repository';
 import { ReviewsRepository } from './reviews_repository';
 import { SessionsRepository } from './sessions_repository';
 import { TripsRepository } from './trips_repository';
+import { UploadReservationsRepository } from './upload_reservations_repository';
 import { UsersRepository } from './users_repository';
 import { WalletOperationsRepository } from './wallet_operations_repository';
 import { WalletsRepository } from './wallets_repository';
@@ -49,6 +50,7 @@ export interface Repositories {
   readonly disputes: DisputesRepository;
   readonly dealReviews: DealReviewsRepository;
   readonly dealListings: DealListingsRepository;
+  readonly uploadReservations: UploadReservationsRepository;
   /** Runs `work` on repositories bound to one transaction (inside one already, joins it). */
   transaction<T>(work: (repos: Repositories) => Promise<T>): Promise<T>;
 }
@@ -78,6 +80,7 @@ function bind(db: Executor, transaction: Repositories['transaction']): Repositor
     disputes: new DisputesRepository(db),
     dealReviews: new DealReviewsRepository(db),
     dealListings: new DealListingsRepository(db),
+    uploadReservations: new UploadReservationsRepository(db),
     transaction,
   };
 }

@@ -26,6 +26,17 @@ export class ReviewsRepository {
       .execute();
   }
 
+  /** How many reviews about the user gave each number of stars. */
+  async starCounts(userId: string): Promise<Map<number, number>> {
+    const rows = await this.db
+      .selectFrom('reviews')
+      .select((eb) => ['rating', eb.fn.countAll<number>().as('n')])
+      .where('user_id', '=', userId)
+      .groupBy('rating')
+      .execute();
+    return new Map(rows.map((r) => [Number(r.rating), Number(r.n)]));
+  }
+
   async insert(reviews: readonly Insertable<ReviewsTable>[]): Promise<void> {
     await this.db
       .insertInto('reviews')

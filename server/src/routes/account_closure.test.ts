@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { dealUpTo } from '../testing/deal_fixtures';
 import { parcel, trip } from '../testing/listing_bodies';
 import { multipart, smallJpeg } from '../testing/multipart';
 import { type TestServer, startTestServer } from '../testing/test_server';
@@ -154,5 +155,13 @@ describe('closing an account', () => {
     assert.equal(answer.status, 409);
     assert.deepEqual(answer.body, { message: CLOSURE_MESSAGES.underWay });
     assert.equal((await t.server.repos.users.findById(id))?.deleted_at, null);
+  });
+
+  test('a paid deal blocks the traveller until it ends', async () => {
+    const { traveler } = await dealUpTo(t, 'PAID');
+    const answer = await close(traveler.token);
+    assert.equal(answer.status, 409, answer.text);
+    assert.deepEqual(answer.body, { message: CLOSURE_MESSAGES.underWay });
+    assert.equal((await t.server.repos.users.findById(traveler.id))?.deleted_at, null);
   });
 });

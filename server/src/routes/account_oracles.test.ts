@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, mock, test } from 'node:test';
 import { setTwoFactor } from '../operator/kyc_review';
+import { readLatestMail } from '../testing/outbox';
 import { type TestServer, TEST_PASSWORD, startTestServer } from '../testing/test_server';
 
 // Whether an address has an account must not show in any answer, nor in how long it takes.
@@ -60,6 +61,27 @@ describe('the same answer for verified, unverified and unknown addresses', () =>
     assert.deepEqual(second[0], second[1]);
     assert.deepEqual(second[0], second[2]);
     assert.equal(second[0].status, 429);
+  });
+
+  test('resend-otp answers before it looks the address up, so its time tells nothing', async () => {
+    t.advance(61_000);
+    const lookUp = t.server.repos.users.findByEmail.bind(t.server.repos.users);
+    const slow = mock.method(t.server.repos.users, 'findByEmail', async (email: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return lookUp(email);
+    });
+    try {
+      for (const email of [pending, unknown]) {
+        const start = performance.now();
+        const answer = await t.request('POST', '/api/auth/resend-otp', { body: { email } });
+        assert.equal(answer.status, 200);
+        assert.ok(performance.now() - start < 250, `${email} waited for its look-up`);
+      }
+      await t.server.ctx.mail.idle();
+      assert.match((await readLatestMail(t.dataDir, pending)).text, /\d{6}/);
+    } finally {
+      slow.mock.restore();
+    }
   });
 
   test('the login-code endpoints answer alike for an account with the code and for nobody', async () => {

@@ -3,6 +3,7 @@ import { requireUser } from '../http/auth_guard';
 import type { AppContext } from '../http/context';
 import { HttpError } from '../http/http_error';
 import { notificationView, transactionView } from '../http/views';
+import type { ReviewWithAuthor } from '../repositories/reviews_repository';
 
 function idParam(params: unknown, key: string): string {
   const value =
@@ -10,6 +11,20 @@ function idParam(params: unknown, key: string): string {
       ? (params as Record<string, unknown>)[key]
       : undefined;
   return typeof value === 'string' ? value : '';
+}
+
+/** The latest reviews a ratings page lists. */
+const REVIEWS_SHOWN = 50;
+
+function reviewView(r: ReviewWithAuthor) {
+  return {
+    id: r.id,
+    rating: r.rating,
+    comment: r.comment,
+    createdAt: r.created_at,
+    // Reviewers show as "Prénom N." to others.
+    reviewerName: `${r.first_name} ${r.last_name ? `${r.last_name.charAt(0)}.` : ''}`.trim(),
+  };
 }
 
 /** Notifications, public profiles and wallets: what belongs to one user. */
@@ -50,14 +65,23 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       memberSince: user.created_at,
       tripsCount: await ctx.repos.trips.count(id),
       parcelsCount: await ctx.repos.packages.count(id),
-      reviews: reviews.map((r) => ({
-        id: r.id,
-        rating: r.rating,
-        comment: r.comment,
-        createdAt: r.created_at,
-        // Reviewers show as "Prénom N." to others.
-        reviewerName: `${r.first_name} ${r.last_name ? `${r.last_name.charAt(0)}.` : ''}`.trim(),
-      })),
+      reviews: reviews.map(reviewView),
+    };
+  });
+
+  app.get('/users/:id/reviews', async (request) => {
+    await requireUser(ctx, request);
+    const id = idParam(request.params, 'id');
+    const user = await ctx.repos.users.findById(id);
+    if (!user || user.email_verified !== 1) throw new HttpError(404, 'Utilisateur introuvable.');
+    const stats = await ctx.repos.dealReviews.statsAbout(id);
+    const stars = await ctx.repos.reviews.starCounts(id);
+    return {
+      rating: Math.round(stats.average * 10) / 10,
+      count: stats.count,
+      distribution: [5, 4, 3, 2, 1].map((n) => ({ stars: n, count: stars.get(n) ?? 0 })),
+      criteria: await ctx.repos.dealReviews.criteriaAbout(id),
+      reviews: (await ctx.repos.reviews.aboutUser(id, REVIEWS_SHOWN)).map(reviewView),
     };
   });
 

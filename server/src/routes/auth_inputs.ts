@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { issueDeviceToken } from '../auth/device_token';
 import { signAccessToken } from '../auth/tokens';
 import type { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
@@ -38,6 +39,8 @@ export async function signedIn(ctx: AppContext, user: UserRow) {
   return {
     accessToken: signAccessToken(ctx.jwtSecret, user, ctx.now()),
     user: userView(user),
+    // Kept by the client: it lets the owner in from this device while the account waits.
+    deviceToken: issueDeviceToken(ctx.jwtSecret, user.id, ctx.now()),
   };
 }
 

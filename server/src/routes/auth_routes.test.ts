@@ -230,6 +230,7 @@ describe('e-mail codes', () => {
 
     const tooSoon = await t.request('POST', '/api/auth/resend-otp', { body: { email } });
     assert.equal(tooSoon.status, 200, 'no pending code: a new one may be sent at once');
+    await t.server.ctx.mail.idle();
     const again = await t.request('POST', '/api/auth/resend-otp', { body: { email } });
     assert.equal(again.status, 429);
     assert.match(String(messageOf(again.body)), /patienter/);
@@ -244,6 +245,7 @@ describe('e-mail codes', () => {
 
     const resent = await t.request('POST', '/api/auth/resend-otp', { body: { email } });
     assert.equal(resent.status, 200);
+    await t.server.ctx.mail.idle();
     const otp = codeIn((await readLatestMail(t.dataDir, email)).text);
     // A truncated PNG, then text: refused with a message, and the code stays usable.
     for (const signature of [PNG_1PX.slice(0, 40), 'bm90IGEgcG5n']) {
@@ -282,7 +284,7 @@ describe('e-mail codes', () => {
 });
 
 describe('login throttling', () => {
-  test('failures make the account wait longer and longer, but not a client that has not failed', async () => {
+  test('failures make the account wait longer and longer, from any address', async () => {
     const email = 'verrou@example.fr';
     await t.signUp(email);
     const attacker = '10.0.0.66';
@@ -300,12 +302,58 @@ describe('login throttling', () => {
     assert.equal((await login('mauvais-mdp')).status, 401, 'after 30 s, one more try');
     t.advance(31 * 1000);
     assert.equal((await login('mauvais-mdp')).status, 429, 'the next wait is a minute');
-    assert.equal(
-      (await login(TEST_PASSWORD, '10.0.0.7')).status,
-      200,
-      'the owner, from a client without failures, is not locked out',
-    );
-    assert.equal((await login(TEST_PASSWORD)).status, 200, 'a success clears the account');
+    assert.equal((await login(TEST_PASSWORD, '10.0.0.7')).status, 429, 'another address waits');
+    t.advance(61 * 1000);
+    assert.equal((await login(TEST_PASSWORD)).status, 200, 'after the wait, the right password');
+    assert.equal((await login('mauvais-mdp')).status, 401, 'a success clears the account');
+  });
+
+  test('200 addresses guessing at one account get five tries; its own device still gets in', async () => {
+    const email = 'deux-cents@example.fr';
+    await t.signUp(email);
+    const first = await t.request('POST', '/api/auth/login', {
+      body: { email, password: TEST_PASSWORD },
+      from: '10.1.0.1',
+    });
+    const deviceToken = (first.body as { deviceToken?: unknown }).deviceToken;
+    assert.equal(typeof deviceToken, 'string');
+    const guess = async (i: number) =>
+      (
+        await t.request('POST', '/api/auth/login', {
+          body: { email, password: i === 150 ? TEST_PASSWORD : `essai-${i}` },
+          from: `10.2.${Math.floor(i / 250)}.${(i % 250) + 1}`,
+        })
+      ).status;
+    const firstFive = [];
+    for (let i = 0; i < 5; i += 1) firstFive.push(await guess(i));
+    assert.deepEqual(firstFive, [401, 401, 401, 401, 401]);
+    // The rest at once: a 429 is answered after a pause, and one by one the waits would lapse.
+    const rest = await Promise.all(Array.from({ length: 195 }, (_, i) => guess(i + 5)));
+    assert.deepEqual([...new Set(rest)], [429], 'the right guess among them gets no token');
+    const login = (body: Record<string, unknown>) =>
+      t.request('POST', '/api/auth/login', {
+        body: { email, password: TEST_PASSWORD, ...body },
+        from: '10.3.0.1',
+      });
+    assert.equal((await login({})).status, 429);
+    const other = await t.signUp('autre-appareil@example.fr');
+    const forged = [
+      'x.y',
+      `${String(deviceToken).split('.')[0]}.AAAA`,
+      (
+        (
+          await t.request('POST', '/api/auth/login', {
+            body: { email: 'autre-appareil@example.fr', password: TEST_PASSWORD },
+          })
+        ).body as { deviceToken: string }
+      ).deviceToken,
+    ];
+    assert.ok(other);
+    for (const token of forged)
+      assert.equal((await login({ deviceToken: token })).status, 429, 'not this account’s device');
+    const owner = await login({ deviceToken });
+    assert.equal(owner.status, 200, 'the device that signed in before');
+    assert.equal((await login({})).status, 429, 'the owner’s success does not free the guessers');
   });
 
   test('an unknown address answers exactly like a wrong password', async () => {
@@ -340,6 +388,8 @@ describe('two-factor login', () => {
       (await t.request('POST', '/api/auth/2fa/resend', { body: { email } })).status,
       200,
     );
+    // The new code is made and mailed after the answer.
+    await t.server.ctx.mail.idle();
     const second = codeIn((await readLatestMail(t.dataDir, email)).text);
     if (second !== first) {
       const stale = await t.request('POST', '/api/auth/2fa/verify', {

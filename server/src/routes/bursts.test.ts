@@ -34,6 +34,11 @@ describe('bursts of 100 concurrent requests', () => {
   test('login: a burst of wrong passwords is cut short, and a right one inside it gets no token', async () => {
     const email = 'rafale@example.fr';
     await t.signUp(email, {}, '127.0.0.20');
+    const known = await send(base, 'POST', '/api/auth/login', {
+      body: { email, password: TEST_PASSWORD },
+      from: '127.0.0.20',
+    });
+    const deviceToken = (known.body as { deviceToken?: unknown }).deviceToken;
     const answers = await burst(100, (i) =>
       send(base, 'POST', '/api/auth/login', {
         body: { email, password: i === 60 ? TEST_PASSWORD : `mauvais-${i}` },
@@ -45,10 +50,10 @@ describe('bursts of 100 concurrent requests', () => {
     assert.equal(counts[200], undefined, JSON.stringify(counts));
     assert.equal(answers[60].status, 429);
     const owner = await send(base, 'POST', '/api/auth/login', {
-      body: { email, password: TEST_PASSWORD },
+      body: { email, password: TEST_PASSWORD, deviceToken },
       from: '127.0.0.22',
     });
-    assert.equal(owner.status, 200, 'the owner, from elsewhere, still signs in');
+    assert.equal(owner.status, 200, 'the owner, from a device known before, still signs in');
   });
 
   test('sign-up: one client gets 30 accounts out of 100 asked at once', async () => {

@@ -23,7 +23,8 @@ export function codeRequestKey(purpose: CodePurpose, email: string): string {
 
 /**
  * A new code on request. Requests are spaced a minute per address whether or not an account
- * waits for one, the mail goes out in the background, and the answer is the same either way.
+ * waits for one; the look-up, the new code and its mail all come after the answer, so the
+ * answer is the same, and as fast, either way.
  */
 export async function resendCode(ctx: AppContext, request: FastifyRequest, resend: CodeResend) {
   const reader = new BodyReader(request.body);
@@ -31,14 +32,16 @@ export async function resendCode(ctx: AppContext, request: FastifyRequest, resen
   reader.finish();
   if (!(await ctx.throttles.codeRequestPerAddress.reserve(codeRequestKey(resend.purpose, email))))
     throw new HttpError(429, M.resendTooSoon);
-  const user = await ctx.repos.users.findByEmail(email);
-  if (
-    user &&
-    (await resend.waits(ctx, user)) &&
-    (await ctx.throttles.mailPerAddress.reserve(email))
-  ) {
-    const code = await issueCode(ctx, user.id, resend.purpose);
-    ctx.mail.sendLater(resend.mail(email, user.first_name, code), request.log);
-  }
+  ctx.mail.later(async () => {
+    const user = await ctx.repos.users.findByEmail(email);
+    if (
+      user &&
+      (await resend.waits(ctx, user)) &&
+      (await ctx.throttles.mailPerAddress.reserve(email))
+    ) {
+      const code = await issueCode(ctx, user.id, resend.purpose);
+      await ctx.mail.send(resend.mail(email, user.first_name, code));
+    }
+  }, request.log);
   return message(resend.answer);
 }

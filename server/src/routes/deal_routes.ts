@@ -24,6 +24,7 @@ import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
 import { HttpError } from '../http/http_error';
 import { answerOnce } from '../http/idempotency';
+import type { MoneyLimits } from '../wallet/wallet_ledger';
 import type { PaymentProvider } from '../payments/payment_provider';
 import type { Repositories } from '../repositories/repositories';
 import { asHttp, pathParam, readCents, readRating } from './deal_inputs';
@@ -32,7 +33,11 @@ import { registerDealPhotoRoutes } from './deal_photo_routes';
 const LISTING_KINDS = ['TRIP', 'PACKAGE', 'COMMERCIAL'] as const;
 const FIFTEEN_MINUTES = 15 * 60_000;
 
-export function dealDeps(ctx: AppContext, payments: PaymentProvider): DealDeps {
+export function dealDeps(
+  ctx: AppContext,
+  payments: PaymentProvider,
+  limits: MoneyLimits,
+): DealDeps {
   // Wrong hand-over codes per user, across deals, as for e-mail codes.
   const codeTries = new Throttle(ctx.repos.limits, 'handover-code', 10, FIFTEEN_MINUTES, ctx.now);
   return {
@@ -40,6 +45,7 @@ export function dealDeps(ctx: AppContext, payments: PaymentProvider): DealDeps {
     now: ctx.now,
     secret: ctx.jwtSecret,
     payments,
+    limits,
     reserveCodeTry: (userId) => codeTries.reserve(userId),
   };
 }

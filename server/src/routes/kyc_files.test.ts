@@ -122,3 +122,37 @@ describe('uploaded files', () => {
     }
   });
 });
+
+describe('the upload quota', () => {
+  test('two instances on one database hold it together', async () => {
+    const second = await createServer(
+      loadSettings({ ...t.env, ZEFLYO_WEB_DIR: join(t.dataDir, 'web') }),
+    );
+    try {
+      const own = await t.signUp('deux-instances@example.fr');
+      const upload = multipart([['type', 'CIN']], {
+        name: 'a.jpg',
+        type: 'image/jpeg',
+        bytes: smallJpeg(4096),
+      });
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, (_, i) =>
+          (i % 2 === 0 ? t.server.app : second.app).inject({
+            method: 'POST',
+            url: '/api/kyc/documents',
+            headers: { ...upload.headers, authorization: `Bearer ${own}` },
+            payload: upload.payload,
+          }),
+        ),
+      );
+      const created = answers.filter((a) => a.statusCode === 201).length;
+      assert.equal(created, 20, answers.map((a) => a.statusCode).join(','));
+      const status = (await t.request('GET', '/api/kyc/status', { token: own })).body as {
+        documents: unknown[];
+      };
+      assert.equal(status.documents.length, 20);
+    } finally {
+      await second.close();
+    }
+  });
+});

@@ -2,6 +2,7 @@ import type { FastifyBaseLogger, FastifyInstance, FastifyReply } from 'fastify';
 import { CODE_RESEND_INTERVAL_MS } from '../auth/codes';
 import { checkCode, issueCode, pendingCode } from '../auth/email_codes';
 import { burnPasswordCheck, verifyPassword } from '../auth/passwords';
+import { readDeviceToken } from '../auth/device_token';
 import { bearerClaims } from '../http/auth_guard';
 import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
@@ -59,15 +60,21 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void
     const email = normalizeEmail(typed) ?? typed;
 
     // Both counts are taken before the password is checked, so a burst cannot outrun them.
-    const { loginPerAccount, loginPerAddress } = ctx.throttles;
+    const { loginPerAccount, loginPerAddress, loginPerDevice } = ctx.throttles;
     const byClient = await loginPerAddress.reserve(request.ip);
     if (!byClient) throw new HttpError(429, M.tooManyLogins);
-    // A client with no failure behind it may try even while the account waits: the owner
-    // is not locked out by someone else's guesses.
-    const cleanClient = byClient.count === 1;
-    const byAccount =
-      (await loginPerAccount.reserve(email)) ??
-      (cleanClient ? await loginPerAccount.force(email) : undefined);
+    // Failures count per account whatever the address. While the account waits, only a device
+    // it signed in from before may try, on a count of its own that nobody else's guesses fill.
+    let byAccount = await loginPerAccount.reserve(email);
+    let fromDevice: string | undefined;
+    if (!byAccount) {
+      const device = readDeviceToken(ctx.jwtSecret, reader.raw('deviceToken'), ctx.now());
+      const owner = device ? await ctx.repos.users.findByEmail(email) : undefined;
+      if (device && owner?.id === device.userId) {
+        byAccount = await loginPerDevice.reserve(device.deviceId);
+        fromDevice = device.deviceId;
+      }
+    }
     if (!byAccount) {
       await byClient.release();
       throw new HttpError(429, M.tooManyLogins);
@@ -78,7 +85,9 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: AppContext): void
     if (!user) await burnPasswordCheck(password);
     if (!user || !valid) throw new HttpError(401, M.badCredentials);
     await byClient.release();
-    await loginPerAccount.reset(email);
+    // The owner's success from a known device leaves the others' wait as it is.
+    if (fromDevice === undefined) await loginPerAccount.reset(email);
+    else await loginPerDevice.reset(fromDevice);
     if (user.email_verified !== 1) throw new HttpError(403, M.unverified);
     if (user.two_factor_enabled === 1) return sendLoginCode(user, reply, request.log);
     return signedIn(ctx, user);

@@ -40,11 +40,16 @@ function param(params: unknown, key: string): string {
 /** A parcel's one photo: its owner uploads it, anyone holding its address may see it. */
 export function registerPackagePhotoRoutes(app: FastifyInstance, ctx: AppContext): void {
   const store = new UploadStore(packagePhotoDir(ctx.uploadDir));
-  const quota = new UploadQuota(PHOTO_LIMITS, async (userId) => {
-    const since = new Date(ctx.now() - DAY).toISOString();
-    const usage = await ctx.repos.packagePhotos.usage(userId, since);
-    return { files: usage.files, bytesToday: usage.bytesSince };
-  });
+  const quota = new UploadQuota(
+    PHOTO_LIMITS,
+    ctx.repos,
+    async (repos, userId) => {
+      const since = new Date(ctx.now() - DAY).toISOString();
+      const usage = await repos.packagePhotos.usage(userId, since);
+      return { files: usage.files, bytesToday: usage.bytesSince };
+    },
+    ctx.now,
+  );
 
   app.post('/packages/:id/photo', async (request) => {
     const user = await requireUser(ctx, request);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { after, before, describe, test } from 'node:test';
@@ -9,11 +10,12 @@ import {
   refusePendingWithdrawal,
   settlePendingWithdrawal,
 } from '../operator/withdrawal_review';
-import type { PaymentProvider } from '../payments/payment_provider';
+import type { Charge, PaymentProvider } from '../payments/payment_provider';
 import { type TestServer, startTestServer } from '../testing/test_server';
 import { LedgerRefusal, topUp } from '../wallet/wallet_ledger';
 
 const IBAN = 'FR76 3000 6000 0112 3456 7890 189';
+const LIMITS = { dailyCapCents: 100_000 };
 
 interface Movement {
   readonly id: string;
@@ -42,11 +44,13 @@ after(async () => {
 const idOf = (token: string) =>
   JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).sub as string;
 
-/** A new account with an empty wallet. */
-async function newAccount() {
+/** A new account with an empty wallet and, unless told otherwise, an approved identity. */
+async function newAccount(approved = true) {
   accounts += 1;
   const token = await t.signUp(`porte-monnaie-${accounts}@zeflyo.test`);
-  return { token, id: idOf(token) };
+  const id = idOf(token);
+  if (approved) await t.server.repos.users.update(id, { kyc_status: 'APPROVED' });
+  return { token, id };
 }
 
 type Account = Awaited<ReturnType<typeof newAccount>>;
@@ -54,8 +58,17 @@ type Account = Awaited<ReturnType<typeof newAccount>>;
 const wallet = async (a: Account) =>
   (await t.request('GET', `/api/wallets/${a.id}`, { token: a.token })).body as Wallet;
 
-const post = (a: Account, what: 'top-ups' | 'withdrawals', body: unknown) =>
-  t.request('POST', `/api/wallets/${a.id}/${what}`, { token: a.token, body });
+const post = (
+  a: Account,
+  what: 'top-ups' | 'withdrawals',
+  body: unknown,
+  key: string = randomUUID(),
+) =>
+  t.request('POST', `/api/wallets/${a.id}/${what}`, {
+    token: a.token,
+    body,
+    headers: { 'idempotency-key': key },
+  });
 
 async function funded(euros: number): Promise<Account> {
   const a = await newAccount();
@@ -133,15 +146,25 @@ describe('top-ups', () => {
 
   test('a declined charge credits nothing and shows as failed', async () => {
     const a = await newAccount();
+    const declined: Charge = {
+      reference: 'r-1',
+      status: 'DECLINED',
+      amountCents: 2500,
+      currency: 'eur',
+    };
     const declining: PaymentProvider = {
       name: 'test',
-      charge: async () => ({ outcome: 'DECLINED', reference: 'r-1' }),
+      confirmsAtOnce: true,
+      charge: async () => declined,
+      retrieve: async () => declined,
+      parseEvent: () => undefined,
     };
     await assert.rejects(
-      topUp(t.server.repos, declining, {
+      topUp(t.server.repos, declining, LIMITS, {
         userId: a.id,
         amountCents: 2500,
         method: 'CARD',
+        requestKey: 'k-1',
         now: Date.now(),
       }),
       (e: unknown) => e instanceof LedgerRefusal && e.statusCode === 402,
@@ -197,7 +220,11 @@ describe('withdrawals', () => {
       Array.from({ length: 20 }, () =>
         fetch(`${base}/api/wallets/${a.id}/withdrawals`, {
           method: 'POST',
-          headers: { authorization: `Bearer ${a.token}`, 'content-type': 'application/json' },
+          headers: {
+            authorization: `Bearer ${a.token}`,
+            'content-type': 'application/json',
+            'idempotency-key': randomUUID(),
+          },
           body: JSON.stringify({ amount: 42.42, iban: IBAN }),
         }),
       ),

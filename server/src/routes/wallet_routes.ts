@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type AuthUser, requireUser } from '../http/auth_guard';
 import { BodyReader } from '../http/body_reader';
 import type { AppContext } from '../http/context';
 import { HttpError } from '../http/http_error';
+import { requiredKey } from '../http/idempotency';
 import { transactionView } from '../http/views';
 import { PAYMENT_METHODS, type PaymentProvider } from '../payments/payment_provider';
 import { normalisedIban } from '../util/iban';
@@ -10,12 +11,14 @@ import { centsOf, isCentAmount } from '../util/money';
 import {
   LedgerRefusal,
   type LedgerResult,
+  type MoneyLimits,
   TOP_UP_MAX_CENTS,
   TOP_UP_MIN_CENTS,
   WITHDRAWAL_MIN_CENTS,
   requestWithdrawal,
   topUp,
 } from '../wallet/wallet_ledger';
+import { registerPaymentWebhook } from './payment_webhook';
 
 /** The caller, when the wallet in the path is their own. */
 async function walletOwner(ctx: AppContext, request: FastifyRequest): Promise<AuthUser> {
@@ -41,14 +44,19 @@ function readCents(reader: BodyReader, invalid: string, min: number, max: number
   return cents;
 }
 
-async function booked(work: () => Promise<LedgerResult>, message: string) {
+async function booked<T extends LedgerResult>(work: () => Promise<T>): Promise<T> {
   try {
-    const { transaction, balance } = await work();
-    return { message, balance, transaction: transactionView(transaction) };
+    return await work();
   } catch (error) {
     if (error instanceof LedgerRefusal) throw new HttpError(error.statusCode, error.message);
     throw error;
   }
+}
+
+function answer(reply: FastifyReply, result: LedgerResult, status: number, message: string) {
+  reply.code(status);
+  if (result.replayed) reply.header('Idempotent-Replayed', 'true');
+  return { message, balance: result.balance, transaction: transactionView(result.transaction) };
 }
 
 /** Top-ups through the payment provider and withdrawals held for the operator. */
@@ -56,9 +64,11 @@ export function registerWalletRoutes(
   app: FastifyInstance,
   ctx: AppContext,
   payments: PaymentProvider,
+  limits: MoneyLimits,
 ): void {
   app.post('/wallets/:userId/top-ups', async (request, reply) => {
     const user = await walletOwner(ctx, request);
+    const requestKey = requiredKey(request);
     const reader = new BodyReader(request.body);
     const cents = readCents(
       reader,
@@ -68,22 +78,27 @@ export function registerWalletRoutes(
     );
     const method = reader.oneOf('method', PAYMENT_METHODS, 'Moyen de paiement inconnu.');
     reader.finish();
-    const answer = await booked(
-      () =>
-        topUp(ctx.repos, payments, {
-          userId: user.id,
-          amountCents: cents ?? 0,
-          method,
-          now: ctx.now(),
-        }),
-      'Portefeuille rechargé.',
+    const result = await booked(() =>
+      topUp(ctx.repos, payments, limits, {
+        userId: user.id,
+        amountCents: cents ?? 0,
+        method,
+        requestKey,
+        now: ctx.now(),
+      }),
     );
-    reply.code(201);
-    return answer;
+    if (result.transaction.status === 'COMPLETED')
+      return answer(reply, result, 201, 'Portefeuille rechargé.');
+    // Credited once the provider confirms: the client completes the payment with the secret.
+    return {
+      ...answer(reply, result, 202, 'Paiement en attente de confirmation.'),
+      ...(result.clientSecret ? { clientSecret: result.clientSecret } : {}),
+    };
   });
 
   app.post('/wallets/:userId/withdrawals', async (request, reply) => {
     const user = await walletOwner(ctx, request);
+    const requestKey = requiredKey(request);
     const reader = new BodyReader(request.body);
     const cents = readCents(
       reader,
@@ -95,17 +110,17 @@ export function registerWalletRoutes(
     const iban = typeof rawIban === 'string' ? normalisedIban(rawIban) : undefined;
     if (iban === undefined) reader.fail('Veuillez indiquer un IBAN valide.');
     reader.finish();
-    const answer = await booked(
-      () =>
-        requestWithdrawal(ctx.repos, {
-          userId: user.id,
-          amountCents: cents ?? 0,
-          iban: iban ?? '',
-          now: ctx.now(),
-        }),
-      'Demande de retrait envoyée.',
+    const result = await booked(() =>
+      requestWithdrawal(ctx.repos, limits, {
+        userId: user.id,
+        amountCents: cents ?? 0,
+        iban: iban ?? '',
+        requestKey,
+        now: ctx.now(),
+      }),
     );
-    reply.code(201);
-    return answer;
+    return answer(reply, result, 201, 'Demande de retrait envoyée.');
   });
+
+  registerPaymentWebhook(app, ctx, payments);
 }

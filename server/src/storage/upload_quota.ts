@@ -1,5 +1,6 @@
+import { randomUUID } from 'node:crypto';
 import type { Slot } from '../auth/throttle';
-import { KeyedLock } from './keyed_lock';
+import type { Repositories } from '../repositories/repositories';
 
 export interface UploadUsage {
   readonly files: number;
@@ -13,38 +14,39 @@ export interface UploadLimits {
 
 export type QuotaRefusal = 'files' | 'bytes';
 
+// A share outlives no upload by much: an instance that stopped mid-upload gives it back then.
+const SHARE_TTL_MS = 10 * 60_000;
+
 /**
  * Per-user caps on stored files and on bytes a day. An upload reserves its share (its announced
- * size) before it is read, so concurrent uploads cannot all pass the check; the share is given
- * back once the row is committed (it is then counted by the database) or the upload failed.
+ * size) in the database before it is read, so concurrent uploads, on one instance or several,
+ * cannot all pass the check; the share is given back once the row is committed (it is then
+ * counted as stored) or the upload failed.
  */
 export class UploadQuota {
-  private readonly lock = new KeyedLock();
-  private readonly pending = new Map<string, { files: number; bytes: number }>();
-
   constructor(
     private readonly limits: UploadLimits,
-    private readonly usage: (userId: string) => Promise<UploadUsage>,
+    private readonly repos: Repositories,
+    private readonly usage: (repos: Repositories, userId: string) => Promise<UploadUsage>,
+    private readonly now: () => number = Date.now,
   ) {}
 
   reserve(userId: string, bytes: number): Promise<Slot | QuotaRefusal> {
-    return this.lock.run(userId, async () => {
-      const stored = await this.usage(userId);
-      const pending = this.pending.get(userId) ?? { files: 0, bytes: 0 };
+    return this.repos.transaction(async (tx) => {
+      const now = this.now();
+      await tx.uploadReservations.begin(userId, now);
+      const stored = await this.usage(tx, userId);
+      const pending = await tx.uploadReservations.held(userId);
       if (stored.files + pending.files >= this.limits.maxFiles) return 'files';
       if (stored.bytesToday + pending.bytes + bytes > this.limits.maxBytesPerDay) return 'bytes';
-      pending.files += 1;
-      pending.bytes += bytes;
-      this.pending.set(userId, pending);
+      const id = randomUUID();
+      await tx.uploadReservations.insert(id, userId, bytes, now + SHARE_TTL_MS);
       let released = false;
       return {
         release: async () => {
           if (released) return;
           released = true;
-          pending.files -= 1;
-          pending.bytes -= bytes;
-          if (pending.files === 0 && this.pending.get(userId) === pending)
-            this.pending.delete(userId);
+          await this.repos.uploadReservations.remove(id);
         },
       };
     });

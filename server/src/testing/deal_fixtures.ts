@@ -46,6 +46,7 @@ export async function topUp(t: TestServer, who: Party, euros: number): Promise<v
   const answer = await t.request('POST', `/api/wallets/${who.id}/top-ups`, {
     token: who.token,
     body: { amount: euros, method: 'CARD' },
+    headers: { 'idempotency-key': randomUUID() },
   });
   assert.equal(answer.status, 201, answer.text);
 }

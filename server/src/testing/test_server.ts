@@ -1,3 +1,4 @@
+import type { PaymentProvider } from '../payments/payment_provider';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -47,7 +48,12 @@ export interface TestServer {
 export const TEST_PASSWORD = 'motdepasse-demo';
 
 export async function startTestServer(
-  options: { seed?: boolean; autoConfirmEveryMs?: number } = {},
+  options: {
+    seed?: boolean;
+    autoConfirmEveryMs?: number;
+    env?: Readonly<Record<string, string>>;
+    payments?: PaymentProvider;
+  } = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zeflyo-test-'));
   let offset = 0;
@@ -56,6 +62,7 @@ export async function startTestServer(
     ZEFLYO_WEB_DIR: join(dataDir, 'no-web-build'),
     ZEFLYO_PUBLIC_URL: 'http://127.0.0.1:8080',
     ...(await freshDatabaseEnv()),
+    ...options.env,
   };
   const settings = loadSettings(env);
   const server = await createServer(settings, {
@@ -63,6 +70,7 @@ export async function startTestServer(
     ...(options.autoConfirmEveryMs === undefined
       ? {}
       : { autoConfirmEveryMs: options.autoConfirmEveryMs }),
+    ...(options.payments === undefined ? {} : { payments: options.payments }),
   });
   if (options.seed) await seedDemo(server.db, { password: TEST_PASSWORD });
 

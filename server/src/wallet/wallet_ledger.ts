@@ -1,126 +1,206 @@
 import { randomUUID } from 'node:crypto';
-import type { ChargeResult, PaymentMethod, PaymentProvider } from '../payments/payment_provider';
+import {
+  CURRENCY,
+  type Charge,
+  type PaymentMethod,
+  type PaymentProvider,
+} from '../payments/payment_provider';
 import type { Repositories } from '../repositories/repositories';
 import type { WalletTransactionRow } from '../repositories/wallets_repository';
 import { maskedIban } from '../util/iban';
 import { centsOf, euroText, eurosOf } from '../util/money';
 import { stamp } from '../util/stamp';
+import { applyCharge } from './charge_settlement';
+import { LEDGER_MESSAGES, LedgerRefusal, overDailyCap } from './ledger_refusal';
+import { bookOnce } from './money_request';
 
-/** A wallet operation refused for a reason the user or the operator can read. */
-export class LedgerRefusal extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'LedgerRefusal';
-  }
-}
+export { LedgerRefusal } from './ledger_refusal';
 
 export interface LedgerResult {
   readonly transaction: WalletTransactionRow;
-  /** The available balance once the operation is booked, in euros. */
+  /** The available balance as it stands once the operation is booked, in euros. */
   readonly balance: number;
+  /** True when the request's key had booked it before. */
+  readonly replayed: boolean;
+}
+
+export interface TopUpResult extends LedgerResult {
+  /** For a charge the client still confirms with the provider; never logged. */
+  readonly clientSecret?: string;
 }
 
 export const TOP_UP_MIN_CENTS = 100;
 export const TOP_UP_MAX_CENTS = 100_000;
 export const WITHDRAWAL_MIN_CENTS = 100;
+const DAY_MS = 24 * 3600 * 1000;
+
+/** What limits the money a user moves, from the settings. */
+export interface MoneyLimits {
+  /** Most a user may top up through the sandbox, and withdraw, in 24 hours. */
+  readonly dailyCapCents: number;
+}
+
+async function balanceOf(repos: Repositories, userId: string): Promise<number> {
+  const wallet = await repos.wallets.findForUser(userId);
+  return wallet?.balance ?? 0;
+}
+
+async function result(
+  repos: Repositories,
+  transactionId: string,
+  replayed: boolean,
+): Promise<LedgerResult> {
+  const transaction = await repos.walletOperations.findTransaction(transactionId);
+  if (!transaction) throw new Error(`transaction ${transactionId} vanished`);
+  return { transaction, balance: await balanceOf(repos, transaction.user_id), replayed };
+}
 
 /**
- * Credits the wallet with what the provider charged. The credit is booked as PENDING before the
- * charge, so a crash between the two leaves a trace to reconcile rather than money taken and
- * never credited.
+ * A top-up under the caller's key. The credit is booked PENDING before the provider is asked,
+ * under the key, so a lost answer, a crash or a failure in between leaves one pending credit
+ * that a repeat, the provider's event or a restart settles; the provider keys its charge by the
+ * credit, so it charges once too. The wallet is credited only once the provider confirms.
  */
 export async function topUp(
   repos: Repositories,
   payments: PaymentProvider,
-  request: { userId: string; amountCents: number; method: PaymentMethod; now: number },
-): Promise<LedgerResult> {
+  limits: MoneyLimits,
+  request: {
+    userId: string;
+    amountCents: number;
+    method: PaymentMethod;
+    requestKey: string;
+    now: number;
+  },
+): Promise<TopUpResult> {
   const { userId, amountCents, method, now } = request;
-  const id = randomUUID();
+  if (payments.refusal !== undefined) throw new LedgerRefusal(503, payments.refusal);
   const at = stamp(now);
-  const wallet = await repos.transaction(async (tx) => {
-    const w = await tx.wallets.ensureForUser(userId, at);
-    await tx.wallets.insertTransactions([
-      {
-        id,
-        wallet_id: w.id,
-        user_id: userId,
-        booking_id: null,
-        amount: eurosOf(amountCents),
-        fee: null,
-        status: 'PENDING',
-        created_at: at,
+  const booking = await repos.transaction(async (tx) => {
+    await tx.walletOperations.holdUser(userId);
+    return bookOnce(
+      tx,
+      { userId, key: request.requestKey, kind: 'top-up', content: { amountCents, method } },
+      at,
+      async (id) => {
+        if (payments.confirmsAtOnce) {
+          const used = await tx.walletOperations.centsSince(
+            userId,
+            'top-up',
+            new Date(now - DAY_MS).toISOString(),
+          );
+          if (used + amountCents > limits.dailyCapCents)
+            throw overDailyCap(limits.dailyCapCents, used);
+        }
+        const wallet = await tx.wallets.ensureForUser(userId, at);
+        await tx.wallets.insertTransactions([
+          {
+            id,
+            wallet_id: wallet.id,
+            user_id: userId,
+            booking_id: null,
+            amount: eurosOf(amountCents),
+            fee: null,
+            status: 'PENDING',
+            created_at: at,
+          },
+        ]);
+        await tx.walletOperations.insertTopUp({
+          transaction_id: id,
+          method,
+          provider: payments.name,
+          provider_reference: '',
+          created_at: at,
+          amount_cents: amountCents,
+          currency: CURRENCY,
+        });
       },
-    ]);
-    await tx.walletOperations.insertTopUp({
-      transaction_id: id,
-      method,
-      provider: payments.name,
-      provider_reference: '',
-      created_at: at,
-    });
-    return w;
-  });
-
-  let charge: ChargeResult;
-  try {
-    charge = await payments.charge({ userId, amountCents, method });
-  } catch {
-    // Whether the provider took the money is unknown: the credit stays PENDING for reconciling.
-    throw new LedgerRefusal(
-      502,
-      "Le paiement n'a pas pu être confirmé. Veuillez réessayer plus tard.",
     );
-  }
-  const accepted = charge.outcome === 'ACCEPTED';
-  const balance = await repos.transaction(async (tx) => {
-    await tx.walletOperations.setTopUpReference(id, charge.reference);
-    if (!(await tx.walletOperations.settleTransaction(id, accepted ? 'COMPLETED' : 'FAILED')))
-      throw new Error(`top-up ${id} was settled twice`);
-    return accepted ? tx.walletOperations.moveBalance(wallet.id, amountCents) : undefined;
   });
-  if (!accepted || balance === undefined)
-    throw new LedgerRefusal(402, "Paiement refusé : aucun montant n'a été débité.");
-  const transaction = await repos.walletOperations.findTransaction(id);
-  if (!transaction) throw new Error(`top-up ${id} vanished`);
-  return { transaction, balance };
+  const { transactionId, replayed } = booking;
+  const found = await repos.walletOperations.findTopUp(transactionId);
+  if (!found) throw new Error(`top-up ${transactionId} vanished`);
+  let clientSecret: string | undefined;
+  if (found.transaction.status === 'PENDING') {
+    let charge: Charge;
+    try {
+      // A charge already made is read back, never made again: its secret comes with it.
+      charge =
+        found.topUp.provider_reference === ''
+          ? await payments.charge({ userId, amountCents, method, transactionId })
+          : await payments.retrieve(found.topUp.provider_reference);
+    } catch {
+      // Whether the provider took the money is unknown: the credit stays PENDING for settling.
+      throw new LedgerRefusal(502, LEDGER_MESSAGES.unconfirmed);
+    }
+    clientSecret = charge.clientSecret;
+    // Only the sandbox is believed on its word: a real provider confirms by its signed event.
+    const trusted = payments.confirmsAtOnce || charge.status !== 'CONFIRMED';
+    await applyCharge(repos, transactionId, trusted ? charge : { ...charge, status: 'PENDING' });
+  }
+  const settled = await result(repos, transactionId, replayed);
+  if (settled.transaction.status === 'FAILED')
+    throw new LedgerRefusal(402, LEDGER_MESSAGES.declined);
+  return settled.transaction.status === 'PENDING' && clientSecret
+    ? { ...settled, clientSecret }
+    : settled;
 }
 
-/** Holds the amount at once as a PENDING debit, so the available balance can never go negative. */
+/**
+ * A withdrawal under the caller's key, for an owner whose identity is approved, within the
+ * day's cap. The amount is held at once as a PENDING debit, so the available balance can never
+ * go negative.
+ */
 export async function requestWithdrawal(
   repos: Repositories,
-  request: { userId: string; amountCents: number; iban: string; now: number },
+  limits: MoneyLimits,
+  request: { userId: string; amountCents: number; iban: string; requestKey: string; now: number },
 ): Promise<LedgerResult> {
   const { userId, amountCents, iban, now } = request;
-  const id = randomUUID();
   const at = stamp(now);
-  return repos.transaction(async (tx) => {
-    const wallet = await tx.wallets.ensureForUser(userId, at);
-    const balance = await tx.walletOperations.moveBalance(wallet.id, -amountCents);
-    if (balance === undefined)
-      throw new LedgerRefusal(400, 'Le montant dépasse votre solde disponible.');
-    const transaction: WalletTransactionRow = {
-      id,
-      wallet_id: wallet.id,
-      user_id: userId,
-      booking_id: null,
-      amount: eurosOf(-amountCents),
-      fee: null,
-      status: 'PENDING',
-      created_at: at,
-    };
-    await tx.wallets.insertTransactions([transaction]);
-    await tx.walletOperations.insertWithdrawal({
-      transaction_id: id,
-      iban,
-      requested_at: at,
-      decided_at: null,
-      refusal_reason: null,
-    });
-    return { transaction, balance };
+  const booking = await repos.transaction(async (tx) => {
+    await tx.walletOperations.holdUser(userId);
+    return bookOnce(
+      tx,
+      { userId, key: request.requestKey, kind: 'withdrawal', content: { amountCents, iban } },
+      at,
+      async (id) => {
+        const user = await tx.users.findById(userId);
+        if (user?.kyc_status !== 'APPROVED')
+          throw new LedgerRefusal(403, LEDGER_MESSAGES.identityRequired);
+        const used = await tx.walletOperations.centsSince(
+          userId,
+          'withdrawal',
+          new Date(now - DAY_MS).toISOString(),
+        );
+        if (used + amountCents > limits.dailyCapCents)
+          throw overDailyCap(limits.dailyCapCents, used);
+        const wallet = await tx.wallets.ensureForUser(userId, at);
+        if ((await tx.walletOperations.moveBalance(wallet.id, -amountCents)) === undefined)
+          throw new LedgerRefusal(400, LEDGER_MESSAGES.overBalance);
+        await tx.wallets.insertTransactions([
+          {
+            id,
+            wallet_id: wallet.id,
+            user_id: userId,
+            booking_id: null,
+            amount: eurosOf(-amountCents),
+            fee: null,
+            status: 'PENDING',
+            created_at: at,
+          },
+        ]);
+        await tx.walletOperations.insertWithdrawal({
+          transaction_id: id,
+          iban,
+          requested_at: at,
+          decided_at: null,
+          refusal_reason: null,
+        });
+      },
+    );
   });
+  return result(repos, booking.transactionId, booking.replayed);
 }
 
 async function decide(

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, radius, space, text, weight, iconSize } from '../theme/app_theme';
 import { overlayStore, type SnackBarEntry } from './overlays';
+import { useSnackBarClearance } from './snack_bar_clearance';
 import { swipeOutcome } from './snack_bar_swipe';
 import { IconButton } from '../widgets/icon_button';
 
@@ -15,6 +16,8 @@ const DEFAULT_DURATION_MS = 4000;
  */
 export function SnackBar({ entry }: { entry: SnackBarEntry }) {
   const insets = useSafeAreaInsets();
+  // Above the tab bar or the page's bottom buttons, when there are any.
+  const clearance = useSnackBarClearance();
   const fade = useRef(new Animated.Value(0)).current;
   const drag = useRef(new Animated.Value(0)).current;
   const width = useRef(0);
@@ -61,7 +64,11 @@ export function SnackBar({ entry }: { entry: SnackBarEntry }) {
   );
   const action = entry.action;
   return (
-    <View style={[styles.layer, { bottom: insets.bottom + space.md }]} pointerEvents="box-none">
+    <View
+      style={[styles.layer, { bottom: Math.max(insets.bottom, clearance) + space.md }]}
+      pointerEvents="box-none"
+      testID="snack-bar-layer"
+    >
       <Animated.View
         {...swipe.panHandlers}
         onLayout={(e) => (width.current = e.nativeEvent.layout.width)}

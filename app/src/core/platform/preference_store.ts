@@ -7,6 +7,8 @@ export interface PreferenceStore {
 
 export const AUTH_TOKEN_KEY = 'auth_token';
 export const CURRENT_USER_KEY = 'current_user';
+/** The service's signed token for this device; kept across logouts, so the owner stays known. */
+export const DEVICE_TOKEN_KEY = 'device_token';
 
 export class MemoryPreferenceStore implements PreferenceStore {
   readonly values = new Map<string, string>();

@@ -17,6 +17,7 @@ import { loadMonoFont } from '../theme/mono_font';
 import { MissingExtraPage, NotFoundPage } from './fallback_pages';
 import { setIdlePreloads } from './idle_preload';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
+import { dealIdInPath } from './deal_links';
 import {
   navigationRef,
   settleRemovedRoutes,
@@ -90,6 +91,17 @@ function requiringExtra<P extends keyof RouteExtras>(
   return RequiredExtraRoute;
 }
 
+/** A screen given the route's extra when it was opened with one. */
+function withOptionalExtra<P extends keyof RouteExtras>(
+  Component: React.ComponentType<{ extra?: RouteExtras[P] }>,
+): Screen {
+  function OptionalExtraRoute() {
+    const extra = useRouteExtra<P>();
+    return <Component extra={extra ?? undefined} />;
+  }
+  return OptionalExtraRoute;
+}
+
 // The forms the bar's publish sheet opens.
 const publishForms = {
   trip: deferred(areas.traveler, (s) => s.PostTripScreen),
@@ -135,21 +147,35 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ],
   ['/post/parcel', publishForms.parcel],
   ['/parcels', deferred(areas.holders, (s) => s.ParcelsRoute)],
-  ['/parcels/detail', deferred(areas.sender, (s) => s.ParcelDetailScreen)],
+  [
+    '/parcels/detail',
+    withOptionalExtra<'/parcels/detail'>(deferred(areas.sender, (s) => s.ParcelDetailScreen)),
+  ],
   ['/post/trip', publishForms.trip],
   ['/trips', deferred(areas.holders, (s) => s.TripsRoute)],
-  ['/trips/requests', deferred(areas.traveler, (s) => s.TripRequestsScreen)],
-  ['/trips/requests/detail', deferred(areas.traveler, (s) => s.RequestDetailScreen)],
+  [
+    '/trips/requests',
+    withOptionalExtra<'/trips/requests'>(deferred(areas.traveler, (s) => s.TripRequestsScreen)),
+  ],
+  [
+    '/trips/requests/detail',
+    withOptionalExtra<'/trips/requests/detail'>(
+      deferred(areas.traveler, (s) => s.RequestDetailScreen),
+    ),
+  ],
   [
     '/listing',
     requiringExtra<'/listing'>(deferred(areas.transaction, (s) => s.ListingDetailScreen)),
   ],
   ['/user', deferred(areas.holders, (s) => s.UserRoute)],
   ['/user/reviews', deferred(areas.profile, (s) => s.ReviewsScreen)],
-  ['/offer', deferred(areas.transaction, (s) => s.OfferScreen)],
+  ['/offer', withOptionalExtra<'/offer'>(deferred(areas.transaction, (s) => s.OfferScreen))],
   ['/chat', deferred(areas.messages, (s) => s.ChatScreen)],
-  ['/payment', deferred(areas.transaction, (s) => s.PaymentScreen)],
-  ['/tracking', deferred(areas.transaction, (s) => s.TrackingScreen)],
+  ['/payment', withOptionalExtra<'/payment'>(deferred(areas.transaction, (s) => s.PaymentScreen))],
+  [
+    '/tracking',
+    withOptionalExtra<'/tracking'>(deferred(areas.transaction, (s) => s.TrackingScreen)),
+  ],
   ['/qr/pickup', deferred(areas.transaction, (s) => s.QrPickupScreen)],
   ['/qr/delivery', deferred(areas.transaction, (s) => s.QrDeliveryScreen)],
   ['/delivery/confirm', deferred(areas.transaction, (s) => s.DeliveryConfirmationScreen)],
@@ -158,7 +184,10 @@ export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Sc
   ['/dispute/status', deferred(areas.transaction, (s) => s.DisputeStatusScreen)],
   ['/wallet/top-up', deferred(areas.wallet, (s) => s.TopUpScreen)],
   ['/wallet/withdraw', deferred(areas.wallet, (s) => s.WithdrawScreen)],
-  ['/wallet/invoice', deferred(areas.wallet, (s) => s.InvoiceScreen)],
+  [
+    '/wallet/invoice',
+    withOptionalExtra<'/wallet/invoice'>(deferred(areas.wallet, (s) => s.InvoiceScreen)),
+  ],
   ['/settings', deferred(areas.settings, (s) => s.SettingsScreen)],
   ['/notifications', deferred(areas.notifications, (s) => s.NotificationsScreen)],
   ['/premium', deferred(areas.settings, (s) => s.PremiumScreen)],
@@ -234,7 +263,8 @@ function AppShellNavigator() {
 
 const stripLeadingSlash = (path: string) => path.replace(/^\//, '');
 
-// Extras travel as objects in the params and never in the URL; paths carry no query.
+// Extras travel as objects in the params and never in the URL; paths carry no query, apart
+// from the deal id an address may give a deal page.
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: ['zeflyo://'],
   config: {
@@ -258,7 +288,12 @@ export const linking: LinkingOptions<RootParamList> = {
   getStateFromPath(path, options) {
     const bare = (path.split('?')[0] ?? path).split('#')[0] ?? path;
     const normalised = bare.length > 1 ? bare.replace(/\/+$/, '') : bare;
-    return getStateFromPath(normalised, options);
+    const state = getStateFromPath(normalised, options);
+    const dealId = dealIdInPath(path);
+    const top = state?.routes[0];
+    if (!state || !top || dealId === undefined || state.routes.length !== 1) return state;
+    // A deal page opened by its address: the id in the query becomes the page's extra.
+    return { ...state, routes: [{ ...top, params: { extra: { dealId } } }] };
   },
 };
 

@@ -208,6 +208,24 @@ describe('AuthCubit', () => {
     ]);
   });
 
+  it('deleting the account logs out only once the service has accepted it', async () => {
+    await loopback.store.setString(AUTH_TOKEN_KEY, 'a.b.c');
+    await loopback.store.setString(CURRENT_USER_KEY, '{"id":"u1"}');
+    const { cubit, states } = started();
+    const refusal = 'Votre solde doit être à 0 € avant la suppression du compte.';
+    loopback.server.reply(() => ({ status: 409, json: { message: refusal } }));
+    await expect(cubit.deleteAccount('secret')).rejects.toThrow(refusal);
+    expect(states).toEqual([]);
+    expect(loopback.store.values.size).toBe(2);
+
+    loopback.server.reply(() => ({
+      json: { success: true, message: 'Votre compte a été supprimé.' },
+    }));
+    await expect(cubit.deleteAccount('secret')).resolves.toBe('Votre compte a été supprimé.');
+    expect(states).toEqual([{ kind: 'AuthLoggedOut' }]);
+    expect(loopback.store.values.size).toBe(0);
+  });
+
   it('two operations at once both publish, in the order their steps finish', async () => {
     let calls = 0;
     loopback.server.reply(() => ({ json: { message: `answer ${++calls}` } }));

@@ -108,6 +108,16 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit({ kind: 'AuthLoggedOut' });
   }
 
+  /**
+   * Closes the account once the service accepts [password], then publishes `AuthLoggedOut` and
+   * answers the service's message. A refusal throws with its message and changes nothing here.
+   */
+  async deleteAccount(password: string): Promise<string> {
+    const answer = await this.repository.deleteAccount(password);
+    this.emit({ kind: 'AuthLoggedOut' });
+    return answer.message;
+  }
+
   private async _run(operation: () => Promise<AuthState>): Promise<void> {
     this.emit({ kind: 'AuthLoading' });
     let outcome: AuthState;

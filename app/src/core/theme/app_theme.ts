@@ -18,6 +18,14 @@ export const palette = {
   green: '#1B9E4B',
   red: '#D93025',
   teal: '#1B998B',
+  /**
+   * The accents one shade darker, same hue, for small text on their pale tints (4.5:1 and
+   * more there); the accents stay for fills, icons and large text.
+   */
+  darkOrange: '#AB4C01',
+  darkGreen: '#157939',
+  darkRed: '#C52C22',
+  darkTeal: '#15766B',
   paleBlue: '#E4E9F2',
   white: '#FFFFFF',
   black: '#000000',
@@ -178,6 +186,8 @@ const components = {
   appBar: {
     container: { backgroundColor: palette.background, elevation: 0 } satisfies ViewStyle,
     height: 56,
+    /** A secondary icon action, such as a refresh. */
+    mutedIcon: { size: 22, color: palette.grey },
     title: {
       ...text.subheading,
       color: palette.navy,
@@ -259,6 +269,24 @@ const components = {
   noFocusRing: { outlineStyle: 'solid', outlineWidth: 0 } satisfies ViewStyle,
   /** A card holding a column of rows, each row drawn to the card's rounded edge. */
   rowCard: { ...card, borderRadius: radius.lgPlus, overflow: 'hidden' } satisfies ViewStyle,
+  /** A list page's error view: the icon, the message in bold navy, the retry below. */
+  loadError: {
+    icon: { marginBottom: space.mdPlus } satisfies ViewStyle,
+    message: {
+      ...text.label,
+      color: palette.navy,
+      fontWeight: weight.bold,
+      textAlign: 'center',
+    } satisfies TextStyle,
+    retry: { marginTop: space.xl } satisfies ViewStyle,
+  },
+  /** A white placeholder block standing for a card of a list page while it loads. */
+  listSkeleton: {
+    height: 140,
+    backgroundColor: palette.surface,
+    borderRadius: radius.lgPlus,
+    marginBottom: space.mdPlus,
+  } satisfies ViewStyle,
   /** The margin of a page's content from the screen's edges. */
   page: { padding: space.xxl } satisfies ViewStyle,
 } as const;

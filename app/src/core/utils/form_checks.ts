@@ -1,3 +1,5 @@
+import { typedDecimalText } from './formatting';
+
 /** A place picked in a location picker; the airport is shown but never sent. */
 export interface Place {
   readonly country: string;
@@ -22,15 +24,10 @@ export function placeLabel(place: Place): string {
   return place.airport === '' ? place.city : place.airport;
 }
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-/**
- * A number typed by the user, trimmed, with a point as decimal separator ("4.5", "4", "1e3");
- * undefined for anything else, a comma among them.
- */
+/** A number typed by the user, with a comma or a point ("4,5", "4.5", "4"); else undefined. */
 export function readDecimal(typed: string): number | undefined {
-  const trimmed = typed.trim();
-  if (!DECIMAL.test(trimmed)) return undefined;
-  const value = Number(trimmed);
+  const text = typedDecimalText(typed);
+  if (text === undefined) return undefined;
+  const value = Number(text);
   return Number.isFinite(value) ? value : undefined;
 }

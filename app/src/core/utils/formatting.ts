@@ -107,3 +107,14 @@ export function moneyText(euros: number, separator: ',' | '.' = ','): string {
 export function shortEuroText(cents: number): string {
   return cents % 100 === 0 ? `${cents / 100} €` : `${centsText(cents, ',')} €`;
 }
+
+const TYPED_DECIMAL = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A number as the user types it, trimmed, with a comma or a point before its decimals ("4,5",
+ * "4.5", "4"), written with a point ("4.5"); undefined for anything else ("1 000", "4,5€").
+ */
+export function typedDecimalText(typed: string): string | undefined {
+  const trimmed = typed.trim();
+  return TYPED_DECIMAL.test(trimmed) ? trimmed.replace(',', '.') : undefined;
+}

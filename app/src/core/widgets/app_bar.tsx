@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { canPop, go, pop } from '../router/navigation';
@@ -19,6 +19,8 @@ export interface AppBarAction {
   readonly label: string;
   readonly onPress: () => void;
   readonly icon?: IconName;
+  /** The icon in grey at the theme's smaller size: a secondary action such as a refresh. */
+  readonly muted?: boolean;
   readonly testID?: string;
 }
 
@@ -55,6 +57,8 @@ function backOrHome(): void {
   else go('/home');
 }
 
+const MUTED_ICON = AppTheme.components.appBar.mutedIcon;
+
 function ActionButton({ action, color }: { action: AppBarAction; color: string }) {
   if (action.icon) {
     return (
@@ -62,7 +66,8 @@ function ActionButton({ action, color }: { action: AppBarAction; color: string }
         icon={action.icon}
         label={action.label}
         onPress={action.onPress}
-        color={color}
+        color={action.muted ? MUTED_ICON.color : color}
+        size={action.muted ? MUTED_ICON.size : undefined}
         hitSlop={space.sm}
         testID={action.testID}
       />
@@ -77,7 +82,9 @@ function ActionButton({ action, color }: { action: AppBarAction; color: string }
       hitSlop={space.xs}
       testID={action.testID}
     >
-      <Text style={styles.actionText}>{action.label}</Text>
+      <Text style={styles.actionText} numberOfLines={1}>
+        {action.label}
+      </Text>
     </Pressable>
   );
 }
@@ -138,9 +145,11 @@ export function AppBar({
   }
 
   // The two ends share what the title leaves equally, so the title sits at the bar's centre
-  // whatever stands at either end; a long text action wraps within its half.
+  // whatever stands at either end; a text action longer than its half keeps one line and moves
+  // the title towards the start (on the web, where the end can take its content's width).
   const sideWidth = edge ? EDGE_SIDE : SIDE;
-  const trailingWidth = action === undefined ? sideWidth : action.icon ? ICON_ACTION : TEXT_ACTION;
+  const trailingWidth =
+    action === undefined ? sideWidth : action.icon ? ICON_ACTION : TEXT_ACTION_WIDTH;
   return (
     <View style={[styles.bar, dark && styles.darkBar, { paddingTop: insets.top }]}>
       <View style={edge ? styles.edgeRow : styles.row}>
@@ -172,6 +181,7 @@ const SIDE = 44;
 const EDGE_SIDE = 48;
 const ICON_ACTION = 40;
 const TEXT_ACTION = 88;
+const TEXT_ACTION_WIDTH = Platform.OS === 'web' ? 'auto' : TEXT_ACTION;
 
 const styles = StyleSheet.create({
   bar: { ...AppTheme.components.appBar.container },

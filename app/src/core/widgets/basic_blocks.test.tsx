@@ -9,7 +9,8 @@ import { SectionHeader } from './section_header';
 import { StarRatingInput } from './star_rating_input';
 import { StarRatingRow, ratingText } from './star_rating_row';
 import { StatChip } from './stat_chip';
-import { StatusBadge, BadgeTone } from './status_badge';
+import { contrastOf } from '../../../jest/contrast';
+import { StatusBadge, BadgeTone, badgeTones } from './status_badge';
 import { StepProgressBar } from './step_progress_bar';
 import { initialsOf } from './user_avatar';
 
@@ -61,6 +62,11 @@ describe('text in capitals', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
+  it.each(badgeTones)('writes a %s badge small enough to need 4.5:1, and reaches it', (tone) => {
+    render(<StatusBadge label="En attente" tone={tone} />);
+    expect(contrastOf(screen.getByText('EN ATTENTE'))).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('shows a section header without action as its title alone', () => {
     render(<SectionHeader title="Trajets" />);
     expect(screen.getByText('Trajets')).toBeOnTheScreen();
@@ -91,17 +97,20 @@ describe('ratings', () => {
     expect(screen.getByText(' (36)')).toBeOnTheScreen();
   });
 
-  it('fills the stars up to the last one tapped', () => {
-    render(<StarRatingInput size={28} />);
+  it('fills the stars up to the last one tapped, which reads as the checked choice', () => {
+    render(<StarRatingInput size={28} label="Note globale" />);
+    const star = (i: number) => screen.getByTestId(`star-input-${i}`);
     const filled = () =>
-      [1, 2, 3, 4, 5].filter(
-        (i) => screen.getByTestId(`star-input-${i}`).props.accessibilityState.selected,
-      );
-    expect(filled()).toEqual([]);
-    fireEvent.press(screen.getByTestId('star-input-3'));
-    expect(filled()).toEqual([1, 2, 3]);
-    fireEvent.press(screen.getByTestId('star-input-1'));
-    expect(filled()).toEqual([1]);
+      [1, 2, 3, 4, 5].filter((i) => star(i).findAllByProps({ name: 'star' }).length > 0);
+    const checked = () =>
+      [1, 2, 3, 4, 5].filter((i) => star(i).props.accessibilityState?.checked === true);
+    expect(screen.getByLabelText('Note globale').props.role).toBe('radiogroup');
+    expect(screen.getAllByRole('radio')).toHaveLength(5);
+    expect(checked()).toEqual([]);
+    fireEvent.press(star(3));
+    expect([filled(), checked()]).toEqual([[1, 2, 3], [3]]);
+    fireEvent.press(star(1));
+    expect([filled(), checked()]).toEqual([[1], [1]]);
   });
 });
 

@@ -26,8 +26,20 @@ function userWith(kycStatus: string): User {
   };
 }
 
-function gate(user: User | undefined, isMounted = () => true): KycGateContext {
-  return { auth: { repository: { getCurrentUser: async () => user } }, isMounted };
+/** The stored [user]; the service answers [current], or fails when it is absent. */
+function gate(
+  user: User | undefined,
+  isMounted = () => true,
+  current: User | undefined = user,
+): KycGateContext {
+  const refreshCurrentUser = jest.fn(async () => {
+    if (current === undefined) throw new Error('offline');
+    return current;
+  });
+  return {
+    auth: { repository: { getCurrentUser: async () => user, refreshCurrentUser } },
+    isMounted,
+  };
 }
 
 async function ask(context: KycGateContext): Promise<{ answer: Promise<boolean> }> {
@@ -56,6 +68,26 @@ describe('requireKycVerified', () => {
     expect(screen.queryByTestId('kyc-dialog')).toBeNull();
   });
 
+  it('asks the service before refusing: an approval since the login lets the user through', async () => {
+    const context = gate(userWith('NONE'), () => true, userWith('APPROVED'));
+    const { answer } = await ask(context);
+    await expect(answer).resolves.toBe(true);
+    expect(context.auth.repository.refreshCurrentUser).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('kyc-dialog')).toBeNull();
+  });
+
+  it('asks nothing when the stored user is approved; refuses when the service cannot answer', async () => {
+    const approved = gate(userWith('APPROVED'));
+    await ask(approved);
+    expect(approved.auth.repository.refreshCurrentUser).not.toHaveBeenCalled();
+
+    const offline = gate(userWith('PENDING'), () => true, undefined);
+    const { answer } = await ask(offline);
+    expect(screen.getByTestId('kyc-dialog')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('kyc-dialog-cancel')));
+    await expect(answer).resolves.toBe(false);
+  });
+
   it.each([['PENDING'], ['REJECTED'], ['NONE'], [''], ['approved']])(
     'shows the dialog for the status %p',
     async (status) => {
@@ -75,7 +107,12 @@ describe('requireKycVerified', () => {
     await ask(gate(undefined));
     expect(screen.getByTestId('kyc-dialog')).toBeOnTheScreen();
     const failing: KycGateContext = {
-      auth: { repository: { getCurrentUser: () => Promise.reject(new Error('store')) } },
+      auth: {
+        repository: {
+          getCurrentUser: () => Promise.reject(new Error('store')),
+          refreshCurrentUser: () => Promise.reject(new Error('offline')),
+        },
+      },
       isMounted: () => true,
     };
     const { answer } = await ask(failing);

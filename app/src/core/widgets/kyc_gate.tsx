@@ -11,13 +11,24 @@ import { palette, radius, space, text, weight } from '../theme/app_theme';
 
 /** Where the gate looks: the signed-in user's store, and whether the asking screen is still shown. */
 export interface KycGateContext {
-  readonly auth: { readonly repository: Pick<AuthRepository, 'getCurrentUser'> };
+  readonly auth: {
+    readonly repository: Pick<AuthRepository, 'getCurrentUser' | 'refreshCurrentUser'>;
+  };
   readonly isMounted: () => boolean;
 }
 
 async function storedKycStatus(auth: KycGateContext['auth']): Promise<string | undefined> {
   try {
     return (await auth.repository.getCurrentUser())?.kycStatus;
+  } catch {
+    return undefined;
+  }
+}
+
+// An approval since the login is only known to the service; the refreshed user is stored.
+async function currentKycStatus(auth: KycGateContext['auth']): Promise<string | undefined> {
+  try {
+    return (await auth.repository.refreshCurrentUser()).kycStatus;
   } catch {
     return undefined;
   }
@@ -56,12 +67,14 @@ function KycRequiredDialog({ close }: { close: (verify: boolean) => void }) {
 }
 
 /**
- * True only when the stored user's identity is approved. Otherwise explains why in a dialog,
+ * True only when the identity is approved, by the stored user or else by the service's current
+ * answer. Otherwise explains why in a dialog,
  * opens the verification when asked, and answers false: the guarded action never goes on from
  * the dialog. Never throws.
  */
 export async function requireKycVerified({ auth, isMounted }: KycGateContext): Promise<boolean> {
   if ((await storedKycStatus(auth)) === 'APPROVED') return true;
+  if ((await currentKycStatus(auth)) === 'APPROVED') return true;
   if (!isMounted()) return false;
   try {
     const verify = await showDialog<boolean>((close) => <KycRequiredDialog close={close} />, {

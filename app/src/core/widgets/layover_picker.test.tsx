@@ -53,7 +53,9 @@ describe('LayoverPicker', () => {
     await addSlot(0);
     await addSlot(1);
     pick(1, 'Maroc', 'Casablanca', 'Mohammed V International Airport');
-    expect(onChanged).toHaveBeenLastCalledWith([{ city: 'Casablanca' }]);
+    expect(onChanged).toHaveBeenLastCalledWith([
+      { country: 'Maroc', city: 'Casablanca', airport: 'Mohammed V International Airport' },
+    ]);
     expect(screen.getByTestId('layover-count')).toHaveTextContent('1');
   });
 
@@ -63,9 +65,11 @@ describe('LayoverPicker', () => {
     await addSlot(1);
     pick(0, 'France', 'Paris', 'Paris-Orly Airport');
     pick(1, 'Maroc', 'Marrakech', 'Menara Airport');
-    expect(onChanged).toHaveBeenLastCalledWith([{ city: 'Paris' }, { city: 'Marrakech' }]);
+    const orly = { country: 'France', city: 'Paris', airport: 'Paris-Orly Airport' };
+    const menara = { country: 'Maroc', city: 'Marrakech', airport: 'Menara Airport' };
+    expect(onChanged).toHaveBeenLastCalledWith([orly, menara]);
     fireEvent.press(screen.getByTestId('layover-remove-0'));
-    expect(onChanged).toHaveBeenLastCalledWith([{ city: 'Marrakech' }]);
+    expect(onChanged).toHaveBeenLastCalledWith([menara]);
     expect(screen.getAllByText('Escale 1')).toHaveLength(2);
     expect(screen.queryByText('Escale 2')).toBeNull();
     expect(screen.getByTestId('layover-0-country')).toHaveDisplayValue('Maroc');

@@ -5,9 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette, radius, space, text, withOpacity, weight, iconSize } from '../theme/app_theme';
 import { LocationPicker, type AirportDirectory } from './location_picker';
 
-/** A stopover: the city of the airport picked for it. */
+/** A stopover: the country, city and airport picked for it. */
 export interface Layover {
+  readonly country: string;
   readonly city: string;
+  readonly airport: string;
 }
 
 export interface LayoverPickerProps {
@@ -100,12 +102,13 @@ export function LayoverPicker({ onChanged, directory }: LayoverPickerProps) {
                 title={`Escale ${i + 1}`}
                 directory={directory}
                 testID={`layover-${i}`}
-                onSelected={({ city }) =>
+                onSelected={({ country, city, airportName }) => {
+                  const layover = { country, city, airport: airportName };
                   update(
-                    (all) => all.map((s) => (s.key === slot.key ? { ...s, layover: { city } } : s)),
+                    (all) => all.map((s) => (s.key === slot.key ? { ...s, layover } : s)),
                     true,
-                  )
-                }
+                  );
+                }}
               />
             </View>
           ))

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { LoadView } from '../state/load_view';
-import { palette, radius, space, text, withOpacity, iconSize } from '../theme/app_theme';
+import { AppTheme, palette, radius, space, text, withOpacity, iconSize } from '../theme/app_theme';
 import { Button } from './button';
 import { EmptyState } from './empty_state';
 import type { IconName } from './icon_name';
@@ -39,6 +39,10 @@ export interface LoadBodyProps<T> {
   readonly skeletonStyle?: StyleProp<ViewStyle>;
   /** An icon above the error message. */
   readonly errorIcon?: IconName;
+  /** The page's error message in bold navy rather than grey (the own lists and the wallet). */
+  readonly strongError?: boolean;
+  /** 'dark': the page's texts in white, on the scan screens' deep navy. */
+  readonly tone?: 'light' | 'dark';
   /** Prefix of the blocks' testIDs: -loading, -skeleton, -error, -retry, -empty. */
   readonly testID: string;
   /** The loaded content; nothing when absent (a list draws its own rows). */
@@ -61,9 +65,12 @@ export function LoadBody<T>({
   skeletonCount,
   skeletonStyle,
   errorIcon,
+  strongError = false,
+  tone = 'light',
   testID,
   children,
 }: LoadBodyProps<T>) {
+  const pageText = tone === 'dark' ? [styles.pageText, styles.onDark] : styles.pageText;
   const inline = layout === 'inline';
   switch (view.kind) {
     case 'loading':
@@ -71,7 +78,11 @@ export function LoadBody<T>({
         return (
           <View testID={`${testID}-skeleton`}>
             {Array.from({ length: skeletonCount }, (_, i) => (
-              <View key={i} style={[styles.skeleton, skeletonStyle]} />
+              <View
+                key={i}
+                style={[styles.skeleton, skeletonStyle]}
+                testID={`${testID}-skeleton-block`}
+              />
             ))}
           </View>
         );
@@ -96,12 +107,19 @@ export function LoadBody<T>({
               name={errorIcon}
               size={iconSize.huge}
               color={palette.grey}
-              style={styles.errorIcon}
+              style={strongError ? loadError.icon : styles.errorIcon}
             />
           ) : null}
-          <Text style={inline ? styles.cardText : styles.pageText}>{view.message}</Text>
+          <Text
+            style={inline ? styles.cardText : strongError ? loadError.message : pageText}
+            testID={`${testID}-error-message`}
+          >
+            {view.message}
+          </Text>
           {onRetry ? (
-            <View style={inline ? styles.cardRetry : styles.pageRetry}>
+            <View
+              style={inline ? styles.cardRetry : [styles.pageRetry, strongError && loadError.retry]}
+            >
               <Button
                 variant="outlineAccent"
                 label="Réessayer"
@@ -123,11 +141,13 @@ export function LoadBody<T>({
       }
       return (
         <View style={inline ? styles.card : styles.centre} testID={`${testID}-empty`}>
-          <Text style={inline ? styles.cardText : styles.pageText}>{emptyMessage}</Text>
+          <Text style={inline ? styles.cardText : pageText}>{emptyMessage}</Text>
         </View>
       );
   }
 }
+
+const loadError = AppTheme.components.loadError;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -135,6 +155,7 @@ const styles = StyleSheet.create({
   inlineCentre: { alignItems: 'center', paddingVertical: space.xxl },
   pageError: { margin: space.xxl },
   pageText: { ...text.body, color: palette.grey, textAlign: 'center' },
+  onDark: { color: withOpacity(palette.white, 0.85) },
   pageRetry: { marginTop: space.md, alignSelf: 'stretch' },
   errorIcon: { marginBottom: space.lg },
   skeleton: {

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { space } from '../theme/app_theme';
+import { AppTheme, space } from '../theme/app_theme';
 import type { IconName } from './icon_name';
 import { LoadBody, type LoadView } from './load_body';
 import { Page } from './page';
@@ -74,6 +74,7 @@ export function OwnListingsPage<T extends OwnListing<S>, S extends string>({
       action={{
         label: 'Actualiser',
         icon: 'refresh',
+        muted: true,
         onPress: reload,
         testID: `${testID}-refresh`,
       }}
@@ -91,7 +92,9 @@ export function OwnListingsPage<T extends OwnListing<S>, S extends string>({
           view={filtered}
           onRetry={reload}
           skeletonCount={3}
+          skeletonStyle={AppTheme.components.listSkeleton}
           errorIcon="wifi-off"
+          strongError
           emptyIcon={empty.icon}
           emptyTitle={empty.title}
           emptyMessage={filter === undefined ? empty.message : empty.filteredMessage}

@@ -4,6 +4,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { AppTheme, palette, space } from '../theme/app_theme';
 import { AppBar, type AppBarProps } from './app_bar';
+import { SnackBarFloor } from './snack_bar_floor';
 
 interface PageBodyProps {
   /**
@@ -58,9 +59,11 @@ export function Page({
         <View style={styles.list}>{children}</View>
       )}
       {bottomBar ? (
-        <SafeAreaView edges={['bottom']} style={styles.bottomBar}>
-          {bottomBar}
-        </SafeAreaView>
+        <SnackBarFloor>
+          <SafeAreaView edges={['bottom']} style={styles.bottomBar}>
+            {bottomBar}
+          </SafeAreaView>
+        </SnackBarFloor>
       ) : null}
     </View>
   );

@@ -7,23 +7,31 @@ import { palette } from '../theme/app_theme';
 export interface StarRatingInputProps {
   /** The star icon size. */
   readonly size: number;
+  /** Told each choice; the row keeps its own value either way. */
+  readonly onChange?: (value: number) => void;
+  /** Read out before the star count ("Ponctualité : 3 étoiles"). */
+  readonly label?: string;
 }
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
-/** Five tappable stars; the value stays inside the row. */
-export function StarRatingInput({ size }: StarRatingInputProps) {
+/** Five tappable stars; the value stays inside the row and is told to [onChange]. */
+export function StarRatingInput({ size, onChange, label }: StarRatingInputProps) {
   const [value, setValue] = useState(0);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="radiogroup" aria-label={label}>
       {STARS.map((i) => (
         <Pressable
           key={i}
           testID={`star-input-${i}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${i} étoile${i > 1 ? 's' : ''}`}
-          accessibilityState={{ selected: i <= value }}
-          onPress={() => setValue(i)}
+          role="radio"
+          accessibilityLabel={`${label ? `${label} : ` : ''}${i} étoile${i > 1 ? 's' : ''}`}
+          // The state in the aria prop: the web drops accessibilityState.
+          aria-checked={i === value}
+          onPress={() => {
+            setValue(i);
+            onChange?.(i);
+          }}
           style={[styles.star, { width: size + 6, height: size + 6 }]}
         >
           <MaterialCommunityIcons

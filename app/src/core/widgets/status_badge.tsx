@@ -25,16 +25,22 @@ export const badgeTones: readonly BadgeTone[] = Object.freeze([
 
 export interface BadgeColors {
   readonly background: string;
+  /** The icon's colour: the accent itself. */
   readonly foreground: string;
+  /** The small capitals' colour: the accent's darker shade, 4.5:1 on the pale ground. */
+  readonly label: string;
 }
 
 const toneColors: Readonly<Record<BadgeTone, BadgeColors>> = {
-  orange: { background: palette.paleOrange, foreground: palette.orange },
-  navy: { background: palette.paleBlue, foreground: palette.navy },
-  green: { background: palette.paleGreen, foreground: palette.green },
-  red: { background: palette.paleRed, foreground: palette.red },
-  // The darker grey: its small capitals read at 4.5:1 on the pale ground.
-  neutral: { background: palette.paleNeutral, foreground: palette.darkGrey },
+  orange: { background: palette.paleOrange, foreground: palette.orange, label: palette.darkOrange },
+  navy: { background: palette.paleBlue, foreground: palette.navy, label: palette.navy },
+  green: { background: palette.paleGreen, foreground: palette.green, label: palette.darkGreen },
+  red: { background: palette.paleRed, foreground: palette.red, label: palette.darkRed },
+  neutral: {
+    background: palette.paleNeutral,
+    foreground: palette.darkGrey,
+    label: palette.darkGrey,
+  },
 };
 
 export function badgeColors(tone: BadgeTone): BadgeColors {
@@ -50,7 +56,7 @@ export interface StatusBadgeProps {
 
 /** A coloured pill with an upper-cased label. */
 export function StatusBadge({ label, tone, icon, testID }: StatusBadgeProps) {
-  const { background, foreground } = toneColors[tone];
+  const { background, foreground, label: labelColor } = toneColors[tone];
   return (
     <View style={styles.fit}>
       <View style={[styles.pill, { backgroundColor: background }]} testID={testID}>
@@ -62,7 +68,7 @@ export function StatusBadge({ label, tone, icon, testID }: StatusBadgeProps) {
             style={styles.icon}
           />
         ) : null}
-        <Text style={[styles.label, { color: foreground }]}>{label.toUpperCase()}</Text>
+        <Text style={[styles.label, { color: labelColor }]}>{label.toUpperCase()}</Text>
       </View>
     </View>
   );

@@ -171,7 +171,13 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         defaultValue={defaultValue}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={dark ? withOpacity(palette.white, 0.55) : field.hintColor}
+        placeholderTextColor={
+          dark
+            ? withOpacity(palette.white, 0.55)
+            : editable === false
+              ? palette.darkGrey
+              : field.hintColor
+        }
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
@@ -249,7 +255,8 @@ const styles = StyleSheet.create({
   errorBorder: { borderColor: palette.red },
   validBorder: { borderColor: palette.green, borderWidth: 1.5 },
   disabledBox: { backgroundColor: palette.lightBorder },
-  disabledInput: { color: palette.grey },
+  // The darker grey: the grey ground of a read-only field leaves grey text at 3.9:1.
+  disabledInput: { color: palette.darkGrey },
   darkBox: { backgroundColor: withOpacity(palette.white, 0.08) },
   darkBorderOff: DARK_BORDER_OFF,
   darkBorderOn: DARK_BORDER_ON,

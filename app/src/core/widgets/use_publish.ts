@@ -8,13 +8,13 @@ import type { RoutePath } from '../router/routes';
 import { useMounted } from '../state/use_mounted';
 import { useKycGate } from './kyc_gate';
 
-export interface Publication {
+export interface Publication<T = unknown> {
   /** Sends the listing under the form's key, the same for every attempt. */
-  readonly send: (idempotencyKey: string) => Promise<unknown>;
+  readonly send: (idempotencyKey: string) => Promise<T>;
   /** Reloads the feed that shows the new listing. */
   readonly reload: () => Promise<void>;
-  /** The snack bar shown once published. */
-  readonly published: string;
+  /** The snack bar shown once published; a function reads what `send` answered. */
+  readonly published: string | ((sent: T) => string);
   /** Where the user goes once published, replacing the location. */
   readonly destination: RoutePath;
   /** Shows a failure's text: the service's message, or the error's text form. */
@@ -31,7 +31,7 @@ const PUBLISHED_SNACK_MS = 4000;
  */
 export function usePublish(): {
   readonly submitting: boolean;
-  readonly publish: (publication: Publication) => Promise<void>;
+  readonly publish: <T>(publication: Publication<T>) => Promise<void>;
 } {
   const requireKyc = useKycGate();
   const mounted = useMounted();
@@ -40,7 +40,7 @@ export function usePublish(): {
   // Set before the first await, so a second tap in the same frame starts nothing.
   const busy = useRef(false);
 
-  const publish = async (publication: Publication) => {
+  const publish = async <T>(publication: Publication<T>) => {
     if (busy.current) return;
     busy.current = true;
     try {
@@ -49,7 +49,10 @@ export function usePublish(): {
       try {
         // An edit after a lost answer: the first version is online, and the form is done.
         const outcome = await publication.send(idempotencyKey).then(
-          () => publication.published,
+          (sent) =>
+            typeof publication.published === 'string'
+              ? publication.published
+              : publication.published(sent),
           (error: unknown) => {
             if (error instanceof AlreadyPublished) return error.message;
             throw error;

@@ -82,11 +82,12 @@ export const ApiPackageStatus = {
 /** The size class picked on the parcel form, in the form's order. */
 export type ApiParcelSize = 'small' | 'medium' | 'large';
 
-const parcelSizeByJson: Readonly<Record<string, ApiParcelSize>> = {
-  SMALL: 'small',
-  MEDIUM: 'medium',
-  LARGE: 'large',
-};
+// A Map, not an object: a key such as "__proto__" must not read the prototype.
+const parcelSizeByJson: ReadonlyMap<string, ApiParcelSize> = new Map([
+  ['SMALL', 'small'],
+  ['MEDIUM', 'medium'],
+  ['LARGE', 'large'],
+]);
 
 export const ApiParcelSize = {
   values: ['small', 'medium', 'large'] as const satisfies readonly ApiParcelSize[],
@@ -96,7 +97,7 @@ export const ApiParcelSize = {
   },
   /** The member of a service string; undefined for null or an unknown one. */
   fromJson(value: unknown): ApiParcelSize | undefined {
-    return typeof value === 'string' ? parcelSizeByJson[value] : undefined;
+    return typeof value === 'string' ? parcelSizeByJson.get(value) : undefined;
   },
 };
 

@@ -583,6 +583,7 @@ const decoders: [string, (v: unknown) => unknown, Shape, readonly string[]][] = 
       isVerified: 'bool',
       phoneVerified: 'bool',
       rating: 'number',
+      reviewCount: 'int',
       memberSince: 'date',
       tripsCount: 'int',
       parcelsCount: 'int',

@@ -77,6 +77,26 @@ describe('UsersRepository', () => {
     expect(profile.reviews[0].rating).toBe(4);
   });
 
+  it("reads a member's ratings page, with or without criteria", async () => {
+    loopback.server.reply({
+      json: {
+        rating: 4.5,
+        count: 2,
+        distribution: [5, 4, 3, 2, 1].map((stars) => ({ stars, count: stars >= 4 ? 1 : 0 })),
+        criteria: { punctuality: 4.5, communication: 5, safety: 4, condition: 4.5 },
+        reviews: [{ id: 'r1', rating: 5, comment: 'Top', reviewerName: 'Awa N.' }],
+      },
+    });
+    const users = new UsersRepository(loopback.client);
+    const ratings = await users.getRatings('u 7');
+    expect(loopback.server.last).toMatchObject({ method: 'GET', path: '/api/users/u%207/reviews' });
+    expect(ratings).toMatchObject({ rating: 4.5, count: 2, criteria: { communication: 5 } });
+    expect(ratings.distribution.map((d) => d.count)).toEqual([1, 1, 0, 0, 0]);
+    expect(ratings.reviews[0].reviewerName).toBe('Awa N.');
+    loopback.server.reply({ json: { rating: 0, count: 0, criteria: null, reviews: [] } });
+    expect((await users.getRatings('u7')).criteria).toBeUndefined();
+  });
+
   it('maps failures and rejects a list', async () => {
     loopback.server.reply({ status: 500, json: { statusCode: 500 } });
     await expect(new UsersRepository(loopback.client).getPublicProfile('u7')).rejects.toEqual(

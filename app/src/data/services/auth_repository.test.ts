@@ -7,6 +7,7 @@ import { loopbackSession } from '../../../jest/loopback_session';
 import {
   AUTH_TOKEN_KEY,
   CURRENT_USER_KEY,
+  DEVICE_TOKEN_KEY,
   type PreferenceStore,
   setPreferenceStore,
 } from '../../core/platform/preference_store';
@@ -70,6 +71,23 @@ describe('login and two-factor verification', () => {
       kycStatus: 'NONE',
       rating: 0,
     });
+  });
+
+  it('keeps the device token across a logout and sends it with the next login', async () => {
+    loopback.server.reply({ json: { accessToken: 'a.b.c', user, deviceToken: 'appareil.sig' } });
+    await repository.login({ email: 'ana@zeflyo.fr', password: 'secret' });
+    expect(loopback.server.last?.json).toEqual({ email: 'ana@zeflyo.fr', password: 'secret' });
+    loopback.server.reply({ json: { message: 'Déconnexion réussie.' } });
+    await repository.logout();
+    expect(loopback.store.values.get(DEVICE_TOKEN_KEY)).toBe('appareil.sig');
+    loopback.server.reply({ json: { accessToken: 'd.e.f', user } });
+    await repository.login({ email: 'ana@zeflyo.fr', password: 'secret' });
+    expect(loopback.server.last?.json).toEqual({
+      email: 'ana@zeflyo.fr',
+      password: 'secret',
+      deviceToken: 'appareil.sig',
+    });
+    expect(loopback.store.values.get(DEVICE_TOKEN_KEY)).toBe('appareil.sig');
   });
 
   it('stores an empty token when the answer has none', async () => {
@@ -210,6 +228,27 @@ describe('updateProfile', () => {
       new ApiFailure('Server Error: 500'),
     );
     expect(loopback.store.values.get(CURRENT_USER_KEY)).toBe('{"id":"old"}');
+  });
+});
+
+describe('refreshCurrentUser', () => {
+  it('stores the user the service answers, and keeps the stored one when it fails', async () => {
+    await loopback.store.setString(
+      CURRENT_USER_KEY,
+      JSON.stringify({ ...user, kycStatus: 'NONE' }),
+    );
+    loopback.server.reply({ json: { ...user, kycStatus: 'APPROVED' } });
+    const fresh = await repository.refreshCurrentUser();
+    expect(loopback.server.last).toMatchObject({ method: 'GET', path: '/api/auth/me' });
+    expect(fresh.kycStatus).toBe('APPROVED');
+    expect(await repository.getCurrentUser()).toEqual(fresh);
+
+    const stored = loopback.store.values.get(CURRENT_USER_KEY);
+    loopback.server.reply({ status: 401, json: { message: 'Session expirée' } });
+    await expect(repository.refreshCurrentUser()).rejects.toEqual(
+      new ApiFailure('Session expirée'),
+    );
+    expect(loopback.store.values.get(CURRENT_USER_KEY)).toBe(stored);
   });
 });
 

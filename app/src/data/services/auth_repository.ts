@@ -10,6 +10,7 @@ import {
 import {
   AUTH_TOKEN_KEY,
   CURRENT_USER_KEY,
+  DEVICE_TOKEN_KEY,
   preferenceStore,
 } from '../../core/platform/preference_store';
 import {
@@ -36,6 +37,15 @@ function twoFactorRefusal(error: unknown): TwoFactorRequired | undefined {
   return new TwoFactorRequired(requestFailureMessage(error));
 }
 
+/**
+ * The token of a device that signed in before: while an account waits after wrong passwords,
+ * the service still lets its owner in from such a device.
+ */
+async function deviceField(): Promise<JsonObject> {
+  const token = await preferenceStore().getString(DEVICE_TOKEN_KEY);
+  return token ? { deviceToken: token } : {};
+}
+
 /** The `/auth` endpoints and the login state kept in the preference store. */
 export class AuthRepository {
   readonly apiClient: ApiClient;
@@ -48,11 +58,11 @@ export class AuthRepository {
   login(request: LoginRequest): Promise<AuthResponse> {
     return mapFailures(async () => {
       const response = await this.apiClient
-        .post('/auth/login', LoginRequest.toJson(request))
+        .post('/auth/login', { ...LoginRequest.toJson(request), ...(await deviceField()) })
         .catch((error: unknown) => {
           throw twoFactorRefusal(error) ?? error;
         });
-      return this._storeSession(AuthResponse.fromJson(response.data));
+      return this._storeSession(AuthResponse.fromJson(response.data), response.data);
     });
   }
 
@@ -84,7 +94,7 @@ export class AuthRepository {
   verifyLoginOtp(email: string, otp: string): Promise<AuthResponse> {
     return mapFailures(async () => {
       const response = await this.apiClient.post('/auth/2fa/verify', { email, otp });
-      return this._storeSession(AuthResponse.fromJson(response.data));
+      return this._storeSession(AuthResponse.fromJson(response.data), response.data);
     });
   }
 
@@ -97,6 +107,16 @@ export class AuthRepository {
     return mapFailures(async () => {
       const body: JsonObject = { firstName, lastName, ...(phone === undefined ? {} : { phone }) };
       const response = await this.apiClient.patch('/auth/me', body);
+      const user = User.fromJson(response.data);
+      await preferenceStore().setString(CURRENT_USER_KEY, JSON.stringify(User.toJson(user)));
+      return user;
+    });
+  }
+
+  /** The signed-in user as the service knows it now, kept as the stored user. */
+  refreshCurrentUser(): Promise<User> {
+    return mapFailures(async () => {
+      const response = await this.apiClient.get('/auth/me');
       const user = User.fromJson(response.data);
       await preferenceStore().setString(CURRENT_USER_KEY, JSON.stringify(User.toJson(user)));
       return user;
@@ -160,9 +180,12 @@ export class AuthRepository {
     });
   }
 
-  private async _storeSession(auth: AuthResponse): Promise<AuthResponse> {
+  private async _storeSession(auth: AuthResponse, body: unknown): Promise<AuthResponse> {
     await preferenceStore().setString(AUTH_TOKEN_KEY, auth.token);
     await preferenceStore().setString(CURRENT_USER_KEY, JSON.stringify(User.toJson(auth.user)));
+    const device = isJsonObject(body) ? body.deviceToken : undefined;
+    if (typeof device === 'string' && device !== '')
+      await preferenceStore().setString(DEVICE_TOKEN_KEY, device);
     return auth;
   }
 

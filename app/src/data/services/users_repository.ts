@@ -1,6 +1,6 @@
 import { ApiClient } from '../../core/network/api_client';
 import { mapFailures } from '../../core/network/api_failure';
-import { PublicProfile } from '../models/profile_models';
+import { PublicProfile, UserRatings } from '../models/profile_models';
 
 export class UsersRepository {
   readonly apiClient: ApiClient;
@@ -13,6 +13,14 @@ export class UsersRepository {
     return mapFailures(async () => {
       const response = await this.apiClient.get(`/users/${encodeURIComponent(userId)}/profile`);
       return PublicProfile.fromJson(response.data);
+    });
+  }
+
+  /** The member's ratings page. */
+  getRatings(userId: string): Promise<UserRatings> {
+    return mapFailures(async () => {
+      const response = await this.apiClient.get(`/users/${encodeURIComponent(userId)}/reviews`);
+      return UserRatings.fromJson(response.data);
     });
   }
 }

@@ -27,10 +27,15 @@ describe('WalletRepository top-ups and withdrawals', () => {
     ]);
 
     loopback.server.reply({ status: 201, json: booked });
-    await repository.withdraw('u1', { amountCents: 1999, iban: 'FR76 3000' });
+    await repository.withdraw(
+      'u1',
+      { amountCents: 1999, iban: 'FR76 3000' },
+      { idempotencyKey: 'retrait-1' },
+    );
     expect(loopback.server.last).toMatchObject({
       path: '/api/wallets/u1/withdrawals',
       json: { amount: 19.99, iban: 'FR76 3000' },
+      headers: { 'idempotency-key': 'retrait-1' },
     });
   });
 

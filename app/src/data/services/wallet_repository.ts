@@ -1,5 +1,6 @@
 import { ApiClient } from '../../core/network/api_client';
 import { isRequestFailure, mapFailures } from '../../core/network/api_failure';
+import { idempotencyHeaders, type CreateOptions } from '../../core/network/idempotency_key';
 import {
   ApiWallet,
   TopUpRequest,
@@ -33,23 +34,36 @@ export class WalletRepository {
     }
   }
 
-  /** Charges the chosen means of payment and credits the wallet with what was charged. */
-  topUp(userId: string, request: TopUpRequest): Promise<WalletOperation> {
+  /**
+   * Charges the chosen means of payment and credits the wallet with what was charged; the
+   * service books one top-up per `idempotencyKey`, however often it is sent.
+   */
+  topUp(
+    userId: string,
+    request: TopUpRequest,
+    options: CreateOptions = {},
+  ): Promise<WalletOperation> {
     return mapFailures(async () => {
       const response = await this.apiClient.post(
         `/wallets/${encodeURIComponent(userId)}/top-ups`,
         TopUpRequest.toJson(request),
+        idempotencyHeaders(options),
       );
       return WalletOperation.fromJson(response.data);
     });
   }
 
   /** Asks for a payout; the service holds the amount as a pending debit until it is paid. */
-  withdraw(userId: string, request: WithdrawalRequest): Promise<WalletOperation> {
+  withdraw(
+    userId: string,
+    request: WithdrawalRequest,
+    options: CreateOptions = {},
+  ): Promise<WalletOperation> {
     return mapFailures(async () => {
       const response = await this.apiClient.post(
         `/wallets/${encodeURIComponent(userId)}/withdrawals`,
         WithdrawalRequest.toJson(request),
+        idempotencyHeaders(options),
       );
       return WalletOperation.fromJson(response.data);
     });

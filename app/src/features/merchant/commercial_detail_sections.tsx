@@ -2,7 +2,6 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showSnackBar } from '../../core/overlay/overlays';
 import {
   AppTheme,
   palette,
@@ -15,6 +14,7 @@ import {
 } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import type { CommercialListing } from '../../data/models';
+import { showItinerary } from './commercial_itinerary_dialog';
 import { HOW_IT_WORKS, detailMoney } from './commercial_detail_texts';
 import { budgetOf } from './merchant_listings';
 
@@ -68,29 +68,32 @@ export function HowItWorksSection() {
         />
         <Text style={styles.title}>Comment ça marche ?</Text>
       </View>
-      {HOW_IT_WORKS.map((step, i) => {
-        const last = i === HOW_IT_WORKS.length - 1;
-        return (
-          <View key={step.title} style={styles.step}>
-            <View style={styles.rail}>
-              <View style={styles.disc}>
-                <Text style={styles.discNumber}>{i + 1}</Text>
+      {/* The steps touch: each line runs on into the next disc. */}
+      <View>
+        {HOW_IT_WORKS.map((step, i) => {
+          const last = i === HOW_IT_WORKS.length - 1;
+          return (
+            <View key={step.title} style={styles.step}>
+              <View style={styles.rail}>
+                <View style={styles.disc} testID="how-it-works-disc">
+                  <Text style={styles.discNumber}>{i + 1}</Text>
+                </View>
+                {last ? null : <View style={styles.railLine} testID="how-it-works-line" />}
               </View>
-              {last ? null : <View style={styles.railLine} />}
+              <View style={[styles.stepBody, !last && styles.stepGap]}>
+                <Text style={styles.stepTitle}>{step.title}</Text>
+                <Text style={styles.stepText}>{step.text}</Text>
+              </View>
             </View>
-            <View style={[styles.stepBody, !last && styles.stepGap]}>
-              <Text style={styles.stepTitle}>{step.title}</Text>
-              <Text style={styles.stepText}>{step.text}</Text>
-            </View>
-          </View>
-        );
-      })}
+          );
+        })}
+      </View>
     </View>
   );
 }
 
-/** A map placeholder and the itinerary button, which only says it is coming. */
-export function MapSection() {
+/** A map placeholder and the itinerary button, which lists the listing's stops. */
+export function MapSection({ listing }: { listing: CommercialListing }) {
   return (
     <View style={styles.section}>
       <View style={styles.map}>
@@ -104,7 +107,7 @@ export function MapSection() {
         variant="outline"
         icon="map-outline"
         label="VOIR L'ITINÉRAIRE DÉTAILLÉ"
-        onPress={() => showSnackBar('Itinéraire bientôt disponible')}
+        onPress={() => void showItinerary(listing)}
         testID="commercial-itinerary"
       />
     </View>

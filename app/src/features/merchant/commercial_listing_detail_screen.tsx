@@ -6,7 +6,10 @@ import { pop, push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
 import { useHolderState } from '../../core/state/holder_scope';
 import { NotificationsCubit } from '../../core/state/notifications_cubit';
+import { LoadRefused } from '../../core/state/load_cubit';
+import { useLoad } from '../../core/state/use_load';
 import { useMounted } from '../../core/state/use_mounted';
+import { useAuthRepository, useRepository } from '../../core/state/use_repository';
 import {
   AppTheme,
   palette,
@@ -19,8 +22,11 @@ import {
 import { Button } from '../../core/widgets/button';
 import { useKycGate } from '../../core/widgets/kyc_gate';
 import { NotificationBell } from '../../core/widgets/notification_bell';
+import { SnackBarFloor } from '../../core/widgets/snack_bar_floor';
+import { useDealAction } from '../../core/widgets/use_deal_action';
 import { initialsOf } from '../../core/widgets/user_avatar';
-import { demoMe, type CommercialListing } from '../../data/models';
+import type { CommercialListing } from '../../data/models';
+import { DealsRepository } from '../../data/services/deals_repository';
 import { HowItWorksSection, MapSection, TransactionSection } from './commercial_detail_sections';
 import { CommercialListingHero } from './commercial_listing_hero';
 import { CommercialRouteCard } from './commercial_route_card';
@@ -30,28 +36,47 @@ const BAR_HEIGHT = AppTheme.components.appBar.height;
 const ICON = iconSize.lg;
 const ME_SIZE = 32;
 
-/** Back, the product word, the bell and the demo user's initials (not the signed-in user's). */
+/** The signed-in user's full name, read once from the store; empty until then or without one. */
+function useSignedInName(): string {
+  const auth = useAuthRepository();
+  const { view } = useLoad(
+    async () => {
+      const user = await auth.getCurrentUser();
+      return user ? `${user.firstName} ${user.lastName}` : '';
+    },
+    { failureText: '' },
+  );
+  return view.kind === 'loaded' ? view.value : '';
+}
+
+/** Back, the product word centred, the bell and the signed-in user's initials. */
 function TopBar() {
   useHolderState(NotificationsCubit);
   const insets = useSafeAreaInsets();
+  const name = useSignedInName();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
-        <IconButton
-          icon="arrow-left"
-          label="Retour"
-          onPress={() => pop()}
-          size={ICON}
-          color={palette.orange}
-          hitSlop={space.sm}
-          testID="app-bar-back"
-        />
+        <View style={styles.barEnd}>
+          <IconButton
+            icon="arrow-left"
+            label="Retour"
+            onPress={() => pop()}
+            size={ICON}
+            color={palette.orange}
+            hitSlop={space.sm}
+            testID="app-bar-back"
+          />
+        </View>
         <Text style={styles.brand} accessibilityRole="header">
           Zeflyo
         </Text>
-        <NotificationBell color={palette.navy} size={ICON} />
-        <View style={styles.me}>
-          <Text style={styles.meText}>{initialsOf(demoMe.name)}</Text>
+        {/* Both ends take the same share of the row: the word stands at its centre. */}
+        <View style={[styles.barEnd, styles.barTrailing]}>
+          <NotificationBell color={palette.navy} size={ICON} />
+          <View style={styles.me} testID="commercial-bar-me">
+            <Text style={styles.meText}>{initialsOf(name)}</Text>
+          </View>
         </View>
       </View>
     </View>
@@ -64,9 +89,20 @@ export function CommercialListingDetailScreen({ extra }: { extra: CommercialList
   const mounted = useMounted();
   const lock = useNavigationLock();
 
+  const deals = useRepository(DealsRepository);
+  const action = useDealAction();
+
+  // The merchant pays the transport: the traveller who accepts it follows the deal, never pays.
   const accept = () =>
     lock(async () => {
-      if ((await requireKyc()) && mounted()) await push('/payment');
+      if (!(await requireKyc()) || !mounted()) return;
+      const listingId = extra.id;
+      const deal = await action.run(() =>
+        listingId === undefined
+          ? Promise.reject(new LoadRefused('Annonce introuvable.'))
+          : deals.open({ listingKind: 'COMMERCIAL', listingId }),
+      );
+      if (deal && mounted()) await push('/tracking', { dealId: deal.id });
     });
 
   return (
@@ -78,20 +114,23 @@ export function CommercialListingDetailScreen({ extra }: { extra: CommercialList
           <CommercialRouteCard listing={extra} />
           <TransactionSection listing={extra} />
           <HowItWorksSection />
-          <MapSection />
+          <MapSection listing={extra} />
         </View>
       </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.sticky}>
-        <View style={styles.stickyShadow}>
-          <Button
-            label="Accepter le transport"
-            icon="handshake"
-            size="tall"
-            onPress={accept}
-            testID="commercial-accept"
-          />
-        </View>
-      </SafeAreaView>
+      <SnackBarFloor>
+        <SafeAreaView edges={['bottom']} style={styles.sticky}>
+          <View style={styles.stickyShadow}>
+            <Button
+              label="Accepter le transport"
+              icon="handshake"
+              size="tall"
+              onPress={accept}
+              loading={action.busy}
+              testID="commercial-accept"
+            />
+          </View>
+        </SafeAreaView>
+      </SnackBarFloor>
     </View>
   );
 }
@@ -106,8 +145,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     gap: space.xxs,
   },
-
-  brand: { ...AppTheme.components.appBar.title, flex: 1 },
+  barEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.xxs },
+  barTrailing: { justifyContent: 'flex-end' },
+  brand: AppTheme.components.appBar.title,
   me: {
     width: ME_SIZE,
     height: ME_SIZE,

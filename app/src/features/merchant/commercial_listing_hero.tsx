@@ -57,10 +57,12 @@ function MerchantCard({ listing }: { listing: CommercialListing }) {
           <Text style={styles.deliveries}>{`(${merchant.deliveryCount} livraisons)`}</Text>
         </View>
       </View>
-      <View style={styles.tag}>
-        <Text style={styles.tagText}>BADGE</Text>
-        <Text style={styles.tagText}>COMMERÇANT</Text>
-      </View>
+      {merchant.isVerified ? (
+        <View style={styles.tag} testID="commercial-merchant-badge">
+          <Text style={styles.tagText}>BADGE</Text>
+          <Text style={styles.tagText}>COMMERÇANT</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -86,10 +88,17 @@ export function CommercialListingHero({ listing }: { listing: CommercialListing 
           style={StyleSheet.absoluteFill}
         />
         <View style={styles.heroText}>
-          <View style={styles.certified}>
-            <MaterialCommunityIcons name="check-decagram" size={SMALL_ICON} color={palette.white} />
-            <Text style={styles.certifiedText}>LIVRAISON CERTIFIÉE</Text>
-          </View>
+          {/* Claimed only for a verified merchant who has delivered. */}
+          {listing.merchant.isVerified && listing.merchant.deliveryCount > 0 ? (
+            <View style={styles.certified} testID="commercial-certified">
+              <MaterialCommunityIcons
+                name="check-decagram"
+                size={SMALL_ICON}
+                color={palette.white}
+              />
+              <Text style={styles.certifiedText}>LIVRAISON CERTIFIÉE</Text>
+            </View>
+          ) : null}
           <Text style={styles.product} accessibilityRole="header">
             {listing.productName}
           </Text>

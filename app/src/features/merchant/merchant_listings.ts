@@ -60,6 +60,7 @@ export function merchantTypeIcon(merchantType: string): IconName {
 /** The listing as the cards and the detail page show it. */
 export function toUiListing(listing: ApiCommercialListing): CommercialListing {
   return Object.freeze({
+    id: listing.id,
     productName: listing.productName,
     category: listing.category,
     merchant: userProfile({

@@ -16,12 +16,12 @@ const OVERLINE_ICON = iconSize.sm;
  * The avatar, the product word and the bell, then the page's introduction. Redrawn on each
  * notifications state so the bell's dot stays current.
  */
-export function MerchantsHeader({ firstName }: { firstName: string }) {
+export function MerchantsHeader({ fullName }: { fullName: string }) {
   useHolderState(NotificationsCubit);
   return (
     <View>
       <View style={styles.topRow}>
-        <UserAvatar name={firstName === '' ? '?' : firstName} size={AVATAR_SIZE} />
+        <UserAvatar name={fullName} size={AVATAR_SIZE} />
         <Text style={styles.brand} accessibilityRole="header">
           Zeflyo
         </Text>

@@ -149,10 +149,20 @@ describe('MerchantsScreen list', () => {
 
 describe('MerchantsScreen header', () => {
   it.each([
-    ['a merchant', { role: 'MERCHANT' }, 'C', true],
-    ['a merchant in lower case', { role: 'merchant' }, 'C', false],
-    ['a traveller', { role: 'TRAVELER' }, 'C', false],
-    ['a user without first name', { user: { firstName: '' }, role: 'MERCHANT' }, '?', true],
+    ['a merchant', { role: 'MERCHANT' }, 'CV', true],
+    ['a merchant in lower case', { role: 'merchant' }, 'CV', false],
+    [
+      'another traveller',
+      { user: { firstName: 'karim', lastName: 'Benali' }, role: 'TRAVELER' },
+      'KB',
+      false,
+    ],
+    [
+      'a user without names',
+      { user: { firstName: '', lastName: '' }, role: 'MERCHANT' },
+      '?',
+      true,
+    ],
     ['nobody', { user: null, role: null }, '?', false],
   ])('for %s', async (_, session, initials, add) => {
     await renderMerchants(loadedListings([]), session);

@@ -32,20 +32,21 @@ const FAB_ICON = iconSize.xl;
 const PLACEHOLDER_HEIGHT = 220;
 
 interface HeaderData {
-  readonly firstName: string;
+  readonly fullName: string;
   readonly isMerchant: boolean;
 }
 
-const INITIAL_HEADER: HeaderData = { firstName: '', isMerchant: false };
+const INITIAL_HEADER: HeaderData = { fullName: '', isMerchant: false };
 
-/** The signed-in user's first name and whether the token's role is MERCHANT, read once. */
+/** The signed-in user's name and whether the token's role is MERCHANT, read once. */
 function useHeaderData(): HeaderData {
   const auth = useAuthRepository();
   const { view } = useLoad(
     async () => {
       const user = await auth.getCurrentUser();
       const role = await auth.currentUserRole();
-      return { firstName: user?.firstName ?? '', isMerchant: role === 'MERCHANT' };
+      const fullName = user ? `${user.firstName} ${user.lastName}` : '';
+      return { fullName, isMerchant: role === 'MERCHANT' };
     },
     { failureText: '' },
   );
@@ -60,7 +61,7 @@ export function MerchantsScreen() {
   const insets = useSafeAreaInsets();
   const cubit = useHolder(CommercialListingsCubit);
   const state = useHolderState(CommercialListingsCubit);
-  const { firstName, isMerchant } = useHeaderData();
+  const { fullName, isMerchant } = useHeaderData();
   const [filter, setFilter] = useState<MarketFilter>(MarketFilter.recent);
   const lock = useNavigationLock();
   const refreshControl = usePullToRefresh(() => cubit.load());
@@ -84,7 +85,7 @@ export function MerchantsScreen() {
 
   const header = (
     <View style={styles.header}>
-      <MerchantsHeader firstName={firstName} />
+      <MerchantsHeader fullName={fullName} />
       <View style={styles.pills}>
         <MarketFilterPills filter={filter} onChange={setFilter} />
       </View>

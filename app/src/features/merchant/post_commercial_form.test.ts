@@ -50,10 +50,11 @@ describe('listing check', () => {
     ['no delay', { delay: ' ' }, 'Veuillez indiquer un délai estimé.'],
     ['no packaging', { packaging: '' }, "Veuillez indiquer le type d'emballage."],
     [
-      'a pay with a comma',
-      { travelerPay: '45,5' },
+      'a pay with a unit',
+      { travelerPay: '45,5 €' },
       'Veuillez indiquer une rémunération voyageur valide.',
     ],
+    ['a pay and a bonus with a comma', { travelerPay: '45,5', merchantBonus: '7,5' }, undefined],
     ['an empty pay', { travelerPay: '' }, 'Veuillez indiquer une rémunération voyageur valide.'],
     [
       'a negative pay',

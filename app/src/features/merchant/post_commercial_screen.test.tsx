@@ -37,7 +37,7 @@ const banner = (message: string) => screen.queryByText(message);
 /** Everything but the bonus. */
 async function fillAllButTheBonus() {
   await screen.findByTestId('post-commercial-origin-country');
-  type({ productName: ' Montre ', delay: '3-5 jours', packaging: 'Écrin', travelerPay: '45.5' });
+  type({ productName: ' Montre ', delay: '3-5 jours', packaging: 'Écrin', travelerPay: '45,5' });
   fireEvent.press(screen.getByTestId('post-commercial-category-watch'));
   fireEvent.press(screen.getByTestId('post-commercial-merchantType-whatsapp'));
   pickPlace('post-commercial-origin', 'Maroc', 'Marrakech', 'Menara Airport');
@@ -62,17 +62,28 @@ describe('PostCommercialScreen', () => {
     pickPlace('post-commercial-destination', 'France', 'Paris', 'Paris-Orly Airport');
     letAnimationsEnd();
     expect(banner('Veuillez indiquer un bonus commerçant valide.')).toBeNull();
-    type({ travelerPay: '45,5' });
+    type({ travelerPay: '45,5 €' });
     await press('post-commercial-submit');
     expect(banner('Veuillez indiquer une rémunération voyageur valide.')).toBeOnTheScreen();
     expect(create).not.toHaveBeenCalled();
     expect(snackBar()).toBeNull();
   });
 
+  it("stops each text at the service's limit", async () => {
+    renderForm();
+    await screen.findByTestId('post-commercial-origin-country');
+    const keys = ['productName', 'originDetail', 'destinationDetail', 'delay', 'packaging'];
+    const limits = keys.map((key) => screen.getByTestId(`post-commercial-${key}`).props.maxLength);
+    expect(limits).toEqual([120, 120, 120, 60, 120]);
+  });
+
   it('publishes the listing, reloads the listings and opens the merchants', async () => {
     const { create, answers, listings } = renderForm();
     await fillAllButTheBonus();
     type({ merchantBonus: '0' });
+    for (const key of ['travelerPay', 'merchantBonus']) {
+      expect(screen.getByTestId(`post-commercial-${key}`).props.keyboardType).toBe('decimal-pad');
+    }
     await doubleTap('post-commercial-submit');
     expect(screen.getByTestId('post-commercial-submitting')).toBeOnTheScreen();
     expect(create).toHaveBeenCalledTimes(1);

@@ -28,6 +28,7 @@ import { Page } from '../../core/widgets/page';
 import { TextField } from '../../core/widgets/text_field';
 import { usePublish } from '../../core/widgets/use_publish';
 import { WeightCard } from '../../core/widgets/weight_card';
+import { maxLengthOf } from '../../data/models/field_limits';
 import { CommercialRepository } from '../../data/services/commercial_repository';
 import {
   CATEGORIES,
@@ -90,7 +91,7 @@ export function PostCommercialScreen({ repository, directory }: PostCommercialSc
       {...props}
       value={form[key]}
       onChangeText={(typed) => change({ [key]: typed })}
-      maxLength={key === 'delay' ? 60 : 120}
+      maxLength={maxLengthOf(key === 'delay' ? 'durationLabel' : key)}
       testID={`post-commercial-${key}`}
     />
   );
@@ -119,7 +120,7 @@ export function PostCommercialScreen({ repository, directory }: PostCommercialSc
         accessibilityLabel={label}
         placeholder={hint}
         icon="currency-eur"
-        keyboardType="numeric"
+        keyboardType="decimal-pad"
         maxLength={12}
         testID={`post-commercial-${key}`}
       />

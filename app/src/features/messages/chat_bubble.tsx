@@ -45,7 +45,7 @@ export function ChatBubble({ message }: { message: ChatMessage }) {
         {message.text}
       </Text>
       <View style={styles.meta}>
-        <Text style={[styles.time, { color: mine ? faded : palette.darkGrey }]}>
+        <Text style={[styles.time, { color: mine ? palette.white : palette.darkGrey }]}>
           {message.time}
         </Text>
         {mine ? (

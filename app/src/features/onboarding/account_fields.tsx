@@ -2,6 +2,7 @@ import React, { forwardRef } from 'react';
 import type { StyleProp, TextInput, ViewStyle } from 'react-native';
 
 import { TextField, type TextFieldProps } from '../../core/widgets/text_field';
+import { maxLengthOf } from '../../data/models/field_limits';
 
 /**
  * What Enter (the keyboard's return key) does in a field of a form: move on to the next field,
@@ -66,6 +67,7 @@ export const EmailField = forwardRef<TextInput, LabelledFieldProps>(function Ema
       icon="email-outline"
       placeholder="exemple@email.com"
       keyboardType="email-address"
+      maxLength={maxLengthOf('email')}
       value={value}
       onChangeText={onChangeText}
       onEnter={onEnter}
@@ -107,6 +109,7 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
       placeholder="••••••••••••"
       secure={hidden}
       onToggleSecure={onToggleHidden}
+      maxLength={maxLengthOf('password')}
       value={value}
       onChangeText={onChangeText}
       onEnter={onEnter}

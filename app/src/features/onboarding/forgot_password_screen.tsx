@@ -7,6 +7,7 @@ import { push } from '../../core/router/navigation';
 import { palette, space, iconSize } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
+import { maxLengthOf } from '../../data/models/field_limits';
 import { AccountField } from './account_fields';
 import { ActionSpinner } from './account_widgets';
 import { useAuthAction } from './use_auth_action';
@@ -49,6 +50,7 @@ export function ForgotPasswordScreen() {
         icon="at"
         placeholder="exemple@email.com"
         keyboardType="email-address"
+        maxLength={maxLengthOf('email')}
         value={email}
         onChangeText={setEmail}
         onEnter={submit}

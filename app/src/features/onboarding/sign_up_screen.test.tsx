@@ -39,6 +39,15 @@ describe('SignUpScreen', () => {
     expect(screen.getByTestId('sign-up-submit')).toBeDisabled();
   });
 
+  it("stops each field at the service's limit, the phone's counting the dialling code", () => {
+    renderAccountScreen(<SignUpScreen />);
+    const limits = ['name', 'email', 'phone', 'password'].map(
+      (key) => screen.getByTestId(`sign-up-${key}`).props.maxLength,
+    );
+    // "+216" and 20 digits make the service's 24; the name is 60, a space and 60.
+    expect(limits).toEqual([121, 254, 20, 128]);
+  });
+
   it('registers the split name, trimmed texts, prefixed phone and the role held', async () => {
     const { repository, roles } = renderAccountScreen(<SignUpScreen />);
     act(() => roles.setRole(UserRole.both));

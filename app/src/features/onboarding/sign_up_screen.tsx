@@ -22,6 +22,7 @@ import { Button } from '../../core/widgets/button';
 import { Checkbox } from '../../core/widgets/checkbox';
 import { Page } from '../../core/widgets/page';
 import { FieldLabel } from '../../core/widgets/text_field';
+import { maxLengthOf } from '../../data/models/field_limits';
 import { AccountField, EmailField, PasswordField } from './account_fields';
 import { AccountSwitchLink } from './account_switch_link';
 import { ActionSpinner } from './account_widgets';
@@ -59,6 +60,9 @@ function DiallingCodeSheet({
     </ScrollView>
   );
 }
+
+/** The first name, a space and the last name, each at its limit. */
+const FULL_NAME_MAX = maxLengthOf('firstName') + 1 + maxLengthOf('lastName');
 
 /** Name, e-mail, phone and password; registers in the role chosen before. */
 export function SignUpScreen() {
@@ -134,6 +138,7 @@ export function SignUpScreen() {
           placeholder="Votre nom complet"
           value={fullName}
           onChangeText={setFullName}
+          maxLength={FULL_NAME_MAX}
           onEnter={{ next: emailRef }}
           style={styles.gap}
         />
@@ -170,6 +175,7 @@ export function SignUpScreen() {
             accessibilityLabel="Numéro de téléphone"
             placeholder="Numéro de téléphone"
             keyboardType="phone-pad"
+            maxLength={maxLengthOf('phone') - entry.code.length}
             value={phone}
             onChangeText={setPhone}
             onEnter={{ next: passwordRef }}

@@ -10,6 +10,7 @@ import { Page } from '../../core/widgets/page';
 import { ActionSpinner } from './account_widgets';
 import { CODE_LENGTH, CodeEntry } from './code_entry';
 import { useAuthAction, type AuthOutcome } from './use_auth_action';
+import { SnackBarFloor } from '../../core/widgets/snack_bar_floor';
 
 /** The security code of a login, sent by e-mail. */
 export function TwoFactorScreen({ email }: { email: string }) {
@@ -50,15 +51,17 @@ export function TwoFactorScreen({ email }: { email: string }) {
           />
         </View>
         <View style={styles.flex} />
-        {loading ? (
-          <ActionSpinner />
-        ) : (
-          <Button
-            testID="two-factor-submit"
-            label="Valider"
-            onPress={code.length === CODE_LENGTH ? submit : undefined}
-          />
-        )}
+        <SnackBarFloor>
+          {loading ? (
+            <ActionSpinner />
+          ) : (
+            <Button
+              testID="two-factor-submit"
+              label="Valider"
+              onPress={code.length === CODE_LENGTH ? submit : undefined}
+            />
+          )}
+        </SnackBarFloor>
       </SafeAreaView>
     </Page>
   );

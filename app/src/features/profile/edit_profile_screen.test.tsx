@@ -44,6 +44,14 @@ describe('EditProfileScreen', () => {
     expect(screen.getByTestId('edit-profile-email')).toHaveTextContent('claire@zeflyo.test');
   });
 
+  it("stops each field at the service's limit", () => {
+    renderEdit();
+    const limits = ['first-name', 'last-name', 'phone'].map(
+      (key) => screen.getByTestId(`edit-profile-${key}`).props.maxLength,
+    );
+    expect(limits).toEqual([60, 60, 24]);
+  });
+
   it('sends the trimmed texts, no phone once it is cleared, and answers true', async () => {
     const update = renderEdit();
     typeInto({ 'edit-profile-first-name': '  Inès ', 'edit-profile-phone': ' ' });

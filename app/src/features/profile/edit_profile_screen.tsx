@@ -9,6 +9,7 @@ import { Button } from '../../core/widgets/button';
 import { Page } from '../../core/widgets/page';
 import { TextField } from '../../core/widgets/text_field';
 import type { User } from '../../data/models/auth_models';
+import { maxLengthOf } from '../../data/models/field_limits';
 import { checkedUpdate, draftOf, type ProfileDraft } from './edit_profile_form';
 
 const FIELDS: readonly {
@@ -79,6 +80,7 @@ export function EditProfileScreen({ extra: user }: EditProfileScreenProps) {
             onChangeText={(value) => change({ [field.key]: value })}
             autoCapitalize={field.key === 'phone' ? 'none' : 'words'}
             keyboardType={field.key === 'phone' ? 'phone-pad' : 'default'}
+            maxLength={maxLengthOf(field.key)}
             testID={field.testID}
           />
         </View>

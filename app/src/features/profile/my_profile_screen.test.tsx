@@ -43,13 +43,13 @@ describe('MyProfileScreen', () => {
     expect(calls).toEqual(['packages', 'trips', 'wallet u1']);
   });
 
-  it('for a merchant without identity check: no pill, no trips row, the merchant role', async () => {
+  it('for a merchant without identity check: no pill, the trips row for the trip it has, the merchant role', async () => {
     const { sources } = profileSources({
       user: { ...claire, role: 'MERCHANT', kycStatus: 'PENDING' },
     });
     const { roles } = await renderProfile(sources);
     expect(screen.queryByTestId('my-profile-verified')).toBeNull();
-    expect(screen.queryByTestId('profile-trips')).toBeNull();
+    expect(screen.getByTestId('profile-trips')).toBeOnTheScreen();
     expect(screen.getByLabelText('Statut KYC, En attente')).toBeOnTheScreen();
     expect(roles.state).toBe(UserRole.merchant);
   });

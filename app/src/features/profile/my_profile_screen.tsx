@@ -190,6 +190,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     paddingVertical: space.xxs,
   },
-  verifiedText: { ...text.tag, color: palette.teal, fontWeight: weight.heavy, letterSpacing: 1.2 },
+  verifiedText: {
+    ...text.tag,
+    color: palette.darkTeal,
+    fontWeight: weight.heavy,
+    letterSpacing: 1.2,
+  },
   section: { marginTop: space.xl, marginHorizontal: space.xl },
 });

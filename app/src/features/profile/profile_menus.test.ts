@@ -25,20 +25,26 @@ describe('the account menu', () => {
       ['Statut KYC', '/kyc/pending'],
       ['Mes colis', '/parcels'],
       ['Mes trajets', '/trips'],
+      ['Messages', '/messages'],
       ['Portefeuille', '/wallet'],
       ['Parrainage', '/referral'],
       ['Points relais', '/relay-points'],
     ]);
     expect(HELP_MENU.map((r) => [r.title, r.target])).toEqual([
+      ['Paramètres', '/settings'],
       ['Aide & Support', '/support'],
       ['Confidentialité', '/legal'],
       ['Se déconnecter', 'logout'],
     ]);
   });
 
-  it('hides "Mes trajets" from a user who is not a traveller', () => {
-    const titles = accountMenu(data({ isTraveler: false }), UserRole.sender).map((r) => r.title);
-    expect(titles).not.toContain('Mes trajets');
+  it.each<[string, Partial<MyProfileData>, boolean]>([
+    ['a traveller without trips', { isTraveler: true, tripsCount: 0 }, true],
+    ['a sender who has published trips', { isTraveler: false, tripsCount: 2 }, true],
+    ['a sender without trips', { isTraveler: false, tripsCount: 0 }, false],
+  ])('shows "Mes trajets" to %s: %p', (_, fields, shown) => {
+    const titles = accountMenu(data(fields), UserRole.sender).map((r) => r.title);
+    expect(titles.includes('Mes trajets')).toBe(shown);
   });
 
   it('shows the counts in pills, none for a count of 0', () => {

@@ -77,13 +77,21 @@ export function accountMenu(data: MyProfileData, role: UserRole): readonly MenuR
       target: '/parcels',
       testID: 'profile-parcels',
     },
-    data.isTraveler && {
+    // Whoever has published trips finds them, whatever the account's role.
+    (data.isTraveler || data.tripsCount > 0) && {
       title: 'Mes trajets',
       icon: 'airplane',
       color: 'navy',
       value: countPill(data.tripsCount, 'navy'),
       target: '/trips',
       testID: 'profile-trips',
+    },
+    {
+      title: 'Messages',
+      icon: 'message-text-outline',
+      color: 'navy',
+      target: '/messages',
+      testID: 'profile-messages',
     },
     {
       title: 'Portefeuille',
@@ -113,8 +121,15 @@ export function accountMenu(data: MyProfileData, role: UserRole): readonly MenuR
   return rows.filter((row): row is MenuRow => row !== false);
 }
 
-/** The second menu: help, legal texts and logout. */
+/** The second menu: settings, help, legal texts and logout. */
 export const HELP_MENU: readonly MenuRow[] = [
+  {
+    title: 'Paramètres',
+    icon: 'tune-variant',
+    color: 'grey',
+    target: '/settings',
+    testID: 'profile-settings',
+  },
   {
     title: 'Aide & Support',
     icon: 'help-circle-outline',

@@ -28,6 +28,7 @@ const paul = {
   isVerified: true,
   phoneVerified: true,
   rating: 4.85,
+  reviewCount: 124,
   memberSince: '2024-06-12T10:00:00Z',
   tripsCount: 12.7,
   parcelsCount: 3,
@@ -65,7 +66,7 @@ describe('PublicProfileScreen', () => {
     await renderProfile(async () => PublicProfile.fromJson(paul), 'u3');
     expect(screen.getByTestId('public-profile-name')).toHaveTextContent('Paul Durand');
     expect(screen.getByText('PD')).toBeOnTheScreen();
-    expect(screen.getByTestId('public-profile-rating')).toHaveTextContent(/4\.8 \(5\)$/);
+    expect(screen.getByTestId('public-profile-rating')).toHaveTextContent(/4\.8 \(124\)$/);
     for (const badge of ['ID VÉRIFIÉ', 'TÉLÉPHONE VÉRIFIÉ', 'PROFIL COMPLET']) {
       expect(screen.getByText(badge)).toBeOnTheScreen();
     }
@@ -75,7 +76,7 @@ describe('PublicProfileScreen', () => {
     expect(screen.getByText('Avis r2')).toBeOnTheScreen();
     expect(screen.queryByText('Avis r3')).toBeNull();
     fireEvent.press(screen.getByText('VOIR TOUS LES AVIS'));
-    expect(push).toHaveBeenCalledWith('/user/reviews');
+    expect(push).toHaveBeenCalledWith('/user/reviews', 'u3');
   });
 
   it('says so when the member has no review yet, and shows only the badges earned', async () => {

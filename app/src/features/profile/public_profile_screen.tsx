@@ -32,7 +32,7 @@ function ProfileBody({ profile }: { profile: PublicProfile }) {
           {profile.fullName}
         </Text>
         <View style={styles.rating} testID="public-profile-rating">
-          <StarRatingRow rating={profile.rating} count={profile.reviews.length} onDark />
+          <StarRatingRow rating={profile.rating} count={profile.reviewCount} onDark />
         </View>
         <View style={styles.badges}>
           {profileBadges(profile).map((badge) => (
@@ -54,7 +54,7 @@ function ProfileBody({ profile }: { profile: PublicProfile }) {
         <SectionHeader
           title="Avis"
           actionLabel="Voir tous les avis"
-          onAction={() => once(() => push('/user/reviews'))}
+          onAction={() => once(() => push('/user/reviews', profile.id))}
           testID="public-profile-reviews"
         />
       </View>

@@ -7,8 +7,8 @@ import { statusEntryOf } from '../../core/widgets/status_entries';
 import type { ApiPackage } from '../../data/models/marketplace_models';
 import { PARCEL_STATUSES, myParcelFields } from './my_parcel_fields';
 
-// Every parcel opens the same follow-up page: it takes no extra.
-const openDetail = singleFlight(() => push('/parcels/detail'));
+// The parcel's follow-up: its deal with a traveller, when it has one.
+const openDetail = singleFlight((parcel: ApiPackage) => push('/parcels/detail', parcel));
 
 /** One of the user's parcels; redrawn only for another record. */
 export const MyParcelCard = memo(function MyParcelCard({ parcel }: { parcel: ApiPackage }) {
@@ -16,7 +16,7 @@ export const MyParcelCard = memo(function MyParcelCard({ parcel }: { parcel: Api
     <OwnListingCard
       fields={myParcelFields(parcel)}
       status={statusEntryOf(PARCEL_STATUSES, parcel.status)}
-      onTap={openDetail}
+      onTap={() => openDetail(parcel)}
       testID="my-parcel-card"
     />
   );

@@ -40,7 +40,7 @@ describe('MyParcelsScreen', () => {
     expect(rest).toHaveLength(0);
     expect(within(only).getByText('VOYAGE TROUVÉ')).toBeOnTheScreen();
     fireEvent.press(within(only).getByRole('button'));
-    expect(push).toHaveBeenCalledWith('/parcels/detail');
+    expect(push).toHaveBeenCalledWith('/parcels/detail', expect.objectContaining({ id: 'a' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Livré' }));
     expect(screen.getByText('Aucun colis avec ce statut.')).toBeOnTheScreen();
   });

@@ -1,49 +1,61 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
-import { singleFlight } from '../../core/state/single_flight';
-import { AppTheme, radius, space, text } from '../../core/theme/app_theme';
+import { useNavigationLock } from '../../core/router/navigation_lock';
+import { LoadRefused } from '../../core/state/load_cubit';
+import { useLoad } from '../../core/state/use_load';
+import { useRepository } from '../../core/state/use_repository';
+import { AppTheme, palette, radius, space, text } from '../../core/theme/app_theme';
+import { dealStateLabel, shortName } from '../../core/utils/deal_texts';
 import { Button } from '../../core/widgets/button';
+import { dealTimeline } from '../../core/widgets/deal_timeline';
+import { LoadBody } from '../../core/widgets/load_body';
 import { Page } from '../../core/widgets/page';
 import { PersonCard } from '../../core/widgets/person_card';
-import { StatusBadge } from '../../core/widgets/status_badge';
-import { VerticalStepper, type StepEntry } from '../../core/widgets/vertical_stepper';
-import { demoParcels, demoTravelerU3 } from '../../data/models';
+import { StatusBadge, type BadgeTone } from '../../core/widgets/status_badge';
+import { VerticalStepper } from '../../core/widgets/vertical_stepper';
+import type { ApiDeal, DealState } from '../../data/models/deal_models';
+import type { ApiPackage } from '../../data/models/marketplace_models';
+import { DealsRepository } from '../../data/services/deals_repository';
 
-const parcel = demoParcels[0];
+export const PARCEL_DEAL_ERROR = 'Impossible de charger le suivi du colis.';
 
-const STEPS: readonly StepEntry[] = [
-  { title: 'Demande publiée', phase: 'done', date: '10 JUIN' },
-  { title: 'Voyageur accepté', phase: 'done', date: '11 JUIN' },
-  { title: 'Paiement sécurisé', phase: 'done', date: '11 JUIN' },
-  { title: 'En transit', phase: 'current', detail: 'Votre colis est en route vers Dakar.' },
-  { title: 'Livraison & confirmation', phase: 'upcoming' },
-];
+const TONES: Partial<Record<DealState, BadgeTone>> = {
+  COMPLETED: 'green',
+  CANCELLED: 'neutral',
+  DISPUTED: 'red',
+  REFUNDED: 'neutral',
+};
 
-const openTraveller = singleFlight(() => push('/user'));
-const openChat = singleFlight(() => push('/chat'));
-const openTracking = singleFlight(() => push('/tracking'));
-const openDispute = singleFlight(() => push('/dispute/open'));
+interface FollowUpProps {
+  readonly parcel: ApiPackage;
+  readonly deal: ApiDeal | undefined;
+}
 
-/** The follow-up of one of the sender's parcels: the demo iPad in transit with Paul D. */
-export function ParcelDetailScreen() {
+function FollowUp({ parcel, deal }: FollowUpProps) {
+  const lock = useNavigationLock();
+  if (deal === undefined) {
+    return (
+      <Text style={styles.note} testID="parcel-no-deal">
+        Aucun voyageur pour ce colis pour le moment.
+      </Text>
+    );
+  }
+  const traveller = shortName(deal.traveler);
+  const open = (path: '/tracking' | '/dispute/open') => lock(() => push(path, { dealId: deal.id }));
   return (
-    <Page title={parcel.code} monoTitle testID="parcel-detail">
-      <View style={styles.titleRow}>
-        <Text style={styles.title}>{parcel.title}</Text>
-        <StatusBadge label="En transit" tone="orange" />
-      </View>
+    <>
       <View style={styles.card}>
-        <VerticalStepper steps={STEPS} />
+        <VerticalStepper steps={dealTimeline(deal, 'parcel', parcel.createdAt)} />
       </View>
       <PersonCard
-        name={demoTravelerU3.name}
-        title={`Voyageur : ${demoTravelerU3.name}`}
-        rating={demoTravelerU3.rating}
-        ratingCount={demoTravelerU3.deliveryCount}
+        name={traveller}
+        title={`Voyageur : ${traveller}`}
+        rating={deal.traveler.rating}
+        ratingCount={deal.traveler.reviewCount}
         verifiedLabel="Vérifié"
-        onPress={openTraveller}
+        onPress={() => lock(() => push('/user', deal.traveler.id))}
         testID="parcel-traveller"
       />
       <View style={styles.buttons}>
@@ -52,23 +64,75 @@ export function ParcelDetailScreen() {
             variant="outline"
             label="Chat"
             icon="chat-outline"
-            onPress={openChat}
+            onPress={() => lock(() => push('/chat'))}
             testID="parcel-chat"
           />
         </View>
         <View style={styles.half}>
-          <Button label="Voir le suivi" onPress={openTracking} testID="parcel-tracking" />
+          <Button
+            label="Voir le suivi"
+            onPress={() => open('/tracking')}
+            testID="parcel-tracking"
+          />
         </View>
       </View>
-      <View style={styles.report}>
-        <Button
-          variant="textDanger"
-          icon="flag-outline"
-          label="Signaler un problème"
-          onPress={openDispute}
-          testID="parcel-dispute"
-        />
-      </View>
+      {deal.actions.includes('DISPUTE') ? (
+        <View style={styles.report}>
+          <Button
+            variant="textDanger"
+            icon="flag-outline"
+            label="Signaler un problème"
+            onPress={() => open('/dispute/open')}
+            testID="parcel-dispute"
+          />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/** The follow-up of one of the sender's parcels: its deal with a traveller, step by step. */
+export function ParcelDetailScreen({ extra }: { extra?: ApiPackage }) {
+  const deals = useRepository(DealsRepository);
+  const fetch = useCallback(async () => {
+    if (extra === undefined) throw new LoadRefused('Colis introuvable.');
+    // The newest deal on the parcel, as its sender.
+    const found = (await deals.list()).find(
+      (d) => d.packageId === extra.id && d.role === 'SENDER' && d.state !== 'CANCELLED',
+    );
+    return { parcel: extra, deal: found === undefined ? undefined : await deals.get(found.id) };
+  }, [deals, extra]);
+  const { view, reload } = useLoad(fetch, { failureText: PARCEL_DEAL_ERROR });
+  const loaded = view.kind === 'loaded' ? view.value : undefined;
+  return (
+    <Page
+      title={loaded?.deal?.reference ?? extra?.title ?? 'Colis'}
+      monoTitle={loaded?.deal !== undefined}
+      testID="parcel-detail"
+    >
+      <LoadBody
+        view={view}
+        onRetry={() => void reload()}
+        emptyMessage=""
+        isEmpty={() => false}
+        skeletonCount={2}
+        testID="parcel-follow-up"
+      >
+        {({ parcel, deal }) => (
+          <>
+            <View style={styles.titleRow}>
+              <Text style={styles.title}>{parcel.title}</Text>
+              {deal ? (
+                <StatusBadge
+                  label={dealStateLabel(deal.state)}
+                  tone={TONES[deal.state] ?? 'orange'}
+                />
+              ) : null}
+            </View>
+            <FollowUp parcel={parcel} deal={deal} />
+          </>
+        )}
+      </LoadBody>
     </Page>
   );
 }
@@ -85,4 +149,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: space.md, marginTop: space.xl },
   half: { flex: 1 },
   report: { alignItems: 'center', marginTop: space.md },
+  note: { ...text.body, color: palette.darkGrey, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { showDialog } from '../../core/overlay/overlays';
 import { space, text } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { TextField } from '../../core/widgets/text_field';
+import { maxLengthOf } from '../../data/models/field_limits';
 
 function CategoryDialog({ initial, close }: { initial: string; close: (typed?: string) => void }) {
   const [typed, setTyped] = useState(initial);
@@ -21,7 +22,7 @@ function CategoryDialog({ initial, close }: { initial: string; close: (typed?: s
         placeholder="Ex. instrument de musique, pièce détachée..."
         returnKeyType="done"
         onSubmitEditing={() => close(typed)}
-        maxLength={60}
+        maxLength={maxLengthOf('category')}
         testID="post-parcel-category-input"
         style={styles.field}
       />

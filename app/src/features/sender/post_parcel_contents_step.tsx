@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   AppTheme,
@@ -14,6 +14,7 @@ import {
 import { AppSwitch } from '../../core/widgets/app_switch';
 import { ChoiceCard, ChoiceGrid } from '../../core/widgets/choice_card';
 import { TextField } from '../../core/widgets/text_field';
+import { maxLengthOf } from '../../data/models/field_limits';
 import { WeightCard } from '../../core/widgets/weight_card';
 import {
   CATEGORIES,
@@ -29,12 +30,20 @@ export interface ParcelContentsStepProps {
   readonly onChange: (fields: Partial<ParcelForm>) => void;
   /** "Autre" asks for the kind of parcel. */
   readonly onOtherCategory: () => void;
+  /** Opens the image picker; a picked image replaces the one before. */
+  readonly onPickPhoto: () => void;
 }
 
 const SIZE_ICONS = ['package-variant-closed', 'package-variant', 'archive-outline'] as const;
 
 /** Step 2: what the parcel is, how heavy and large, and whether it is fragile. */
-export function ParcelContentsStep({ form, onChange, onOtherCategory }: ParcelContentsStepProps) {
+export function ParcelContentsStep({
+  form,
+  onChange,
+  onOtherCategory,
+  onPickPhoto,
+}: ParcelContentsStepProps) {
+  const photoAdded = form.photo !== undefined;
   return (
     <View style={styles.column}>
       <Text style={styles.title} accessibilityRole="header">
@@ -46,7 +55,7 @@ export function ParcelContentsStep({ form, onChange, onOtherCategory }: ParcelCo
         onChangeText={(title) => onChange({ title })}
         accessibilityLabel="Titre du colis"
         placeholder="Ex. Ordinateur portable"
-        maxLength={120}
+        maxLength={maxLengthOf('title')}
         testID="post-parcel-title"
       />
       <TextField
@@ -56,7 +65,7 @@ export function ParcelContentsStep({ form, onChange, onOtherCategory }: ParcelCo
         accessibilityLabel="Description"
         placeholder="Décrivez le contenu du colis..."
         multiline
-        maxLength={2000}
+        maxLength={maxLengthOf('description')}
         testID="post-parcel-description"
       />
       <ChoiceGrid aspectRatio={1.2}>
@@ -80,23 +89,30 @@ export function ParcelContentsStep({ form, onChange, onOtherCategory }: ParcelCo
       <View>
         <Text style={styles.caption}>PREUVE DE L&apos;OBJET (OPTIONNEL)</Text>
         <Pressable
-          accessibilityRole="checkbox"
-          accessibilityLabel="Photo de l'objet"
-          accessibilityState={{ checked: form.photoAdded }}
-          aria-checked={form.photoAdded}
-          onPress={() => onChange({ photoAdded: !form.photoAdded })}
+          accessibilityRole="button"
+          accessibilityLabel={photoAdded ? "Changer la photo de l'objet" : "Photo de l'objet"}
+          onPress={onPickPhoto}
           style={styles.photo}
           testID="post-parcel-photo"
         >
-          <View style={styles.photoDisc}>
-            <MaterialCommunityIcons
-              name={form.photoAdded ? 'check' : 'camera-plus-outline'}
-              size={iconSize.lgPlus}
-              color={palette.white}
+          {form.photo !== undefined ? (
+            <Image
+              source={{ uri: form.photo.uri }}
+              style={styles.photoDisc}
+              accessibilityIgnoresInvertColors
+              testID="post-parcel-photo-preview"
             />
-          </View>
+          ) : (
+            <View style={styles.photoDisc}>
+              <MaterialCommunityIcons
+                name="camera-plus-outline"
+                size={iconSize.lgPlus}
+                color={palette.white}
+              />
+            </View>
+          )}
           <Text style={styles.photoTitle}>
-            {form.photoAdded ? 'Photo ajoutée' : 'Prendre une photo'}
+            {photoAdded ? 'Photo ajoutée' : 'Prendre une photo'}
           </Text>
           <Text style={styles.note}>Recommandé pour une vérification rapide</Text>
         </Pressable>

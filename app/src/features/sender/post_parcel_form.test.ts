@@ -128,7 +128,7 @@ describe('parcel values', () => {
     ]);
   });
 
-  it('sends trimmed texts, the exact weight, the custom category and no value at 0', () => {
+  it('sends trimmed texts, the exact weight, the custom category, the size, the airport picked and no value at 0', () => {
     const checked = form({
       pickup: lyon,
       destination: casablanca,
@@ -138,7 +138,7 @@ describe('parcel values', () => {
       customCategory: 'Vélo',
       weight: 0,
       sizeIndex: 2,
-      photoAdded: true,
+      photo: { uri: 'file:///bike.jpg' },
       fragile: true,
       pickupDate: DateTime.local(2026, 3, 5),
     });
@@ -153,6 +153,8 @@ describe('parcel values', () => {
       destinationCity: 'Casablanca',
       pickupDate: '2026-03-05T00:00:00.000',
       fragile: true,
+      pickupAirport: 'Lyon Saint-Exupéry Airport',
+      size: 'LARGE',
     });
     expect(parcelRequestOf({ ...checked, declaredValue: 120 }).valueEstimation).toBe(120);
   });

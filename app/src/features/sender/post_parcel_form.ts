@@ -5,9 +5,10 @@ import {
   placeLabel,
   type Place,
 } from '../../core/utils/form_checks';
+import type { PickedImage } from '../../core/platform/image_picker';
 import type { IconName } from '../../core/widgets/icon_name';
 import type { DateTime } from '../../data/models/date_time';
-import type { CreatePackageRequest } from '../../data/models/marketplace_models';
+import type { ApiParcelSize, CreatePackageRequest } from '../../data/models/marketplace_models';
 
 export const PARCEL_STEPS = 4;
 export type ParcelStep = 1 | 2 | 3 | 4;
@@ -28,10 +29,14 @@ export const CATEGORIES: readonly CategoryChoice[] = [
   { title: OTHER_CATEGORY, caption: 'DIVERS', icon: 'shape-outline' },
 ];
 
-export const SIZES: readonly { readonly name: string; readonly caption: string }[] = [
-  { name: 'Petit', caption: "jusqu'à 3 kg" },
-  { name: 'Moyen', caption: "jusqu'à 10 kg" },
-  { name: 'Grand', caption: "jusqu'à 25 kg" },
+export const SIZES: readonly {
+  readonly name: string;
+  readonly caption: string;
+  readonly value: ApiParcelSize;
+}[] = [
+  { name: 'Petit', caption: "jusqu'à 3 kg", value: 'small' },
+  { name: 'Moyen', caption: "jusqu'à 10 kg", value: 'medium' },
+  { name: 'Grand', caption: "jusqu'à 25 kg", value: 'large' },
 ];
 
 export const WEIGHT_MAX = 25;
@@ -48,8 +53,8 @@ export interface ParcelForm {
   readonly category?: string;
   /** The text of "Autre", kept when another category is chosen. */
   readonly customCategory?: string;
-  /** A placeholder: no picture is taken or sent. */
-  readonly photoAdded: boolean;
+  /** The picture picked, sent once the parcel is published. */
+  readonly photo?: PickedImage;
   /** Kilograms, as the slider left it. */
   readonly weight: number;
   readonly sizeIndex: number;
@@ -67,7 +72,6 @@ export const INITIAL_PARCEL_FORM: ParcelForm = Object.freeze({
   destination: NO_PLACE,
   title: '',
   description: '',
-  photoAdded: false,
   weight: 2.5,
   sizeIndex: 0,
   fragile: false,
@@ -193,7 +197,10 @@ export function previewDestination(form: ParcelForm): string {
   return placeLabel(form.destination) || 'Arrivée';
 }
 
-/** The request of a checked form. Airports, the size class and the photo are not sent. */
+/** Nothing rather than an empty text: an airport is sent only when one was picked. */
+const picked = (text: string): string | undefined => (text === '' ? undefined : text);
+
+/** The request of a checked form; the photo goes once the parcel exists. */
 export function parcelRequestOf(form: ParcelForm): CreatePackageRequest {
   if (form.pickupDate === undefined) throw new Error('The parcel form is published once checked');
   return {
@@ -208,5 +215,8 @@ export function parcelRequestOf(form: ParcelForm): CreatePackageRequest {
     destinationCity: form.destination.city,
     pickupDate: form.pickupDate,
     fragile: form.fragile,
+    pickupAirport: picked(form.pickup.airport),
+    destinationAirport: picked(form.destination.airport),
+    size: SIZES[form.sizeIndex]?.value,
   };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiFailure } from '../../core/network/api_failure';
 import { ApiPackage, CreatePackageRequest } from '../../data/models/marketplace_models';
 import { go, pop } from '../../../jest/navigation_testing';
 import {
@@ -69,7 +70,11 @@ describe('PostParcelScreen', () => {
     pickPlace('post-parcel-destination', 'Maroc', 'Marrakech', 'Menara Airport');
     letAnimationsEnd();
     expect(screen.queryByText('Veuillez sélectionner un aéroport de destination.')).toBeNull();
+    const firstScroll = screen.getByTestId('post-parcel-scroll-1');
     await press('post-parcel-next');
+    // A scroll view of its own: the step opens at its top, not where the last one was left.
+    expect(firstScroll).not.toBeOnTheScreen();
+    expect(screen.getByTestId('post-parcel-scroll-2')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByTestId('post-parcel-title'), '   ');
     await press('post-parcel-next');
@@ -107,8 +112,17 @@ describe('PostParcelScreen', () => {
     expect(other()).toMatchObject({ selected: true });
   });
 
+  it("stops each text at the service's limit", async () => {
+    renderForm();
+    await fillItinerary();
+    expect(screen.getByTestId('post-parcel-title')).toHaveProp('maxLength', 120);
+    expect(screen.getByTestId('post-parcel-description')).toHaveProp('maxLength', 2000);
+    await press('post-parcel-category-Autre');
+    expect(screen.getByTestId('post-parcel-category-input')).toHaveProp('maxLength', 60);
+  });
+
   it('previews and publishes the parcel once, then opens the own parcels', async () => {
-    const { create, answers, feed } = renderForm();
+    const { create, answers, feed, uploadPhoto } = renderForm();
     await fillToThePreview();
     expect(screen.getByText('Vélo (Moyen)')).toBeOnTheScreen();
     expect(screen.getByText('Lyon Saint-Exupéry Airport')).toBeOnTheScreen();
@@ -131,10 +145,63 @@ describe('PostParcelScreen', () => {
       destinationCity: 'Marrakech',
       pickupDate: pickup.iso,
       fragile: true,
+      pickupAirport: 'Lyon Saint-Exupéry Airport',
+      destinationAirport: 'Menara Airport',
+      size: 'MEDIUM',
     });
     await act(async () => answers[0].resolve(ApiPackage.fromJson({ id: 'p1' })));
     expect(feed.loads).toBe(1);
     expect(snackBar()).toEqual({ message: 'Demande de colis publiée !', red: false });
+    expect(go).toHaveBeenCalledWith('/parcels');
+    expect(uploadPhoto).not.toHaveBeenCalled();
+  });
+
+  it('claims a photo only once one is picked, and uploads it to the parcel made', async () => {
+    const { answers, uploadPhoto, picker, feed } = renderForm();
+    await fillItinerary();
+    expect(screen.getByText('Prendre une photo')).toBeOnTheScreen();
+    await press('post-parcel-photo');
+    expect(picker).toHaveBeenCalledWith({ source: 'camera' });
+    expect(screen.queryByText('Photo ajoutée')).toBeNull();
+    expect(screen.queryByTestId('post-parcel-photo-preview')).toBeNull();
+
+    picker.mockResolvedValueOnce({ uri: 'file:///velo.jpg' });
+    await press('post-parcel-photo');
+    expect(screen.getByText('Photo ajoutée')).toBeOnTheScreen();
+    expect(screen.getByTestId('post-parcel-photo-preview')).toHaveProp('source', {
+      uri: 'file:///velo.jpg',
+    });
+    // A cancelled second pick keeps the first image.
+    await press('post-parcel-photo');
+    expect(screen.getByText('Photo ajoutée')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('post-parcel-back'));
+    await fillToThePreview();
+    uploadPhoto.mockResolvedValueOnce(ApiPackage.fromJson({ id: 'p1', photoPath: '/x.jpg' }));
+    await press('post-parcel-next');
+    await act(async () => answers[0].resolve(ApiPackage.fromJson({ id: 'p1' })));
+    expect(uploadPhoto.mock.calls).toEqual([['p1', 'file:///velo.jpg']]);
+    expect(feed.loads).toBe(1);
+    expect(snackBar()).toEqual({ message: 'Demande de colis publiée !', red: false });
+    expect(go).toHaveBeenCalledWith('/parcels');
+  });
+
+  it('a failed upload is told apart: the parcel stays published and the form leaves', async () => {
+    const { answers, uploadPhoto, picker, create } = renderForm();
+    picker.mockResolvedValueOnce({ uri: 'file:///velo.jpg' });
+    await fillItinerary();
+    await press('post-parcel-photo');
+    fireEvent.press(screen.getByTestId('post-parcel-back'));
+    await fillToThePreview();
+    uploadPhoto.mockRejectedValueOnce(new ApiFailure('Le fichier dépasse la taille autorisée.'));
+    await press('post-parcel-next');
+    await act(async () => answers[0].resolve(ApiPackage.fromJson({ id: 'p1' })));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(snackBar()).toEqual({
+      message:
+        "Demande de colis publiée ! La photo n'a pas pu être envoyée : Le fichier dépasse la taille autorisée.",
+      red: false,
+    });
     expect(go).toHaveBeenCalledWith('/parcels');
   });
 

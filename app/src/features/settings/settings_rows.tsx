@@ -11,7 +11,7 @@ import {
   weight,
   iconSize,
 } from '../../core/theme/app_theme';
-import { usePaper } from '../../core/widgets/use_paper';
+import { AppSwitch } from '../../core/widgets/app_switch';
 import type { IconName } from '../../core/widgets/icon_name';
 
 /** A caption above a group of rows. */
@@ -47,25 +47,18 @@ export interface SwitchRowProps {
 }
 
 export function SwitchRow({ title, subtitle, value, onChange, testID }: SwitchRowProps) {
-  const paper = usePaper();
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
         <Text style={styles.title}>{title}</Text>
         {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-      {paper ? (
-        <paper.Switch
-          value={value}
-          onValueChange={onChange}
-          accessibilityLabel={title}
-          color={palette.orange}
-          theme={paper.paperTheme}
-          testID={testID}
-        />
-      ) : (
-        <View style={styles.switchSlot} />
-      )}
+      <AppSwitch
+        value={value}
+        onValueChange={onChange}
+        accessibilityLabel={title}
+        testID={testID}
+      />
     </View>
   );
 }
@@ -100,8 +93,6 @@ export function LinkRow({ title, onPress, dangerIcon, testID }: LinkRowProps) {
 }
 
 const styles = StyleSheet.create({
-  // The switch's size on the web, held while Paper's chunk comes in.
-  switchSlot: { width: 40, height: 20 },
   caption: { ...text.capsLabel, marginTop: space.xxl, marginBottom: space.smPlus },
   dangerCaption: { color: palette.red },
   card: AppTheme.components.rowCard,

@@ -1,11 +1,16 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { push } from '../../core/router/navigation';
+import { showSnackBar } from '../../core/overlay/overlays';
+import { go, push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
+import { AuthCubit } from '../../core/state/auth_cubit';
+import { useHolder } from '../../core/state/holder_scope';
+import { useMounted } from '../../core/state/use_mounted';
 import { space } from '../../core/theme/app_theme';
 import { Page } from '../../core/widgets/page';
 import { PillSelector } from '../../core/widgets/pill_selector';
+import { askToDeleteAccount } from './delete_account_dialog';
 import { GroupCaption, LinkRow, RowCard, SwitchRow } from './settings_rows';
 
 /** What the switches show when the screen opens; nothing is stored or applied. */
@@ -26,14 +31,22 @@ const NOTIFICATION_SWITCHES: readonly (readonly [keyof Settings, string, string]
   ['emailEnabled', 'E-mails', 'settings-email'],
   ['smsEnabled', 'SMS', 'settings-sms'],
 ];
-const nothing = () => undefined;
-
-/** The user's preferences, kept by this screen alone while it is open. */
+/** The user's preferences, kept by this screen alone while it is open; and account deletion. */
 export function SettingsScreen() {
   const once = useNavigationLock();
+  const auth = useHolder(AuthCubit);
+  const mounted = useMounted();
   const [settings, setSettings] = useState<Settings>({ ...INITIAL_SETTINGS });
   const toggle = (key: keyof Settings) => (value: boolean) =>
     setSettings((s) => ({ ...s, [key]: value }));
+
+  const deleteAccount = () =>
+    once(async () => {
+      const deleted = await askToDeleteAccount((password) => auth.deleteAccount(password));
+      if (deleted === undefined || !mounted()) return;
+      showSnackBar(deleted);
+      go('/auth');
+    });
 
   return (
     <Page title="Paramètres" contentStyle={styles.content} testID="settings-screen">
@@ -79,12 +92,21 @@ export function SettingsScreen() {
         />
       </RowCard>
 
+      <View style={styles.gap} />
+      <RowCard>
+        <LinkRow
+          title="Zeflyo Premium"
+          onPress={() => once(() => push('/premium'))}
+          testID="settings-premium"
+        />
+      </RowCard>
+
       <GroupCaption label="ZONE DANGEREUSE" danger />
       <RowCard>
         <LinkRow
           title="Supprimer mon compte"
           dangerIcon="delete-outline"
-          onPress={nothing}
+          onPress={deleteAccount}
           testID="settings-delete-account"
         />
       </RowCard>

@@ -2,6 +2,10 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { showErrorSnackBar } from '../../core/overlay/overlays';
+import { openSupportMail } from '../../core/platform/support_mail';
+import { push } from '../../core/router/navigation';
+import { useNavigationLock } from '../../core/router/navigation_lock';
 import { palette, radius, space, text, iconSize } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import type { IconName } from '../../core/widgets/icon_name';
@@ -28,8 +32,14 @@ function NoteBox({
   );
 }
 
-/** How to reach the support team; the contact buttons do nothing yet. */
+const writeToSupport = () =>
+  openSupportMail().catch(() =>
+    showErrorSnackBar("Aucune application de messagerie n'a pu s'ouvrir."),
+  );
+
+/** How to reach the support team: the mail app, the FAQ; the live chat does nothing yet. */
 export function SupportScreen() {
+  const once = useNavigationLock();
   return (
     <Page title="Support" contentStyle={styles.content} testID="support-screen">
       <View style={styles.icon}>
@@ -47,8 +57,15 @@ export function SupportScreen() {
           label="Envoyer un e-mail"
           icon="email-outline"
           variant="outline"
-          onPress={nothing}
+          onPress={() => void writeToSupport()}
           testID="support-mail"
+        />
+        <Button
+          label="Consulter la FAQ"
+          icon="help-circle-outline"
+          variant="text"
+          onPress={() => once(() => push('/faq'))}
+          testID="support-faq"
         />
       </View>
       <NoteBox icon="clock-outline" color={palette.navy} background={palette.paleBlue}>

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
 
 import { copyText } from '../../core/platform/clipboard';
 import { palette } from '../../core/theme/app_theme';
 import { currentSnackBar } from '../../../jest/account_testing';
+import { push } from '../../../jest/navigation_testing';
 import { renderPage, resetBetweenPageTests } from '../../../jest/page_testing';
 import { FaqScreen } from './faq_screen';
 import { LegalScreen } from './legal_screen';
@@ -67,6 +69,30 @@ describe('ReferralScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('referral-copy')));
     expect(currentSnackBar()).toMatchObject({
       message: 'Impossible de copier le code.',
+      backgroundColor: palette.red,
+    });
+  });
+});
+
+describe('SupportScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("opens the mail app on the support's address, and leads to the FAQ", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderPage(<SupportScreen />);
+    await act(async () => fireEvent.press(screen.getByTestId('support-mail')));
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(openURL.mock.calls[0][0]).toMatch(/^mailto:support@zeflyo\.fr\?subject=/);
+    await act(async () => fireEvent.press(screen.getByTestId('support-faq')));
+    expect(push.mock.calls).toEqual([['/faq']]);
+  });
+
+  it('says so in red when no mail app opens', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
+    renderPage(<SupportScreen />);
+    await act(async () => fireEvent.press(screen.getByTestId('support-mail')));
+    expect(currentSnackBar()).toMatchObject({
+      message: "Aucune application de messagerie n'a pu s'ouvrir.",
       backgroundColor: palette.red,
     });
   });

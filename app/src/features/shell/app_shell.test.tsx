@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
 import { PhoneFrame } from '../../../jest/phone_frame';
 
 import { OverlayHost } from '../../core/overlay/overlay_host';
@@ -26,6 +27,22 @@ describe('AppShell', () => {
     const goBranch = mount(3);
     fireEvent.press(screen.getByTestId(testID));
     expect(goBranch).toHaveBeenCalledWith(index, options);
+  });
+
+  it('fills its notch with the page colour, so that no page text shows through it', () => {
+    mount(0);
+    act(() => {
+      fireEvent(screen.getByTestId('app-shell-bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 96 } },
+      });
+    });
+    const notch = screen
+      .UNSAFE_getAllByType(Path)
+      .find((p) => p.props.testID === 'app-shell-notch');
+    if (!notch) throw new Error('no notch drawn');
+    expect(notch.props.fill).toBe(AppTheme.palette.background);
+    // The notch spans the raised circle, under the bar's top line.
+    expect(notch.props.d).toMatch(/^M523 26 C.* 647 26 Z$/);
   });
 
   it('holds its five tabs in one tab list', () => {

@@ -13,7 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { palette, space, text, withOpacity, weight, iconSize } from '../../core/theme/app_theme';
-import { BAR_HEIGHT, CIRCLE_SIZE, RAISE, curvedBarPath } from './curved_bar_path';
+import { useBottomClearance } from '../../core/overlay/snack_bar_clearance';
+import { BAR_HEIGHT, CIRCLE_SIZE, RAISE, curvedBarPath, notchPath } from './curved_bar_path';
 import { showPublishChoiceSheet } from './publish_choice_sheet';
 
 export interface NavigationShell {
@@ -37,6 +38,7 @@ const POST_INDEX = 2;
 
 export function AppShell({ navigationShell }: { navigationShell: NavigationShell }) {
   const insets = useSafeAreaInsets();
+  useBottomClearance(RAISE + BAR_HEIGHT + insets.bottom);
   const [width, setWidth] = useState(0);
   const index = navigationShell.currentIndex;
   const position = useRef(new Animated.Value(index)).current;
@@ -85,6 +87,7 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
             style={[styles.strip, { width: width * 3, transform: [{ translateX: notchX }] }]}
           >
             <Svg width={width * 3} height={RAISE + BAR_HEIGHT}>
+              <Path d={notchPath(width)} fill={palette.background} testID="app-shell-notch" />
               <Path d={curvedBarPath(width)} fill={palette.navy} />
             </Svg>
           </Animated.View>

@@ -22,3 +22,18 @@ export function curvedBarPath(width: number): string {
     'Z',
   ].join(' ');
 }
+
+/**
+ * The notch alone, closed along the bar's top line: filled with the page colour, it keeps the
+ * page's text from showing through around the raised circle.
+ */
+export function notchPath(width: number): string {
+  const x = (width * 3) / 2;
+  const top = RAISE;
+  return [
+    `M${x - NOTCH_HALF} ${top}`,
+    `C${x - SHOULDER} ${top} ${x - SHOULDER} ${top + NOTCH_DEPTH} ${x} ${top + NOTCH_DEPTH}`,
+    `C${x + SHOULDER} ${top + NOTCH_DEPTH} ${x + SHOULDER} ${top} ${x + NOTCH_HALF} ${top}`,
+    'Z',
+  ].join(' ');
+}

@@ -1,42 +1,53 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pop } from '../../core/router/navigation';
+import { pickImage, type ImagePicker } from '../../core/platform/image_picker';
+import { pop, useRouteExtra } from '../../core/router/navigation';
+import type { EvidencePhoto } from '../../core/router/route_extras';
 import { AppTheme, palette, radius, space, text, iconSize } from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
+import { IconButton } from '../../core/widgets/icon_button';
 import { Page } from '../../core/widgets/page';
 import { TextField } from '../../core/widgets/text_field';
-import { IconButton } from '../../core/widgets/icon_button';
+import { DISPUTE_MAX_PHOTOS, newEvidencePhoto, withPhotoAt } from './dispute_photos';
 
-/** Rows 1 and 2 carry a photo, 3 and 4 none, whatever the report's grid holds. */
-const ROWS = [
-  { n: 1, photo: true },
-  { n: 2, photo: true },
-  { n: 3, photo: false },
-  { n: 4, photo: false },
-] as const;
 const SQUARE = 84;
 const ICON = iconSize.xl;
 const DELETE_ICON = iconSize.mdPlus;
 
-function EvidenceRow({ n, photo }: { n: number; photo: boolean }) {
-  const [description, setDescription] = useState('');
+interface RowProps {
+  readonly n: number;
+  readonly photo?: EvidencePhoto;
+  readonly onDescribe: (description: string) => void;
+  readonly onDelete: () => void;
+  readonly onAdd: () => void;
+}
+
+function EvidenceRow({ n, photo, onDescribe, onDelete, onAdd }: RowProps) {
   return (
     <View style={styles.card} testID={`evidence-row-${n}`}>
-      <View style={[styles.square, photo ? styles.withPhoto : styles.withoutPhoto]}>
-        <MaterialCommunityIcons
-          name={photo ? 'image' : 'image-plus-outline'}
-          size={ICON}
-          color={photo ? palette.orange : palette.grey}
-        />
-      </View>
+      {photo ? (
+        <View style={[styles.square, styles.withPhoto]}>
+          <Image source={{ uri: photo.uri }} style={styles.image} testID={`evidence-image-${n}`} />
+        </View>
+      ) : (
+        <Pressable
+          style={[styles.square, styles.withoutPhoto]}
+          onPress={onAdd}
+          accessibilityRole="button"
+          accessibilityLabel={`Ajouter la photo ${n}`}
+          testID={`evidence-add-${n}`}
+        >
+          <MaterialCommunityIcons name="image-plus-outline" size={ICON} color={palette.grey} />
+        </Pressable>
+      )}
       <TextField
-        value={description}
-        onChangeText={setDescription}
+        value={photo?.description ?? ''}
+        onChangeText={onDescribe}
         accessibilityLabel={`Description de la photo ${n}`}
         placeholder={photo ? `Description de la photo ${n}…` : "Ajoutez d'abord une photo"}
-        editable={photo}
+        editable={photo !== undefined}
         multiline
         compact
         style={styles.field}
@@ -46,7 +57,7 @@ function EvidenceRow({ n, photo }: { n: number; photo: boolean }) {
         <IconButton
           icon="delete-outline"
           label={`Supprimer la photo ${n}`}
-          onPress={() => undefined}
+          onPress={onDelete}
           size={DELETE_ICON}
           color={palette.red}
           hitSlop={space.xs}
@@ -58,19 +69,48 @@ function EvidenceRow({ n, photo }: { n: number; photo: boolean }) {
   );
 }
 
-/** A description for each photo of the report; nothing is stored. */
-export function DisputeEvidenceScreen() {
+export interface DisputeEvidencePageProps {
+  readonly photos?: readonly EvidencePhoto[];
+  readonly pickPhoto?: ImagePicker;
+}
+
+/** A description for each photo of the report; the report gets them back on saving. */
+export function DisputeEvidencePage({
+  photos = [],
+  pickPhoto = pickImage,
+}: DisputeEvidencePageProps) {
+  const [list, setList] = useState<readonly EvidencePhoto[]>(photos);
+  const add = async (index: number) => {
+    const picked = await pickPhoto({ source: 'gallery' });
+    if (picked) setList((l) => withPhotoAt(l, index, newEvidencePhoto(picked.uri)));
+  };
   return (
     <Page title="Preuves" testID="dispute-evidence" contentStyle={styles.content}>
       <Text style={styles.intro}>
         Ajoutez jusqu&apos;à 4 photos avec une description pour chacune.
       </Text>
-      {ROWS.map((row) => (
-        <EvidenceRow key={row.n} n={row.n} photo={row.photo} />
-      ))}
-      <Button label="Enregistrer les preuves" onPress={() => pop()} testID="evidence-save" />
+      {Array.from({ length: DISPUTE_MAX_PHOTOS }, (_, i) => {
+        const photo = list[i];
+        return (
+          <EvidenceRow
+            key={photo?.key ?? `empty-${i}`}
+            n={i + 1}
+            photo={photo}
+            onDescribe={(description) =>
+              setList((l) => l.map((p, j) => (j === i ? { ...p, description } : p)))
+            }
+            onDelete={() => setList((l) => l.filter((_, j) => j !== i))}
+            onAdd={() => void add(list.length)}
+          />
+        );
+      })}
+      <Button label="Enregistrer les preuves" onPress={() => pop(list)} testID="evidence-save" />
     </Page>
   );
+}
+
+export function DisputeEvidenceScreen() {
+  return <DisputeEvidencePage photos={useRouteExtra<'/dispute/evidence'>()?.photos} />;
 }
 
 const styles = StyleSheet.create({
@@ -90,7 +130,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
   },
+  image: { width: '100%', height: '100%' },
   withPhoto: {
     backgroundColor: palette.paleOrange,
     borderWidth: space.hairline * 1.6,

@@ -2,8 +2,9 @@ import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../core/router/navigation';
+import { push, useRouteExtra } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
+import { useDeal } from '../../core/state/use_deal';
 import {
   AppTheme,
   palette,
@@ -13,37 +14,28 @@ import {
   weight,
   iconSize,
 } from '../../core/theme/app_theme';
-import type { IconName } from '../../core/widgets/icon_name';
 import { Button } from '../../core/widgets/button';
+import { LoadBody } from '../../core/widgets/load_body';
 import { Page } from '../../core/widgets/page';
 import { VerticalStepper } from '../../core/widgets/vertical_stepper';
-import { DISPUTE_STEPS } from './deal_timelines';
+import type { ApiDispute } from '../../data/models/deal_models';
+import { keptView } from './deal_step';
+import { disputeHistory, disputeSteps } from './dispute_timeline';
 
-/** The demo dispute's events, newest first. */
-const HISTORY: readonly { title: string; time: string; icon: IconName }[] = [
-  { title: 'Ticket assigné à un agent', time: '14 juin, 10:30', icon: 'face-agent' },
-  { title: 'Accusé de réception envoyé', time: '14 juin, 09:12', icon: 'email-open-outline' },
-];
 const ICON = iconSize.mdPlus;
 const ICON_DISC = 40;
 
-/** Where the demo dispute stands, its history, and the way to the support. */
-export function DisputeStatusScreen() {
-  const lock = useNavigationLock();
+function DisputeBody({ dispute }: { dispute: ApiDispute }) {
+  const history = disputeHistory(dispute);
   return (
-    <Page
-      title="LITIGE #ZFY-D-0231"
-      monoTitle
-      testID="dispute-status"
-      contentStyle={styles.content}
-    >
-      <View style={styles.card}>
-        <VerticalStepper steps={DISPUTE_STEPS} />
+    <>
+      <View style={styles.card} testID="dispute-timeline">
+        <VerticalStepper steps={disputeSteps(dispute)} />
       </View>
       <Text style={AppTheme.capsLabel}>HISTORIQUE</Text>
       <View style={[styles.card, styles.history]}>
-        {HISTORY.map((event, i) => (
-          <View key={event.title}>
+        {history.map((event, i) => (
+          <View key={`${event.title}-${event.time}`} testID="dispute-event">
             {i > 0 ? <View style={styles.divider} /> : null}
             <View style={styles.event}>
               <View style={styles.eventIcon}>
@@ -57,6 +49,33 @@ export function DisputeStatusScreen() {
           </View>
         ))}
       </View>
+    </>
+  );
+}
+
+/** Where the deal's dispute stands, its history, and the way to the support. */
+export function DisputeStatusPage({ dealId }: { dealId?: string }) {
+  const lock = useNavigationLock();
+  const { view, reload } = useDeal(dealId);
+  const shown = keptView(view);
+  const reference = shown.kind === 'loaded' ? shown.value.dispute?.reference : undefined;
+  return (
+    <Page
+      title={reference ? `LITIGE #${reference}` : 'LITIGE'}
+      monoTitle
+      testID="dispute-status"
+      contentStyle={styles.content}
+    >
+      <LoadBody
+        view={shown}
+        onRetry={() => void reload()}
+        emptyMessage="Aucun litige n'est ouvert sur cette transaction."
+        isEmpty={(deal) => deal.dispute === undefined}
+        skeletonCount={2}
+        testID="dispute-deal"
+      >
+        {(deal) => (deal.dispute ? <DisputeBody dispute={deal.dispute} /> : null)}
+      </LoadBody>
       <Button
         variant="outline"
         label="Contacter le support"
@@ -66,6 +85,10 @@ export function DisputeStatusScreen() {
       />
     </Page>
   );
+}
+
+export function DisputeStatusScreen() {
+  return <DisputeStatusPage dealId={useRouteExtra<'/dispute/status'>()?.dealId} />;
 }
 
 const styles = StyleSheet.create({

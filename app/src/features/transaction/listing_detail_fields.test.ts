@@ -31,6 +31,23 @@ describe('listing detail fields', () => {
     expect(trustLines(listed)[0]).toBe('Voyageur vérifié');
   });
 
+  it('lists the stopovers under the departure, one a line, with what was picked of each', () => {
+    const listed = trip({
+      stopovers: [
+        { city: 'Casablanca', country: 'Maroc', airport: 'Mohammed V International Airport' },
+        { city: 'Doha' },
+      ],
+    });
+    expect(tripDetailRows(listed).slice(0, 3)).toEqual([
+      { label: 'Départ', value: 'Paris, France' },
+      {
+        label: 'Escale(s)',
+        value: 'Casablanca, Maroc (Mohammed V International Airport)\nDoha',
+      },
+      { label: 'Arrivée', value: 'Dakar, Sénégal' },
+    ]);
+  });
+
   it.each([
     ['abc', 'ABC'],
     ['0f3a9c21-77aa', '0F3A9C21'],

@@ -6,7 +6,7 @@ import {
 } from '../../core/widgets/listing_card_fields';
 import type { IconName } from '../../core/widgets/icon_name';
 import type { BadgeTone } from '../../core/widgets/status_badge';
-import type { ApiPackage, ApiTrip } from '../../data/models/marketplace_models';
+import type { ApiPackage, ApiTrip, Stopover } from '../../data/models/marketplace_models';
 
 export type DealListing = ApiTrip | ApiPackage;
 
@@ -32,11 +32,21 @@ export interface DetailRow {
   readonly value: string;
 }
 
-/** The six label and value rows of a trip's details card. */
+/** "Casablanca, Maroc (Mohammed V International Airport)": what was picked of a stopover. */
+export function stopoverText({ city, country, airport }: Stopover): string {
+  const place = country === undefined ? city : `${city}, ${country}`;
+  return airport === undefined ? place : `${place} (${airport})`;
+}
+
+/** The label and value rows of a trip's details card; the stopovers, one a line, when any. */
 export function tripDetailRows(trip: ApiTrip): readonly DetailRow[] {
   const { transportLabel } = tripCardFields(trip);
+  const stopovers = trip.stopovers ?? [];
   return [
     { label: 'Départ', value: `${trip.departureCity}, ${trip.departureCountry}` },
+    ...(stopovers.length === 0
+      ? []
+      : [{ label: 'Escale(s)', value: stopovers.map(stopoverText).join('\n') }]),
     { label: 'Arrivée', value: `${trip.destinationCity}, ${trip.destinationCountry}` },
     { label: "Date d'arrivée", value: shortDate(trip.arrivalDate) },
     { label: 'Moyen de transport', value: transportLabel ?? '' },

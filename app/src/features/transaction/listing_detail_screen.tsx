@@ -1,10 +1,12 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../core/router/navigation';
 import { useNavigationLock } from '../../core/router/navigation_lock';
+import { useLoad } from '../../core/state/use_load';
 import { useMounted } from '../../core/state/use_mounted';
+import { useAuthRepository, useRepository } from '../../core/state/use_repository';
 import {
   AppTheme,
   palette,
@@ -20,8 +22,11 @@ import { useKycGate } from '../../core/widgets/kyc_gate';
 import { Page } from '../../core/widgets/page';
 import { StarRatingRow } from '../../core/widgets/star_rating_row';
 import { StatusBadge } from '../../core/widgets/status_badge';
+import { useDealAction } from '../../core/widgets/use_deal_action';
 import { UserAvatar } from '../../core/widgets/user_avatar';
 import type { ApiPackage, ApiTrip, PosterInfo } from '../../data/models/marketplace_models';
+import { DealsRepository } from '../../data/services/deals_repository';
+import { PackagesRepository } from '../../data/services/packages_repository';
 import {
   detailCardFields,
   isTrip,
@@ -39,6 +44,7 @@ const ICON = iconSize.smPlus;
 const CHAT_ICON = iconSize.lg;
 const LABEL_COLUMN = 130;
 const SQUARE = AppTheme.components.button.height;
+const PHOTO_RATIO = 4 / 3;
 
 function PosterCard({ poster, onOpen }: { poster: PosterInfo; onOpen: () => void }) {
   return (
@@ -85,9 +91,18 @@ function TripDetails({ trip }: { trip: ApiTrip }) {
   );
 }
 
-function ParcelDetails({ parcel }: { parcel: ApiPackage }) {
+function ParcelDetails({ parcel, photoUrl }: { parcel: ApiPackage; photoUrl?: string }) {
   return (
     <View style={[styles.card, styles.block]} testID="listing-parcel-details">
+      {photoUrl === undefined ? null : (
+        <Image
+          source={{ uri: photoUrl }}
+          style={styles.photo}
+          resizeMode="cover"
+          accessibilityLabel={`Photo du colis : ${parcel.title}`}
+          testID="listing-parcel-photo"
+        />
+      )}
       <Text style={styles.parcelTitle}>{parcel.title}</Text>
       <Text style={AppTheme.capsLabel}>DESCRIPTION</Text>
       <Text style={styles.description}>{parcel.description}</Text>
@@ -102,15 +117,29 @@ function ParcelDetails({ parcel }: { parcel: ApiPackage }) {
 
 /** A trip or a parcel of the feed, its poster and details, and the way into the negotiation. */
 export function ListingDetailScreen({ extra }: { extra: DealListing }) {
+  const packages = useRepository(PackagesRepository);
   const requireKyc = useKycGate();
   const mounted = useMounted();
   const lock = useNavigationLock();
   const trip = isTrip(extra);
 
-  const openOffer = () => lock(() => push('/offer'));
+  const deals = useRepository(DealsRepository);
+  const auth = useAuthRepository();
+  const { view: me } = useLoad(() => auth.currentUserId(), { failureText: '' });
+  const own = me.kind === 'loaded' && me.value === extra.user.id;
+  const action = useDealAction();
+
+  // Opens the user's deal on this listing, or the one still open there, and its negotiation.
+  const negotiate = async () => {
+    const deal = await action.run(() =>
+      deals.open({ listingKind: trip ? 'TRIP' : 'PACKAGE', listingId: extra.id }),
+    );
+    if (deal && mounted()) await push('/offer', { dealId: deal.id });
+  };
+  const openOffer = () => lock(negotiate);
   const book = () =>
     lock(async () => {
-      if ((await requireKyc()) && mounted()) await push('/offer');
+      if ((await requireKyc()) && mounted()) await negotiate();
     });
 
   return (
@@ -119,24 +148,37 @@ export function ListingDetailScreen({ extra }: { extra: DealListing }) {
       testID="listing-detail"
       contentStyle={styles.content}
       bottomBar={
-        <View style={styles.bottomBar}>
-          <IconButton
-            icon="chat-outline"
-            label="Négocier"
-            onPress={openOffer}
-            size={CHAT_ICON}
-            style={({ pressed }) => [styles.chat, pressed && styles.pressed]}
-            testID="listing-chat"
-          />
-          <View style={styles.main}>
-            <Button label={mainActionLabel(extra)} onPress={book} testID="listing-book" />
+        own ? (
+          <Button label="Votre annonce" disabled testID="listing-own" />
+        ) : (
+          <View style={styles.bottomBar}>
+            <IconButton
+              icon="chat-outline"
+              label="Négocier"
+              onPress={openOffer}
+              size={CHAT_ICON}
+              style={({ pressed }) => [styles.chat, pressed && styles.pressed]}
+              testID="listing-chat"
+            />
+            <View style={styles.main}>
+              <Button
+                label={mainActionLabel(extra)}
+                onPress={book}
+                loading={action.busy}
+                testID="listing-book"
+              />
+            </View>
           </View>
-        </View>
+        )
       }
     >
       <BoardingPassCard {...detailCardFields(extra)} dark testID="listing-pass" />
       <PosterCard poster={extra.user} onOpen={() => lock(() => push('/user', extra.user.id))} />
-      {trip ? <TripDetails trip={extra} /> : <ParcelDetails parcel={extra} />}
+      {trip ? (
+        <TripDetails trip={extra} />
+      ) : (
+        <ParcelDetails parcel={extra} photoUrl={packages.photoUrl(extra)} />
+      )}
       <TrustChecklistCard lines={trustLines(extra)} />
     </Page>
   );
@@ -154,6 +196,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   rowLabel: { ...text.body, width: LABEL_COLUMN, color: palette.grey },
   rowValue: { ...text.body, flex: 1, fontWeight: weight.semibold },
+  photo: { width: '100%', aspectRatio: PHOTO_RATIO, borderRadius: radius.lg },
   parcelTitle: { ...text.subheading, color: palette.navy, fontWeight: weight.heavy },
   description: { ...text.body, color: palette.grey, lineHeight: text.body.fontSize * 1.45 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },

@@ -1,35 +1,37 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  AppTheme,
-  palette,
-  radius,
-  space,
-  text,
-  withOpacity,
-  weight,
-} from '../../core/theme/app_theme';
-import { roundHalfAwayFromZero } from '../../core/utils/formatting';
-import type { Offer } from '../../data/models';
+import { AppTheme, palette, radius, space, text, weight } from '../../core/theme/app_theme';
+import { clockTime } from '../../core/utils/deal_texts';
+import { shortEuroText } from '../../core/utils/formatting';
+import type { ApiDealOffer } from '../../data/models/deal_models';
 
-/** One offer of the thread: the user's at the right, the traveller's at the left. */
-export function OfferBubble({ offer }: { offer: Offer }) {
+/**
+ * One offer of the thread: the user's at the right, the other party's at the left under
+ * [theirCaption].
+ */
+export function OfferBubble({
+  offer,
+  theirCaption,
+}: {
+  offer: ApiDealOffer;
+  theirCaption: string;
+}) {
   const latest = offer.isLatest;
-  // The darker grey: small text on the pale blue bubble still reads at 4.5:1.
-  const soft = latest ? withOpacity(palette.white, 0.75) : palette.darkGrey;
+  // Small text: plain white on the orange bubble, the darker grey on the pale blue one.
+  const soft = latest ? palette.white : palette.darkGrey;
   return (
     <View
       style={[styles.bubble, offer.isMine ? styles.mine : styles.theirs, latest && styles.latest]}
       testID={latest ? 'offer-latest' : 'offer-bubble'}
     >
       <Text style={[styles.caption, { color: soft }]}>
-        {offer.isMine ? 'VOTRE OFFRE' : 'OFFRE DU VOYAGEUR'}
+        {offer.isMine ? 'VOTRE OFFRE' : theirCaption}
       </Text>
       <Text style={[styles.amount, latest && styles.latestAmount]}>
-        {`${roundHalfAwayFromZero(offer.amount)} €`}
+        {shortEuroText(offer.amountCents)}
       </Text>
-      <Text style={[styles.time, { color: soft }]}>{offer.time}</Text>
+      <Text style={[styles.time, { color: soft }]}>{clockTime(offer.createdAt)}</Text>
     </View>
   );
 }

@@ -7,8 +7,8 @@ import { statusEntryOf } from '../../core/widgets/status_entries';
 import type { ApiTrip } from '../../data/models/marketplace_models';
 import { TRIP_STATUSES, myTripFields } from './my_trip_fields';
 
-// Every trip opens the same requests page: it takes no extra.
-const openRequests = singleFlight(() => push('/trips/requests'));
+// The requests received on the trip.
+const openRequests = singleFlight((tripId: string) => push('/trips/requests', tripId));
 
 /** One of the user's trips; redrawn only for another record. */
 export const MyTripCard = memo(function MyTripCard({ trip }: { trip: ApiTrip }) {
@@ -16,7 +16,7 @@ export const MyTripCard = memo(function MyTripCard({ trip }: { trip: ApiTrip }) 
     <OwnListingCard
       fields={myTripFields(trip)}
       status={statusEntryOf(TRIP_STATUSES, trip.status)}
-      onTap={openRequests}
+      onTap={() => openRequests(trip.id)}
       testID="my-trip-card"
     />
   );

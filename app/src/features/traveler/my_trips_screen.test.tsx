@@ -6,6 +6,7 @@ import { TestFrame } from '../../../jest/browsing_frame';
 import { push } from '../../../jest/navigation_testing';
 import { HolderScope, provide } from '../../core/state/holder_scope';
 import { MyTripsCubit } from '../../core/state/my_trips_cubit';
+import { palette } from '../../core/theme/app_theme';
 import { ApiTrip } from '../../data/models/marketplace_models';
 import { MyTripsScreen } from './my_trips_screen';
 
@@ -76,7 +77,7 @@ describe('MyTripsScreen', () => {
     await loaded([trip('t1', 'IN_TRANSIT')]);
     expect(within(cards()[0]).getByText('EN TRANSIT')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('my-trip-card-pass'));
-    expect(push).toHaveBeenCalledWith('/trips/requests');
+    expect(push).toHaveBeenCalledWith('/trips/requests', 't1');
   });
 
   it('shows the skeleton during a reload, then the new list under the same filter', async () => {
@@ -92,7 +93,15 @@ describe('MyTripsScreen', () => {
     act(() => {
       fireEvent.press(screen.getByTestId('my-trips-refresh'));
     });
-    expect(screen.getByTestId('my-trips-skeleton')).toBeOnTheScreen();
+    const blocks = screen.getAllByTestId('my-trips-skeleton-block');
+    expect(blocks).toHaveLength(3);
+    for (const block of blocks) {
+      expect(block).toHaveStyle({
+        height: 140,
+        backgroundColor: palette.surface,
+        borderRadius: 16,
+      });
+    }
     expect(cards()).toHaveLength(0);
     await act(async () => {
       second.resolve([trip('a', 'ACTIVE'), trip('c', 'ACTIVE'), trip('d', 'CANCELLED')]);
@@ -107,7 +116,18 @@ describe('MyTripsScreen', () => {
       () => Promise.resolve([trip('a', 'ACTIVE')]),
     ]);
     await act(() => cubit.load());
-    expect(screen.getByText('Impossible de charger vos trajets.')).toBeOnTheScreen();
+    expect(screen.getByText('Impossible de charger vos trajets.')).toHaveStyle({
+      color: palette.navy,
+      fontSize: 16,
+      fontWeight: '700',
+    });
+    // The bar's refresh is a secondary action: grey and 22.
+    expect(
+      screen.getByTestId('my-trips-refresh').findByProps({ name: 'refresh' }).props,
+    ).toMatchObject({
+      size: 22,
+      color: palette.grey,
+    });
     await act(async () => {
       fireEvent.press(screen.getByTestId('my-trips-retry'));
     });

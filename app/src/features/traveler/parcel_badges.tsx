@@ -4,10 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { decimalText } from '../../core/utils/formatting';
 import { StatusBadge } from '../../core/widgets/status_badge';
 import { space } from '../../core/theme/app_theme';
-import type { Parcel } from '../../data/models';
 
 /** A requested parcel's category, weight, optional size and fragility, wrapping. */
-export function ParcelBadges({ parcel, sizeText }: { parcel: Parcel; sizeText?: string }) {
+export interface BadgedParcel {
+  readonly category: string;
+  readonly weightKg: number;
+  readonly fragile: boolean;
+}
+
+export function ParcelBadges({ parcel, sizeText }: { parcel: BadgedParcel; sizeText?: string }) {
   return (
     <View style={styles.row}>
       <StatusBadge label={parcel.category} tone="navy" />

@@ -71,7 +71,7 @@ export function TripCapacityStep({ form, onChange }: TripCapacityStepProps) {
         accessibilityLabel="Prix par kg (€)"
         placeholder="4"
         icon="currency-eur"
-        keyboardType="numeric"
+        keyboardType="decimal-pad"
         maxLength={12}
         testID="post-trip-price"
       />

@@ -91,7 +91,10 @@ describe('trip price', () => {
     ['4.5', 4.5],
     [' 4 ', 4],
     ['0.01', 0.01],
-    ['4,5', undefined],
+    ['4,5', 4.5],
+    ['0,75', 0.75],
+    ['4,5,1', undefined],
+    ['4.5,1', undefined],
     ['0', undefined],
     ['-3', undefined],
     ['', undefined],
@@ -102,7 +105,9 @@ describe('trip request and captions', () => {
   it('sends the route, the dates, the transport at its pill, the exact weight and the price', () => {
     const form: TripForm = {
       ...itinerary,
-      layovers: [{ city: 'Casablanca' }],
+      layovers: [
+        { country: 'Maroc', city: 'Casablanca', airport: 'Mohammed V International Airport' },
+      ],
       transportIndex: 2,
       availableWeight: 12.37,
       priceText: ' 4.5 ',
@@ -117,6 +122,11 @@ describe('trip request and captions', () => {
       transportType: 'TRAIN',
       availableWeight: 12.37,
       pricePerKg: 4.5,
+      departureAirport: 'Charles de Gaulle',
+      destinationAirport: 'Blaise Diagne',
+      stopovers: [
+        { city: 'Casablanca', country: 'Maroc', airport: 'Mohammed V International Airport' },
+      ],
     });
   });
 
@@ -124,6 +134,11 @@ describe('trip request and captions', () => {
     expect(weightCaption(12.5)).toBe('POIDS DISPONIBLE  ·  13 KG');
     expect(weightCaption(10)).toBe('POIDS DISPONIBLE  ·  10 KG');
     expect(layoverLine([])).toBeUndefined();
-    expect(layoverLine([{ city: 'Dubaï' }, { city: 'Doha' }])).toBe('2 escale(s) : Dubaï, Doha');
+    expect(
+      layoverLine([
+        { country: 'Émirats arabes unis', city: 'Dubaï', airport: 'DXB' },
+        { country: 'Qatar', city: 'Doha', airport: 'DOH' },
+      ]),
+    ).toBe('2 escale(s) : Dubaï, Doha');
   });
 });

@@ -105,10 +105,10 @@ export function layoverLine(layovers: readonly Layover[]): string | undefined {
   return `${layovers.length} escale(s) : ${layovers.map((l) => l.city).join(', ')}`;
 }
 
-/**
- * The request of a checked form: the slider's exact weight and the typed price. Airports and
- * layovers are not sent.
- */
+/** Nothing rather than an empty text: the service stores what was picked. */
+const picked = (text: string): string | undefined => (text === '' ? undefined : text);
+
+/** The request of a checked form: the slider's exact weight, the typed price, the layovers. */
 export function tripRequestOf(form: TripForm): CreateTripRequest {
   const price = priceOf(form.priceText);
   if (form.departureDate === undefined || form.arrivalDate === undefined || price === undefined) {
@@ -124,5 +124,8 @@ export function tripRequestOf(form: TripForm): CreateTripRequest {
     transportType: TRANSPORT_MODES[form.transportIndex]?.type ?? 'avion',
     availableWeight: form.availableWeight,
     pricePerKg: price,
+    departureAirport: picked(form.departure.airport),
+    destinationAirport: picked(form.arrival.airport),
+    stopovers: form.layovers.map(({ country, city, airport }) => ({ city, country, airport })),
   };
 }

@@ -69,13 +69,20 @@ describe('PostTripScreen', () => {
 
   it('publishes the trip under one key, reloads the feed and opens the own trips', async () => {
     const { create, answers, feed } = renderForm();
-    await fillToTheEnd('4,5');
+    await screen.findByTestId('post-trip-departure-country');
+    fireEvent.press(screen.getByTestId('layover-header'));
+    fireEvent.press(screen.getByTestId('layover-add'));
+    await screen.findByTestId('layover-0-country');
+    pickPlace('layover-0', 'Maroc', 'Marrakech', 'Menara Airport');
+    await fillToTheEnd('4 ,5');
+    expect(screen.getByText('1 escale(s) : Marrakech')).toBeOnTheScreen();
     expect(screen.getByText('Publier mon trajet')).toBeOnTheScreen();
     await press('post-trip-next');
     expect(snackBar()).toEqual({ message: 'Veuillez indiquer un prix par kg valide.', red: true });
     expect(create).not.toHaveBeenCalled();
 
-    fireEvent.changeText(screen.getByTestId('post-trip-price'), ' 4.5 ');
+    expect(screen.getByTestId('post-trip-price').props.keyboardType).toBe('decimal-pad');
+    fireEvent.changeText(screen.getByTestId('post-trip-price'), ' 4,5 ');
     await doubleTap('post-trip-next');
     expect(screen.getByTestId('post-trip-submitting')).toBeOnTheScreen();
     expect(screen.queryByTestId('post-trip-next')).toBeNull();
@@ -90,6 +97,9 @@ describe('PostTripScreen', () => {
       transportType: 'TRAIN',
       availableWeight: 10,
       pricePerKg: 4.5,
+      departureAirport: 'Paris-Orly Airport',
+      destinationAirport: 'Mohammed V International Airport',
+      stopovers: [{ city: 'Marrakech', country: 'Maroc', airport: 'Menara Airport' }],
     });
     expect(create.mock.calls[0][1]?.idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
 

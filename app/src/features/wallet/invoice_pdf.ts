@@ -3,32 +3,12 @@ import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage, type RGB }
 import { palette } from '../../core/theme/app_theme';
 import { centsText, euroCents, shortDate } from '../../core/utils/formatting';
 import type { ApiTransaction, ApiWallet } from '../../data/models/wallet_models';
+import { STATUS_TEXT, longDate, receiptOf } from './receipt_lines';
 
 const PAGE = { width: 595.28, height: 841.89 } as const;
 const MARGIN = 48;
 const ROW = 18;
 const COLUMNS = { date: MARGIN, operation: MARGIN + 110, status: MARGIN + 230 } as const;
-
-const MONTHS = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
-
-const STATUS_TEXT: Readonly<Record<string, string>> = {
-  COMPLETED: 'Effectuée',
-  PENDING: 'En attente',
-  FAILED: 'Échouée',
-};
 
 function colour(hex: string): RGB {
   const v = hex.replace('#', '');
@@ -37,11 +17,6 @@ function colour(hex: string): RGB {
     parseInt(v.slice(2, 4), 16) / 255,
     parseInt(v.slice(4, 6), 16) / 255,
   );
-}
-
-/** "11 juin 2026", on the device's calendar. */
-export function longDate(at: Date): string {
-  return `${at.getDate()} ${MONTHS[at.getMonth()]} ${at.getFullYear()}`;
 }
 
 /** "+150.00 €" or "-30.00 €": the standard fonts have no U+2212 minus sign. */
@@ -157,21 +132,9 @@ export async function walletStatementPdf({
   owner,
   issuedAt,
 }: StatementInput): Promise<Uint8Array> {
-  const doc = await PDFDocument.create();
-  doc.setTitle('Relevé des transactions Zeflyo');
-  doc.setCreator('Zeflyo');
-  doc.setCreationDate(issuedAt);
-  const w = new Writer(
-    doc,
-    await doc.embedFont(StandardFonts.Helvetica),
-    await doc.embedFont(StandardFonts.HelveticaBold),
-  );
+  const { doc, w } = await startDocument('Relevé des transactions Zeflyo', 'RELEVÉ', issuedAt);
   const right = PAGE.width - MARGIN;
 
-  w.down(8);
-  w.text('Zeflyo', MARGIN, { size: 22, font: w.bold, color: palette.orange });
-  w.text('RELEVÉ', right, { size: 11, font: w.bold, color: palette.grey, right: true });
-  w.down(28);
   w.text('Relevé des transactions', MARGIN, { size: 14, font: w.bold });
   w.down(ROW + 4);
   for (const [label, value] of [
@@ -233,9 +196,30 @@ export async function walletStatementPdf({
     }
   }
 
+  return finish(doc, w, 'relevé de portefeuille');
+}
+
+async function startDocument(title: string, mark: string, issuedAt: Date) {
+  const doc = await PDFDocument.create();
+  doc.setTitle(title);
+  doc.setCreator('Zeflyo');
+  doc.setCreationDate(issuedAt);
+  const w = new Writer(
+    doc,
+    await doc.embedFont(StandardFonts.Helvetica),
+    await doc.embedFont(StandardFonts.HelveticaBold),
+  );
+  w.down(8);
+  w.text('Zeflyo', MARGIN, { size: 22, font: w.bold, color: palette.orange });
+  w.text(mark, PAGE.width - MARGIN, { size: 11, font: w.bold, color: palette.grey, right: true });
+  w.down(28);
+  return { doc, w };
+}
+
+function finish(doc: PDFDocument, w: Writer, what: string): Promise<Uint8Array> {
   const total = w.pages.length;
   w.pages.forEach((page, i) => {
-    const footer = `Zeflyo · relevé de portefeuille · page ${i + 1}/${total}`;
+    const footer = `Zeflyo · ${what} · page ${i + 1}/${total}`;
     const size = 8;
     page.drawText(w.safe(footer), {
       x: (PAGE.width - w.regular.widthOfTextAtSize(w.safe(footer), size)) / 2,
@@ -246,4 +230,38 @@ export async function walletStatementPdf({
     });
   });
   return doc.save();
+}
+
+export interface ReceiptInput {
+  readonly transaction: ApiTransaction;
+  readonly owner: string;
+  readonly issuedAt: Date;
+}
+
+/** The receipt of one transaction as PDF bytes: its reference, date, kind, status and amount. */
+export async function transactionReceiptPdf({
+  transaction,
+  owner,
+  issuedAt,
+}: ReceiptInput): Promise<Uint8Array> {
+  const { doc, w } = await startDocument('Reçu de transaction Zeflyo', 'REÇU', issuedAt);
+  const right = PAGE.width - MARGIN;
+  const receipt = receiptOf(transaction);
+  w.text('Reçu de transaction', MARGIN, { size: 14, font: w.bold });
+  w.down(ROW + 4);
+  for (const [label, value] of [
+    ['Titulaire', owner.trim() === '' ? '—' : owner] as const,
+    ...receipt.lines,
+    ['Édité le', longDate(issuedAt)] as const,
+  ]) {
+    w.text(label, MARGIN, { color: palette.grey });
+    w.text(value, right, { right: true });
+    w.down(ROW);
+  }
+  w.down(4);
+  w.rule();
+  w.down(ROW + 4);
+  w.text('MONTANT', MARGIN, { font: w.bold });
+  w.text(receipt.amount, right, { size: 14, font: w.bold, right: true });
+  return finish(doc, w, `reçu ${receipt.reference}`);
 }

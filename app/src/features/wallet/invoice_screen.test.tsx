@@ -7,7 +7,8 @@ import { currentSnackBar } from '../../../jest/account_testing';
 import { fails, ok, renderWalletPage, walletJson } from '../../../jest/wallet_testing';
 import { exportFile } from '../../core/platform/file_export';
 import { palette } from '../../core/theme/app_theme';
-import { walletStatementPdf } from './invoice_pdf';
+import { ApiTransaction } from '../../data/models/wallet_models';
+import { transactionReceiptPdf, walletStatementPdf } from './invoice_pdf';
 import { InvoiceScreen } from './invoice_screen';
 
 jest.mock('../../core/router/navigation', () =>
@@ -26,12 +27,51 @@ async function download() {
   });
 }
 
+const payment = ApiTransaction.fromJson({
+  id: 'a1b2c3d4-e5f6',
+  userId: 'u1',
+  amount: -49.5,
+  fee: 4.5,
+  status: 'COMPLETED',
+  createdAt: '2026-06-11T10:00:00',
+});
+
 describe('InvoiceScreen', () => {
-  it("hands the wallet's statement over as a PDF, then says so", async () => {
+  it('shows the tapped transaction, and its PDF is that receipt, without loading the wallet', async () => {
+    const { get } = await renderWalletPage(
+      <InvoiceScreen extra={payment} buildReceipt={transactionReceiptPdf} />,
+    );
+    const shown = [
+      'Référence',
+      'A1B2C3D4',
+      '11 juin 2026',
+      'Débit',
+      'Effectuée',
+      'Frais de service',
+      '4,50 €',
+      '-49,50 €',
+    ];
+    for (const t of shown) expect(screen.getByText(t)).toBeOnTheScreen();
+    expect(screen.queryByText('NET PAYÉ')).toBeNull();
+    expect(screen.queryByText('Paul D.')).toBeNull();
+    await download();
+    await waitFor(() => expect(exported).toHaveBeenCalledTimes(1));
+    const [name, type, bytes] = exported.mock.calls[0];
+    expect([name, type]).toEqual(['recu-zeflyo-A1B2C3D4.pdf', 'application/pdf']);
+    const text = pdfStrings(bytes);
+    expect(text).toEqual(expect.arrayContaining(['Claire Vidal', ...shown.slice(1)]));
+    expect(text).not.toContain('SOLDE DISPONIBLE');
+    expect(get).not.toHaveBeenCalled();
+    await waitFor(() => expect(currentSnackBar()?.message).toBe('PDF téléchargé !'));
+  });
+
+  it("opened without a transaction, offers the wallet's statement as such", async () => {
     await renderWalletPage(<InvoiceScreen buildStatement={walletStatementPdf} />, {
       get: [ok(walletJson(184.5, [{ amount: -30, status: 'COMPLETED' }]))],
     });
-    expect(screen.getByText('NET PAYÉ')).toBeOnTheScreen();
+    expect(screen.getByText('Relevé de tout le portefeuille')).toBeOnTheScreen();
+    expect(screen.getByText('Télécharger le relevé du portefeuille')).toBeOnTheScreen();
+    expect(screen.queryByText('NET PAYÉ')).toBeNull();
     await download();
     await waitFor(() => expect(exported).toHaveBeenCalledTimes(1));
     const [name, type, bytes] = exported.mock.calls[0];

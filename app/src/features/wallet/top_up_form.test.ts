@@ -1,4 +1,4 @@
-import { typedCents } from './amount_input';
+import { typedCents } from '../../core/utils/typed_amount';
 import {
   initialTopUpForm,
   topUpRequestOf,
@@ -34,13 +34,16 @@ describe('the top-up form', () => {
     ['0.07 typed', withCustom(initialTopUpForm, ' 0.07 '), { amountCents: 7, method: 'CARD' }],
   ])('%s', (_, form, request) => expect(topUpRequestOf(form)).toEqual({ ok: true, request }));
 
-  it.each(['', '0', '7,5', '7.555', 'abc', '-5', '1e3'])('refuses %p typed', (typed) =>
-    expect(topUpRequestOf(withCustom(initialTopUpForm, typed))).toEqual(INVALID),
+  it.each(['', '0', '0,00', '7,555', '7.555', '7,5.1', 'abc', '-5', '1e3'])(
+    'refuses %p typed',
+    (typed) => expect(topUpRequestOf(withCustom(initialTopUpForm, typed))).toEqual(INVALID),
   );
 
   it.each([
     ['12', 1200],
     ['12.5', 1250],
+    ['12,5', 1250],
+    [' 45,05 ', 4505],
     ['12.05', 1205],
     ['0.1', 10],
     ['12.', undefined],

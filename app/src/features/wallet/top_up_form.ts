@@ -1,5 +1,5 @@
 import type { PaymentMethod, TopUpRequest } from '../../data/models/wallet_models';
-import { INVALID_AMOUNT, typedCents } from './amount_input';
+import { INVALID_AMOUNT, typedCents } from '../../core/utils/typed_amount';
 
 export const TOP_UP_AMOUNTS: readonly { readonly label: string; readonly cents: number }[] = [
   { label: '10 €', cents: 1000 },

@@ -6,7 +6,7 @@ import { currentSnackBar } from '../../../jest/account_testing';
 import { pop } from '../../../jest/navigation_testing';
 import { fails, ok, refusal, renderWalletPage } from '../../../jest/wallet_testing';
 import { palette } from '../../core/theme/app_theme';
-import { TopUpScreen } from './top_up_screen';
+import { TOP_UP_PENDING, TopUpScreen } from './top_up_screen';
 
 jest.mock('../../core/router/navigation', () =>
   jest.requireActual('../../../jest/navigation_testing'),
@@ -34,9 +34,21 @@ describe('TopUpScreen', () => {
     expect(screen.getByRole('radio', { name: '100 €' })).not.toBeChecked();
     await submit();
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/wallets/u1/top-ups', { amount: 7, method: 'APPLE_PAY' });
+    expect(post).toHaveBeenCalledWith(
+      '/wallets/u1/top-ups',
+      { amount: 7, method: 'APPLE_PAY' },
+      { 'Idempotency-Key': expect.any(String) },
+    );
     expect(currentSnackBar()?.message).toBe('Portefeuille rechargé de 7 € !');
     expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it('says a charge the provider has yet to confirm is pending, not credited', async () => {
+    await renderWalletPage(<TopUpScreen />, {
+      post: [ok({ balance: 100, transaction: { id: 't', amount: 25, status: 'PENDING' } })],
+    });
+    await submit();
+    expect(currentSnackBar()?.message).toBe(TOP_UP_PENDING);
   });
 
   it('sends 25 € by card at start, once however often it is tapped', async () => {
@@ -45,7 +57,13 @@ describe('TopUpScreen', () => {
       fireEvent.press(screen.getByTestId('top-up-submit'));
       fireEvent.press(screen.getByTestId('top-up-submit'));
     });
-    expect(post.mock.calls).toEqual([['/wallets/u1/top-ups', { amount: 25, method: 'CARD' }]]);
+    expect(post.mock.calls).toEqual([
+      [
+        '/wallets/u1/top-ups',
+        { amount: 25, method: 'CARD' },
+        { 'Idempotency-Key': expect.any(String) },
+      ],
+    ]);
     expect(currentSnackBar()?.message).toBe('Portefeuille rechargé de 25 € !');
   });
 
@@ -63,9 +81,23 @@ describe('TopUpScreen', () => {
     expect(pop).not.toHaveBeenCalled();
   });
 
+  it('retries a failed top-up under the same key, and a changed one under a new key', async () => {
+    const { post } = await renderWalletPage(<TopUpScreen />, {
+      post: [fails(), fails(), booked(50)],
+    });
+    await submit();
+    await submit();
+    fireEvent.press(screen.getByText('50 €'));
+    await submit();
+    const keys = post.mock.calls.map((call: unknown[]) => call[2]);
+    expect(keys[0]).toEqual(keys[1]);
+    expect(keys[2]).not.toEqual(keys[0]);
+    expect(currentSnackBar()?.message).toBe('Portefeuille rechargé de 50 € !');
+  });
+
   it('refuses an amount it cannot read, without a request', async () => {
     const { post } = await renderWalletPage(<TopUpScreen />);
-    fireEvent.changeText(screen.getByTestId('top-up-custom'), '7,5');
+    fireEvent.changeText(screen.getByTestId('top-up-custom'), '7,555');
     await submit();
     expect(post).not.toHaveBeenCalled();
     expect(currentSnackBar()?.message).toBe(

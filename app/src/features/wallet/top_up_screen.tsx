@@ -16,16 +16,21 @@ import {
   withCustom,
   withMethod,
 } from './top_up_form';
+import { useAttemptKey } from './attempt_key';
 import { WalletRefusal, ownUserId, useWalletRepository } from './use_wallet';
 import { useWalletAction } from './wallet_action';
 
 const AMOUNT_LABELS = TOP_UP_AMOUNTS.map((a) => a.label);
 const METHOD_LABELS = TOP_UP_METHODS.map((m) => m.label);
 
+export const TOP_UP_PENDING =
+  'Paiement en attente de confirmation : votre portefeuille sera crédité dès sa confirmation.';
+
 /** Credits the wallet with the amount chosen, charged to the means of payment chosen. */
 export function TopUpScreen() {
   const { auth, wallets } = useWalletRepository();
   const [form, setForm] = useState(initialTopUpForm);
+  const attempt = useAttemptKey();
   const chosen = useMemo(
     () => new Set(form.amountIndex === undefined ? [] : [form.amountIndex]),
     [form.amountIndex],
@@ -34,7 +39,12 @@ export function TopUpScreen() {
   const { run, busy } = useWalletAction(async () => {
     const check = topUpRequestOf(form);
     if (!check.ok) throw new WalletRefusal(check.message);
-    const booked = await wallets.topUp(await ownUserId(auth), check.request);
+    const booked = await wallets.topUp(await ownUserId(auth), check.request, {
+      idempotencyKey: attempt.keyFor(check.request),
+    });
+    attempt.done();
+    // A provider that confirms later credits the wallet then: nothing is announced as done yet.
+    if (booked.transaction.status !== 'COMPLETED') return TOP_UP_PENDING;
     return `Portefeuille rechargé de ${shortEuroText(euroCents(booked.transaction.amount))} !`;
   }, 'Impossible de recharger le portefeuille.');
 

@@ -19,7 +19,7 @@ export interface TransactionRowProps {
   readonly transaction: ApiTransaction;
   readonly first: boolean;
   readonly last: boolean;
-  readonly onPress: () => void;
+  readonly onPress: (transaction: ApiTransaction) => void;
 }
 
 const ICON_DISC = 40;
@@ -35,7 +35,7 @@ export const TransactionRow = memo(function TransactionRow({
   return (
     <CardPressTarget
       summary={`${row.title}, ${row.dateText}, ${row.amountText}`}
-      onPress={onPress}
+      onPress={() => onPress(transaction)}
       style={[styles.row, first && styles.first, last && styles.last]}
       pressedStyle={styles.pressed}
       testID="wallet-transaction"

@@ -51,7 +51,7 @@ describe('WalletScreen', () => {
       ['Transaction en attente', '7 Jun 2026', '\u221260.00 €'],
     ]);
     fireEvent.press(screen.getAllByTestId('wallet-transaction')[2]);
-    expect(push).toHaveBeenCalledWith('/wallet/invoice');
+    expect(push).toHaveBeenCalledWith('/wallet/invoice', expect.objectContaining({ id: 't8' }));
   });
 
   it('asks to sign in again without a token, and calls nothing', async () => {

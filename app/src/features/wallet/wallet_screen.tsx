@@ -18,7 +18,7 @@ import { WalletTiles, type WalletTile } from './wallet_tiles';
 
 type WalletPath = '/wallet/top-up' | '/wallet/withdraw' | '/wallet/invoice';
 
-const openInvoice = singleFlight(() => push('/wallet/invoice'));
+const openReceipt = singleFlight((t: ApiTransaction) => push('/wallet/invoice', t));
 const keyOf = (t: ApiTransaction, index: number) => t.id || `row-${index}`;
 
 function NoTransaction() {
@@ -76,7 +76,7 @@ export function WalletScreen() {
         transaction={item}
         first={index === 0}
         last={index === count - 1}
-        onPress={openInvoice}
+        onPress={openReceipt}
       />
     ),
     [count],
@@ -99,7 +99,13 @@ export function WalletScreen() {
       title="Portefeuille"
       back="none"
       // The web has no pull gesture: the bar's icon refreshes there as well.
-      action={{ label: 'Actualiser', icon: 'refresh', onPress: retry, testID: 'wallet-refresh' }}
+      action={{
+        label: 'Actualiser',
+        icon: 'refresh',
+        muted: true,
+        onPress: retry,
+        testID: 'wallet-refresh',
+      }}
       body="list"
       testID="wallet"
     >
@@ -109,6 +115,7 @@ export function WalletScreen() {
         isEmpty={() => false}
         emptyMessage=""
         errorIcon="wifi-off"
+        strongError
         testID="wallet"
       >
         {() => (

@@ -1,5 +1,5 @@
 import type { WithdrawalRequest } from '../../data/models/wallet_models';
-import { INVALID_AMOUNT, typedCents } from './amount_input';
+import { INVALID_AMOUNT, typedCents } from '../../core/utils/typed_amount';
 
 export const INVALID_IBAN = 'Veuillez indiquer un IBAN valide.';
 

@@ -32,25 +32,47 @@ describe('WithdrawScreen', () => {
     });
     expect(await screen.findByText('184,50 €')).toBeOnTheScreen();
     await ask('100', 'FR76 3000 6000 0112 3456 7890 189');
-    expect(post).toHaveBeenCalledWith('/wallets/u1/withdrawals', {
-      amount: 100,
-      iban: 'FR76 3000 6000 0112 3456 7890 189',
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/wallets/u1/withdrawals',
+      { amount: 100, iban: 'FR76 3000 6000 0112 3456 7890 189' },
+      { 'Idempotency-Key': expect.any(String) },
+    );
     expect(currentSnackBar()?.message).toBe('Demande de retrait envoyée !');
     expect(pop).toHaveBeenCalledWith(true);
   });
 
-  it("stays with the service's reason when it refuses", async () => {
-    await renderWalletPage(<WithdrawScreen />, {
+  it("stays with the service's reason when it refuses; a retry keeps the attempt's key", async () => {
+    const { post } = await renderWalletPage(<WithdrawScreen />, {
       get: [ok(walletJson(10))],
-      post: [fails(refusal(400, { message: 'Le montant dépasse votre solde disponible.' }))],
+      post: [
+        fails(),
+        fails(refusal(400, { message: 'Le montant dépasse votre solde disponible.' })),
+      ],
     });
     await ask('500', 'FR76');
+    await ask('500', 'FR76');
+    const keys = post.mock.calls.map((call: unknown[]) => call[2]);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toEqual(keys[1]);
     expect(currentSnackBar()).toMatchObject({
       message: 'Le montant dépasse votre solde disponible.',
       backgroundColor: palette.red,
     });
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('shows each of several refusals on its own line', async () => {
+    const reasons = [
+      'Le montant minimum de retrait est de 1 €.',
+      'Veuillez indiquer un IBAN valide.',
+    ];
+    await renderWalletPage(<WithdrawScreen />, {
+      get: [ok(walletJson(10))],
+      post: [fails(refusal(400, { message: reasons }))],
+    });
+    await ask('0.5', 'FR');
+    expect(currentSnackBar()?.message).toBe(reasons.join('\n'));
+    expect(screen.getByText(reasons.join('\n'))).toBeOnTheScreen();
   });
 
   it('sends nothing without an amount; a balance that cannot load can be retried', async () => {

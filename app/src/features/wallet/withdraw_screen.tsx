@@ -8,6 +8,7 @@ import { Button } from '../../core/widgets/button';
 import { LoadBody } from '../../core/widgets/load_body';
 import { Page } from '../../core/widgets/page';
 import { TextField } from '../../core/widgets/text_field';
+import { useAttemptKey } from './attempt_key';
 import { WalletRefusal, ownUserId, useWallet, useWalletRepository } from './use_wallet';
 import { useWalletAction } from './wallet_action';
 import { withdrawalRequestOf } from './withdraw_form';
@@ -19,11 +20,15 @@ export function WithdrawScreen() {
   const retry = useCallback(() => void reload(), [reload]);
   const [amount, setAmount] = useState('');
   const [iban, setIban] = useState('');
+  const attempt = useAttemptKey();
 
   const { run, busy } = useWalletAction(async () => {
     const check = withdrawalRequestOf(amount, iban);
     if (!check.ok) throw new WalletRefusal(check.message);
-    await wallets.withdraw(await ownUserId(auth), check.request);
+    await wallets.withdraw(await ownUserId(auth), check.request, {
+      idempotencyKey: attempt.keyFor(check.request),
+    });
+    attempt.done();
     return 'Demande de retrait envoyée !';
   }, "Impossible d'envoyer la demande de retrait.");
 

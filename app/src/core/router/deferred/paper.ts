@@ -4,6 +4,6 @@ import { fr, registerTranslation } from 'react-native-paper-dates';
 
 registerTranslation('fr', fr);
 
-export { Switch, ThemeProvider } from 'react-native-paper';
+export { ThemeProvider } from 'react-native-paper';
 export { DatePickerModal } from 'react-native-paper-dates';
 export { paperTheme } from '../../theme/paper_theme';

@@ -1,0 +1,2 @@
+/** The phone has the native animation driver: animations keep the driver they ask for. */
+export function runAnimationsOnJsDriver(): void {}
