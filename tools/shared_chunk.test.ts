@@ -21,19 +21,22 @@ const js = (name: string, origin: string, isAsync: boolean, source: string, extr
   source,
 });
 
-/** A graph whose modules import [deps] eagerly. */
-function graph(deps: Record<string, string[]>) {
+/** A graph whose modules import [eager] at once and [lazy] lazily. */
+function graph(eager: Record<string, string[]>, lazy: Record<string, string[]> = {}) {
+  const edge = (to: string, asyncType: string | null) => [
+    to,
+    { absolutePath: join(root, to), data: { data: { asyncType } } },
+  ];
+  const modules = new Set([...Object.keys(eager), ...Object.keys(lazy)]);
   return {
     dependencies: new Map(
-      Object.entries(deps).map(([from, to]) => [
+      [...modules].map((from) => [
         join(root, from),
         {
-          dependencies: new Map(
-            to.map((t) => [
-              t,
-              { absolutePath: join(root, t), data: { data: { asyncType: null } } },
-            ]),
-          ),
+          dependencies: new Map([
+            ...(eager[from] ?? []).map((to) => edge(to, null)),
+            ...(lazy[from] ?? []).map((to) => edge(to, 'async')),
+          ] as [string, object][]),
         },
       ]),
     ),
@@ -79,16 +82,25 @@ describe('foldCommonChunk', () => {
     expect(entry.filename).not.toBe(`${web}/index-ccc.js`);
   });
 
-  it('refuses a lazy chunk outside the deferred screens that needs a shared module', () => {
+  it('refuses a lazy chunk that start-up imports and that needs a shared module', () => {
     const reader = js('upload_file-fff.js', 'src/core/platform/upload_file.ts', true, '__d(up)');
-    const leaning = graph({
+    const eager = {
       'src/core/platform/upload_file.ts': ['src/core/platform/bytes.ts'],
       'src/core/platform/bytes.ts': ['src/core/widgets/card.tsx'],
-    });
-    expect(() => foldCommonChunk(exportWith([reader]), leaning, root)).toThrow(
+    };
+    const fromStart = graph(eager, { 'index.ts': ['src/core/platform/upload_file.ts'] });
+    expect(() => foldCommonChunk(exportWith([reader]), fromStart, root)).toThrow(
       /upload_file\.ts shares src\/core\/widgets\/card\.tsx/,
     );
-    const apart = graph({ 'src/core/platform/upload_file.ts': ['src/core/platform/bytes.ts'] });
+    // Imported from a deferred screen only, it comes after the shared chunk.
+    const fromScreen = graph(eager, {
+      'src/core/router/deferred/wallet.ts': ['src/core/platform/upload_file.ts'],
+    });
+    expect(() => foldCommonChunk(exportWith([reader]), fromScreen, root)).not.toThrow();
+    const apart = graph(
+      { 'src/core/platform/upload_file.ts': ['src/core/platform/bytes.ts'] },
+      { 'index.ts': ['src/core/platform/upload_file.ts'] },
+    );
     expect(() => foldCommonChunk(exportWith([reader]), apart, root)).not.toThrow();
   });
 

@@ -28,11 +28,22 @@ function eagerModules(graph, entry) {
   return found;
 }
 
+/** The modules that import [target] lazily. */
+function lazyImporters(graph, target) {
+  const found = [];
+  for (const [path, module] of graph.dependencies) {
+    for (const dep of module.dependencies.values()) {
+      if (dep.data.data.asyncType && dep.absolutePath === target) found.push(path);
+    }
+  }
+  return found;
+}
+
 /**
  * The export's assets with the common chunk folded into the shared one and the runtime put back
  * at the head of the start-up bundle (as without a common chunk), each file renamed by its
- * content. A lazy chunk outside the deferred folder must not lean on the shared one, which it
- * does not fetch: the export fails then.
+ * content. A lazy chunk outside the deferred folder that start-up code imports must not lean on
+ * the shared one, which it does not fetch: the export fails then.
  */
 function foldCommonChunk(assets, graph, projectRoot) {
   const common = assets.artifacts.find((a) => named(a, '__common'));
@@ -44,12 +55,14 @@ function foldCommonChunk(assets, graph, projectRoot) {
   const shared = assets.artifacts.find((a) => a.type === 'js' && a.originFilename === SHARED_ENTRY);
   if (!shared || !entry) throw new Error(`${SHARED_ENTRY} is not a chunk of the export`);
   const commonModules = new Set(common.metadata.modulePaths);
+  const startModules = new Set(entry.metadata.modulePaths);
   for (const chunk of assets.artifacts) {
     if (chunk.type !== 'js' || !chunk.metadata.isAsync || chunk.originFilename.startsWith(DEFERRED))
       continue;
-    const leaning = [...eagerModules(graph, path.join(projectRoot, chunk.originFilename))].filter(
-      (m) => commonModules.has(m),
-    );
+    const chunkEntry = path.join(projectRoot, chunk.originFilename);
+    // Imported from a screen after start-up only: the shared chunk is in by then.
+    if (!lazyImporters(graph, chunkEntry).some((m) => startModules.has(m))) continue;
+    const leaning = [...eagerModules(graph, chunkEntry)].filter((m) => commonModules.has(m));
     if (leaning.length > 0) {
       throw new Error(
         `${chunk.originFilename} shares ${leaning.map((m) => path.relative(projectRoot, m)).join(', ')} with the deferred screens: import it lazily, or from the deferred folder only`,
