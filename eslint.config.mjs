@@ -16,6 +16,8 @@ export default tseslint.config(
     ],
   },
   ...tseslint.configs.recommended,
+  // Metro loads its plug-ins as CommonJS.
+  { files: ['app/metro/**/*.js'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },

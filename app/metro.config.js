@@ -1,5 +1,6 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withSharedChunk } = require('./metro/shared_chunk');
 
 const config = getDefaultConfig(__dirname);
 // The airport directory ships as a text asset.
@@ -24,5 +25,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+withSharedChunk();
 
 module.exports = config;

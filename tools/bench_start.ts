@@ -13,8 +13,9 @@ import { join } from 'node:path';
 import { launchBrowser } from '../e2e/src/browser';
 import { DEMO_EMAIL, signInDemo } from '../e2e/src/browsing_session';
 import { startStack } from '../e2e/src/stack';
-import { appInteractions, floorInteractions } from './bench_start/interactions';
-import { lighthouseLoad } from './bench_start/lighthouse_fcp';
+import { firstTaps, TAP_TARGETS } from './bench_start/first_taps';
+import { appInteractions, floorInteractions, type Interactions } from './bench_start/interactions';
+import { lighthouseLoad, type LighthouseLoad } from './bench_start/lighthouse_fcp';
 import { buildJsBrotli, measurePageLoad, measureStartBytes } from './bench_start/page_load';
 import { serve, type Served } from './bench_start/processes';
 import { readsDuringLogins, readTrips, type Cannon } from './bench_start/service_load';
@@ -30,6 +31,7 @@ import {
   targetMet,
   type Row,
 } from './bench_start/stats';
+import { seededDataDir } from './bench_start/seeded_data';
 import { buildBlankApp, buildZeflyo } from './bench_start/web_builds';
 import { listWebBuild } from '../server/src/http/web_build_files';
 
@@ -43,6 +45,8 @@ const LIGHTHOUSE_ROUNDS = option('lighthouse-rounds', 5);
 const INTERACTION_ROUNDS = option('interaction-rounds', 10);
 const SERVICE_ROUNDS = option('service-rounds', 3);
 const SERVICE_SECONDS = option('service-seconds', 5);
+const TAP_ROUNDS = option('tap-rounds', 5);
+const MANY_TRIPS = 1000;
 const SKIP_BUILD = process.argv.includes('--skip-build');
 // Serves both builds without their precompressed copies, as before they were made.
 const UNCOMPRESSED = process.argv.includes('--uncompressed');
@@ -70,10 +74,21 @@ async function pageRows(zeflyoDist: string, blankDist: string): Promise<Row[]> {
     served.push(blank);
 
     log(`Lighthouse, ${LIGHTHOUSE_ROUNDS} rounds each`);
+    const lhRuns = { zeflyo: [] as LighthouseLoad[], blank: [] as LighthouseLoad[] };
     const lh = await alternated(LIGHTHOUSE_ROUNDS, {
-      zeflyo: async () => (await lighthouseLoad(`${zeflyo.baseUrl}/`)).fcpMs,
-      blank: async () => (await lighthouseLoad(`${blank.baseUrl}/`)).fcpMs,
+      zeflyo: async () => {
+        const run = await lighthouseLoad(`${zeflyo.baseUrl}/`);
+        lhRuns.zeflyo.push(run);
+        return run.fcpMs;
+      },
+      blank: async () => {
+        const run = await lighthouseLoad(`${blank.baseUrl}/`);
+        lhRuns.blank.push(run);
+        return run.fcpMs;
+      },
     });
+    const lhm = (side: 'zeflyo' | 'blank', pick: (l: LighthouseLoad) => number) =>
+      median(lhRuns[side].map(pick));
 
     const rounded = (values: number[]) => values.map((v) => (v / 1000).toFixed(2)).join(', ');
     log(`Lighthouse FCP, s: Zeflyo ${rounded(lh.zeflyo)}; blank ${rounded(lh.blank)}`);
@@ -101,6 +116,7 @@ async function pageRows(zeflyoDist: string, blankDist: string): Promise<Row[]> {
     const bBytes = await measureStartBytes(browser, `${blank.baseUrl}/`, blankDist);
     const allJs = (dist: string) => buildJsBrotli(dist, [...listWebBuild(dist).keys()]);
     log(`Zeflyo start bytes by type: ${JSON.stringify(zBytes.byType)}`);
+    log(`bytes sent at start: Zeflyo ${zBytes.transferred}, blank ${bBytes.transferred}`);
 
     return [
       {
@@ -108,6 +124,27 @@ async function pageRows(zeflyoDist: string, blankDist: string): Promise<Row[]> {
         zeflyo: median(lh.zeflyo),
         floor: median(lh.blank),
         format: seconds,
+        target: { kind: 'ratioAtMost', bound: 2 },
+      },
+      {
+        measure: 'Script evaluation, Lighthouse 12 mobile',
+        zeflyo: lhm('zeflyo', (l) => l.scriptMs),
+        floor: lhm('blank', (l) => l.scriptMs),
+        format: seconds,
+        target: { kind: 'ratioAtMost', bound: 5 },
+      },
+      {
+        measure: 'Total blocking time, Lighthouse 12 mobile',
+        zeflyo: lhm('zeflyo', (l) => l.blockingMs),
+        floor: lhm('blank', (l) => l.blockingMs),
+        format: millis,
+        target: { kind: 'ratioAtMost', bound: 2 },
+      },
+      {
+        measure: 'Longest task, Lighthouse 12 mobile (tasks of 50 ms and more)',
+        zeflyo: lhm('zeflyo', (l) => l.longestTaskMs),
+        floor: lhm('blank', (l) => l.longestTaskMs),
+        format: millis,
         target: { kind: 'ratioAtMost', bound: 2 },
       },
       {
@@ -161,7 +198,36 @@ async function pageRows(zeflyoDist: string, blankDist: string): Promise<Row[]> {
   }
 }
 
-async function appRows(password: string): Promise<Row[]> {
+function interactionRows(app: Interactions, plain: Interactions, data: string): Row[] {
+  return [
+    {
+      measure: `Keystroke in the home search → input echo, 4× CPU, ${data}`,
+      zeflyo: median(app.echoMs),
+      floor: median(plain.echoMs),
+      floorLabel: 'plain input',
+      format: millis,
+      target: { kind: 'ratioAtMost', bound: 2 },
+    },
+    {
+      measure: `Keystroke in the home search → cards updated, 4× CPU, ${data}`,
+      zeflyo: median(app.cardsMs),
+      floor: median(plain.cardsMs),
+      floorLabel: 'plain input echo',
+      format: millis,
+      target: { kind: 'valueAtMost', bound: 150, unit: 'ms' },
+    },
+    {
+      measure: `Tap Home tab → its cards drawn again (no request), 4× CPU, ${data}`,
+      zeflyo: median(app.tabMs),
+      floor: median(plain.tabMs),
+      floorLabel: 'plain button',
+      format: millis,
+      target: { kind: 'valueAtMost', bound: 100, unit: 'ms' },
+    },
+  ];
+}
+
+async function appRows(password: string, appDist: string, blankDist: string): Promise<Row[]> {
   const browser = await launchBrowser();
   const stack = await startStack({ ZEFLYO_DEMO_PASSWORD: password });
   const tmp = mkdtempSync(join(tmpdir(), 'zeflyo-bench-floor-'));
@@ -171,39 +237,67 @@ async function appRows(password: string): Promise<Row[]> {
     const rows: Row[] = [];
     if (runs('interactions')) {
       log(`interactions at 4x CPU, ${INTERACTION_ROUNDS} rounds`);
-      const app = await appInteractions(
+      const plain = await floorInteractions(browser, INTERACTION_ROUNDS);
+      const seeded = await appInteractions(
         browser,
         stack.baseUrl,
         session.storage,
         INTERACTION_ROUNDS,
       );
-      const plain = await floorInteractions(browser, INTERACTION_ROUNDS);
-      rows.push(
-        {
-          measure: 'Keystroke in the home search → input echo, 4× CPU',
-          zeflyo: median(app.echoMs),
-          floor: median(plain.echoMs),
-          floorLabel: 'plain input',
+      rows.push(...interactionRows(seeded, plain, 'seeded'));
+
+      log(`first taps at 4x CPU, ${TAP_ROUNDS} fresh pages per screen`);
+      for (const target of TAP_TARGETS) {
+        const taps = await firstTaps(browser, stack.baseUrl, session.storage, target, TAP_ROUNDS);
+        log(
+          `${target.label}: first ${taps.firstMs.join(', ')}; loaded ${taps.loadedMs.join(', ')}`,
+        );
+        rows.push({
+          measure: `First tap on ${target.label} after the home, 4× CPU`,
+          zeflyo: median(taps.firstMs),
+          floor: median(taps.loadedMs),
+          floorLabel: 'code loaded',
           format: millis,
-          target: { kind: 'ratioAtMost', bound: 2 },
-        },
-        {
-          measure: 'Keystroke in the home search → cards updated, 4× CPU',
-          zeflyo: median(app.cardsMs),
-          floor: median(plain.cardsMs),
-          floorLabel: 'plain input echo',
-          format: millis,
-          target: { kind: 'valueAtMost', bound: 150, unit: 'ms' },
-        },
-        {
-          measure: 'Tap Home tab → its cards drawn again (no request), 4× CPU',
-          zeflyo: median(app.tabMs),
-          floor: median(plain.tabMs),
-          floorLabel: 'plain button',
-          format: millis,
-          target: { kind: 'valueAtMost', bound: 100, unit: 'ms' },
-        },
-      );
+          target: { kind: 'ratioAtMost', bound: 1.3 },
+        });
+      }
+
+      log('bytes at start, signed in');
+      const blank = await staticServer(blankDist);
+      try {
+        const returning = await measureStartBytes(browser, `${stack.baseUrl}/home`, appDist, 3000, {
+          storage: session.storage,
+          ready: '[data-testid="home-listing"]',
+        });
+        const blankBytes = await measureStartBytes(browser, `${blank.baseUrl}/`, blankDist);
+        log(`returning user's start bytes by type: ${JSON.stringify(returning.byType)}`);
+        rows.push({
+          measure: 'Bytes loaded by a signed-in returning user until the home’s cards, as sent',
+          zeflyo: returning.transferred,
+          floor: blankBytes.transferred,
+          format: megabytes,
+          target: { kind: 'ratioAtMost', bound: 3 },
+        });
+      } finally {
+        await blank.stop();
+      }
+
+      log(`interactions with ${MANY_TRIPS} trips`);
+      const manyDir = seededDataDir(MANY_TRIPS, password);
+      const many = await startStack({ ZEFLYO_DEMO_PASSWORD: password, ZEFLYO_DATA_DIR: manyDir });
+      try {
+        const manySession = await signInDemo(many.baseUrl, password);
+        const app = await appInteractions(
+          browser,
+          many.baseUrl,
+          manySession.storage,
+          INTERACTION_ROUNDS,
+        );
+        rows.push(...interactionRows(app, plain, `${MANY_TRIPS.toLocaleString('en-US')} trips`));
+      } finally {
+        await many.stop();
+        rmSync(manyDir, { recursive: true, force: true });
+      }
     }
     if (!runs('service')) return rows;
 
@@ -249,12 +343,12 @@ async function appRows(password: string): Promise<Row[]> {
     return [
       ...rows,
       {
-        measure: `\`GET /api/trips\`, seeded (${count} trips), 100 connections`,
+        measure: `\`GET /api/trips\`, seeded (${count} trips), 100 connections, 4 load threads`,
         zeflyo: rate(reads.service),
         floor: rate(reads.floor),
         format: perSecond,
         note: failed(reads.service) > 0 ? `${failed(reads.service)} failed` : undefined,
-        target: { kind: 'ratioAtLeast', bound: 0.5 },
+        target: { kind: 'ratioAtLeast', bound: 0.7 },
       },
       {
         measure: 'Signed-in `GET /api/trips` (10 connections) while 100 connections log in, p50',
@@ -286,7 +380,9 @@ async function main(): Promise<void> {
     blankFolder = blank.folder;
     const rows = [
       ...(runs('pages') ? await pageRows(zeflyoDist, blank.dist) : []),
-      ...(runs('interactions') || runs('service') ? await appRows(password) : []),
+      ...(runs('interactions') || runs('service')
+        ? await appRows(password, zeflyoDist, blank.dist)
+        : []),
     ];
     console.log(
       `\nZeflyo against expo-template-blank-typescript ${blank.version}, medians of alternated rounds:\n`,

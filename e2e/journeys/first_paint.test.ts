@@ -82,8 +82,8 @@ describe('first paint', () => {
   test('a page whose code cannot be fetched says so and loads with the retry', async () => {
     const { context, page } = await phonePage(browser);
     let refused = 0;
-    // The first fetch of the later screens' chunk fails, as it would offline.
-    await page.route('**/_expo/static/js/web/deferred_screens-*.js', async (route) => {
+    // The first fetch of the sign-in screens' chunk fails, as it would offline.
+    await page.route('**/_expo/static/js/web/onboarding-*.js', async (route) => {
       if (refused === 0) {
         refused += 1;
         await route.abort('internetdisconnected');

@@ -7,6 +7,14 @@ import { chromiumPath } from '../../e2e/src/browser';
 export interface LighthouseLoad {
   readonly fcpMs: number;
   readonly totalBytes: number;
+  /** Main-thread time spent evaluating script. */
+  readonly scriptMs: number;
+  readonly blockingMs: number;
+  readonly longestTaskMs: number;
+}
+
+interface Items {
+  readonly items?: readonly { readonly group?: string; readonly duration?: number }[];
 }
 
 export async function lighthouseLoad(url: string): Promise<LighthouseLoad> {
@@ -20,7 +28,13 @@ export async function lighthouseLoad(url: string): Promise<LighthouseLoad> {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyAudits: ['first-contentful-paint', 'total-byte-weight'],
+      onlyAudits: [
+        'first-contentful-paint',
+        'total-byte-weight',
+        'mainthread-work-breakdown',
+        'total-blocking-time',
+        'long-tasks',
+      ],
     });
     const audits = result?.lhr.audits;
     const fcp = audits?.['first-contentful-paint']?.numericValue;
@@ -30,7 +44,16 @@ export async function lighthouseLoad(url: string): Promise<LighthouseLoad> {
         `Lighthouse gave no first contentful paint for ${url}: ${result?.lhr.runtimeError?.message ?? ''}`,
       );
     }
-    return { fcpMs: fcp, totalBytes: bytes ?? Number.NaN };
+    const items = (id: string) => (audits?.[id]?.details as Items | undefined)?.items ?? [];
+    const script = items('mainthread-work-breakdown').find((i) => i.group === 'scriptEvaluation');
+    const longest = Math.max(0, ...items('long-tasks').map((i) => i.duration ?? 0));
+    return {
+      fcpMs: fcp,
+      totalBytes: bytes ?? Number.NaN,
+      scriptMs: script?.duration ?? 0,
+      blockingMs: audits?.['total-blocking-time']?.numericValue ?? Number.NaN,
+      longestTaskMs: longest,
+    };
   } finally {
     chrome.kill();
   }

@@ -44,9 +44,15 @@ export interface PageLoad {
   readonly longestTaskUntilDrawnMs: number;
 }
 
+// Polled from outside: the service's pages forbid evaluating strings in them.
 async function waitFor<T>(page: Page, expression: string, timeoutMs = 60_000): Promise<T> {
-  const handle = await page.waitForFunction(expression, undefined, { timeout: timeoutMs });
-  return (await handle.jsonValue()) as T;
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = (await page.evaluate(expression)) as T | false | null | undefined;
+    if (value !== false && value !== null && value !== undefined) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`);
+    await page.waitForTimeout(20);
+  }
 }
 
 function longestTask(events: readonly TraceEvent[], fromUs: number, untilUs: number): number {
@@ -140,8 +146,13 @@ export async function measureStartBytes(
   url: string,
   dist: string,
   capMs = 3000,
+  signedIn?: {
+    readonly storage: Record<string, string>;
+    /** The start ends when this shows: what was requested before it counts. */
+    readonly ready: string;
+  },
 ): Promise<StartBytes> {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser, signedIn?.storage);
   try {
     await page.addInitScript(DRAWN_PROBE);
     const cdp = await context.newCDPSession(page);
@@ -153,13 +164,23 @@ export async function measureStartBytes(
     let jsBrotli = 0;
     const byType: Record<string, number> = {};
     let last = Date.now();
+    let counting = true;
+    const counted = new Set<string>();
+    const open = new Set<string>();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (!counting) return;
+      counted.add(e.requestId);
+      open.add(e.requestId);
+    });
+    cdp.on('Network.loadingFailed', (e) => open.delete(e.requestId));
     cdp.on('Network.responseReceived', (e) => {
       requests.set(e.requestId, { url: e.response.url, type: e.type });
       last = Date.now();
     });
     cdp.on('Network.loadingFinished', (e) => {
       const request = requests.get(e.requestId);
-      if (!request) return;
+      open.delete(e.requestId);
+      if (!request || !counted.has(e.requestId)) return;
       last = Date.now();
       transferred += e.encodedDataLength;
       byType[request.type] = (byType[request.type] ?? 0) + e.encodedDataLength;
@@ -171,6 +192,14 @@ export async function measureStartBytes(
       }
     });
     await page.goto(url, { waitUntil: 'load' });
+    if (signedIn) {
+      // What comes after the first screen's content (the code of later screens) is not start.
+      await page.locator(signedIn.ready).first().waitFor({ timeout: 60_000 });
+      counting = false;
+      const ready = Date.now();
+      while (open.size > 0 && Date.now() - ready < capMs) await page.waitForTimeout(50);
+      return { transferred, uncompressed, jsBrotli, byType: { ...byType } };
+    }
     await waitFor<number>(page, 'window.__appDrawnAt ?? false');
     const drawn = Date.now();
     while (Date.now() - last < 1000 && Date.now() - drawn < capMs) {

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { repoRoot, run } from './processes';
 
 const cli = join(repoRoot, 'node_modules', 'autocannon', 'autocannon.js');
+// Load generated on several threads: one autocannon thread tops out before the bare route does.
+const WORKERS = 4;
 
 export interface Cannon {
   readonly rate: number;
@@ -27,7 +29,18 @@ async function autocannon(
 ): Promise<Cannon> {
   const out = await run(
     process.execPath,
-    [cli, '-c', String(connections), '-d', String(seconds), '-j', ...extra, url],
+    [
+      cli,
+      '-c',
+      String(connections),
+      '-d',
+      String(seconds),
+      '-w',
+      String(WORKERS),
+      '-j',
+      ...extra,
+      url,
+    ],
     { cwd: repoRoot },
   );
   const json = JSON.parse(out.slice(out.indexOf('{'))) as AutocannonJson;

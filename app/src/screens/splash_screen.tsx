@@ -3,6 +3,7 @@ import {
   Animated,
   Easing,
   Image,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -31,6 +32,11 @@ import {
 import { palette, radius, space, text, withOpacity, weight } from '../core/theme/app_theme';
 import { MaterialCommunityIcons } from '../core/widgets/icon';
 import { alignOffset, dotPulse, sampled } from './splash_animations';
+import { driftStyle, keyframeStyles, type Wave } from './splash_keyframes';
+
+// The browser runs the loops itself (CSS animations); the phone through Animated.
+const CSS_LOOPS = Platform.OS === 'web';
+const DOT_KEYFRAMES = [keyframeStyles.dot0, keyframeStyles.dot1, keyframeStyles.dot2];
 
 // Read as the bundle loads, while index.html's splash (and its inlined logo) is still there.
 const inlinedLogo = bootSplashLogo();
@@ -130,6 +136,56 @@ function Shimmer({ p, fallback }: { p: number; fallback: boolean }) {
   );
 }
 
+interface Drift {
+  /** The disc's size, and its alignment in -1..1 as centre plus amplitude times a wave. */
+  readonly size: number;
+  readonly x: { readonly centre: number; readonly amplitude: number; readonly wave: 'sin' | 'cos' };
+  readonly y: { readonly centre: number; readonly amplitude: number; readonly wave: 'sin' | 'cos' };
+}
+
+const ORANGE_DRIFT: Drift = {
+  size: 280,
+  x: { centre: -0.6, amplitude: 0.25, wave: 'sin' },
+  y: { centre: -0.9, amplitude: 0.15, wave: 'cos' },
+};
+const NAVY_DRIFT: Drift = {
+  size: 320,
+  x: { centre: 0.8, amplitude: 0.2, wave: 'cos' },
+  y: { centre: 0.9, amplitude: 0.15, wave: 'sin' },
+};
+
+/** One axis of a drift: the box's start and length, and the wave its content follows in it. */
+function driftAxis(parent: number, size: number, axis: Drift['x']) {
+  const half = (parent - size) / 2;
+  const reach = half * axis.amplitude;
+  const wave: Wave = reach >= 0 ? axis.wave : axis.wave === 'sin' ? 'minusSin' : 'minusCos';
+  return { start: half * (1 + axis.centre) - Math.abs(reach), length: 2 * Math.abs(reach), wave };
+}
+
+/** A box spanning a glow's drift, in which the browser moves the glow. */
+function DriftBox({
+  size,
+  x,
+  y,
+  width,
+  height,
+  children,
+}: Drift & { width: number; height: number; children: React.ReactNode }) {
+  const across = driftAxis(width, size, x);
+  const down = driftAxis(height, size, y);
+  return (
+    <View
+      pointerEvents="none"
+      style={[
+        styles.abs,
+        { left: across.start, top: down.start, width: across.length, height: down.length },
+      ]}
+    >
+      <View style={driftStyle(across.wave, down.wave)}>{children}</View>
+    </View>
+  );
+}
+
 export function SplashScreen({ onFinished }: { onFinished: () => void }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [logoFailed, setLogoFailed] = useState(false);
@@ -149,7 +205,7 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
   useEffect(() => {
     let alive = true;
     holdBootSplash();
-    const loops = [dots, glow].map((value, i) =>
+    const loops = (CSS_LOOPS ? [] : [dots, glow]).map((value, i) =>
       Animated.loop(
         Animated.timing(value, {
           toValue: 1,
@@ -220,20 +276,33 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
       <StatusBar style="dark" />
       {W > 0 && (
         <>
-          <Animated.View style={[styles.abs, orangeGlow]}>
-            <GlowDisc size={280} color={palette.orange} opacity={0.16} id="glowOrange" />
-          </Animated.View>
-          <Animated.View style={[styles.abs, navyGlow]}>
-            <GlowDisc size={320} color={palette.navy} opacity={0.1} id="glowNavy" />
-          </Animated.View>
+          {CSS_LOOPS ? (
+            <>
+              <DriftBox {...ORANGE_DRIFT} width={W} height={H}>
+                <GlowDisc size={280} color={palette.orange} opacity={0.16} id="glowOrange" />
+              </DriftBox>
+              <DriftBox {...NAVY_DRIFT} width={W} height={H}>
+                <GlowDisc size={320} color={palette.navy} opacity={0.1} id="glowNavy" />
+              </DriftBox>
+            </>
+          ) : (
+            <>
+              <Animated.View style={[styles.abs, orangeGlow]}>
+                <GlowDisc size={280} color={palette.orange} opacity={0.16} id="glowOrange" />
+              </Animated.View>
+              <Animated.View style={[styles.abs, navyGlow]}>
+                <GlowDisc size={320} color={palette.navy} opacity={0.1} id="glowNavy" />
+              </Animated.View>
+            </>
+          )}
           <Animated.View
             style={[
               styles.abs,
               {
                 left: alignOffset(W, GLOBE, 0),
                 top: alignOffset(H, GLOBE, 0),
-                transform: [{ rotate: globeTurn }],
               },
+              CSS_LOOPS ? keyframeStyles.globe : { transform: [{ rotate: globeTurn }] },
             ]}
           >
             <MaterialCommunityIcons
@@ -321,10 +390,12 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
               key={i}
               style={[
                 styles.dot,
-                {
-                  opacity: sampled(dots, (t) => 0.4 + 0.6 * dotPulse(t, i)),
-                  transform: [{ scale: sampled(dots, (t) => 0.5 + 0.5 * dotPulse(t, i)) }],
-                },
+                CSS_LOOPS
+                  ? DOT_KEYFRAMES[i]
+                  : {
+                      opacity: sampled(dots, (t) => 0.4 + 0.6 * dotPulse(t, i)),
+                      transform: [{ scale: sampled(dots, (t) => 0.5 + 0.5 * dotPulse(t, i)) }],
+                    },
               ]}
             />
           ))}

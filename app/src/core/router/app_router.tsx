@@ -12,10 +12,11 @@ import { OnboardingScreen } from '../../features/onboarding/onboarding_screen';
 import { HomeScreen } from '../../features/home/home_screen';
 import { AppShell } from '../../features/shell/app_shell';
 import { palette } from '../theme/app_theme';
+import { preloadPaper } from '../widgets/use_paper';
 import { loadMonoFont } from '../theme/mono_font';
-import type * as Deferred from './deferred_screens';
 import { MissingExtraPage, NotFoundPage } from './fallback_pages';
-import { lazyScreen } from './lazy_screen';
+import { setIdlePreloads } from './idle_preload';
+import { lazyScreen, type LazyScreen } from './lazy_screen';
 import { dealIdInPath } from './deal_links';
 import {
   navigationRef,
@@ -30,15 +31,40 @@ import { SplashRoute } from './splash_route';
 
 type Screen = React.ComponentType;
 
-// Only these screens draw the mono face: they wait for it, so that it never swaps in under the eye.
-const loadDeferred = () =>
-  Promise.all([import('./deferred_screens'), loadMonoFont()]).then(([screens]) => screens);
+// The chunks of the screens after start-up, one per feature folder; each comes after the chunk of
+// what they share. Only these screens draw the mono face: they wait for it, so that it never swaps
+// in under the eye.
+const areas = {
+  onboarding: () => import('./deferred/onboarding'),
+  explore: () => import('./deferred/explore'),
+  notifications: () => import('./deferred/notifications'),
+  messages: () => import('./deferred/messages'),
+  profile: () => import('./deferred/profile'),
+  settings: () => import('./deferred/settings'),
+  merchant: () => import('./deferred/merchant'),
+  transaction: () => import('./deferred/transaction'),
+  traveler: () => import('./deferred/traveler'),
+  sender: () => import('./deferred/sender'),
+  shell: () => import('./deferred/shell'),
+  wallet: () => import('./deferred/wallet'),
+  holders: () => import('./deferred/holders'),
+};
 
-/** A screen of the chunk fetched on the first navigation to one of them. */
-function deferred<P extends object>(
-  pick: (screens: typeof Deferred) => React.ComponentType<P>,
-): React.ComponentType<P> {
-  return lazyScreen(() => loadDeferred().then(pick));
+const loadArea = <A,>(area: () => Promise<A>): Promise<A> =>
+  Promise.all([import('./deferred/shared').then(area), loadMonoFont()]).then(
+    ([screens]) => screens,
+  );
+
+const deferredScreens: Pick<LazyScreen<object>, 'preload'>[] = [];
+
+/** A screen whose code comes after start-up: in idle time once the home is drawn, or when shown. */
+function deferred<A, P extends object>(
+  area: () => Promise<A>,
+  pick: (screens: A) => React.ComponentType<P>,
+): LazyScreen<P> {
+  const screen = lazyScreen(() => loadArea(area).then(pick));
+  deferredScreens.push(screen);
+  return screen;
 }
 
 // The home's cards draw the mono face too; the splash fetches it for a returning user.
@@ -76,75 +102,132 @@ function withOptionalExtra<P extends keyof RouteExtras>(
   return OptionalExtraRoute;
 }
 
+// The forms the bar's publish sheet opens.
+const publishForms = {
+  trip: deferred(areas.traveler, (s) => s.PostTripScreen),
+  parcel: deferred(areas.sender, (s) => s.PostParcelScreen),
+  commercial: deferred(areas.merchant, (s) => s.PostCommercialScreen),
+};
+const preloadPublishForms = () =>
+  Promise.all(Object.values(publishForms).map((form) => form.preload())).then(() => undefined);
+
 /** The route table, in declaration order; the shell's tabs stand at its place. */
 export const ROUTE_TABLE: readonly (readonly [StackPath | typeof SHELL_ROUTE, Screen])[] = [
   ['/', SplashRoute],
   ['/onboarding', OnboardingScreen],
-  ['/auth', deferred((s) => s.AuthChoiceScreen)],
-  ['/auth/signup', deferred((s) => s.SignUpScreen)],
-  ['/auth/otp', withEmail(deferred((s) => s.OtpScreen))],
-  ['/auth/login', deferred((s) => s.LoginScreen)],
-  ['/auth/forgot-password', deferred((s) => s.ForgotPasswordScreen)],
-  ['/auth/reset-password', withEmail(deferred((s) => s.ResetPasswordScreen))],
-  ['/auth/2fa', withEmail(deferred((s) => s.TwoFactorScreen))],
-  ['/auth/role', deferred((s) => s.RoleSelectionScreen)],
-  ['/kyc/intro', deferred((s) => s.KycIntroScreen)],
-  ['/kyc/document', deferred((s) => s.KycDocumentScreen)],
-  ['/kyc/selfie', requiringExtra<'/kyc/selfie'>(deferred((s) => s.KycSelfieScreen))],
-  ['/kyc/pending', deferred((s) => s.KycPendingScreen)],
+  ['/auth', deferred(areas.onboarding, (s) => s.AuthChoiceScreen)],
+  ['/auth/signup', deferred(areas.onboarding, (s) => s.SignUpScreen)],
+  ['/auth/otp', withEmail(deferred(areas.onboarding, (s) => s.OtpScreen))],
+  ['/auth/login', deferred(areas.onboarding, (s) => s.LoginScreen)],
+  ['/auth/forgot-password', deferred(areas.onboarding, (s) => s.ForgotPasswordScreen)],
+  ['/auth/reset-password', withEmail(deferred(areas.onboarding, (s) => s.ResetPasswordScreen))],
+  ['/auth/2fa', withEmail(deferred(areas.onboarding, (s) => s.TwoFactorScreen))],
+  ['/auth/role', deferred(areas.onboarding, (s) => s.RoleSelectionScreen)],
+  ['/kyc/intro', deferred(areas.onboarding, (s) => s.KycIntroScreen)],
+  ['/kyc/document', deferred(areas.onboarding, (s) => s.KycDocumentScreen)],
+  [
+    '/kyc/selfie',
+    requiringExtra<'/kyc/selfie'>(deferred(areas.onboarding, (s) => s.KycSelfieScreen)),
+  ],
+  ['/kyc/pending', deferred(areas.onboarding, (s) => s.KycPendingScreen)],
   [SHELL_ROUTE, ShellRoute],
-  ['/profile/edit', requiringExtra<'/profile/edit'>(deferred((s) => s.EditProfileScreen))],
-  ['/explore/filters', deferred((s) => s.FiltersScreen)],
-  ['/explore', deferred((s) => s.ExploreScreen)],
-  ['/messages', deferred((s) => s.InboxScreen)],
-  ['/post/commercial', deferred((s) => s.PostCommercialScreen)],
+  [
+    '/profile/edit',
+    requiringExtra<'/profile/edit'>(deferred(areas.profile, (s) => s.EditProfileScreen)),
+  ],
+  ['/explore/filters', deferred(areas.explore, (s) => s.FiltersScreen)],
+  ['/explore', deferred(areas.explore, (s) => s.ExploreScreen)],
+  ['/messages', deferred(areas.messages, (s) => s.InboxScreen)],
+  ['/post/commercial', publishForms.commercial],
   [
     '/merchants/listing',
-    requiringExtra<'/merchants/listing'>(deferred((s) => s.CommercialListingDetailScreen)),
+    requiringExtra<'/merchants/listing'>(
+      deferred(areas.merchant, (s) => s.CommercialListingDetailScreen),
+    ),
   ],
-  ['/post/parcel', deferred((s) => s.PostParcelScreen)],
-  ['/parcels', deferred((s) => s.ParcelsRoute)],
-  ['/parcels/detail', withOptionalExtra<'/parcels/detail'>(deferred((s) => s.ParcelDetailScreen))],
-  ['/post/trip', deferred((s) => s.PostTripScreen)],
-  ['/trips', deferred((s) => s.TripsRoute)],
-  ['/trips/requests', withOptionalExtra<'/trips/requests'>(deferred((s) => s.TripRequestsScreen))],
+  ['/post/parcel', publishForms.parcel],
+  ['/parcels', deferred(areas.holders, (s) => s.ParcelsRoute)],
+  [
+    '/parcels/detail',
+    withOptionalExtra<'/parcels/detail'>(deferred(areas.sender, (s) => s.ParcelDetailScreen)),
+  ],
+  ['/post/trip', publishForms.trip],
+  ['/trips', deferred(areas.holders, (s) => s.TripsRoute)],
+  [
+    '/trips/requests',
+    withOptionalExtra<'/trips/requests'>(deferred(areas.traveler, (s) => s.TripRequestsScreen)),
+  ],
   [
     '/trips/requests/detail',
-    withOptionalExtra<'/trips/requests/detail'>(deferred((s) => s.RequestDetailScreen)),
+    withOptionalExtra<'/trips/requests/detail'>(
+      deferred(areas.traveler, (s) => s.RequestDetailScreen),
+    ),
   ],
-  ['/listing', requiringExtra<'/listing'>(deferred((s) => s.ListingDetailScreen))],
-  ['/user', deferred((s) => s.UserRoute)],
-  ['/user/reviews', deferred((s) => s.ReviewsScreen)],
-  ['/offer', withOptionalExtra<'/offer'>(deferred((s) => s.OfferScreen))],
-  ['/chat', requiringExtra<'/chat'>(deferred((s) => s.ChatScreen))],
-  ['/payment', withOptionalExtra<'/payment'>(deferred((s) => s.PaymentScreen))],
-  ['/tracking', withOptionalExtra<'/tracking'>(deferred((s) => s.TrackingScreen))],
-  ['/qr/pickup', deferred((s) => s.QrPickupScreen)],
-  ['/qr/delivery', deferred((s) => s.QrDeliveryScreen)],
-  ['/delivery/confirm', deferred((s) => s.DeliveryConfirmationScreen)],
-  ['/dispute/open', deferred((s) => s.DisputeOpenScreen)],
-  ['/dispute/evidence', deferred((s) => s.DisputeEvidenceScreen)],
-  ['/dispute/status', deferred((s) => s.DisputeStatusScreen)],
-  ['/wallet/top-up', deferred((s) => s.TopUpScreen)],
-  ['/wallet/withdraw', deferred((s) => s.WithdrawScreen)],
-  ['/wallet/invoice', withOptionalExtra<'/wallet/invoice'>(deferred((s) => s.InvoiceScreen))],
-  ['/settings', deferred((s) => s.SettingsScreen)],
-  ['/notifications', deferred((s) => s.NotificationsScreen)],
-  ['/premium', deferred((s) => s.PremiumScreen)],
-  ['/referral', deferred((s) => s.ReferralScreen)],
-  ['/relay-points', deferred((s) => s.RelayMapScreen)],
-  ['/faq', deferred((s) => s.FaqScreen)],
-  ['/support', deferred((s) => s.SupportScreen)],
-  ['/legal', deferred((s) => s.LegalScreen)],
+  [
+    '/listing',
+    requiringExtra<'/listing'>(deferred(areas.transaction, (s) => s.ListingDetailScreen)),
+  ],
+  ['/user', deferred(areas.holders, (s) => s.UserRoute)],
+  ['/user/reviews', deferred(areas.profile, (s) => s.ReviewsScreen)],
+  ['/offer', withOptionalExtra<'/offer'>(deferred(areas.transaction, (s) => s.OfferScreen))],
+  ['/chat', requiringExtra<'/chat'>(deferred(areas.messages, (s) => s.ChatScreen))],
+  ['/payment', withOptionalExtra<'/payment'>(deferred(areas.transaction, (s) => s.PaymentScreen))],
+  [
+    '/tracking',
+    withOptionalExtra<'/tracking'>(deferred(areas.transaction, (s) => s.TrackingScreen)),
+  ],
+  ['/qr/pickup', deferred(areas.transaction, (s) => s.QrPickupScreen)],
+  ['/qr/delivery', deferred(areas.transaction, (s) => s.QrDeliveryScreen)],
+  ['/delivery/confirm', deferred(areas.transaction, (s) => s.DeliveryConfirmationScreen)],
+  ['/dispute/open', deferred(areas.transaction, (s) => s.DisputeOpenScreen)],
+  ['/dispute/evidence', deferred(areas.transaction, (s) => s.DisputeEvidenceScreen)],
+  ['/dispute/status', deferred(areas.transaction, (s) => s.DisputeStatusScreen)],
+  ['/wallet/top-up', deferred(areas.wallet, (s) => s.TopUpScreen)],
+  ['/wallet/withdraw', deferred(areas.wallet, (s) => s.WithdrawScreen)],
+  [
+    '/wallet/invoice',
+    withOptionalExtra<'/wallet/invoice'>(deferred(areas.wallet, (s) => s.InvoiceScreen)),
+  ],
+  ['/settings', deferred(areas.settings, (s) => s.SettingsScreen)],
+  ['/notifications', deferred(areas.notifications, (s) => s.NotificationsScreen)],
+  ['/premium', deferred(areas.settings, (s) => s.PremiumScreen)],
+  ['/referral', deferred(areas.settings, (s) => s.ReferralScreen)],
+  ['/relay-points', deferred(areas.settings, (s) => s.RelayMapScreen)],
+  ['/faq', deferred(areas.settings, (s) => s.FaqScreen)],
+  ['/support', deferred(areas.settings, (s) => s.SupportScreen)],
+  ['/legal', deferred(areas.settings, (s) => s.LegalScreen)],
 ];
+
+const tabScreens = {
+  merchants: deferred(areas.merchant, (s) => s.MerchantsScreen),
+  shop: deferred(areas.shell, (s) => s.ShopPage),
+  wallet: deferred(areas.wallet, (s) => s.WalletScreen),
+  profile: deferred(areas.profile, (s) => s.MyProfileScreen),
+};
 
 export const TAB_TABLE: readonly (readonly [TabPath, Screen])[] = [
   ['/home', HomeScreen],
-  ['/merchants', deferred((s) => s.MerchantsScreen)],
-  ['/shop', deferred((s) => s.ShopPage)],
-  ['/wallet', deferred((s) => s.WalletScreen)],
-  ['/profile', deferred((s) => s.MyProfileScreen)],
+  ['/merchants', tabScreens.merchants],
+  ['/shop', tabScreens.shop],
+  ['/wallet', tabScreens.wallet],
+  ['/profile', tabScreens.profile],
 ];
+
+// By the bar's items; the middle one opens the publish sheet.
+const tabPreloads = [
+  undefined,
+  tabScreens.merchants.preload,
+  () => Promise.all([tabScreens.shop.preload(), preloadPublishForms()]).then(() => undefined),
+  tabScreens.wallet.preload,
+  tabScreens.profile.preload,
+];
+// The tabs' code first, then the publish forms, then the rest in the route table's order.
+setIdlePreloads([
+  ...Object.values(tabScreens).map((screen) => screen.preload),
+  preloadPublishForms,
+  ...deferredScreens.map((screen) => screen.preload),
+  preloadPaper,
+]);
 
 const Stack = createNativeStackNavigator<RootParamList>();
 const Tabs = createBottomTabNavigator<Record<string, RouteParams | undefined>>();
@@ -166,6 +249,7 @@ function AppShellNavigator() {
               const route = props.state.routes[index];
               if (route) props.navigation.navigate(route.name);
             },
+            preloadBranch: (index) => void tabPreloads[index]?.(),
           }}
         />
       )}

@@ -47,6 +47,21 @@ describe('lazyScreen', () => {
     expect(screen.getAllByTestId('greeting')).toHaveLength(2);
   });
 
+  it('draws a preloaded screen at once, and a failed preload leaves the fetch to the screen', async () => {
+    const { load, attempts } = manualLoad();
+    const Lazy = lazyScreen(load);
+    const failed = Lazy.preload();
+    attempts[0]?.reject();
+    await expect(failed).resolves.toBeUndefined();
+
+    const done = Lazy.preload();
+    await act(async () => attempts[1]?.resolve());
+    await done;
+    render(<Lazy name="Claire" />);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Bonjour Claire');
+    expect(attempts).toHaveLength(2);
+  });
+
   it('offers a retry after a failed fetch, which fetches again', async () => {
     const { load, attempts } = manualLoad();
     const Lazy = lazyScreen(load);

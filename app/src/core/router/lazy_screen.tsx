@@ -6,14 +6,20 @@ import { useMounted } from '../state/use_mounted';
 import { palette } from '../theme/app_theme';
 import { ScreenLoadFailedPage } from './fallback_pages';
 
+/** A screen whose code can be fetched before it is shown. */
+export type LazyScreen<P extends object> = React.ComponentType<P> & {
+  /** Fetches the code now; settles either way, a failure is left to the screen's own retry. */
+  readonly preload: () => Promise<void>;
+};
+
 /**
- * A screen whose code is fetched when it is first shown (a chunk of its own on the web, inlined
- * on the phone). Until then the page background stands in, and index.html's splash stays when the
- * app opens on it; a failed fetch shows a page with a retry instead of nothing.
+ * A screen whose code is fetched when it is first shown or preloaded (a chunk of its own on the
+ * web, inlined on the phone). Until then the page background stands in, and index.html's splash
+ * stays when the app opens on it; a failed fetch shows a page with a retry instead of nothing.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
-): React.ComponentType<P> {
+): LazyScreen<P> {
   let loaded: React.ComponentType<P> | undefined;
   let pending: Promise<React.ComponentType<P>> | undefined;
   const fetchScreen = () => {
@@ -57,7 +63,12 @@ export function lazyScreen<P extends object>(
     if (failed) return <ScreenLoadFailedPage onRetry={() => setFailed(false)} />;
     return <View style={styles.pending} testID="page-loading" />;
   }
-  return LazyScreen;
+  const preload = () =>
+    fetchScreen().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Object.assign(LazyScreen, { preload });
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,11 @@
 import { MaterialCommunityIcons } from './icon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { ThemeProvider, type MD3Theme } from 'react-native-paper';
-import { DatePickerModal, fr, registerTranslation } from 'react-native-paper-dates';
+import type { MD3Theme } from 'react-native-paper';
 
 import { DateTime } from '../../data/models/date_time';
 import { palette, radius, space, text, weight, iconSize } from '../theme/app_theme';
-import { paperTheme } from '../theme/paper_theme';
-
-registerTranslation('fr', fr);
+import { usePaper, type PaperParts } from './use_paper';
 
 /** How many days after the first one the picker still offers. */
 export const PICKABLE_DAYS = 365;
@@ -55,6 +52,8 @@ export function DateField({
   testID,
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
+  // Fetched as the field appears; a tap before it is in opens the picker once it is.
+  const paper = usePaper();
   const shown = value === undefined ? placeholder : format(value);
   return (
     <>
@@ -74,9 +73,9 @@ export function DateField({
           {shown}
         </Text>
       </Pressable>
-      {open ? (
-        <ThemeProvider theme={PICKER_THEME}>
-          <DatePickerModal
+      {open && paper ? (
+        <paper.ThemeProvider theme={pickerTheme(paper)}>
+          <paper.DatePickerModal
             locale="fr"
             mode="single"
             visible
@@ -92,20 +91,25 @@ export function DateField({
               if (date !== undefined) onPicked(calendarDay(date));
             }}
           />
-        </ThemeProvider>
+        </paper.ThemeProvider>
       ) : null}
     </>
   );
 }
 
+let pickerThemeMemo: MD3Theme | undefined;
+
 // The picker's sheet is drawn in the app's surface rather than the scheme's tinted one.
-const PICKER_THEME: MD3Theme = {
-  ...paperTheme,
-  colors: {
-    ...paperTheme.colors,
-    elevation: { ...paperTheme.colors.elevation, level3: palette.surface },
-  },
-};
+function pickerTheme({ paperTheme }: PaperParts): MD3Theme {
+  pickerThemeMemo ??= {
+    ...paperTheme,
+    colors: {
+      ...paperTheme.colors,
+      elevation: { ...paperTheme.colors.elevation, level3: palette.surface },
+    },
+  };
+  return pickerThemeMemo;
+}
 
 const BOX_HEIGHT = 48;
 

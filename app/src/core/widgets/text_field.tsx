@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from './icon';
 import React, { forwardRef, useState } from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -15,7 +16,7 @@ import {
 
 import { AppTheme, palette, space, text, withOpacity, weight, iconSize } from '../theme/app_theme';
 import type { IconName } from './icon_name';
-import { easeOut, useEasedFlag } from './motion';
+import { EASE_OUT_CSS, easeOut, useEasedFlag, webTransition } from './motion';
 import { IconButton } from './icon_button';
 
 /** `light` on the page's background; `dark` on a navy card, where the focus glows in. */
@@ -104,19 +105,27 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 ) {
   const [focused, setFocused] = useState(false);
   const dark = tone === 'dark';
-  // Only the dark box eases its focus in; the light one switches at once.
-  const glow = useEasedFlag(dark && focused, 200, easeOut);
+  // Only the dark box eases its focus in; the light one switches at once. The browser eases it
+  // on the web, so that typing right after the tap does not wait on the animation's frames.
+  const glowOn = dark && focused;
+  const eased = useEasedFlag(glowOn, 200, easeOut, !CSS_GLOW);
+  const glow = CSS_GLOW ? (glowOn ? 1 : 0) : eased;
 
   const box = dark
     ? [
         styles.darkBox,
-        {
-          borderColor: glow.interpolate({
-            inputRange: [0, 1],
-            outputRange: [withOpacity(palette.white, 0.24), palette.orange],
-          }),
-          borderWidth: glow.interpolate({ inputRange: [0, 1], outputRange: [1, 1.6] }),
-        },
+        CSS_GLOW
+          ? [glowOn ? styles.darkBorderOn : styles.darkBorderOff, BORDER_EASE]
+          : {
+              borderColor: eased.interpolate({
+                inputRange: [0, 1],
+                outputRange: [DARK_BORDER_OFF.borderColor, DARK_BORDER_ON.borderColor],
+              }),
+              borderWidth: eased.interpolate({
+                inputRange: [0, 1],
+                outputRange: [DARK_BORDER_OFF.borderWidth, DARK_BORDER_ON.borderWidth],
+              }),
+            },
       ]
     : [
         styles.lightBox,
@@ -140,7 +149,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       {dark ? (
         <Animated.View
           pointerEvents="none"
-          style={[styles.glow, { opacity: glow }]}
+          style={[styles.glow, { opacity: glow }, CSS_GLOW && GLOW_EASE]}
           testID={testID ? `${testID}-glow` : undefined}
         />
       ) : null}
@@ -228,6 +237,12 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   );
 });
 
+const CSS_GLOW = Platform.OS === 'web';
+const DARK_BORDER_OFF = { borderColor: withOpacity(palette.white, 0.24), borderWidth: 1 };
+const DARK_BORDER_ON = { borderColor: palette.orange, borderWidth: 1.6 };
+const BORDER_EASE = webTransition(['borderColor', 'borderWidth'], 200, EASE_OUT_CSS);
+const GLOW_EASE = webTransition(['opacity'], 200, EASE_OUT_CSS);
+
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: field.container.borderRadius },
   lightBox: {
@@ -243,6 +258,8 @@ const styles = StyleSheet.create({
   // The darker grey: the grey ground of a read-only field leaves grey text at 3.9:1.
   disabledInput: { color: palette.darkGrey },
   darkBox: { backgroundColor: withOpacity(palette.white, 0.08) },
+  darkBorderOff: DARK_BORDER_OFF,
+  darkBorderOn: DARK_BORDER_ON,
   // A fixed shadow that fades in: browsers draw a box shadow, not the separate shadow props.
   glow: {
     ...StyleSheet.absoluteFill,

@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from './icon';
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { TimelinePhase } from '../../data/models';
 import { AppTheme, palette, radius, space, text, weight, iconSize } from '../theme/app_theme';
+import { webLoop } from './motion';
 
 /** One step of a timeline. */
 export interface StepEntry {
@@ -19,6 +20,9 @@ export interface VerticalStepperProps {
 }
 
 const DOT = 26;
+const HALF_PULSE = 1100;
+// The browser runs the pulse itself on the web.
+const CSS_PULSE = Platform.OS === 'web';
 
 function usePulse(active: boolean): Animated.Value | null {
   const pulse = useRef<Animated.Value | null>(null);
@@ -26,7 +30,7 @@ function usePulse(active: boolean): Animated.Value | null {
   const value = pulse.current;
   useEffect(() => {
     if (!active || value === null) return;
-    const half = { duration: 1100, easing: Easing.linear, useNativeDriver: false };
+    const half = { duration: HALF_PULSE, easing: Easing.linear, useNativeDriver: false };
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(value, { ...half, toValue: 1 }),
@@ -47,6 +51,14 @@ function StepDot({ phase, pulse }: { phase: TimelinePhase; pulse: Animated.Value
       </View>
     );
   }
+  if (phase === TimelinePhase.current && CSS_PULSE) {
+    return (
+      <View style={styles.dot} testID="step-dot-current">
+        <View style={[styles.halo, styles.haloPulse]} testID="step-dot-halo" />
+        <View style={styles.core} />
+      </View>
+    );
+  }
   if (phase === TimelinePhase.current && pulse) {
     const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.25, 0.5] });
     return (
@@ -61,7 +73,7 @@ function StepDot({ phase, pulse }: { phase: TimelinePhase; pulse: Animated.Value
 
 /** The vertical timeline of a shipment or a dispute; the current step pulses. */
 export function VerticalStepper({ steps }: VerticalStepperProps) {
-  const pulse = usePulse(steps.some((s) => s.phase === TimelinePhase.current));
+  const pulse = usePulse(!CSS_PULSE && steps.some((s) => s.phase === TimelinePhase.current));
   return (
     <View>
       {steps.map((step, i) => {
@@ -120,6 +132,10 @@ const styles = StyleSheet.create({
     borderRadius: DOT / 2,
     backgroundColor: palette.orange,
   },
+  haloPulse: webLoop(
+    { '0%': { opacity: 0.25 }, '50%': { opacity: 0.5 }, '100%': { opacity: 0.25 } },
+    2 * HALF_PULSE,
+  ),
   core: { width: 14, height: 14, borderRadius: radius.round, backgroundColor: palette.orange },
   text: { flex: 1, marginLeft: space.mdPlus },
   gap: { paddingBottom: space.xxl },

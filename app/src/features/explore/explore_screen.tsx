@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useHolder, useHolderState } from '../../core/state/holder_scope';
@@ -19,43 +19,53 @@ export function ExploreScreen() {
   const feedCubit = useHolder(HomeFeedCubit);
   const feed = useHolderState(HomeFeedCubit);
   const filtersCubit = useHolder(SearchFilterCubit);
-  const filters = useHolderState(SearchFilterCubit);
+  // The field echoes a keystroke at once; the list follows in a deferred render.
+  const filters = useDeferredValue(useHolderState(SearchFilterCubit));
   const role = useHolderState(RoleCubit);
   const isSender = role === UserRole.sender;
   const [destination, setDestination] = useState(() => filtersCubit.state.destination);
 
   const listings = useMemo(() => feedListings(feed, filters, isSender), [feed, filters, isSender]);
 
-  const changeDestination = (text: string) => {
-    setDestination(text);
-    filtersCubit.setDestination(text);
-  };
-
-  const header = (
-    <View>
-      <RoleSegmentedControl />
-      <View style={styles.searchRow}>
-        <TextField
-          icon="magnify"
-          value={destination}
-          onChangeText={changeDestination}
-          placeholder="Où envoyez-vous ?"
-          accessibilityLabel="Où envoyez-vous ?"
-          returnKeyType="search"
-          autoCorrect={false}
-          compact
-          style={styles.field}
-          testID="explore-destination"
-        />
-        <FiltersButton testID="explore-filters" />
-      </View>
-      {feed.kind === 'HomeFeedLoaded' ? (
-        <Text style={styles.count} testID="explore-count">
-          {exploreCountLine(listings.length, isSender)}
-        </Text>
-      ) : null}
-    </View>
+  const changeDestination = useCallback(
+    (text: string) => {
+      setDestination(text);
+      filtersCubit.setDestination(text);
+    },
+    [filtersCubit],
   );
+  const loaded = feed.kind === 'HomeFeedLoaded';
+  const count = listings.length;
+
+  const header = useMemo(
+    () => (
+      <View>
+        <RoleSegmentedControl />
+        <View style={styles.searchRow}>
+          <TextField
+            icon="magnify"
+            value={destination}
+            onChangeText={changeDestination}
+            placeholder="Où envoyez-vous ?"
+            accessibilityLabel="Où envoyez-vous ?"
+            returnKeyType="search"
+            autoCorrect={false}
+            compact
+            style={styles.field}
+            testID="explore-destination"
+          />
+          <FiltersButton testID="explore-filters" />
+        </View>
+        {loaded ? (
+          <Text style={styles.count} testID="explore-count">
+            {exploreCountLine(count, isSender)}
+          </Text>
+        ) : null}
+      </View>
+    ),
+    [destination, changeDestination, loaded, count, isSender],
+  );
+  const retry = useCallback(() => void feedCubit.load(), [feedCubit]);
 
   return (
     <Page title="Explorer" body="list" testID="explore-screen">
@@ -65,7 +75,7 @@ export function ExploreScreen() {
         feed={feed}
         skeletons={3}
         emptyMessage={exploreEmptyMessage(isSender)}
-        onRetry={() => void feedCubit.load()}
+        onRetry={retry}
         ListHeaderComponent={header}
         contentContainerStyle={styles.content}
         initialNumToRender={4}

@@ -1,6 +1,7 @@
-import React, { useCallback, useDeferredValue, useMemo } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { startIdlePreloads } from '../../core/router/idle_preload';
 import { go } from '../../core/router/navigation';
 import { useHolder, useHolderState } from '../../core/state/holder_scope';
 import { HomeFeedCubit, type HomeFeedState } from '../../core/state/home_feed_cubit';
@@ -43,6 +44,13 @@ export function HomeScreen() {
   const isSender = role === UserRole.sender;
 
   const listings = useMemo(() => homeListings(feed, filters, isSender), [feed, filters, isSender]);
+
+  // The other screens' code comes in idle time once the home has drawn its cards (or its error),
+  // so that it never holds up the feed.
+  const settled = feed.kind === 'HomeFeedLoaded' || feed.kind === 'HomeFeedError';
+  useEffect(() => {
+    if (settled) startIdlePreloads();
+  }, [settled]);
 
   const refreshControl = usePullToRefresh(() => feedCubit.load());
   const retry = useCallback(() => void feedCubit.load(), [feedCubit]);

@@ -20,6 +20,8 @@ import { showPublishChoiceSheet } from './publish_choice_sheet';
 export interface NavigationShell {
   readonly currentIndex: number;
   readonly goBranch: (index: number, options?: { initialLocation?: boolean }) => void;
+  /** Starts fetching a tab's code as the pointer comes over it or presses it. */
+  readonly preloadBranch?: (index: number) => void;
 }
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -110,6 +112,8 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
               key={item.label}
               style={styles.item}
               onPress={() => onTap(i)}
+              onPressIn={() => navigationShell.preloadBranch?.(i)}
+              onHoverIn={() => navigationShell.preloadBranch?.(i)}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
               accessibilityState={{ selected }}

@@ -1,0 +1,2 @@
+// The chunk of the shop page.
+export { ShopPage } from '../../../features/shell/shop_page';
