@@ -36,7 +36,7 @@ describe('ParcelDetailScreen', () => {
     expect(screen.getByText('10 JUIN')).toBeOnTheScreen();
     const targets: [string, string, unknown][] = [
       ['parcel-traveller', '/user', 'u3'],
-      ['parcel-chat', '/chat', undefined],
+      ['parcel-chat', '/chat', { dealId: 'd1' }],
       ['parcel-tracking', '/tracking', { dealId: 'd1' }],
       ['parcel-dispute', '/dispute/open', { dealId: 'd1' }],
     ];
@@ -45,9 +45,7 @@ describe('ParcelDetailScreen', () => {
         fireEvent.press(screen.getByTestId(testID));
       });
     }
-    expect(push.mock.calls).toEqual(
-      targets.map(([, path, extra]) => (extra === undefined ? [path] : [path, extra])),
-    );
+    expect(push.mock.calls).toEqual(targets.map(([, path, extra]) => [path, extra]));
   });
 
   it('says when no traveller carries the parcel yet', async () => {
