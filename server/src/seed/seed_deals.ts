@@ -63,7 +63,7 @@ const june = (day: number, at: string): DemoMoment => ({ june: day, at });
 // The demo account's trip to Dakar: newer than its other trips, so its card comes first.
 const DEMO_TRIP_TO_DAKAR: DemoDealTrip = {
   departs: { nextJune: 18, at: '11:00' },
-  published: { hoursAgo: 22 },
+  published: { hoursAgo: 20 },
 };
 
 // The demo account's deals: the parcel in transit with Paul D. and its negotiation, a parcel
