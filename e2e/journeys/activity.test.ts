@@ -44,6 +44,14 @@ async function signedInPage(path: string): Promise<Page> {
   return page;
 }
 
+interface ServiceDealItem {
+  readonly id: string;
+  readonly role: string;
+  readonly listingKind: string;
+  readonly listingId: string;
+  readonly parcel: { readonly title: string } | null;
+}
+
 interface ServiceTrip {
   readonly id: string;
   readonly availableWeight: number;
@@ -114,23 +122,63 @@ describe('my trips and parcels', () => {
   });
 
   test('cards lead to the requests, a request, and a parcel follow-up', async () => {
+    // The seeded requests wait on one trip of the account, its first card before any publishing.
+    const received = (
+      await apiGet<ServiceDealItem[]>(stack.baseUrl, session.token, '/deals')
+    ).filter((d) => d.role === 'TRAVELER' && d.listingKind === 'TRIP');
+    const tripId = received[0]?.listingId ?? '';
     const page = await signedInPage('/trips');
-    await page.getByTestId('my-trip-card-pass').first().click();
+    await page
+      .getByTestId('my-trip-card')
+      .filter({ hasText: referenceOf(tripId) })
+      .getByTestId('my-trip-card-pass')
+      .click();
     await page.waitForURL('**/trips/requests');
     await page.getByTestId('trip-request-card').nth(2).waitFor();
-    assert.equal(await page.getByTestId('trip-request-card').count(), 3);
+    const cards = await cardTexts(page, 'trip-request-card-face');
+    assert.equal(cards.length, 3);
+    for (const [i, title] of [
+      'iPad Pro 12.9"',
+      'Sac de Luxe (Cuir)',
+      'Colis Gastronomique',
+    ].entries())
+      assert.ok(cards[i]?.includes(title), `${title} in ${cards[i]}`);
+    assert.deepEqual(
+      cards.map((c) => /fragile/i.test(c)),
+      [true, false, false],
+    );
+    assert.match(cards[2] ?? '', /5\.0 kg/i);
     await screenshot(page, 'activity-trip-requests');
+
+    // The card opens the request of its own deal, whose latest offer is then accepted.
+    const bag = received.find((d) => d.parcel?.title === 'Sac de Luxe (Cuir)');
     await page.getByTestId('trip-request-card').nth(1).click();
     await page.waitForURL('**/trips/requests/detail');
-    await page.getByText('iPad Pro neuf dans son emballage').waitFor();
+    const detail = page.getByTestId('request-detail');
+    await detail.getByText('Sac en cuir dans sa boîte cadeau.').waitFor();
+    await detail.getByText('60€').waitFor();
     await screenshot(page, 'activity-request-detail');
     await page.getByTestId('request-accept').click();
     await page.waitForURL('**/trips/requests');
     await snackBar(page, "Demande acceptée ! Le chat s'ouvrira après le paiement de l'expéditeur.");
+    const accepted = await apiGet<{ state: string; priceCents: number }>(
+      stack.baseUrl,
+      session.token,
+      `/deals/${bag?.id ?? ''}`,
+    );
+    assert.deepEqual([accepted.state, accepted.priceCents], ['ACCEPTED', 6000]);
 
+    // The account's parcel in transit with Paul D.
     await page.goto(`${stack.baseUrl}/parcels`);
-    await page.getByTestId('my-parcel-card-pass').first().click();
+    await page
+      .getByTestId('my-parcel-card')
+      .filter({ hasText: '1.5 kg' })
+      .first()
+      .getByTestId('my-parcel-card-pass')
+      .click();
     await page.waitForURL('**/parcels/detail');
+    await page.getByRole('heading', { name: 'ZFY-8842-PARDKR' }).waitFor();
+    await page.getByText('Voyageur : Paul D.').waitFor();
     await page.getByText('Votre colis est en route vers Dakar.').waitFor();
     await screenshot(page, 'activity-parcel-detail');
     await page.getByTestId('parcel-tracking').click();

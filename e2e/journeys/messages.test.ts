@@ -58,6 +58,27 @@ const bubble = (page: Page, text: string) =>
     .getByTestId(/^chat-bubble-(mine|theirs)$/)
     .filter({ hasText: text });
 
+describe("the demo account's seeded conversations", () => {
+  test('the inbox lists the four, with their routes and shipment badges', async () => {
+    const page = await pageOf(sender, '/messages');
+    const seeded = page.getByTestId('inbox-conversation-face').filter({ hasNotText: 'LYO  CAS' });
+    await seeded.nth(3).waitFor();
+    const texts = await seeded.evaluateAll((cards) =>
+      cards.map((c) => (c.textContent ?? '').replace(/\s+/g, ' ').trim()),
+    );
+    assert.equal(texts.length, 4);
+    for (const [i, shown] of [
+      ['Paul D.', 'Is the package ready for pickup?'],
+      ['Samir H.', 'Thanks for the update!'],
+      ['Inès K.', "Perfect, I'll meet you at the gate."],
+      ['Hugo F.', 'BER TYO', 'Transaction confirmée...', 'Yesterday', 'DELIVERED'],
+    ].entries())
+      for (const part of shown) assert.ok(texts[i]?.includes(part), `${part} in ${texts[i]}`);
+    await screenshot(page, 'messages-seeded-inbox');
+    await page.context().close();
+  });
+});
+
 describe('conversations between the two parties of a deal', () => {
   test('after payment: live messages, the inbox unread, a photo in answer, read ticks', async () => {
     await dealBetween(service.baseUrl, sender, traveler, 'PAID');

@@ -47,14 +47,49 @@ test('the demo account holds the deals its screens show', async () => {
   assert.deepEqual(list.map((d) => [d.reference, d.role, d.state]).sort(), [
     ['ZFY-2087-MADBER', 'SENDER', 'DISPUTED'],
     ['ZFY-3310-ORYDKR', 'TRAVELER', 'PROPOSED'],
+    ['ZFY-4178-PARDKR', 'TRAVELER', 'PROPOSED'],
+    ['ZFY-5521-PARDKR', 'TRAVELER', 'PROPOSED'],
     ['ZFY-6644-PARDKR', 'SENDER', 'ACCEPTED'],
+    ['ZFY-7730-BERTYO', 'SENDER', 'DELIVERED'],
     ['ZFY-8842-PARDKR', 'SENDER', 'IN_TRANSIT'],
   ]);
 
-  const request = list.find((d) => d.role === 'TRAVELER');
+  // The requests on the account's trip, newest first, none from the account itself.
+  const requests = (
+    list as unknown as {
+      role: string;
+      listingId: string;
+      parcel: { title: string; weight: number; fragile: boolean };
+      sender: { id: string };
+    }[]
+  ).filter((d) => d.role === 'TRAVELER');
   assert.deepEqual(
-    [request?.parcel?.title, request?.sender.firstName],
-    ['Colis Gastronomique', 'Thomas'],
+    requests.map((d) => [d.parcel.title, d.parcel.weight, d.parcel.fragile]),
+    [
+      ['iPad Pro 12.9"', 1.5, true],
+      ['Sac de Luxe (Cuir)', 3.2, false],
+      ['Colis Gastronomique', 5, false],
+    ],
+  );
+  assert.equal(new Set(requests.map((d) => d.listingId)).size, 1);
+  const demoId = (await byReference('ZFY-8842-PARDKR')).sender.id;
+  assert.ok(requests.every((d) => d.sender.id !== demoId));
+  // The account's trip listed first, as its trips screen opens it.
+  const trips = (await t.request('GET', '/api/trips', { token: demo })).body as {
+    id: string;
+    userId: string;
+  }[];
+  assert.equal(trips.filter((trip) => trip.userId === demoId)[0]?.id, requests[0].listingId);
+  const prices = await Promise.all(
+    requests.map(async (d) => (await get(`/${(d as unknown as { id: string }).id}`)) as Detail),
+  );
+  assert.deepEqual(
+    prices.map((d) => [d.offers.at(-1)?.amountCents, d.actions.includes('ACCEPT')]),
+    [
+      [4500, true],
+      [6000, true],
+      [3500, true],
+    ],
   );
 
   const ipad = await byReference('ZFY-8842-PARDKR');
@@ -101,9 +136,12 @@ test('the demo account holds the deals its screens show', async () => {
     ],
   );
 
-  const received = await byReference('ZFY-3310-ORYDKR');
-  assert.equal(received.parcel?.weight, 5);
-  assert.ok(received.actions.includes('ACCEPT'));
+  const delivered = await byReference('ZFY-7730-BERTYO');
+  assert.deepEqual(
+    [delivered.traveler.firstName, delivered.traveler.rating, delivered.traveler.reviewCount],
+    ['Hugo', 4.6, 12],
+  );
+  assert.ok(delivered.actions.includes('CONFIRM'));
 });
 
 test('the demo balance is unchanged by the card payments, and the accepted deal can be paid', async () => {

@@ -28,13 +28,19 @@ export interface DemoDealStep {
   readonly when: DemoMoment;
 }
 
+/** A trip of the deals' traveller; deals naming the same one share it. */
+export interface DemoDealTrip {
+  readonly departs: DemoMoment;
+  readonly published: DemoMoment;
+}
+
 export interface DemoDeal {
   readonly reference: string;
   readonly sender: DemoKey;
   readonly traveler: DemoKey;
   readonly parcel: DemoDealParcel;
   /** The deal is made on the traveller's trip rather than on the parcel itself. */
-  readonly onTrip?: { readonly departs: DemoMoment };
+  readonly onTrip?: DemoDealTrip;
   readonly offers: readonly {
     readonly by: DemoKey;
     readonly cents: number;
@@ -54,8 +60,15 @@ const PARIS = { city: 'Paris', country: 'France' };
 const DAKAR = { city: 'Dakar', country: 'Sénégal' };
 const june = (day: number, at: string): DemoMoment => ({ june: day, at });
 
+// The demo account's trip to Dakar: newer than its other trips, so its card comes first.
+const DEMO_TRIP_TO_DAKAR: DemoDealTrip = {
+  departs: { nextJune: 18, at: '11:00' },
+  published: { hoursAgo: 20 },
+};
+
 // The demo account's deals: the parcel in transit with Paul D. and its negotiation, a parcel
-// waiting for payment, the disputed delivery and a request received on the account's own trip.
+// waiting for payment, the disputed delivery, a parcel delivered by Hugo F. waiting for the
+// account's confirmation, and three requests received on the account's own trip.
 // prettier-ignore
 export const DEMO_DEALS: readonly DemoDeal[] = [
   {
@@ -113,11 +126,45 @@ export const DEMO_DEALS: readonly DemoDeal[] = [
     },
   },
   {
+    reference: 'ZFY-7730-BERTYO',
+    sender: 'demo',
+    traveler: 'hugo.fischer',
+    parcel: { sender: 'demo', title: 'Vinyles de collection', description: 'Cinq disques vinyles sous pochettes rigides.', category: 'Autre', weight: 2.4, fragile: true, from: { city: 'Berlin', country: 'Allemagne' }, to: { city: 'Tokyo', country: 'Japon' }, pickup: { hoursAgo: 60 }, published: { hoursAgo: 120 } },
+    offers: [{ by: 'hugo.fischer', cents: 5200, when: { hoursAgo: 100 } }],
+    steps: [
+      { kind: 'PROPOSED', by: 'hugo.fischer', state: 'PROPOSED', when: { hoursAgo: 100 } },
+      { kind: 'ACCEPTED', by: 'demo', state: 'ACCEPTED', cents: 5200, when: { hoursAgo: 96 } },
+      { kind: 'PAID', by: 'demo', state: 'PAID', cents: 5720, when: { hoursAgo: 95 } },
+      { kind: 'PICKED_UP', by: 'hugo.fischer', state: 'IN_TRANSIT', when: { hoursAgo: 60 } },
+      { kind: 'DELIVERED', by: 'demo', state: 'DELIVERED', when: { hoursAgo: 30 } },
+    ],
+    paidByCard: true,
+  },
+  // The requests received on the account's trip, newest first.
+  {
+    reference: 'ZFY-5521-PARDKR',
+    sender: 'ines.mansour',
+    traveler: 'demo',
+    parcel: { sender: 'ines.mansour', title: 'iPad Pro 12.9"', description: "iPad Pro neuf dans son emballage d'origine, à remettre en main propre.", category: 'Électronique', weight: 1.5, size: [30, 22, 5], fragile: true, from: PARIS, to: DAKAR, pickup: { nextJune: 18, at: '08:00' }, published: { hoursAgo: 8 } },
+    onTrip: DEMO_TRIP_TO_DAKAR,
+    offers: [{ by: 'ines.mansour', cents: 4500, when: { hoursAgo: 1 } }],
+    steps: [{ kind: 'PROPOSED', by: 'ines.mansour', state: 'PROPOSED', when: { hoursAgo: 1 } }],
+  },
+  {
+    reference: 'ZFY-4178-PARDKR',
+    sender: 'awa.sow',
+    traveler: 'demo',
+    parcel: { sender: 'awa.sow', title: 'Sac de Luxe (Cuir)', description: 'Sac en cuir dans sa boîte cadeau.', category: 'Mode', weight: 3.2, fragile: false, from: PARIS, to: DAKAR, pickup: { nextJune: 18, at: '08:00' }, published: { hoursAgo: 12 } },
+    onTrip: DEMO_TRIP_TO_DAKAR,
+    offers: [{ by: 'awa.sow', cents: 6000, when: { hoursAgo: 2 } }],
+    steps: [{ kind: 'PROPOSED', by: 'awa.sow', state: 'PROPOSED', when: { hoursAgo: 2 } }],
+  },
+  {
     reference: 'ZFY-3310-ORYDKR',
     sender: 'thomas.girard',
     traveler: 'demo',
     parcel: { sender: 'thomas.girard', title: 'Colis Gastronomique', description: 'Spécialités françaises, rien de périssable.', category: 'Alimentaire', weight: 5, fragile: false, from: { city: 'Orly', country: 'France' }, to: DAKAR, pickup: { nextJune: 18, at: '08:00' }, published: { hoursAgo: 20 } },
-    onTrip: { departs: { nextJune: 18, at: '11:00' } },
+    onTrip: DEMO_TRIP_TO_DAKAR,
     offers: [{ by: 'thomas.girard', cents: 3500, when: { hoursAgo: 3 } }],
     steps: [{ kind: 'PROPOSED', by: 'thomas.girard', state: 'PROPOSED', when: { hoursAgo: 3 } }],
   },
@@ -129,4 +176,5 @@ export const DEMO_RATED_TRAVELLERS: readonly { readonly who: DemoKey; readonly f
   { who: 'paul.dumas', fives: 112, fours: 12 },
   { who: 'ines.kaci', fives: 42, fours: 0 },
   { who: 'samir.hamdi', fives: 41, fours: 17 },
+  { who: 'hugo.fischer', fives: 7, fours: 5 },
 ];

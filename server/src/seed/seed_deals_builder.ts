@@ -10,8 +10,14 @@ import type {
   PackagesTable,
   TripsTable,
 } from '../db/schema';
+import { CONFIRM_DELAY_MS } from '../deals/deal_machine';
 import { feeOf } from '../deals/deal_states';
-import { DEMO_DEALS, DEMO_RATED_TRAVELLERS, type DemoMoment } from './seed_deals';
+import {
+  DEMO_DEALS,
+  DEMO_RATED_TRAVELLERS,
+  type DemoDealTrip,
+  type DemoMoment,
+} from './seed_deals';
 import type { DemoKey } from './seed_people';
 import type { DemoReview } from './seed_reviews';
 import { HOUR } from './seed_time';
@@ -73,6 +79,7 @@ export function demoDealRows(now: number, id: (key: DemoKey) => string): DemoDea
     cardPayments: [],
   };
   const at = (m: DemoMoment) => iso(momentOf(now, m));
+  const tripIds = new Map<DemoDealTrip, string>();
   for (const d of DEMO_DEALS) {
     const p = d.parcel;
     const packageId = randomUUID();
@@ -96,9 +103,12 @@ export function demoDealRows(now: number, id: (key: DemoKey) => string): DemoDea
       fragile: p.fragile ? 1 : 0,
       created_at: at(p.published),
     });
-    let listingId = packageId;
-    if (d.onTrip) {
+    let listingId: string = packageId;
+    const shared = d.onTrip && tripIds.get(d.onTrip);
+    if (shared) listingId = shared;
+    else if (d.onTrip) {
       listingId = randomUUID();
+      tripIds.set(d.onTrip, listingId);
       const departs = momentOf(now, d.onTrip.departs);
       rows.trips.push({
         id: listingId,
@@ -113,7 +123,7 @@ export function demoDealRows(now: number, id: (key: DemoKey) => string): DemoDea
         available_weight: 15,
         price_per_kg: 7,
         status: 'ACTIVE',
-        created_at: at(p.published),
+        created_at: at(d.onTrip.published),
       });
     }
     const dealId = randomUUID();
@@ -141,7 +151,9 @@ export function demoDealRows(now: number, id: (key: DemoKey) => string): DemoDea
       held_cents: HELD_STATES.includes(last.state) ? total : 0,
       payment_method: paid ? (d.paidByCard ? 'CARD' : 'WALLET') : null,
       payment_reference: paid && d.paidByCard ? `sandbox-demo-${d.reference}` : null,
-      confirm_due_at: null,
+      // Confirmed by the sender, or on its own once the delay has run out.
+      confirm_due_at:
+        last.state === 'DELIVERED' ? momentOf(now, last.when) + CONFIRM_DELAY_MS : null,
       created_at: at(d.steps[0].when),
       updated_at: at(last.when),
     });

@@ -31,8 +31,11 @@ test('the demo account reads its conversations and the chat at the terminal', as
       ['Paul D.', 'PAR  DKR', 'Is the package ready for pickup?', 1],
       ['Samir H.', 'MAD  BER', 'Thanks for the update!', 0],
       ['Inès K.', 'PAR  DKR', "Perfect, I'll meet you at the gate.", 0],
+      ['Hugo F.', 'BER  TYO', 'Transaction confirmée...', 0],
     ],
   );
+  const hugo = inbox.conversations[3];
+  assert.deepEqual([hugo.dealState, hugo.contact.isVerified], ['DELIVERED', false]);
   assert.equal(inbox.unreadTotal, 1);
   const chat = (
     await t.request('GET', `/api/deals/${inbox.conversations[0].dealId}/messages`, {

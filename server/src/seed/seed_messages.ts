@@ -35,6 +35,10 @@ export const DEMO_CONVERSATIONS: readonly { readonly reference: string; readonly
     reference: 'ZFY-6644-PARDKR',
     lines: [{ who: 'contact', text: "Perfect, I'll meet you at the gate.", at: { minutesAgo: 300 }, read: true }],
   },
+  {
+    reference: 'ZFY-7730-BERTYO',
+    lines: [{ who: 'contact', text: 'Transaction confirmée...', at: '18:30', read: true }],
+  },
 ];
 
 /** The hour and minute of the day before `now`, in this machine's time zone. */

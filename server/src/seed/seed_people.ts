@@ -17,7 +17,8 @@ export type DemoKey =
   | 'samira.atelier'
   | 'paul.dumas'
   | 'ines.kaci'
-  | 'samir.hamdi';
+  | 'samir.hamdi'
+  | 'hugo.fischer';
 
 export interface DemoPerson {
   /** The demo address is `<key>@zeflyo.test`. */
@@ -57,5 +58,7 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = [
   { key: 'paul.dumas', firstName: 'Paul', lastName: 'Dumas', phone: '+33677889900', role: 'TRAVELER', kycStatus: 'APPROVED', memberDaysAgo: 700 },
   { key: 'ines.kaci', firstName: 'Inès', lastName: 'Kaci', phone: '+33688990011', role: 'TRAVELER', kycStatus: 'APPROVED', memberDaysAgo: 560 },
   { key: 'samir.hamdi', firstName: 'Samir', lastName: 'Hamdi', phone: '+33699001122', role: 'TRAVELER', kycStatus: 'APPROVED', memberDaysAgo: 480 },
+  // Carries without an identity check yet: shown as not verified.
+  { key: 'hugo.fischer', firstName: 'Hugo', lastName: 'Fischer', phone: '+4915112345678', role: 'TRAVELER', kycStatus: 'NONE', memberDaysAgo: 150 },
   { key: 'samira.atelier', firstName: 'Samira', lastName: 'Bennani', phone: '+212662345678', role: 'MERCHANT', kycStatus: 'APPROVED', memberDaysAgo: 120 },
 ];
