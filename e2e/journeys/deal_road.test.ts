@@ -68,6 +68,21 @@ async function accessible(page: Page, where: string): Promise<void> {
   assert.equal(formatFindings(where, await axeFindings(page)), '');
 }
 
+/** Picks "Wallet"; a tap that lands while the page slides in is tapped again. */
+async function payFromWallet(page: Page): Promise<void> {
+  const pill = page.getByTestId('payment-method-3');
+  for (let tries = 0; tries < 3; tries += 1) {
+    await pill.click();
+    const chosen = await pill
+      .and(page.locator('[aria-checked="true"]'))
+      .waitFor({ timeout: 2_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (chosen) return;
+  }
+  assert.fail('the Wallet method could not be chosen');
+}
+
 async function sendOffer(page: Page, typed: string, shown: string): Promise<void> {
   const field = page.getByTestId('offer-counter-field');
   if (!(await field.isVisible())) await page.getByTestId('offer-counter').click();
@@ -113,7 +128,7 @@ describe('the deal road, between two users', () => {
     }
     await fundWallet(stack.baseUrl, sender, 5005);
     const before = await balanceCents(stack.baseUrl, sender);
-    await senderPage.getByTestId('payment-method-3').click();
+    await payFromWallet(senderPage);
     await screenshot(senderPage, 'deal-road-payment');
     await accessible(senderPage, '/payment of an agreed deal');
     await senderPage.getByTestId('payment-pay').click();
@@ -168,7 +183,7 @@ describe('the deal road, between two users', () => {
     await senderPage.getByTestId('listing-book').click();
     await senderPage.getByTestId('offer-pay').click();
     await senderPage.waitForURL('**/payment');
-    await senderPage.getByTestId('payment-method-3').click();
+    await payFromWallet(senderPage);
 
     // The first attempt reaches the service; its answer never comes back.
     const keys: string[] = [];
