@@ -45,6 +45,11 @@ const MONTH_NAMES = [
   'Décembre',
 ];
 
+/** The French month's name in running text, 1 to 12: "juin". */
+export function monthName(month: number): string {
+  return (MONTH_NAMES[month - 1] ?? '').toLowerCase();
+}
+
 /** The French month name and the year: "Juin 2024". */
 export function monthYear(date: { readonly month: number; readonly year: number }): string {
   return `${MONTH_NAMES[date.month - 1] ?? ''} ${date.year}`;

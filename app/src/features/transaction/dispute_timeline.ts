@@ -1,30 +1,16 @@
+import { monthName } from '../../core/utils/formatting';
 import type { IconName } from '../../core/widgets/icon_name';
 import type { StepEntry } from '../../core/widgets/vertical_stepper';
 import { TimelinePhase } from '../../data/models';
 import type { DateTime } from '../../data/models/date_time';
 import type { ApiDispute } from '../../data/models/deal_models';
 
-const MONTHS = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
-
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "14 juin, 09:12", in the device's time. */
 export function dayMonthTime(date: DateTime): string {
   const local = date.toLocal();
-  return `${local.day} ${MONTHS[local.month - 1] ?? ''}, ${two(local.hour)}:${two(local.minute)}`;
+  return `${local.day} ${monthName(local.month)}, ${two(local.hour)}:${two(local.minute)}`;
 }
 
 /** "14 JUIN 09:12", as the timeline writes its dates. */

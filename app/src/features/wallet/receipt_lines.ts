@@ -1,21 +1,6 @@
-import { centsText, euroCents, listingReference } from '../../core/utils/formatting';
+import { centsText, euroCents, listingReference, monthName } from '../../core/utils/formatting';
 import type { ApiTransaction } from '../../data/models/wallet_models';
 import { transactionRowText } from './transaction_rows';
-
-const MONTHS = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
 
 export const STATUS_TEXT: Readonly<Record<string, string>> = {
   COMPLETED: 'Effectuée',
@@ -25,7 +10,7 @@ export const STATUS_TEXT: Readonly<Record<string, string>> = {
 
 /** "11 juin 2026", on the device's calendar. */
 export function longDate(at: Date): string {
-  return `${at.getDate()} ${MONTHS[at.getMonth()]} ${at.getFullYear()}`;
+  return `${at.getDate()} ${monthName(at.getMonth() + 1)} ${at.getFullYear()}`;
 }
 
 /** "+49,50 €" or "-30,00 €", with a hyphen: the PDF's standard fonts have no minus sign. */
