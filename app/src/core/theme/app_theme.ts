@@ -50,6 +50,9 @@ export function withOpacity(hex: string, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
+/** Border widths: the plain line and the stronger one of a focused or chosen frame. */
+export const stroke = { hairline: 1, strong: 1.6 } as const;
+
 /**
  * Spacing steps for paddings, margins and gaps, small to large; a `…Plus` step sits between
  * the named step and the next one.
@@ -237,7 +240,7 @@ const components = {
       borderWidth: 1,
       borderColor: palette.warmBorder,
     } satisfies ViewStyle,
-    focused: { borderColor: palette.orange, borderWidth: 1.6 } satisfies ViewStyle,
+    focused: { borderColor: palette.orange, borderWidth: stroke.strong } satisfies ViewStyle,
     hintColor: palette.grey,
     minHeight: 52,
     input: { ...text.bodyLarge, color: palette.navy } satisfies TextStyle,
@@ -269,6 +272,8 @@ const components = {
   noFocusRing: { outlineStyle: 'solid', outlineWidth: 0 } satisfies ViewStyle,
   /** A card holding a column of rows, each row drawn to the card's rounded edge. */
   rowCard: { ...card, borderRadius: radius.lgPlus, overflow: 'hidden' } satisfies ViewStyle,
+  /** A square photo tile beside its description (dispute evidence). */
+  photoTile: { size: 84 },
   /** A list page's error view: the icon, the message in bold navy, the retry below. */
   loadError: {
     icon: { marginBottom: space.mdPlus } satisfies ViewStyle,

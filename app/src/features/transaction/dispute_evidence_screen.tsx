@@ -5,14 +5,22 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pickImage, type ImagePicker } from '../../core/platform/image_picker';
 import { pop, useRouteExtra } from '../../core/router/navigation';
 import type { EvidencePhoto } from '../../core/router/route_extras';
-import { AppTheme, palette, radius, space, text, iconSize } from '../../core/theme/app_theme';
+import {
+  AppTheme,
+  palette,
+  radius,
+  space,
+  stroke,
+  text,
+  iconSize,
+} from '../../core/theme/app_theme';
 import { Button } from '../../core/widgets/button';
 import { IconButton } from '../../core/widgets/icon_button';
 import { Page } from '../../core/widgets/page';
 import { TextField } from '../../core/widgets/text_field';
 import { DISPUTE_MAX_PHOTOS, newEvidencePhoto, withPhotoAt } from './dispute_photos';
 
-const SQUARE = 84;
+const SQUARE = AppTheme.components.photoTile.size;
 const ICON = iconSize.xl;
 const DELETE_ICON = iconSize.mdPlus;
 
@@ -135,12 +143,12 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: '100%' },
   withPhoto: {
     backgroundColor: palette.paleOrange,
-    borderWidth: space.hairline * 1.6,
+    borderWidth: stroke.strong,
     borderColor: palette.orange,
   },
   withoutPhoto: {
     backgroundColor: palette.background,
-    borderWidth: space.hairline,
+    borderWidth: stroke.hairline,
     borderColor: palette.warmBorder,
   },
   field: { flex: 1, minHeight: SQUARE },
