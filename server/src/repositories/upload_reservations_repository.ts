@@ -13,6 +13,11 @@ export class UploadReservationsRepository {
    */
   async begin(userId: string, now: number): Promise<void> {
     await this.db.deleteFrom('upload_reservations').where('expires_at', '<=', now).execute();
+    await this.lock(userId);
+  }
+
+  /** Waits for the user's reservations under way; held until the transaction ends. */
+  async lock(userId: string): Promise<void> {
     if (isPostgres(this.db))
       await sql`select pg_advisory_xact_lock(hashtextextended(${`upload\n${userId}`}, 0))`.execute(
         this.db,

@@ -73,6 +73,7 @@ export function registerKycRoutes(app: FastifyInstance, ctx: AppContext): void {
         reviewed_at: null,
       };
       await ctx.repos.transaction(async (repos) => {
+        await slot.settleIn(repos);
         await repos.kyc.insert(row);
         // A new document never takes back an approval: only the operator changes that.
         await repos.users.markIdentityPending(user.id);

@@ -84,6 +84,7 @@ export function registerPackagePhotoRoutes(app: FastifyInstance, ctx: AppContext
         created_at: stamp(ctx.now()),
       };
       const earlier = await ctx.repos.transaction(async (repos) => {
+        await slot.settleIn(repos);
         const before = await repos.packagePhotos.forPackage(parcel.id);
         await repos.packagePhotos.put(row);
         return before;

@@ -14,6 +14,11 @@ export interface UploadLimits {
 
 export type QuotaRefusal = 'files' | 'bytes';
 
+/** A held share: settled in the transaction that stores the upload, released in any case after. */
+export interface UploadShare extends Slot {
+  settleIn(tx: Repositories): Promise<void>;
+}
+
 // A share outlives no upload by much: an instance that stopped mid-upload gives it back then.
 const SHARE_TTL_MS = 10 * 60_000;
 
@@ -21,7 +26,8 @@ const SHARE_TTL_MS = 10 * 60_000;
  * Per-user caps on stored files and on bytes a day. An upload reserves its share (its announced
  * size) in the database before it is read, so concurrent uploads, on one instance or several,
  * cannot all pass the check; the share is given back once the row is committed (it is then
- * counted as stored) or the upload failed.
+ * counted as stored) or the upload failed. It goes in the transaction that stores the row, so no
+ * other reservation sees the upload both stored and held.
  */
 export class UploadQuota {
   constructor(
@@ -31,7 +37,7 @@ export class UploadQuota {
     private readonly now: () => number = Date.now,
   ) {}
 
-  reserve(userId: string, bytes: number): Promise<Slot | QuotaRefusal> {
+  reserve(userId: string, bytes: number): Promise<UploadShare | QuotaRefusal> {
     return this.repos.transaction(async (tx) => {
       const now = this.now();
       await tx.uploadReservations.begin(userId, now);
@@ -43,6 +49,11 @@ export class UploadQuota {
       await tx.uploadReservations.insert(id, userId, bytes, now + SHARE_TTL_MS);
       let released = false;
       return {
+        // Under the user's lock: a reservation reads the stored rows and the held shares as one.
+        settleIn: async (repos) => {
+          await repos.uploadReservations.lock(userId);
+          await repos.uploadReservations.remove(id);
+        },
         release: async () => {
           if (released) return;
           released = true;
