@@ -1,5 +1,4 @@
-import { Base64 } from 'js-base64';
-
+import { base64Bytes } from '../../core/utils/base64_bytes';
 import { ApiClient } from '../../core/network/api_client';
 import {
   ApiFailure,
@@ -233,7 +232,8 @@ export function tokenPayload(token: string): JsonObject | undefined {
   while (encoded.length % 4 !== 0) encoded += '=';
   if (!/^[A-Za-z0-9_\-+/]*={0,2}$/.test(encoded)) return undefined;
   try {
-    const text = decodeUtf8(Base64.toUint8Array(encoded));
+    const bytes = base64Bytes(encoded);
+    const text = bytes && decodeUtf8(bytes);
     if (text === undefined) return undefined;
     const payload: unknown = JSON.parse(text);
     return isJsonObject(payload) ? payload : undefined;
