@@ -6,7 +6,7 @@ import pg from 'pg';
 import { boundedPool } from './bounded_pool';
 import { describeError } from './dialect';
 import { migrateToLatest } from './migrator';
-import { CachingSqliteDialect } from './sqlite_driver';
+import { CachingSqliteDialect, type ChangeMarks } from './sqlite_driver';
 import type { Database } from './schema';
 
 export type Db = Kysely<Database>;
@@ -23,6 +23,17 @@ export type DatabaseTarget =
     };
 
 const DEFAULT_TIMEOUT_MS = 5000;
+
+const marksOf = new WeakMap<Kysely<Database>, ChangeMarks>();
+
+/**
+ * How to tell that nothing was committed since an earlier look, for a database that can tell it
+ * exactly without a query (SQLite); undefined for a transaction or PostgreSQL, where other
+ * instances commit unseen.
+ */
+export function changeMarks(db: Kysely<Database>): ChangeMarks | undefined {
+  return marksOf.get(db);
+}
 
 export function databaseFile(dataDir: string): string {
   return join(dataDir, 'zeflyo.sqlite');
@@ -61,7 +72,9 @@ export async function openDatabase(file: string, timeoutMs = DEFAULT_TIMEOUT_MS)
   // Throttle counters are rewritten on every login attempt; syncing each one to disk would hold up
   // every request behind it.
   const dialect = new CachingSqliteDialect(sqlite, { unsyncedTables: ['limit_counters'] });
-  return migrated(new Kysely<Database>({ dialect }), file);
+  const db = new Kysely<Database>({ dialect });
+  marksOf.set(db, dialect.changes);
+  return migrated(db, file);
 }
 
 /** The address without its password, for messages. */

@@ -70,6 +70,43 @@ export interface CachingSqliteOptions {
   readonly unsyncedTables?: readonly string[];
 }
 
+/** Tells, without a query, whether anything may have been committed since an earlier look. */
+export interface ChangeMarks {
+  /**
+   * A mark that differs from every earlier one once a commit may have happened in between, by
+   * any connection of any process; undefined when no mark can be given now.
+   */
+  mark(): string | undefined;
+}
+
+/**
+ * Change marks of one SQLite connection: its own writes counted here, every other connection's
+ * commits from `data_version`, which SQLite raises for them (other processes included).
+ */
+export class SqliteChanges implements ChangeMarks {
+  private ownWrites = 0;
+  private readonly dataVersion: SQLite.Statement;
+
+  constructor(private readonly db: SQLite.Database) {
+    this.dataVersion = db.prepare('pragma data_version').pluck();
+  }
+
+  wrote(): void {
+    this.ownWrites += 1;
+  }
+
+  mark(): string | undefined {
+    // Inside a transaction the connection sees writes nobody else may ever see.
+    if (this.db.inTransaction) return undefined;
+    try {
+      return `${String(this.dataVersion.get())}:${this.ownWrites}`;
+    } catch {
+      // Closed, or busy with a statement being iterated.
+      return undefined;
+    }
+  }
+}
+
 class CachingConnection implements DatabaseConnection {
   private readonly unsynced: ReadonlySet<string>;
   private readonly syncOff: SQLite.Statement;
@@ -78,6 +115,7 @@ class CachingConnection implements DatabaseConnection {
   constructor(
     private readonly db: SQLite.Database,
     private readonly statements: StatementCache,
+    private readonly changes: SqliteChanges,
     options: CachingSqliteOptions,
   ) {
     this.unsynced = new Set(options.unsyncedTables);
@@ -93,6 +131,8 @@ class CachingConnection implements DatabaseConnection {
     const unsynced = table !== undefined && this.unsynced.has(table);
     if (unsynced) this.syncOff.run();
     try {
+      // Counted before it runs (a write may also answer rows): later marks differ from earlier.
+      if (!statement.readonly) this.changes.wrote();
       if (statement.reader) return { rows: statement.all(compiled.parameters) as R[] };
       const { changes, lastInsertRowid } = statement.run(compiled.parameters);
       return {
@@ -113,6 +153,7 @@ class CachingConnection implements DatabaseConnection {
   async *streamQuery<R>(compiled: CompiledQuery): AsyncIterableIterator<QueryResult<R>> {
     // A statement being iterated is busy: streams get their own.
     const statement = this.db.prepare(compiled.sql);
+    if (!statement.readonly) this.changes.wrote();
     for (const row of statement.iterate(compiled.parameters)) yield { rows: [row as R] };
   }
 }
@@ -144,10 +185,11 @@ class CachingSqliteDriver implements Driver {
 
   constructor(
     private readonly db: SQLite.Database,
+    changes: SqliteChanges,
     options: CachingSqliteOptions,
   ) {
     this.statements = new StatementCache(db);
-    this.connection = new CachingConnection(db, this.statements, options);
+    this.connection = new CachingConnection(db, this.statements, changes, options);
   }
 
   async init(): Promise<void> {}
@@ -181,14 +223,17 @@ class CachingSqliteDriver implements Driver {
 
 /** Kysely's SQLite dialect on one better-sqlite3 connection, with its statements reused. */
 export class CachingSqliteDialect extends SqliteDialect {
+  readonly changes: SqliteChanges;
+
   constructor(
     private readonly db: SQLite.Database,
     private readonly options: CachingSqliteOptions = {},
   ) {
     super({ database: db });
+    this.changes = new SqliteChanges(db);
   }
 
   override createDriver(): Driver {
-    return new CachingSqliteDriver(this.db, this.options);
+    return new CachingSqliteDriver(this.db, this.changes, this.options);
   }
 }

@@ -22,8 +22,9 @@ export function bearerClaims(ctx: AppContext, request: FastifyRequest): TokenCla
 
 /** The caller behind the bearer token; 401 for a missing, invalid, expired or ended session. */
 export async function requireUser(ctx: AppContext, request: FastifyRequest): Promise<AuthUser> {
-  if (bearerToken(request) === undefined) throw new HttpError(401, MESSAGES.unauthorized);
-  const claims = bearerClaims(ctx, request);
+  const token = bearerToken(request);
+  if (token === undefined) throw new HttpError(401, MESSAGES.unauthorized);
+  const claims = verifyAccessToken(ctx.jwtSecret, token, ctx.now());
   if (!claims) throw new HttpError(401, SESSION_ENDED);
   const found = await ctx.repos.users.findForSession(claims.sub, claims.jti);
   // A password change raises the version, ending every session opened before it.

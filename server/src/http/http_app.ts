@@ -1,4 +1,3 @@
-import multipart from '@fastify/multipart';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -114,8 +113,6 @@ export async function buildHttpApp(options: HttpAppOptions): Promise<FastifyInst
       );
     },
   );
-
-  await app.register(multipart);
 
   await app.register(
     async (api) => {

@@ -1,5 +1,5 @@
-import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyRequest } from 'fastify';
+import multipart, { type MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from './http_error';
 
 export const UPLOAD_MESSAGES = {
@@ -8,6 +8,20 @@ export const UPLOAD_MESSAGES = {
   noFile: 'Aucun fichier reçu (champ « file »).',
   notImage: 'Le fichier doit être une image (JPEG, PNG, WebP ou HEIC).',
 } as const;
+
+/**
+ * Registers the routes that take a multipart form. The parser stays with them: it hooks every
+ * request of the scope it is registered in, uploads or not.
+ */
+export function registerUploadRoutes(
+  app: FastifyInstance,
+  routes: (uploads: FastifyInstance) => void,
+): void {
+  void app.register(async (uploads) => {
+    await uploads.register(multipart);
+    routes(uploads);
+  });
+}
 
 export function fieldValue(file: MultipartFile, name: string): unknown {
   const field = file.fields[name];

@@ -1,5 +1,7 @@
 import type { Insertable, Selectable, Updateable } from 'kysely';
+import { changeMarks } from '../db/database';
 import type { UsersTable } from '../db/schema';
+import { UnchangedReads } from '../db/unchanged_reads';
 import type { Executor } from './executor';
 import { ReusableQuery } from './reusable_query';
 
@@ -48,18 +50,34 @@ const FOR_SESSION = new ReusableQuery(['id', 'tokenId'], (db: Executor, slot) =>
     .where('id', '=', slot('id')),
 );
 
+interface SessionLookup {
+  readonly user: UserRow;
+  readonly sessionEnded: boolean;
+}
+
 export class UsersRepository {
-  constructor(private readonly db: Executor) {}
+  // Every signed-in request looks its caller up; most find the database as the last one left it.
+  private readonly sessions: UnchangedReads<SessionLookup> | undefined;
+
+  constructor(private readonly db: Executor) {
+    const marks = changeMarks(db);
+    this.sessions = marks && new UnchangedReads(marks);
+  }
 
   findById(id: string): Promise<UserRow | undefined> {
     return this.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
   /** The user, and whether the session [tokenId] was ended: one query for every signed-in request. */
-  async findForSession(
-    id: string,
-    tokenId: string,
-  ): Promise<{ readonly user: UserRow; readonly sessionEnded: boolean } | undefined> {
+  async findForSession(id: string, tokenId: string): Promise<SessionLookup | undefined> {
+    const found = this.sessions
+      ? await this.sessions.get(`${id}\u0000${tokenId}`, () => this.lookUpSession(id, tokenId))
+      : await this.lookUpSession(id, tokenId);
+    // A copy: the kept row is shared by later requests, whatever a caller does with its own.
+    return found && { user: { ...found.user }, sessionEnded: found.sessionEnded };
+  }
+
+  private async lookUpSession(id: string, tokenId: string): Promise<SessionLookup | undefined> {
     const [row] = await FOR_SESSION.run(this.db, { id, tokenId });
     if (!row) return undefined;
     const { session_ended, ...user } = row;

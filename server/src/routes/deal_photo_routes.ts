@@ -1,4 +1,5 @@
 import type { MultipartFile } from '@fastify/multipart';
+import { registerUploadRoutes } from '../http/upload_request';
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { createReadStream } from 'node:fs';
@@ -37,74 +38,76 @@ function fieldValue(file: MultipartFile, name: string): string | undefined {
 export function registerDealPhotoRoutes(app: FastifyInstance, ctx: AppContext): void {
   const store = new UploadStore(dealPhotoDir(ctx.uploadDir));
 
-  app.post('/deals/:id/photos', async (request, reply) => {
-    const user = await requireUser(ctx, request);
-    const id = pathParam(request, 'id');
-    await asHttp(() => dealFor(ctx.repos, id, user.id));
-    if (!request.isMultipart())
-      throw new HttpError(415, 'Envoyez la photo en multipart/form-data.');
-    const base = store.newBase();
-    let committed = false;
-    try {
-      // Fields come before the file in the form, so they are read with it.
-      const file = await request.file({
-        limits: { fileSize: DEAL_PHOTO_MAX_BYTES, files: 1, fields: 4, fieldSize: 1024 },
-      });
-      if (!file || file.fieldname !== 'file')
-        throw new HttpError(400, 'Aucun fichier reçu (champ « file »).');
-      const purpose = PURPOSES.find((p) => p === fieldValue(file, 'purpose'));
-      const description = (fieldValue(file, 'description') ?? '').trim().slice(0, 300);
-      if (!purpose) {
-        file.file.resume();
-        throw new HttpError(400, 'Usage de la photo inconnu : DISPUTE ou REVIEW.');
+  registerUploadRoutes(app, (uploads) =>
+    uploads.post('/deals/:id/photos', async (request, reply) => {
+      const user = await requireUser(ctx, request);
+      const id = pathParam(request, 'id');
+      await asHttp(() => dealFor(ctx.repos, id, user.id));
+      if (!request.isMultipart())
+        throw new HttpError(415, 'Envoyez la photo en multipart/form-data.');
+      const base = store.newBase();
+      let committed = false;
+      try {
+        // Fields come before the file in the form, so they are read with it.
+        const file = await request.file({
+          limits: { fileSize: DEAL_PHOTO_MAX_BYTES, files: 1, fields: 4, fieldSize: 1024 },
+        });
+        if (!file || file.fieldname !== 'file')
+          throw new HttpError(400, 'Aucun fichier reçu (champ « file »).');
+        const purpose = PURPOSES.find((p) => p === fieldValue(file, 'purpose'));
+        const description = (fieldValue(file, 'description') ?? '').trim().slice(0, 300);
+        if (!purpose) {
+          file.file.resume();
+          throw new HttpError(400, 'Usage de la photo inconnu : DISPUTE ou REVIEW.');
+        }
+        const size = await store.write(base, file.file);
+        if (file.file.truncated) throw new HttpError(413, TOO_LARGE);
+        const image = detectImageType(await store.head(base));
+        if (!image)
+          throw new HttpError(400, 'Le fichier doit être une image (JPEG, PNG, WebP ou HEIC).');
+        const row = {
+          id: randomUUID(),
+          deal_id: id,
+          owner_id: user.id,
+          purpose,
+          description,
+          file_name: `${base}.${image.extension}`,
+          mime_type: image.mime,
+          size_bytes: size,
+          created_at: stamp(ctx.now()),
+        };
+        await asHttp(() =>
+          ctx.repos.transaction(async (tx) => {
+            // Locked first: concurrent uploads to one deal count one after the other.
+            const { deal } = await lockedDealFor(tx, id, user.id);
+            if (purpose === 'DISPUTE') {
+              const dispute = await tx.disputes.find(id);
+              if (!dispute || dispute.status !== 'OPEN' || dispute.opened_by !== user.id)
+                throw new DealRefusal(409, M.disputeNotOpen);
+            } else if (
+              deal.sender_id !== user.id ||
+              !['DELIVERED', 'COMPLETED'].includes(deal.state)
+            ) {
+              throw new DealRefusal(409, M.ratingNotAllowed);
+            }
+            const max = purpose === 'DISPUTE' ? DISPUTE_MAX_PHOTOS : 1;
+            if ((await tx.disputes.photos(id, purpose)).length >= max)
+              throw new DealRefusal(409, M.tooManyPhotos);
+            await tx.disputes.insertPhoto(row);
+          }),
+        );
+        committed = true;
+        await store.commit(base, row.file_name);
+        reply.code(201);
+        return { id: row.id, purpose, description, createdAt: row.created_at };
+      } catch (error) {
+        if (!committed) await store.discard(base);
+        if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE')
+          throw new HttpError(413, TOO_LARGE);
+        throw error;
       }
-      const size = await store.write(base, file.file);
-      if (file.file.truncated) throw new HttpError(413, TOO_LARGE);
-      const image = detectImageType(await store.head(base));
-      if (!image)
-        throw new HttpError(400, 'Le fichier doit être une image (JPEG, PNG, WebP ou HEIC).');
-      const row = {
-        id: randomUUID(),
-        deal_id: id,
-        owner_id: user.id,
-        purpose,
-        description,
-        file_name: `${base}.${image.extension}`,
-        mime_type: image.mime,
-        size_bytes: size,
-        created_at: stamp(ctx.now()),
-      };
-      await asHttp(() =>
-        ctx.repos.transaction(async (tx) => {
-          // Locked first: concurrent uploads to one deal count one after the other.
-          const { deal } = await lockedDealFor(tx, id, user.id);
-          if (purpose === 'DISPUTE') {
-            const dispute = await tx.disputes.find(id);
-            if (!dispute || dispute.status !== 'OPEN' || dispute.opened_by !== user.id)
-              throw new DealRefusal(409, M.disputeNotOpen);
-          } else if (
-            deal.sender_id !== user.id ||
-            !['DELIVERED', 'COMPLETED'].includes(deal.state)
-          ) {
-            throw new DealRefusal(409, M.ratingNotAllowed);
-          }
-          const max = purpose === 'DISPUTE' ? DISPUTE_MAX_PHOTOS : 1;
-          if ((await tx.disputes.photos(id, purpose)).length >= max)
-            throw new DealRefusal(409, M.tooManyPhotos);
-          await tx.disputes.insertPhoto(row);
-        }),
-      );
-      committed = true;
-      await store.commit(base, row.file_name);
-      reply.code(201);
-      return { id: row.id, purpose, description, createdAt: row.created_at };
-    } catch (error) {
-      if (!committed) await store.discard(base);
-      if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE')
-        throw new HttpError(413, TOO_LARGE);
-      throw error;
-    }
-  });
+    }),
+  );
 
   app.get('/deals/:id/photos/:photoId', async (request, reply) => {
     const user = await requireUser(ctx, request);

@@ -1,4 +1,5 @@
 import fastifySSE from '@fastify/sse';
+import { registerUploadRoutes } from '../http/upload_request';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createReadStream } from 'node:fs';
 import { join } from 'node:path';
@@ -109,37 +110,41 @@ export function registerMessageRoutes(
     return message;
   });
 
-  app.post('/deals/:id/messages/images', async (request, reply) => {
-    const user = await requireUser(ctx, request);
-    const id = pathParam(request, 'id');
-    const deal = await asHttp(() => writableDeal(deps, id, user.id));
-    if (!isPaid(deal.state)) throw new HttpError(409, T.imageBeforePayment);
-    if (!request.isMultipart())
-      throw new HttpError(415, 'Envoyez la photo en multipart/form-data.');
-    const base = store.newBase();
-    let committed = false;
-    try {
-      const file = await request.file({ limits: { fileSize: MESSAGE_IMAGE_MAX_BYTES, files: 1 } });
-      if (!file || file.fieldname !== 'file') throw new HttpError(400, T.noFile);
-      await store.write(base, file.file);
-      if (file.file.truncated) throw new HttpError(413, T.tooLarge);
-      const image = detectImageType(await store.head(base));
-      if (!image) throw new HttpError(400, T.notImage);
-      const name = `${base}.${image.extension}`;
-      const message = await asHttp(() =>
-        sendMessage(deps, id, user.id, { image: { file: name, mime: image.mime } }),
-      );
-      committed = true;
-      await store.commit(base, name);
-      reply.code(201);
-      return message;
-    } catch (error) {
-      if (!committed) await store.discard(base);
-      if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE')
-        throw new HttpError(413, T.tooLarge);
-      throw error;
-    }
-  });
+  registerUploadRoutes(app, (uploads) =>
+    uploads.post('/deals/:id/messages/images', async (request, reply) => {
+      const user = await requireUser(ctx, request);
+      const id = pathParam(request, 'id');
+      const deal = await asHttp(() => writableDeal(deps, id, user.id));
+      if (!isPaid(deal.state)) throw new HttpError(409, T.imageBeforePayment);
+      if (!request.isMultipart())
+        throw new HttpError(415, 'Envoyez la photo en multipart/form-data.');
+      const base = store.newBase();
+      let committed = false;
+      try {
+        const file = await request.file({
+          limits: { fileSize: MESSAGE_IMAGE_MAX_BYTES, files: 1 },
+        });
+        if (!file || file.fieldname !== 'file') throw new HttpError(400, T.noFile);
+        await store.write(base, file.file);
+        if (file.file.truncated) throw new HttpError(413, T.tooLarge);
+        const image = detectImageType(await store.head(base));
+        if (!image) throw new HttpError(400, T.notImage);
+        const name = `${base}.${image.extension}`;
+        const message = await asHttp(() =>
+          sendMessage(deps, id, user.id, { image: { file: name, mime: image.mime } }),
+        );
+        committed = true;
+        await store.commit(base, name);
+        reply.code(201);
+        return message;
+      } catch (error) {
+        if (!committed) await store.discard(base);
+        if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE')
+          throw new HttpError(413, T.tooLarge);
+        throw error;
+      }
+    }),
+  );
 
   app.get('/message-images/:file', async (request, reply) => {
     const file = pathParam(request, 'file');

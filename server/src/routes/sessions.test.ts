@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { sql } from 'kysely';
+import { loadSettings } from '../config/settings';
+import { type Db, openTarget } from '../db/database';
 import { linkIn, readLatestMail } from '../testing/outbox';
 import { type TestServer, startTestServer } from '../testing/test_server';
 
@@ -71,4 +74,63 @@ describe('logout', () => {
       assert.equal(out.status, 200);
     }
   });
+});
+
+describe('changes made through another connection', () => {
+  let elsewhere: Db;
+  before(async () => {
+    // Another process on the same database: the operator command, another instance.
+    elsewhere = await openTarget(loadSettings(t.env).database);
+  });
+  after(async () => {
+    await elsewhere.destroy();
+  });
+
+  const tokenId = (token: string) =>
+    (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as { jti: string })
+      .jti;
+  const me = (token: string) => t.request('GET', '/api/auth/me', { token });
+
+  const cases: ReadonlyArray<{
+    readonly what: string;
+    readonly change: (email: string, token: string) => Promise<unknown>;
+    readonly expect: (token: string) => Promise<void>;
+  }> = [
+    {
+      what: 'a session ended',
+      change: (_email, token) =>
+        sql`insert into ended_sessions (token_id, expires_at) values (${tokenId(token)}, ${Date.now() + 60_000})`.execute(
+          elsewhere,
+        ),
+      expect: async (token) =>
+        assert.equal((await t.request('GET', '/api/trips', { token })).status, 401),
+    },
+    {
+      what: 'every session ended by a new session version',
+      change: (email) =>
+        sql`update users set session_version = session_version + 1 where email = ${email}`.execute(
+          elsewhere,
+        ),
+      expect: async (token) => assert.equal((await me(token)).status, 401),
+    },
+    {
+      what: 'an identity check approved',
+      change: (email) =>
+        sql`update users set kyc_status = 'APPROVED' where email = ${email}`.execute(elsewhere),
+      expect: async (token) =>
+        assert.equal(((await me(token)).body as { kycStatus?: string }).kycStatus, 'APPROVED'),
+    },
+  ];
+
+  for (const [i, { what, change, expect }] of cases.entries()) {
+    test(`${what} is seen by the very next request`, async () => {
+      const email = `ailleurs-${i}@example.fr`;
+      const token = await t.signUp(email);
+      // Looked up twice first, so that a kept answer would be there to be reused.
+      assert.equal((await me(token)).status, 200);
+      assert.equal((await t.request('GET', '/api/trips', { token })).status, 200);
+      await change(email, token);
+      await expect(token);
+    });
+  }
 });
