@@ -2,7 +2,6 @@ import { MaterialCommunityIcons } from './icon';
 import React, { forwardRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -16,7 +15,7 @@ import {
 
 import { AppTheme, palette, space, text, withOpacity, weight, iconSize } from '../theme/app_theme';
 import type { IconName } from './icon_name';
-import { EASE_OUT_CSS, easeOut, useEasedFlag, webTransition } from './motion';
+import { CSS_MOTION, easeOut, useEasedFlag, webTransition } from './motion';
 import { IconButton } from './icon_button';
 
 /** `light` on the page's background; `dark` on a navy card, where the focus glows in. */
@@ -108,23 +107,23 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   // Only the dark box eases its focus in; the light one switches at once. The browser eases it
   // on the web, so that typing right after the tap does not wait on the animation's frames.
   const glowOn = dark && focused;
-  const eased = useEasedFlag(glowOn, 200, easeOut, !CSS_GLOW);
-  const glow = CSS_GLOW ? (glowOn ? 1 : 0) : eased;
+  const eased = useEasedFlag(glowOn, 200, easeOut);
+  const glow = eased.value;
 
   const box = dark
     ? [
         styles.darkBox,
-        CSS_GLOW
+        CSS_MOTION
           ? [glowOn ? styles.darkBorderOn : styles.darkBorderOff, BORDER_EASE]
           : {
-              borderColor: eased.interpolate({
-                inputRange: [0, 1],
-                outputRange: [DARK_BORDER_OFF.borderColor, DARK_BORDER_ON.borderColor],
-              }),
-              borderWidth: eased.interpolate({
-                inputRange: [0, 1],
-                outputRange: [DARK_BORDER_OFF.borderWidth, DARK_BORDER_ON.borderWidth],
-              }),
+              borderColor: eased.map(
+                [0, 1],
+                [DARK_BORDER_OFF.borderColor, DARK_BORDER_ON.borderColor],
+              ),
+              borderWidth: eased.map(
+                [0, 1],
+                [DARK_BORDER_OFF.borderWidth, DARK_BORDER_ON.borderWidth],
+              ),
             },
       ]
     : [
@@ -149,7 +148,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       {dark ? (
         <Animated.View
           pointerEvents="none"
-          style={[styles.glow, { opacity: glow }, CSS_GLOW && GLOW_EASE]}
+          style={[styles.glow, { opacity: glow }, GLOW_EASE]}
           testID={testID ? `${testID}-glow` : undefined}
         />
       ) : null}
@@ -237,11 +236,10 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   );
 });
 
-const CSS_GLOW = Platform.OS === 'web';
 const DARK_BORDER_OFF = { borderColor: withOpacity(palette.white, 0.24), borderWidth: 1 };
 const DARK_BORDER_ON = { borderColor: palette.orange, borderWidth: 1.6 };
-const BORDER_EASE = webTransition(['borderColor', 'borderWidth'], 200, EASE_OUT_CSS);
-const GLOW_EASE = webTransition(['opacity'], 200, EASE_OUT_CSS);
+const BORDER_EASE = webTransition(['borderColor', 'borderWidth'], 200, easeOut.css);
+const GLOW_EASE = webTransition(['opacity'], 200, easeOut.css);
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: field.container.borderRadius },
