@@ -9,6 +9,7 @@ import {
   View,
   type ImageSourcePropType,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import Svg, {
@@ -32,9 +33,17 @@ import {
 import { palette, radius, space, text, withOpacity, weight } from '../core/theme/app_theme';
 import { MaterialCommunityIcons } from '../core/widgets/icon';
 import { alignOffset, dotPulse, sampled } from './splash_animations';
-import { driftStyle, keyframeStyles, type Wave } from './splash_keyframes';
+import {
+  driftStyle,
+  entranceStyles,
+  ENTRANCE,
+  keyframeStyles,
+  LOGO_SIZE,
+  shimmerEase,
+  type Wave,
+} from './splash_keyframes';
 
-// The browser runs the loops itself (CSS animations); the phone through Animated.
+// The browser runs the loops and the entrance itself (CSS animations); the phone through Animated.
 const CSS_LOOPS = Platform.OS === 'web';
 const DOT_KEYFRAMES = [keyframeStyles.dot0, keyframeStyles.dot1, keyframeStyles.dot2];
 
@@ -44,7 +53,7 @@ const LOGO: ImageSourcePropType =
   inlinedLogo === undefined
     ? (require('../../assets/images/screen.png') as number)
     : { uri: inlinedLogo };
-const LOGO_BOX = 240;
+const LOGO_BOX = LOGO_SIZE;
 const TRUCK_SIZE = 160;
 /** The background's globe, plane and bag, each placed by its size. */
 const GLOBE = 340;
@@ -55,8 +64,13 @@ function run(animation: Animated.CompositeAnimation): Promise<void> {
   return new Promise((resolve) => animation.start(() => resolve()));
 }
 
-function timing(value: Animated.Value, duration: number, easing: (t: number) => number) {
-  return Animated.timing(value, { toValue: 1, duration, easing, useNativeDriver: false });
+function timing(
+  value: Animated.Value,
+  duration: number,
+  easing: (t: number) => number,
+  native = true,
+) {
+  return Animated.timing(value, { toValue: 1, duration, easing, useNativeDriver: native });
 }
 
 function GlowDisc({
@@ -136,6 +150,39 @@ function Shimmer({ p, fallback }: { p: number; fallback: boolean }) {
   );
 }
 
+type MaskStyle = ViewStyle & {
+  maskImage?: string;
+  maskSize?: string;
+  maskPosition?: string;
+  maskRepeat?: string;
+};
+
+/** The shimmer for the browser: a band moved by CSS, seen through the logo as a CSS mask. */
+function CssShimmer({ uri }: { uri: string }) {
+  const mask: MaskStyle = {
+    maskImage: `url("${uri}")`,
+    maskSize: 'contain',
+    maskPosition: 'center',
+    maskRepeat: 'no-repeat',
+  };
+  return (
+    <View pointerEvents="none" style={[styles.shimmerClip, mask]}>
+      <View style={[styles.shimmerBand, entranceStyles.shimmer]}>
+        <Svg width={LOGO_BOX / 2} height={LOGO_BOX}>
+          <Defs>
+            <LinearGradient id="shimmerBand" x1={0} y1={0} x2={1} y2={0}>
+              <Stop offset="0" stopColor={palette.orange} stopOpacity={0} />
+              <Stop offset="0.5" stopColor={palette.orange} stopOpacity={0.4} />
+              <Stop offset="1" stopColor={palette.orange} stopOpacity={0} />
+            </LinearGradient>
+          </Defs>
+          <Rect x={0} y={0} width={LOGO_BOX / 2} height={LOGO_BOX} fill="url(#shimmerBand)" />
+        </Svg>
+      </View>
+    </View>
+  );
+}
+
 interface Drift {
   /** The disc's size, and its alignment in -1..1 as centre plus amplitude times a wave. */
   readonly size: number;
@@ -195,7 +242,8 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
   finished.current = onFinished;
 
   // Taking over from index.html's static splash, the logo is in already.
-  const logo = useRef(new Animated.Value(bootSplashOnScreen() ? 1 : 0)).current;
+  const logoIn = useRef(bootSplashOnScreen()).current;
+  const logo = useRef(new Animated.Value(logoIn ? 1 : 0)).current;
   const shimmer = useRef(new Animated.Value(0)).current;
   const tagline = useRef(new Animated.Value(0)).current;
   const dots = useRef(new Animated.Value(0)).current;
@@ -205,6 +253,13 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
   useEffect(() => {
     let alive = true;
     holdBootSplash();
+    if (CSS_LOOPS) {
+      const done = setTimeout(
+        () => finished.current(),
+        ENTRANCE.logo + ENTRANCE.tagline + ENTRANCE.hold,
+      );
+      return () => clearTimeout(done);
+    }
     const loops = (CSS_LOOPS ? [] : [dots, glow]).map((value, i) =>
       Animated.loop(
         Animated.timing(value, {
@@ -217,19 +272,19 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
     );
     loops.forEach((l) => l.start());
     const shimmerSub = shimmer.addListener(({ value }) =>
-      setShimmerP(-1 + 3 * Easing.inOut(Easing.ease)(value)),
+      setShimmerP(-1 + 3 * shimmerEase.fn(value)),
     );
     let wait: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
-      await run(timing(logo, 600, Easing.out(Easing.ease)));
+      await run(timing(logo, ENTRANCE.logo, Easing.out(Easing.ease)));
       if (!alive) return;
-      timing(shimmer, 900, Easing.linear).start();
-      await run(timing(tagline, 300, Easing.out(Easing.ease)));
+      timing(shimmer, ENTRANCE.shimmer, Easing.linear, false).start();
+      await run(timing(tagline, ENTRANCE.tagline, Easing.out(Easing.ease)));
       if (!alive) return;
-      timing(footer, 500, Easing.out(Easing.ease)).start();
+      timing(footer, ENTRANCE.footer, Easing.out(Easing.ease)).start();
       wait = setTimeout(() => {
         if (alive) finished.current();
-      }, 2500);
+      }, ENTRANCE.hold);
     })();
     return () => {
       alive = false;
@@ -347,7 +402,11 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
       )}
       <View style={styles.center}>
         <Animated.View
-          style={{ opacity: logo, transform: [{ scale: logoScale }] }}
+          style={
+            CSS_LOOPS
+              ? !logoIn && entranceStyles.logo
+              : { opacity: logo, transform: [{ scale: logoScale }] }
+          }
           testID="splash-logo"
         >
           {logoFailed ? (
@@ -372,13 +431,22 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
                 }}
                 accessibilityIgnoresInvertColors
               />
-              <Shimmer p={shimmerP} fallback={false} />
+              {CSS_LOOPS && inlinedLogo !== undefined ? (
+                <CssShimmer uri={inlinedLogo} />
+              ) : (
+                <Shimmer p={shimmerP} fallback={false} />
+              )}
             </View>
           )}
         </Animated.View>
         <Animated.Text
-          style={[styles.tagline, { opacity: tagline, transform: [{ translateY: taglineSlide }] }]}
-          onLayout={(e) => setTaglineHeight(e.nativeEvent.layout.height)}
+          style={[
+            styles.tagline,
+            CSS_LOOPS
+              ? entranceStyles.tagline
+              : { opacity: tagline, transform: [{ translateY: taglineSlide }] },
+          ]}
+          onLayout={CSS_LOOPS ? undefined : (e) => setTaglineHeight(e.nativeEvent.layout.height)}
         >
           COVOITURAGE DE COLIS
         </Animated.Text>
@@ -400,7 +468,9 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
             />
           ))}
         </View>
-        <Animated.View style={{ opacity: footer, marginTop: space.xxxl }}>
+        <Animated.View
+          style={[styles.footerBox, CSS_LOOPS ? entranceStyles.footer : { opacity: footer }]}
+        >
           <Text style={styles.footer}>ZEFLYO</Text>
         </Animated.View>
       </View>
@@ -424,6 +494,9 @@ const styles = StyleSheet.create({
   },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   dots: { flexDirection: 'row' },
+  footerBox: { marginTop: space.xxxl },
+  shimmerClip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  shimmerBand: { position: 'absolute', top: 0, left: 0, width: LOGO_BOX / 2, height: LOGO_BOX },
   dot: {
     width: 8,
     height: 8,
