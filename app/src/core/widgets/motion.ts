@@ -139,6 +139,35 @@ export function webTransition(
 }
 
 type Keyframes = Record<string, ViewStyle>;
+
+const PIXELS = new Set(['translateX', 'translateY', 'perspective']);
+
+/**
+ * The keyframes with their transforms written as CSS: the style layer converts a transform list
+ * in a style, not in keyframes, where it would drop it.
+ */
+function cssKeyframes(keyframes: Keyframes): Keyframes {
+  const out: Keyframes = {};
+  for (const [step, style] of Object.entries(keyframes)) {
+    const { transform } = style;
+    if (!Array.isArray(transform)) {
+      out[step] = style;
+      continue;
+    }
+    const css = transform
+      .map((part: object) =>
+        Object.entries(part)
+          .map(
+            ([name, v]) =>
+              `${name}(${typeof v === 'number' && PIXELS.has(name) ? `${v}px` : String(v)})`,
+          )
+          .join(' '),
+      )
+      .join(' ');
+    out[step] = { ...style, transform: css };
+  }
+  return out;
+}
 type KeyframeStyle = ViewStyle & {
   animationKeyframes?: Keyframes[];
   animationDuration?: string;
@@ -155,7 +184,7 @@ type KeyframeStyle = ViewStyle & {
 export function webLoop(keyframes: Keyframes, duration: number, delay = 0): ViewStyle {
   if (!CSS_MOTION) return {};
   const style: KeyframeStyle = {
-    animationKeyframes: [keyframes],
+    animationKeyframes: [cssKeyframes(keyframes)],
     animationDuration: `${duration}ms`,
     animationDelay: `${delay}ms`,
     animationTimingFunction: 'linear',
@@ -176,7 +205,7 @@ export function webOnce(
 ): ViewStyle {
   if (!CSS_MOTION) return {};
   const style: KeyframeStyle = {
-    animationKeyframes: [keyframes],
+    animationKeyframes: [cssKeyframes(keyframes)],
     animationDuration: `${duration}ms`,
     animationDelay: `${delay}ms`,
     animationTimingFunction: curve.css,
