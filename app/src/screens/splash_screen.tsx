@@ -40,6 +40,7 @@ import {
   keyframeStyles,
   LOGO_SIZE,
   shimmerEase,
+  WAVES,
   type Wave,
 } from './splash_keyframes';
 
@@ -201,6 +202,18 @@ const NAVY_DRIFT: Drift = {
   y: { centre: 0.9, amplitude: 0.15, wave: 'sin' },
 };
 
+/** The phone's glow, moved by [value] looping from 0 to 1 over the page [width] by [height]. */
+function driftAt(value: Animated.Value, width: number, height: number, { size, x, y }: Drift) {
+  return {
+    left: sampled(value, (t) =>
+      alignOffset(width, size, x.centre + x.amplitude * WAVES[x.wave](t)),
+    ),
+    top: sampled(value, (t) =>
+      alignOffset(height, size, y.centre + y.amplitude * WAVES[y.wave](t)),
+    ),
+  };
+}
+
 /** One axis of a drift: the box's start and length, and the wave its content follows in it. */
 function driftAxis(parent: number, size: number, axis: Drift['x']) {
   const half = (parent - size) / 2;
@@ -297,34 +310,6 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
 
   const onLayout = (e: LayoutChangeEvent) => setSize(e.nativeEvent.layout);
   const { width: W, height: H } = size;
-  const angle = (t: number) => 2 * Math.PI * t;
-  const glowAt = (d: number, ax: (t: number) => number, ay: (t: number) => number) => ({
-    left: sampled(glow, (t) => alignOffset(W, d, ax(t))),
-    top: sampled(glow, (t) => alignOffset(H, d, ay(t))),
-  });
-  const orangeGlow = glowAt(
-    280,
-    (t) => -0.6 + 0.25 * Math.sin(angle(t)),
-    (t) => -0.9 + 0.15 * Math.cos(angle(t)),
-  );
-  const navyGlow = glowAt(
-    320,
-    (t) => 0.8 + 0.2 * Math.cos(angle(t)),
-    (t) => 0.9 + 0.15 * Math.sin(angle(t)),
-  );
-  const globeTurn = glow.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['0rad', `${0.03 * 2 * Math.PI}rad`],
-  });
-  const logoScale = logo.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0.8, 1.0],
-    easing: Easing.out(Easing.back(1.2)),
-  });
-  const taglineSlide = tagline.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0.3 * taglineHeight, 0],
-  });
 
   return (
     <View style={styles.page} onLayout={onLayout} testID="splash-screen">
@@ -342,10 +327,10 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
             </>
           ) : (
             <>
-              <Animated.View style={[styles.abs, orangeGlow]}>
+              <Animated.View style={[styles.abs, driftAt(glow, W, H, ORANGE_DRIFT)]}>
                 <GlowDisc size={280} color={palette.orange} opacity={0.16} id="glowOrange" />
               </Animated.View>
-              <Animated.View style={[styles.abs, navyGlow]}>
+              <Animated.View style={[styles.abs, driftAt(glow, W, H, NAVY_DRIFT)]}>
                 <GlowDisc size={320} color={palette.navy} opacity={0.1} id="glowNavy" />
               </Animated.View>
             </>
@@ -357,7 +342,18 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
                 left: alignOffset(W, GLOBE, 0),
                 top: alignOffset(H, GLOBE, 0),
               },
-              CSS_LOOPS ? keyframeStyles.globe : { transform: [{ rotate: globeTurn }] },
+              CSS_LOOPS
+                ? keyframeStyles.globe
+                : {
+                    transform: [
+                      {
+                        rotate: glow.interpolate({
+                          inputRange: [0, 1],
+                          outputRange: ['0rad', `${0.03 * 2 * Math.PI}rad`],
+                        }),
+                      },
+                    ],
+                  },
             ]}
           >
             <MaterialCommunityIcons
@@ -405,7 +401,18 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
           style={
             CSS_LOOPS
               ? !logoIn && entranceStyles.logo
-              : { opacity: logo, transform: [{ scale: logoScale }] }
+              : {
+                  opacity: logo,
+                  transform: [
+                    {
+                      scale: logo.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [0.8, 1.0],
+                        easing: Easing.out(Easing.back(1.2)),
+                      }),
+                    },
+                  ],
+                }
           }
           testID="splash-logo"
         >
@@ -416,7 +423,7 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
                 size={TRUCK_SIZE}
                 color={palette.orange}
               />
-              <Shimmer p={shimmerP} fallback />
+              {CSS_LOOPS ? null : <Shimmer p={shimmerP} fallback />}
             </View>
           ) : (
             <View style={styles.logoBox}>
@@ -431,8 +438,8 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
                 }}
                 accessibilityIgnoresInvertColors
               />
-              {CSS_LOOPS && inlinedLogo !== undefined ? (
-                <CssShimmer uri={inlinedLogo} />
+              {CSS_LOOPS ? (
+                inlinedLogo !== undefined && <CssShimmer uri={inlinedLogo} />
               ) : (
                 <Shimmer p={shimmerP} fallback={false} />
               )}
@@ -444,7 +451,17 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
             styles.tagline,
             CSS_LOOPS
               ? entranceStyles.tagline
-              : { opacity: tagline, transform: [{ translateY: taglineSlide }] },
+              : {
+                  opacity: tagline,
+                  transform: [
+                    {
+                      translateY: tagline.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [0.3 * taglineHeight, 0],
+                      }),
+                    },
+                  ],
+                },
           ]}
           onLayout={CSS_LOOPS ? undefined : (e) => setTaglineHeight(e.nativeEvent.layout.height)}
         >

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme, palette, radius, space, withOpacity } from '../theme/app_theme';
@@ -7,7 +7,7 @@ import { useFocusHandover } from './overlay_focus';
 import { useDismissKeys } from './overlay_keys';
 import { overlayStore, type OverlayEntry } from './overlays';
 import { SnackBar } from './snack_bar';
-import { CSS_MOTION, outCubic, webOnce } from '../widgets/motion';
+import { outCubic, webOnce } from '../widgets/motion';
 
 const SHEET = AppTheme.components.bottomSheet;
 
@@ -39,13 +39,14 @@ function ModalSurface({
   );
 }
 
+const CSS_SLIDE = Platform.OS === 'web';
 const SLIDE_MS = 250;
 const SLIDE_FROM = 400;
 
 function SheetFrame({ entry }: { entry: OverlayEntry }) {
   const slide = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    if (CSS_MOTION) return;
+    if (CSS_SLIDE) return;
     Animated.timing(slide, {
       toValue: 1,
       duration: SLIDE_MS,
@@ -63,7 +64,7 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
   return (
     <View style={styles.sheetLayer} pointerEvents="box-none">
       <Animated.View
-        style={[styles.sheet, CSS_MOTION ? styles.sheetIn : { transform: [{ translateY }] }]}
+        style={[styles.sheet, CSS_SLIDE ? styles.sheetIn : { transform: [{ translateY }] }]}
       >
         <ModalSurface entry={entry} style={[styles.sheetSurface, shape]}>
           <SafeAreaView edges={['bottom']}>{entry.render(entry.close)}</SafeAreaView>

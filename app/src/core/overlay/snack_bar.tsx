@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, radius, space, text, weight, iconSize } from '../theme/app_theme';
@@ -7,10 +7,11 @@ import { overlayStore, type SnackBarEntry } from './overlays';
 import { useSnackBarClearance } from './snack_bar_clearance';
 import { swipeOutcome } from './snack_bar_swipe';
 import { IconButton } from '../widgets/icon_button';
-import { CSS_MOTION, easeInOut, webOnce } from '../widgets/motion';
+import { easeInOut, webOnce } from '../widgets/motion';
 
+const CSS_FADE = Platform.OS === 'web';
 // The drag follows the finger, on the phone by the native driver too.
-const NATIVE = !CSS_MOTION;
+const NATIVE = !CSS_FADE;
 
 const DEFAULT_DURATION_MS = 4000;
 const FADE_MS = 150;
@@ -25,7 +26,7 @@ export function SnackBar({ entry }: { entry: SnackBarEntry }) {
   // Above the tab bar or the page's bottom buttons, when there are any.
   const clearance = useSnackBarClearance();
   // The browser fades the bar in itself (CSS); the phone through Animated.
-  const fade = useRef(new Animated.Value(CSS_MOTION ? 1 : 0)).current;
+  const fade = useRef(new Animated.Value(CSS_FADE ? 1 : 0)).current;
   const drag = useRef(new Animated.Value(0)).current;
   const width = useRef(0);
   const duration = entry.durationMs ?? DEFAULT_DURATION_MS;
@@ -33,7 +34,7 @@ export function SnackBar({ entry }: { entry: SnackBarEntry }) {
   const endless = !Number.isFinite(duration);
 
   useEffect(() => {
-    if (!CSS_MOTION) {
+    if (!CSS_FADE) {
       fade.setValue(0);
       Animated.timing(fade, {
         toValue: 1,

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, type ViewStyle } from 'react-native';
 
 /** The browser runs eased motion itself (CSS), off the JavaScript thread; the phone through Animated. */
-export const CSS_MOTION = Platform.OS === 'web';
+const CSS_MOTION = Platform.OS === 'web';
 
 /** An easing curve, with its CSS form for the browser to run the same motion. */
 export interface Curve {
@@ -60,12 +60,8 @@ export function outputAt<T extends Output>(at: number, input: number[], output: 
   return f < 0.5 ? a : b;
 }
 
-/**
- * Eases toward [target] over [duration] on [curve]: on the phone through `Animated` (by the
- * native driver when [native], which takes only opacity and transforms), on the web by the
- * browser. With [animate] false it jumps there.
- */
-export function useEased(
+/** The phone's form: an `Animated.Value` run to each new target. */
+function useAnimatedEase(
   target: number,
   duration: number,
   curve: Curve,
@@ -74,7 +70,6 @@ export function useEased(
 ): Eased {
   const value = useRef(new Animated.Value(target)).current;
   useEffect(() => {
-    if (CSS_MOTION) return;
     if (!animate) {
       value.setValue(target);
       return;
@@ -89,18 +84,38 @@ export function useEased(
     return () => animation.stop();
   }, [target, duration, curve, native, animate, value]);
   return {
-    value: CSS_MOTION ? target : value,
+    value,
     map: <T extends Output>(input: number[], output: T[]) =>
-      CSS_MOTION
-        ? outputAt(target, input, output)
-        : value.interpolate<T>({
-            inputRange: input,
-            outputRange: output as number[] | string[],
-            extrapolate: 'clamp',
-          }),
+      value.interpolate<T>({
+        inputRange: input,
+        outputRange: output as number[] | string[],
+        extrapolate: 'clamp',
+      }),
+    transition: () => ({}),
+  };
+}
+
+/** The browser's form: the target itself, eased by a CSS transition. */
+function useCssEase(
+  target: number,
+  duration: number,
+  curve: Curve,
+  _native: boolean,
+  animate = true,
+): Eased {
+  return {
+    value: target,
+    map: (input, output) => outputAt(target, input, output),
     transition: (properties) => (animate ? webTransition(properties, duration, curve.css) : {}),
   };
 }
+
+/**
+ * Eases toward [target] over [duration] on [curve]: on the phone through `Animated` (by the
+ * native driver when [native], which takes only opacity and transforms), on the web by the
+ * browser. With [animate] false it jumps there.
+ */
+export const useEased = CSS_MOTION ? useCssEase : useAnimatedEase;
 
 /** Runs to 1 while [on] holds and back to 0 after it; on `Animated`'s own curve by default. */
 export function useEasedFlag(

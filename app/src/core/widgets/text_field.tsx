@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from './icon';
 import React, { forwardRef, useState } from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -15,7 +16,7 @@ import {
 
 import { AppTheme, palette, space, text, withOpacity, weight, iconSize } from '../theme/app_theme';
 import type { IconName } from './icon_name';
-import { CSS_MOTION, easeOut, useEasedFlag, webTransition } from './motion';
+import { easeOut, useEasedFlag, webTransition } from './motion';
 import { IconButton } from './icon_button';
 
 /** `light` on the page's background; `dark` on a navy card, where the focus glows in. */
@@ -113,7 +114,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   const box = dark
     ? [
         styles.darkBox,
-        CSS_MOTION
+        CSS_GLOW
           ? [glowOn ? styles.darkBorderOn : styles.darkBorderOff, BORDER_EASE]
           : {
               borderColor: eased.map(
@@ -236,6 +237,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   );
 });
 
+const CSS_GLOW = Platform.OS === 'web';
 const DARK_BORDER_OFF = { borderColor: withOpacity(palette.white, 0.24), borderWidth: 1 };
 const DARK_BORDER_ON = { borderColor: palette.orange, borderWidth: 1.6 };
 const BORDER_EASE = webTransition(['borderColor', 'borderWidth'], 200, easeOut.css);
