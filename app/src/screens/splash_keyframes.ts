@@ -1,7 +1,7 @@
 import { Easing, StyleSheet, type ViewStyle } from 'react-native';
 
 import { easeOut, linear, sampledCurve, webLoop, webOnce } from '../core/widgets/motion';
-import { dotPulse } from './splash_animations';
+import { dotPulse, logoScaleAt } from './splash_animations';
 
 // The splash's loops as CSS animations, run by the browser off the JavaScript thread: the same
 // curves, sampled as keyframes (the browser draws straight lines between them).
@@ -79,10 +79,9 @@ export const ENTRANCE = { logo: 600, tagline: 300, shimmer: 900, footer: 500, ho
 /** The shimmer band's travel across the logo, from -1 to 2 halves of its width, on this curve. */
 export const shimmerEase = sampledCurve(Easing.inOut(Easing.ease));
 
-const logoBack = Easing.out(Easing.back(1.2));
 const logoIn = frames((t) => {
   const e = easeOut.fn(t);
-  return { opacity: e, transform: [{ scale: 0.8 + 0.2 * logoBack(e) }] };
+  return { opacity: e, transform: [{ scale: logoScaleAt(e) }] };
 });
 
 /** The shimmer band of a box [size] wide, in from the left of it and out to the right. */

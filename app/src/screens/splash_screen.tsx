@@ -32,7 +32,7 @@ import {
 } from '../core/platform/boot_splash';
 import { palette, radius, space, text, withOpacity, weight } from '../core/theme/app_theme';
 import { MaterialCommunityIcons } from '../core/widgets/icon';
-import { alignOffset, dotPulse, sampled } from './splash_animations';
+import { alignOffset, dotPulse, logoScaleAt, sampled } from './splash_animations';
 import {
   driftStyle,
   entranceStyles,
@@ -405,11 +405,8 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
                   opacity: logo,
                   transform: [
                     {
-                      scale: logo.interpolate({
-                        inputRange: [0, 1],
-                        outputRange: [0.8, 1.0],
-                        easing: Easing.out(Easing.back(1.2)),
-                      }),
+                      // Sampled: the native driver's interpolation takes no easing.
+                      scale: sampled(logo, logoScaleAt),
                     },
                   ],
                 }
