@@ -39,7 +39,7 @@ export interface Eased {
   readonly value: EasedOutput<number>;
   /**
    * Maps the value from [input] to [output], clamped. On the web it is the output at the target
-   * itself, and the browser eases the change through `transition`.
+   * itself, and the browser eases the change through its transition style.
    */
   readonly map: <T extends Output>(input: number[], output: T[]) => EasedOutput<T>;
   /** On the web, the transition of these style properties over the same time and curve. */
