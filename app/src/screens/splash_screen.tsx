@@ -151,16 +151,27 @@ function Shimmer({ p, fallback }: { p: number; fallback: boolean }) {
   );
 }
 
-type MaskStyle = ViewStyle & {
+type WebPaint = ViewStyle & {
+  backgroundImage?: string;
   maskImage?: string;
   maskSize?: string;
   maskPosition?: string;
   maskRepeat?: string;
 };
 
-/** The shimmer for the browser: a band moved by CSS, seen through the logo as a CSS mask. */
+const clear = withOpacity(palette.orange, 0);
+const band: WebPaint = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: LOGO_BOX / 2,
+  height: LOGO_BOX,
+  backgroundImage: `linear-gradient(90deg, ${clear}, ${withOpacity(palette.orange, 0.4)}, ${clear})`,
+};
+
+/** The shimmer for the browser: a gradient band moved by CSS, seen through the logo as a mask. */
 function CssShimmer({ uri }: { uri: string }) {
-  const mask: MaskStyle = {
+  const mask: WebPaint = {
     maskImage: `url("${uri}")`,
     maskSize: 'contain',
     maskPosition: 'center',
@@ -168,18 +179,7 @@ function CssShimmer({ uri }: { uri: string }) {
   };
   return (
     <View pointerEvents="none" style={[styles.shimmerClip, mask]}>
-      <View style={[styles.shimmerBand, entranceStyles.shimmer]}>
-        <Svg width={LOGO_BOX / 2} height={LOGO_BOX}>
-          <Defs>
-            <LinearGradient id="shimmerBand" x1={0} y1={0} x2={1} y2={0}>
-              <Stop offset="0" stopColor={palette.orange} stopOpacity={0} />
-              <Stop offset="0.5" stopColor={palette.orange} stopOpacity={0.4} />
-              <Stop offset="1" stopColor={palette.orange} stopOpacity={0} />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width={LOGO_BOX / 2} height={LOGO_BOX} fill="url(#shimmerBand)" />
-        </Svg>
-      </View>
+      <View style={[styles.shimmerBand, entranceStyles.shimmer]} />
     </View>
   );
 }
@@ -510,7 +510,7 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row' },
   footerBox: { marginTop: space.xxxl },
   shimmerClip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  shimmerBand: { position: 'absolute', top: 0, left: 0, width: LOGO_BOX / 2, height: LOGO_BOX },
+  shimmerBand: band,
   dot: {
     width: 8,
     height: 8,
