@@ -58,14 +58,17 @@ export function RoleSegmentedControl() {
       onLayout={(e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width)}
       testID="role-switch"
     >
-      <Animated.View
-        testID="role-thumb"
-        style={[
-          styles.thumb,
-          { width: half, transform: [{ translateX }] },
-          slide.transition(['transform']),
-        ]}
-      />
+      {/* Drawn once measured: the browser would otherwise ease it in from the start. */}
+      {half > 0 && (
+        <Animated.View
+          testID="role-thumb"
+          style={[
+            styles.thumb,
+            { width: half, transform: [{ translateX }] },
+            slide.transition(['transform']),
+          ]}
+        />
+      )}
       {SEGMENTS.map((s) => (
         <Segment
           key={s.role}
