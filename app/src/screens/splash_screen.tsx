@@ -246,16 +246,23 @@ function DriftBox({
   );
 }
 
-export function SplashScreen({ onFinished }: { onFinished: () => void }) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const [logoFailed, setLogoFailed] = useState(false);
+interface PhoneMotion {
+  readonly logo: Animated.Value;
+  readonly tagline: Animated.Value;
+  readonly dots: Animated.Value;
+  readonly glow: Animated.Value;
+  readonly footer: Animated.Value;
+  readonly shimmerP: number;
+  readonly taglineHeight: number;
+  readonly setTaglineHeight: (height: number) => void;
+}
+
+type Finish = { readonly current: () => void };
+
+/** The phone's entrance and loops, through Animated; [finished] runs once the splash is over. */
+function usePhoneMotion(logoIn: boolean, finished: Finish): PhoneMotion | null {
   const [shimmerP, setShimmerP] = useState(-1);
   const [taglineHeight, setTaglineHeight] = useState(15);
-  const finished = useRef(onFinished);
-  finished.current = onFinished;
-
-  // Taking over from index.html's static splash, the logo is in already.
-  const logoIn = useRef(bootSplashOnScreen()).current;
   const logo = useRef(new Animated.Value(logoIn ? 1 : 0)).current;
   const shimmer = useRef(new Animated.Value(0)).current;
   const tagline = useRef(new Animated.Value(0)).current;
@@ -265,15 +272,7 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
 
   useEffect(() => {
     let alive = true;
-    holdBootSplash();
-    if (CSS_LOOPS) {
-      const done = setTimeout(
-        () => finished.current(),
-        ENTRANCE.logo + ENTRANCE.tagline + ENTRANCE.hold,
-      );
-      return () => clearTimeout(done);
-    }
-    const loops = (CSS_LOOPS ? [] : [dots, glow]).map((value, i) =>
+    const loops = [dots, glow].map((value, i) =>
       Animated.loop(
         Animated.timing(value, {
           toValue: 1,
@@ -306,7 +305,35 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
       shimmer.removeListener(shimmerSub);
       [logo, shimmer, tagline, footer].forEach((v) => v.stopAnimation());
     };
-  }, [dots, footer, glow, logo, shimmer, tagline]);
+  }, [dots, footer, glow, logo, shimmer, tagline, finished]);
+
+  return { logo, tagline, dots, glow, footer, shimmerP, taglineHeight, setTaglineHeight };
+}
+
+/** The browser runs the entrance and loops itself (CSS): it only waits for their end. */
+function useCssMotion(_logoIn: boolean, finished: Finish): PhoneMotion | null {
+  useEffect(() => {
+    const done = setTimeout(
+      () => finished.current(),
+      ENTRANCE.logo + ENTRANCE.tagline + ENTRANCE.hold,
+    );
+    return () => clearTimeout(done);
+  }, [finished]);
+  return null;
+}
+
+const useMotion = CSS_LOOPS ? useCssMotion : usePhoneMotion;
+
+export function SplashScreen({ onFinished }: { onFinished: () => void }) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [logoFailed, setLogoFailed] = useState(false);
+  const finished = useRef(onFinished);
+  finished.current = onFinished;
+
+  // Taking over from index.html's static splash, the logo is in already.
+  const logoIn = useRef(bootSplashOnScreen()).current;
+  useEffect(() => holdBootSplash(), []);
+  const motion = useMotion(logoIn, finished);
 
   const onLayout = (e: LayoutChangeEvent) => setSize(e.nativeEvent.layout);
   const { width: W, height: H } = size;
@@ -327,10 +354,12 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
             </>
           ) : (
             <>
-              <Animated.View style={[styles.abs, driftAt(glow, W, H, ORANGE_DRIFT)]}>
+              <Animated.View
+                style={[styles.abs, motion && driftAt(motion.glow, W, H, ORANGE_DRIFT)]}
+              >
                 <GlowDisc size={280} color={palette.orange} opacity={0.16} id="glowOrange" />
               </Animated.View>
-              <Animated.View style={[styles.abs, driftAt(glow, W, H, NAVY_DRIFT)]}>
+              <Animated.View style={[styles.abs, motion && driftAt(motion.glow, W, H, NAVY_DRIFT)]}>
                 <GlowDisc size={320} color={palette.navy} opacity={0.1} id="glowNavy" />
               </Animated.View>
             </>
@@ -344,10 +373,10 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
               },
               CSS_LOOPS
                 ? keyframeStyles.globe
-                : {
+                : motion && {
                     transform: [
                       {
-                        rotate: glow.interpolate({
+                        rotate: motion.glow.interpolate({
                           inputRange: [0, 1],
                           outputRange: ['0rad', `${0.03 * 2 * Math.PI}rad`],
                         }),
@@ -401,12 +430,12 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
           style={
             CSS_LOOPS
               ? !logoIn && entranceStyles.logo
-              : {
-                  opacity: logo,
+              : motion && {
+                  opacity: motion.logo,
                   transform: [
                     {
                       // Sampled: the native driver's interpolation takes no easing.
-                      scale: sampled(logo, logoScaleAt),
+                      scale: sampled(motion.logo, logoScaleAt),
                     },
                   ],
                 }
@@ -420,7 +449,7 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
                 size={TRUCK_SIZE}
                 color={palette.orange}
               />
-              {CSS_LOOPS ? null : <Shimmer p={shimmerP} fallback />}
+              {CSS_LOOPS ? null : motion && <Shimmer p={motion.shimmerP} fallback />}
             </View>
           ) : (
             <View style={styles.logoBox}>
@@ -435,11 +464,9 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
                 }}
                 accessibilityIgnoresInvertColors
               />
-              {CSS_LOOPS ? (
-                inlinedLogo !== undefined && <CssShimmer uri={inlinedLogo} />
-              ) : (
-                <Shimmer p={shimmerP} fallback={false} />
-              )}
+              {CSS_LOOPS
+                ? inlinedLogo !== undefined && <CssShimmer uri={inlinedLogo} />
+                : motion && <Shimmer p={motion.shimmerP} fallback={false} />}
             </View>
           )}
         </Animated.View>
@@ -448,19 +475,21 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
             styles.tagline,
             CSS_LOOPS
               ? entranceStyles.tagline
-              : {
-                  opacity: tagline,
+              : motion && {
+                  opacity: motion.tagline,
                   transform: [
                     {
-                      translateY: tagline.interpolate({
+                      translateY: motion.tagline.interpolate({
                         inputRange: [0, 1],
-                        outputRange: [0.3 * taglineHeight, 0],
+                        outputRange: [0.3 * motion.taglineHeight, 0],
                       }),
                     },
                   ],
                 },
           ]}
-          onLayout={CSS_LOOPS ? undefined : (e) => setTaglineHeight(e.nativeEvent.layout.height)}
+          onLayout={
+            motion ? (e) => motion.setTaglineHeight(e.nativeEvent.layout.height) : undefined
+          }
         >
           COVOITURAGE DE COLIS
         </Animated.Text>
@@ -474,16 +503,21 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
                 styles.dot,
                 CSS_LOOPS
                   ? DOT_KEYFRAMES[i]
-                  : {
-                      opacity: sampled(dots, (t) => 0.4 + 0.6 * dotPulse(t, i)),
-                      transform: [{ scale: sampled(dots, (t) => 0.5 + 0.5 * dotPulse(t, i)) }],
+                  : motion && {
+                      opacity: sampled(motion.dots, (t) => 0.4 + 0.6 * dotPulse(t, i)),
+                      transform: [
+                        { scale: sampled(motion.dots, (t) => 0.5 + 0.5 * dotPulse(t, i)) },
+                      ],
                     },
               ]}
             />
           ))}
         </View>
         <Animated.View
-          style={[styles.footerBox, CSS_LOOPS ? entranceStyles.footer : { opacity: footer }]}
+          style={[
+            styles.footerBox,
+            CSS_LOOPS ? entranceStyles.footer : motion && { opacity: motion.footer },
+          ]}
         >
           <Text style={styles.footer}>ZEFLYO</Text>
         </Animated.View>
