@@ -1,4 +1,4 @@
-import { Animated } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 const SAMPLES = 48;
 
@@ -15,6 +15,13 @@ export function sampled(
 export function dotPulse(t: number, i: number): number {
   const phase = (((t - 0.2 * i) % 1) + 1) % 1;
   return 0.5 + 0.5 * Math.sin(2 * Math.PI * phase);
+}
+
+const logoBack = Easing.out(Easing.back(1.2));
+
+/** The logo's scale as it comes in (t from 0 to 1): a little past its size, and back. */
+export function logoScaleAt(t: number): number {
+  return 0.8 + 0.2 * logoBack(t);
 }
 
 /** Offset of a child of size [child] inside [parent] for an alignment in -1..1. */

@@ -9,6 +9,7 @@ import {
   View,
   type ImageSourcePropType,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import Svg, {
@@ -31,10 +32,19 @@ import {
 } from '../core/platform/boot_splash';
 import { palette, radius, space, text, withOpacity, weight } from '../core/theme/app_theme';
 import { MaterialCommunityIcons } from '../core/widgets/icon';
-import { alignOffset, dotPulse, sampled } from './splash_animations';
-import { driftStyle, keyframeStyles, type Wave } from './splash_keyframes';
+import { alignOffset, dotPulse, logoScaleAt, sampled } from './splash_animations';
+import {
+  driftStyle,
+  entranceStyles,
+  ENTRANCE,
+  keyframeStyles,
+  LOGO_SIZE,
+  shimmerEase,
+  WAVES,
+  type Wave,
+} from './splash_keyframes';
 
-// The browser runs the loops itself (CSS animations); the phone through Animated.
+// The browser runs the loops and the entrance itself (CSS animations); the phone through Animated.
 const CSS_LOOPS = Platform.OS === 'web';
 const DOT_KEYFRAMES = [keyframeStyles.dot0, keyframeStyles.dot1, keyframeStyles.dot2];
 
@@ -44,7 +54,7 @@ const LOGO: ImageSourcePropType =
   inlinedLogo === undefined
     ? (require('../../assets/images/screen.png') as number)
     : { uri: inlinedLogo };
-const LOGO_BOX = 240;
+const LOGO_BOX = LOGO_SIZE;
 const TRUCK_SIZE = 160;
 /** The background's globe, plane and bag, each placed by its size. */
 const GLOBE = 340;
@@ -55,8 +65,13 @@ function run(animation: Animated.CompositeAnimation): Promise<void> {
   return new Promise((resolve) => animation.start(() => resolve()));
 }
 
-function timing(value: Animated.Value, duration: number, easing: (t: number) => number) {
-  return Animated.timing(value, { toValue: 1, duration, easing, useNativeDriver: false });
+function timing(
+  value: Animated.Value,
+  duration: number,
+  easing: (t: number) => number,
+  native = true,
+) {
+  return Animated.timing(value, { toValue: 1, duration, easing, useNativeDriver: native });
 }
 
 function GlowDisc({
@@ -136,6 +151,39 @@ function Shimmer({ p, fallback }: { p: number; fallback: boolean }) {
   );
 }
 
+type WebPaint = ViewStyle & {
+  backgroundImage?: string;
+  maskImage?: string;
+  maskSize?: string;
+  maskPosition?: string;
+  maskRepeat?: string;
+};
+
+const clear = withOpacity(palette.orange, 0);
+const band: WebPaint = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: LOGO_BOX / 2,
+  height: LOGO_BOX,
+  backgroundImage: `linear-gradient(90deg, ${clear}, ${withOpacity(palette.orange, 0.4)}, ${clear})`,
+};
+
+/** The shimmer for the browser: a gradient band moved by CSS, seen through the logo as a mask. */
+function CssShimmer({ uri }: { uri: string }) {
+  const mask: WebPaint = {
+    maskImage: `url("${uri}")`,
+    maskSize: 'contain',
+    maskPosition: 'center',
+    maskRepeat: 'no-repeat',
+  };
+  return (
+    <View pointerEvents="none" style={[styles.shimmerClip, mask]}>
+      <View style={[styles.shimmerBand, entranceStyles.shimmer]} />
+    </View>
+  );
+}
+
 interface Drift {
   /** The disc's size, and its alignment in -1..1 as centre plus amplitude times a wave. */
   readonly size: number;
@@ -153,6 +201,18 @@ const NAVY_DRIFT: Drift = {
   x: { centre: 0.8, amplitude: 0.2, wave: 'cos' },
   y: { centre: 0.9, amplitude: 0.15, wave: 'sin' },
 };
+
+/** The phone's glow, moved by [value] looping from 0 to 1 over the page [width] by [height]. */
+function driftAt(value: Animated.Value, width: number, height: number, { size, x, y }: Drift) {
+  return {
+    left: sampled(value, (t) =>
+      alignOffset(width, size, x.centre + x.amplitude * WAVES[x.wave](t)),
+    ),
+    top: sampled(value, (t) =>
+      alignOffset(height, size, y.centre + y.amplitude * WAVES[y.wave](t)),
+    ),
+  };
+}
 
 /** One axis of a drift: the box's start and length, and the wave its content follows in it. */
 function driftAxis(parent: number, size: number, axis: Drift['x']) {
@@ -186,16 +246,24 @@ function DriftBox({
   );
 }
 
-export function SplashScreen({ onFinished }: { onFinished: () => void }) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const [logoFailed, setLogoFailed] = useState(false);
+interface PhoneMotion {
+  readonly logo: Animated.Value;
+  readonly tagline: Animated.Value;
+  readonly dots: Animated.Value;
+  readonly glow: Animated.Value;
+  readonly footer: Animated.Value;
+  readonly shimmerP: number;
+  readonly taglineHeight: number;
+  readonly setTaglineHeight: (height: number) => void;
+}
+
+type Finish = { readonly current: () => void };
+
+/** The phone's entrance and loops, through Animated; [finished] runs once the splash is over. */
+function usePhoneMotion(logoIn: boolean, finished: Finish): PhoneMotion | null {
   const [shimmerP, setShimmerP] = useState(-1);
   const [taglineHeight, setTaglineHeight] = useState(15);
-  const finished = useRef(onFinished);
-  finished.current = onFinished;
-
-  // Taking over from index.html's static splash, the logo is in already.
-  const logo = useRef(new Animated.Value(bootSplashOnScreen() ? 1 : 0)).current;
+  const logo = useRef(new Animated.Value(logoIn ? 1 : 0)).current;
   const shimmer = useRef(new Animated.Value(0)).current;
   const tagline = useRef(new Animated.Value(0)).current;
   const dots = useRef(new Animated.Value(0)).current;
@@ -204,8 +272,7 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
 
   useEffect(() => {
     let alive = true;
-    holdBootSplash();
-    const loops = (CSS_LOOPS ? [] : [dots, glow]).map((value, i) =>
+    const loops = [dots, glow].map((value, i) =>
       Animated.loop(
         Animated.timing(value, {
           toValue: 1,
@@ -217,19 +284,19 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
     );
     loops.forEach((l) => l.start());
     const shimmerSub = shimmer.addListener(({ value }) =>
-      setShimmerP(-1 + 3 * Easing.inOut(Easing.ease)(value)),
+      setShimmerP(-1 + 3 * shimmerEase.fn(value)),
     );
     let wait: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
-      await run(timing(logo, 600, Easing.out(Easing.ease)));
+      await run(timing(logo, ENTRANCE.logo, Easing.out(Easing.ease)));
       if (!alive) return;
-      timing(shimmer, 900, Easing.linear).start();
-      await run(timing(tagline, 300, Easing.out(Easing.ease)));
+      timing(shimmer, ENTRANCE.shimmer, Easing.linear, false).start();
+      await run(timing(tagline, ENTRANCE.tagline, Easing.out(Easing.ease)));
       if (!alive) return;
-      timing(footer, 500, Easing.out(Easing.ease)).start();
+      timing(footer, ENTRANCE.footer, Easing.out(Easing.ease)).start();
       wait = setTimeout(() => {
         if (alive) finished.current();
-      }, 2500);
+      }, ENTRANCE.hold);
     })();
     return () => {
       alive = false;
@@ -238,38 +305,38 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
       shimmer.removeListener(shimmerSub);
       [logo, shimmer, tagline, footer].forEach((v) => v.stopAnimation());
     };
-  }, [dots, footer, glow, logo, shimmer, tagline]);
+  }, [dots, footer, glow, logo, shimmer, tagline, finished]);
+
+  return { logo, tagline, dots, glow, footer, shimmerP, taglineHeight, setTaglineHeight };
+}
+
+/** The browser runs the entrance and loops itself (CSS): it only waits for their end. */
+function useCssMotion(_logoIn: boolean, finished: Finish): PhoneMotion | null {
+  useEffect(() => {
+    const done = setTimeout(
+      () => finished.current(),
+      ENTRANCE.logo + ENTRANCE.tagline + ENTRANCE.hold,
+    );
+    return () => clearTimeout(done);
+  }, [finished]);
+  return null;
+}
+
+const useMotion = CSS_LOOPS ? useCssMotion : usePhoneMotion;
+
+export function SplashScreen({ onFinished }: { onFinished: () => void }) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [logoFailed, setLogoFailed] = useState(false);
+  const finished = useRef(onFinished);
+  finished.current = onFinished;
+
+  // Taking over from index.html's static splash, the logo is in already.
+  const logoIn = useRef(bootSplashOnScreen()).current;
+  useEffect(() => holdBootSplash(), []);
+  const motion = useMotion(logoIn, finished);
 
   const onLayout = (e: LayoutChangeEvent) => setSize(e.nativeEvent.layout);
   const { width: W, height: H } = size;
-  const angle = (t: number) => 2 * Math.PI * t;
-  const glowAt = (d: number, ax: (t: number) => number, ay: (t: number) => number) => ({
-    left: sampled(glow, (t) => alignOffset(W, d, ax(t))),
-    top: sampled(glow, (t) => alignOffset(H, d, ay(t))),
-  });
-  const orangeGlow = glowAt(
-    280,
-    (t) => -0.6 + 0.25 * Math.sin(angle(t)),
-    (t) => -0.9 + 0.15 * Math.cos(angle(t)),
-  );
-  const navyGlow = glowAt(
-    320,
-    (t) => 0.8 + 0.2 * Math.cos(angle(t)),
-    (t) => 0.9 + 0.15 * Math.sin(angle(t)),
-  );
-  const globeTurn = glow.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['0rad', `${0.03 * 2 * Math.PI}rad`],
-  });
-  const logoScale = logo.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0.8, 1.0],
-    easing: Easing.out(Easing.back(1.2)),
-  });
-  const taglineSlide = tagline.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0.3 * taglineHeight, 0],
-  });
 
   return (
     <View style={styles.page} onLayout={onLayout} testID="splash-screen">
@@ -287,10 +354,12 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
             </>
           ) : (
             <>
-              <Animated.View style={[styles.abs, orangeGlow]}>
+              <Animated.View
+                style={[styles.abs, motion && driftAt(motion.glow, W, H, ORANGE_DRIFT)]}
+              >
                 <GlowDisc size={280} color={palette.orange} opacity={0.16} id="glowOrange" />
               </Animated.View>
-              <Animated.View style={[styles.abs, navyGlow]}>
+              <Animated.View style={[styles.abs, motion && driftAt(motion.glow, W, H, NAVY_DRIFT)]}>
                 <GlowDisc size={320} color={palette.navy} opacity={0.1} id="glowNavy" />
               </Animated.View>
             </>
@@ -302,7 +371,18 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
                 left: alignOffset(W, GLOBE, 0),
                 top: alignOffset(H, GLOBE, 0),
               },
-              CSS_LOOPS ? keyframeStyles.globe : { transform: [{ rotate: globeTurn }] },
+              CSS_LOOPS
+                ? keyframeStyles.globe
+                : motion && {
+                    transform: [
+                      {
+                        rotate: motion.glow.interpolate({
+                          inputRange: [0, 1],
+                          outputRange: ['0rad', `${0.03 * 2 * Math.PI}rad`],
+                        }),
+                      },
+                    ],
+                  },
             ]}
           >
             <MaterialCommunityIcons
@@ -347,7 +427,19 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
       )}
       <View style={styles.center}>
         <Animated.View
-          style={{ opacity: logo, transform: [{ scale: logoScale }] }}
+          style={
+            CSS_LOOPS
+              ? !logoIn && entranceStyles.logo
+              : motion && {
+                  opacity: motion.logo,
+                  transform: [
+                    {
+                      // Sampled: the native driver's interpolation takes no easing.
+                      scale: sampled(motion.logo, logoScaleAt),
+                    },
+                  ],
+                }
+          }
           testID="splash-logo"
         >
           {logoFailed ? (
@@ -357,7 +449,7 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
                 size={TRUCK_SIZE}
                 color={palette.orange}
               />
-              <Shimmer p={shimmerP} fallback />
+              {CSS_LOOPS ? null : motion && <Shimmer p={motion.shimmerP} fallback />}
             </View>
           ) : (
             <View style={styles.logoBox}>
@@ -372,13 +464,32 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
                 }}
                 accessibilityIgnoresInvertColors
               />
-              <Shimmer p={shimmerP} fallback={false} />
+              {CSS_LOOPS
+                ? inlinedLogo !== undefined && <CssShimmer uri={inlinedLogo} />
+                : motion && <Shimmer p={motion.shimmerP} fallback={false} />}
             </View>
           )}
         </Animated.View>
         <Animated.Text
-          style={[styles.tagline, { opacity: tagline, transform: [{ translateY: taglineSlide }] }]}
-          onLayout={(e) => setTaglineHeight(e.nativeEvent.layout.height)}
+          style={[
+            styles.tagline,
+            CSS_LOOPS
+              ? entranceStyles.tagline
+              : motion && {
+                  opacity: motion.tagline,
+                  transform: [
+                    {
+                      translateY: motion.tagline.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [0.3 * motion.taglineHeight, 0],
+                      }),
+                    },
+                  ],
+                },
+          ]}
+          onLayout={
+            motion ? (e) => motion.setTaglineHeight(e.nativeEvent.layout.height) : undefined
+          }
         >
           COVOITURAGE DE COLIS
         </Animated.Text>
@@ -392,15 +503,22 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
                 styles.dot,
                 CSS_LOOPS
                   ? DOT_KEYFRAMES[i]
-                  : {
-                      opacity: sampled(dots, (t) => 0.4 + 0.6 * dotPulse(t, i)),
-                      transform: [{ scale: sampled(dots, (t) => 0.5 + 0.5 * dotPulse(t, i)) }],
+                  : motion && {
+                      opacity: sampled(motion.dots, (t) => 0.4 + 0.6 * dotPulse(t, i)),
+                      transform: [
+                        { scale: sampled(motion.dots, (t) => 0.5 + 0.5 * dotPulse(t, i)) },
+                      ],
                     },
               ]}
             />
           ))}
         </View>
-        <Animated.View style={{ opacity: footer, marginTop: space.xxxl }}>
+        <Animated.View
+          style={[
+            styles.footerBox,
+            CSS_LOOPS ? entranceStyles.footer : motion && { opacity: motion.footer },
+          ]}
+        >
           <Text style={styles.footer}>ZEFLYO</Text>
         </Animated.View>
       </View>
@@ -424,6 +542,9 @@ const styles = StyleSheet.create({
   },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   dots: { flexDirection: 'row' },
+  footerBox: { marginTop: space.xxxl },
+  shimmerClip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  shimmerBand: band,
   dot: {
     width: 8,
     height: 8,

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTheme, palette, radius, space, withOpacity } from '../theme/app_theme';
@@ -7,6 +7,7 @@ import { useFocusHandover } from './overlay_focus';
 import { useDismissKeys } from './overlay_keys';
 import { overlayStore, type OverlayEntry } from './overlays';
 import { SnackBar } from './snack_bar';
+import { outCubic, webOnce } from '../widgets/motion';
 
 const SHEET = AppTheme.components.bottomSheet;
 
@@ -38,17 +39,22 @@ function ModalSurface({
   );
 }
 
+const CSS_SLIDE = Platform.OS === 'web';
+const SLIDE_MS = 250;
+const SLIDE_FROM = 400;
+
 function SheetFrame({ entry }: { entry: OverlayEntry }) {
   const slide = useRef(new Animated.Value(0)).current;
   useEffect(() => {
+    if (CSS_SLIDE) return;
     Animated.timing(slide, {
       toValue: 1,
-      duration: 250,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      duration: SLIDE_MS,
+      easing: outCubic.fn,
+      useNativeDriver: true,
     }).start();
   }, [slide]);
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM, 0] });
   const corner = entry.radius ?? SHEET.borderTopLeftRadius;
   const shape = {
     backgroundColor: entry.backgroundColor ?? SHEET.backgroundColor,
@@ -57,7 +63,9 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
   };
   return (
     <View style={styles.sheetLayer} pointerEvents="box-none">
-      <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
+      <Animated.View
+        style={[styles.sheet, CSS_SLIDE ? styles.sheetIn : { transform: [{ translateY }] }]}
+      >
         <ModalSurface entry={entry} style={[styles.sheetSurface, shape]}>
           <SafeAreaView edges={['bottom']}>{entry.render(entry.close)}</SafeAreaView>
         </ModalSurface>
@@ -120,6 +128,14 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(palette.black, 0.4) },
   sheetLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   sheet: { width: '100%' },
+  sheetIn: webOnce(
+    {
+      '0%': { transform: [{ translateY: SLIDE_FROM }] },
+      '100%': { transform: [{ translateY: 0 }] },
+    },
+    SLIDE_MS,
+    outCubic,
+  ),
   sheetSurface: { overflow: 'hidden', ...AppTheme.components.noFocusRing },
   dialogLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', padding: space.xxlPlus },
   dialog: {

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, radius, space, text, weight, iconSize } from '../theme/app_theme';
@@ -7,8 +7,15 @@ import { overlayStore, type SnackBarEntry } from './overlays';
 import { useSnackBarClearance } from './snack_bar_clearance';
 import { swipeOutcome } from './snack_bar_swipe';
 import { IconButton } from '../widgets/icon_button';
+import { easeInOut, webOnce } from '../widgets/motion';
+
+const CSS_FADE = Platform.OS === 'web';
+// The drag follows the finger, on the phone by the native driver too.
+const NATIVE = !CSS_FADE;
 
 const DEFAULT_DURATION_MS = 4000;
+const FADE_MS = 150;
+const SWIPE_OUT_MS = 150;
 
 /**
  * One floating snack bar at the bottom; a newer one replaces it, its timer restarting. A swipe
@@ -18,7 +25,8 @@ export function SnackBar({ entry }: { entry: SnackBarEntry }) {
   const insets = useSafeAreaInsets();
   // Above the tab bar or the page's bottom buttons, when there are any.
   const clearance = useSnackBarClearance();
-  const fade = useRef(new Animated.Value(0)).current;
+  // The browser fades the bar in itself (CSS); the phone through Animated.
+  const fade = useRef(new Animated.Value(CSS_FADE ? 1 : 0)).current;
   const drag = useRef(new Animated.Value(0)).current;
   const width = useRef(0);
   const duration = entry.durationMs ?? DEFAULT_DURATION_MS;
@@ -26,8 +34,15 @@ export function SnackBar({ entry }: { entry: SnackBarEntry }) {
   const endless = !Number.isFinite(duration);
 
   useEffect(() => {
-    fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    if (!CSS_FADE) {
+      fade.setValue(0);
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: FADE_MS,
+        easing: easeInOut.fn,
+        useNativeDriver: true,
+      }).start();
+    }
     if (endless) return;
     const timer = setTimeout(() => overlayStore.hideSnackBar(entry.id), duration);
     return () => clearTimeout(timer);
@@ -37,13 +52,14 @@ export function SnackBar({ entry }: { entry: SnackBarEntry }) {
     const settle = (dx: number, vx: number) => {
       const outcome = swipeOutcome(dx, vx, width.current);
       if (outcome === 0) {
-        Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE }).start();
         return;
       }
       Animated.timing(drag, {
         toValue: outcome * Math.max(width.current, 1),
-        duration: 150,
-        useNativeDriver: false,
+        duration: SWIPE_OUT_MS,
+        easing: easeInOut.fn,
+        useNativeDriver: NATIVE,
       }).start(() => overlayStore.hideSnackBar(entry.id));
     };
     return PanResponder.create({
@@ -65,7 +81,11 @@ export function SnackBar({ entry }: { entry: SnackBarEntry }) {
   const action = entry.action;
   return (
     <View
-      style={[styles.layer, { bottom: Math.max(insets.bottom, clearance) + space.md }]}
+      style={[
+        styles.layer,
+        { bottom: Math.max(insets.bottom, clearance) + space.md },
+        styles.fadeIn,
+      ]}
       pointerEvents="box-none"
       testID="snack-bar-layer"
     >
@@ -121,6 +141,7 @@ export function SnackBar({ entry }: { entry: SnackBarEntry }) {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: space.sm, right: space.sm },
+  fadeIn: webOnce({ '0%': { opacity: 0 }, '100%': { opacity: 1 } }, FADE_MS, easeInOut),
   bar: {
     minHeight: 48,
     borderRadius: radius.xs,

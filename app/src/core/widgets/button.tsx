@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from './icon';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -15,7 +15,7 @@ import {
 import { AppTheme, palette, radius, space, text, withOpacity, weight } from '../theme/app_theme';
 import type { IconName } from './icon_name';
 import { keepSpaces } from './keep_spaces';
-import { easeOut } from './motion';
+import { easeOut, useEased } from './motion';
 
 export type ButtonVariant =
   | 'primary'
@@ -157,23 +157,13 @@ export function Button({
   const inactive = onPress === undefined || disabled || loading;
   const wide = fullWidth ?? look.block;
   const [pressed, setPressed] = useState(false);
-  const scale = useRef(new Animated.Value(1)).current;
+  const shrunk = look.scales && pressed && !inactive;
+  const press = useEased(shrunk ? 1 : 0, 120, easeOut, true);
+  const scale = press.map([0, 1], [1, AppTheme.components.button.pressedScale]);
 
   const setPressedIfActive = (value: boolean) => {
     if (!inactive) setPressed(value);
   };
-
-  useEffect(() => {
-    if (!look.scales) return;
-    const animation = Animated.timing(scale, {
-      toValue: pressed && !inactive ? AppTheme.components.button.pressedScale : 1,
-      duration: 120,
-      easing: easeOut,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [pressed, inactive, scale, look.scales]);
 
   const color = inactive ? look.disabledColor : look.color;
   const iconView = icon ? (
@@ -182,7 +172,10 @@ export function Button({
 
   return (
     <Animated.View
-      style={[wide && styles.wide, look.scales && { transform: [{ scale }] }]}
+      style={[
+        wide && styles.wide,
+        look.scales && [{ transform: [{ scale }] }, press.transition(['transform'])],
+      ]}
       testID={testID ? `${testID}-frame` : undefined}
     >
       <Pressable

@@ -3,7 +3,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { palette, radius, space, text, withOpacity, weight, iconSize } from '../theme/app_theme';
-import { easeOut } from './motion';
+import { easeOut, useEased } from './motion';
+
+const SLIDE_MS = 200;
 
 export interface InlineErrorBannerProps {
   readonly message?: string;
@@ -12,43 +14,33 @@ export interface InlineErrorBannerProps {
 
 /** A red banner that slides open under its top edge when a message is given. */
 export function InlineErrorBanner({ message, testID }: InlineErrorBannerProps) {
-  const height = useRef(new Animated.Value(0)).current;
   const [contentHeight, setContentHeight] = useState(0);
   // Keeps the text visible while the banner slides shut.
   const [shownMessage, setShownMessage] = useState(message);
-  // A banner shown from the start appears at its size without sliding.
-  const instant = useRef(Boolean(message));
   const open = Boolean(message);
+  // A banner shown from the start appears at its size without sliding.
+  const instant = useRef(open);
+  const jump = instant.current;
 
   if (message && message !== shownMessage) setShownMessage(message);
 
+  const height = useEased(open ? contentHeight : 0, SLIDE_MS, easeOut, false, !jump);
   useEffect(() => {
-    const target = open ? contentHeight : 0;
-    if (instant.current) {
-      if (open && contentHeight > 0) {
-        instant.current = false;
-        height.setValue(target);
-      } else if (!open) {
-        instant.current = false;
-      }
-      return;
-    }
-    const animation = Animated.timing(height, {
-      toValue: target,
-      duration: 200,
-      easing: easeOut,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setShownMessage(undefined);
-    });
-    return () => animation.stop();
-  }, [open, contentHeight, height]);
+    if (instant.current && (!open || contentHeight > 0)) instant.current = false;
+  }, [open, contentHeight]);
+  useEffect(() => {
+    if (open || jump) return;
+    const timer = setTimeout(() => setShownMessage(undefined), SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [open, jump]);
 
   const onLayout = (e: LayoutChangeEvent) => setContentHeight(e.nativeEvent.layout.height);
 
   return (
-    <Animated.View style={[styles.clip, { height }]} testID={testID}>
+    <Animated.View
+      style={[styles.clip, { height: height.value }, height.transition(['height'])]}
+      testID={testID}
+    >
       {shownMessage ? (
         <View
           style={styles.content}

@@ -47,15 +47,9 @@ function Pill({
   testID?: string;
 }) {
   const t = useEasedFlag(selected, 150);
-  const backgroundColor = t.interpolate({
-    inputRange: [0, 1],
-    outputRange: [palette.white, palette.orange],
-  });
-  const borderColor = t.interpolate({
-    inputRange: [0, 1],
-    outputRange: [palette.warmBorder, palette.orange],
-  });
-  const color = t.interpolate({ inputRange: [0, 1], outputRange: [palette.navy, palette.white] });
+  const backgroundColor = t.map([0, 1], [palette.white, palette.orange]);
+  const borderColor = t.map([0, 1], [palette.warmBorder, palette.orange]);
+  const color = t.map([0, 1], [palette.navy, palette.white]);
   return (
     <Pressable
       // One choice among several is a radio button; a choice of many, a checkbox.
@@ -65,8 +59,16 @@ function Pill({
       onPress={onPress}
       testID={testID}
     >
-      <Animated.View style={[styles.pill, { backgroundColor, borderColor }]}>
-        <Animated.Text style={[styles.label, { color }]}>{label}</Animated.Text>
+      <Animated.View
+        style={[
+          styles.pill,
+          { backgroundColor, borderColor },
+          t.transition(['backgroundColor', 'borderColor']),
+        ]}
+      >
+        <Animated.Text style={[styles.label, { color }, t.transition(['color'])]}>
+          {label}
+        </Animated.Text>
       </Animated.View>
     </Pressable>
   );

@@ -23,10 +23,7 @@ function Segment({
   onPress: () => void;
 }) {
   const t = useEasedFlag(selected, 260, easeOutCubic);
-  const color = t.interpolate({
-    inputRange: [0, 1],
-    outputRange: [withOpacity(palette.white, 0.6), palette.navy],
-  });
+  const color = t.map([0, 1], [withOpacity(palette.white, 0.6), palette.navy]);
   return (
     <Pressable
       accessibilityRole="radio"
@@ -36,7 +33,9 @@ function Segment({
       onPress={onPress}
       style={styles.segment}
     >
-      <Animated.Text style={[styles.label, { color }]}>{label}</Animated.Text>
+      <Animated.Text style={[styles.label, { color }, t.transition(['color'])]}>
+        {label}
+      </Animated.Text>
     </Pressable>
   );
 }
@@ -47,10 +46,10 @@ export function RoleSegmentedControl() {
   const role = useHolderState(RoleCubit);
   const onRight = role !== UserRole.sender;
   const [trackWidth, setTrackWidth] = useState(0);
-  const slide = useEasedFlag(onRight, 260, easeOutCubic);
+  const slide = useEasedFlag(onRight, 260, easeOutCubic, true);
 
   const half = Math.max(0, (trackWidth - 2 * PADDING) / 2);
-  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [0, half] });
+  const translateX = slide.map([0, 1], [0, half]);
 
   return (
     <View
@@ -59,10 +58,17 @@ export function RoleSegmentedControl() {
       onLayout={(e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width)}
       testID="role-switch"
     >
-      <Animated.View
-        testID="role-thumb"
-        style={[styles.thumb, { width: half, transform: [{ translateX }] }]}
-      />
+      {/* Drawn once measured: the browser would otherwise ease it in from the start. */}
+      {half > 0 && (
+        <Animated.View
+          testID="role-thumb"
+          style={[
+            styles.thumb,
+            { width: half, transform: [{ translateX }] },
+            slide.transition(['transform']),
+          ]}
+        />
+      )}
       {SEGMENTS.map((s) => (
         <Segment
           key={s.role}

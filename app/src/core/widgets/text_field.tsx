@@ -16,7 +16,7 @@ import {
 
 import { AppTheme, palette, space, text, withOpacity, weight, iconSize } from '../theme/app_theme';
 import type { IconName } from './icon_name';
-import { EASE_OUT_CSS, easeOut, useEasedFlag, webTransition } from './motion';
+import { easeOut, useEasedFlag, webTransition } from './motion';
 import { IconButton } from './icon_button';
 
 /** `light` on the page's background; `dark` on a navy card, where the focus glows in. */
@@ -108,8 +108,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   // Only the dark box eases its focus in; the light one switches at once. The browser eases it
   // on the web, so that typing right after the tap does not wait on the animation's frames.
   const glowOn = dark && focused;
-  const eased = useEasedFlag(glowOn, 200, easeOut, !CSS_GLOW);
-  const glow = CSS_GLOW ? (glowOn ? 1 : 0) : eased;
+  const eased = useEasedFlag(glowOn, 200, easeOut);
+  const glow = eased.value;
 
   const box = dark
     ? [
@@ -117,14 +117,14 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         CSS_GLOW
           ? [glowOn ? styles.darkBorderOn : styles.darkBorderOff, BORDER_EASE]
           : {
-              borderColor: eased.interpolate({
-                inputRange: [0, 1],
-                outputRange: [DARK_BORDER_OFF.borderColor, DARK_BORDER_ON.borderColor],
-              }),
-              borderWidth: eased.interpolate({
-                inputRange: [0, 1],
-                outputRange: [DARK_BORDER_OFF.borderWidth, DARK_BORDER_ON.borderWidth],
-              }),
+              borderColor: eased.map(
+                [0, 1],
+                [DARK_BORDER_OFF.borderColor, DARK_BORDER_ON.borderColor],
+              ),
+              borderWidth: eased.map(
+                [0, 1],
+                [DARK_BORDER_OFF.borderWidth, DARK_BORDER_ON.borderWidth],
+              ),
             },
       ]
     : [
@@ -149,7 +149,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       {dark ? (
         <Animated.View
           pointerEvents="none"
-          style={[styles.glow, { opacity: glow }, CSS_GLOW && GLOW_EASE]}
+          style={[styles.glow, { opacity: glow }, GLOW_EASE]}
           testID={testID ? `${testID}-glow` : undefined}
         />
       ) : null}
@@ -240,8 +240,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 const CSS_GLOW = Platform.OS === 'web';
 const DARK_BORDER_OFF = { borderColor: withOpacity(palette.white, 0.24), borderWidth: 1 };
 const DARK_BORDER_ON = { borderColor: palette.orange, borderWidth: 1.6 };
-const BORDER_EASE = webTransition(['borderColor', 'borderWidth'], 200, EASE_OUT_CSS);
-const GLOW_EASE = webTransition(['opacity'], 200, EASE_OUT_CSS);
+const BORDER_EASE = webTransition(['borderColor', 'borderWidth'], 200, easeOut.css);
+const GLOW_EASE = webTransition(['opacity'], 200, easeOut.css);
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: field.container.borderRadius },

@@ -89,7 +89,7 @@ export function TrustRing({ score, initials, onEdit }: TrustRingProps) {
     const animation = Animated.timing(progress, {
       toValue: target,
       duration: 1200,
-      easing: easeOutCubic,
+      easing: easeOutCubic.fn,
       useNativeDriver: false,
     });
     animation.start();

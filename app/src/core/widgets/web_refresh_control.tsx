@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -8,7 +8,11 @@ import {
 } from 'react-native';
 
 import { palette, radius, space } from '../theme/app_theme';
+import { easeInOut, webTransition } from './motion';
 import { PULL, PullTracker } from './pull_gesture';
+
+// A settle is eased by the browser; a drag moves the indicator at once.
+const SETTLE = webTransition(['transform', 'opacity'], 180, easeInOut.css);
 
 const INDICATOR_SIZE = 40;
 
@@ -25,15 +29,20 @@ export function WebRefreshControl({ refreshing, onRefresh, style, children }: Re
   const latest = useRef({ refreshing, onRefresh });
   latest.current = { refreshing, onRefresh };
 
-  const settle = useCallback(
-    (to: number) =>
-      Animated.timing(travel, { toValue: to, duration: 180, useNativeDriver: false }).start(),
-    [travel],
-  );
-
+  // Set once the transition is on the indicator, so that the browser eases the move there.
+  const [settleTo, setSettleTo] = useState<{ to: number } | null>(() => ({
+    to: refreshing ? PULL.rest : 0,
+  }));
+  const settle = useCallback((to: number) => setSettleTo({ to }), []);
   useEffect(() => {
-    settle(refreshing ? PULL.rest : 0);
-  }, [refreshing, settle]);
+    if (settleTo !== null) travel.setValue(settleTo.to);
+  }, [settleTo, travel]);
+
+  const [seenRefreshing, setSeenRefreshing] = useState(refreshing);
+  if (refreshing !== seenRefreshing) {
+    setSeenRefreshing(refreshing);
+    setSettleTo({ to: refreshing ? PULL.rest : 0 });
+  }
 
   const frame = useRef<HTMLElement | null>(null);
   const attach = useCallback((node: View | null) => {
@@ -50,6 +59,7 @@ export function WebRefreshControl({ refreshing, onRefresh, style, children }: Re
     };
     const begin = (x: number, y: number, target: EventTarget | null) => {
       if (latest.current.refreshing || isTextEntry(target)) return;
+      setSettleTo(null);
       tracker.begin(x, y, atTop());
     };
     const move = (x: number, y: number, event: Event) => {
@@ -124,7 +134,7 @@ export function WebRefreshControl({ refreshing, onRefresh, style, children }: Re
       {children}
       <Animated.View
         pointerEvents="none"
-        style={[styles.indicator, { opacity, transform: [{ translateY }] }]}
+        style={[styles.indicator, { opacity, transform: [{ translateY }] }, settleTo && SETTLE]}
         testID="pull-refresh-indicator"
       >
         <ActivityIndicator

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -28,6 +28,7 @@ import {
 } from '../../core/theme/app_theme';
 import { DecorativeBlob } from '../../core/widgets/decorative_blob';
 import { Button } from '../../core/widgets/button';
+import { easeInOut, useEased } from '../../core/widgets/motion';
 import {
   ONBOARDING_SLIDES,
   onboardingButtonLabel,
@@ -112,21 +113,10 @@ export function OnboardingScreen() {
   const window = useWindowDimensions();
   const width = measured > 0 ? measured : window.width;
   const pager = useRef<ScrollView>(null);
-  const gradient = useRef(new Animated.Value(0)).current;
-  const dots = useRef(new Animated.Value(0)).current;
+  const gradient = useEased(index, 400, easeInOut, true);
+  const dots = useEased(index, 200, easeInOut, false);
   // While the button's move runs, the pager's intermediate offsets must not flip the index back.
   const movingUntil = useRef(0);
-
-  useEffect(() => {
-    const a = Animated.timing(gradient, { toValue: index, duration: 400, useNativeDriver: false });
-    const b = Animated.timing(dots, { toValue: index, duration: 200, useNativeDriver: false });
-    a.start();
-    b.start();
-    return () => {
-      a.stop();
-      b.stop();
-    };
-  }, [index, gradient, dots]);
 
   const accent = ONBOARDING_SLIDES[index].accent;
 
@@ -156,13 +146,8 @@ export function OnboardingScreen() {
           key={slide.tag}
           style={[
             StyleSheet.absoluteFill,
-            {
-              opacity: gradient.interpolate({
-                inputRange: [i - 1, i, i + 1],
-                outputRange: [0, 1, 0],
-                extrapolate: 'clamp',
-              }),
-            },
+            { opacity: gradient.map([i - 1, i, i + 1], [0, 1, 0]) },
+            gradient.transition(['opacity']),
           ]}
           pointerEvents="none"
         >
@@ -222,17 +207,10 @@ export function OnboardingScreen() {
                 styles.dot,
                 {
                   backgroundColor: slide.accent,
-                  width: dots.interpolate({
-                    inputRange: [i - 1, i, i + 1],
-                    outputRange: [8, 28, 8],
-                    extrapolate: 'clamp',
-                  }),
-                  opacity: dots.interpolate({
-                    inputRange: [i - 1, i, i + 1],
-                    outputRange: [0.3, 1, 0.3],
-                    extrapolate: 'clamp',
-                  }),
+                  width: dots.map([i - 1, i, i + 1], [8, 28, 8]),
+                  opacity: dots.map([i - 1, i, i + 1], [0.3, 1, 0.3]),
                 },
+                dots.transition(['width', 'opacity']),
               ]}
             />
           ))}

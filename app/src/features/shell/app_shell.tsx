@@ -1,13 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import React, { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -16,6 +8,7 @@ import { palette, space, text, withOpacity, weight, iconSize } from '../../core/
 import { useBottomClearance } from '../../core/overlay/snack_bar_clearance';
 import { BAR_HEIGHT, CIRCLE_SIZE, RAISE, curvedBarPath, notchPath } from './curved_bar_path';
 import { showPublishChoiceSheet } from './publish_choice_sheet';
+import { outCubic, useEased } from '../../core/widgets/motion';
 
 export interface NavigationShell {
   readonly currentIndex: number;
@@ -41,29 +34,18 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
   useBottomClearance(RAISE + BAR_HEIGHT + insets.bottom);
   const [width, setWidth] = useState(0);
   const index = navigationShell.currentIndex;
-  const position = useRef(new Animated.Value(index)).current;
-
-  useEffect(() => {
-    Animated.timing(position, {
-      toValue: index,
-      duration: 300,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [index, position]);
+  const position = useEased(index, 300, outCubic, true);
 
   const itemWidth = width / ITEMS.length;
-  const notchX = position.interpolate({
-    inputRange: [0, ITEMS.length - 1],
-    outputRange: [itemWidth / 2 - width * 1.5, itemWidth * (ITEMS.length - 0.5) - width * 1.5],
-  });
-  const circleX = position.interpolate({
-    inputRange: [0, ITEMS.length - 1],
-    outputRange: [
-      itemWidth / 2 - CIRCLE_SIZE / 2,
-      itemWidth * (ITEMS.length - 0.5) - CIRCLE_SIZE / 2,
-    ],
-  });
+  const notchX = position.map(
+    [0, ITEMS.length - 1],
+    [itemWidth / 2 - width * 1.5, itemWidth * (ITEMS.length - 0.5) - width * 1.5],
+  );
+  const circleX = position.map(
+    [0, ITEMS.length - 1],
+    [itemWidth / 2 - CIRCLE_SIZE / 2, itemWidth * (ITEMS.length - 0.5) - CIRCLE_SIZE / 2],
+  );
+  const slide = position.transition(['transform']);
 
   const onTap = (i: number) => {
     // The middle item never becomes the selection: it opens the publish sheet.
@@ -84,7 +66,7 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
       {width > 0 && (
         <>
           <Animated.View
-            style={[styles.strip, { width: width * 3, transform: [{ translateX: notchX }] }]}
+            style={[styles.strip, { width: width * 3, transform: [{ translateX: notchX }] }, slide]}
           >
             <Svg width={width * 3} height={RAISE + BAR_HEIGHT}>
               <Path d={notchPath(width)} fill={palette.background} testID="app-shell-notch" />
@@ -92,7 +74,7 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
             </Svg>
           </Animated.View>
           <Animated.View
-            style={[styles.circle, { transform: [{ translateX: circleX }] }]}
+            style={[styles.circle, { transform: [{ translateX: circleX }] }, slide]}
             pointerEvents="none"
           >
             <MaterialCommunityIcons
