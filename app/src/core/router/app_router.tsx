@@ -1,5 +1,5 @@
 import React from 'react';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   NavigationContainer,
   getPathFromState,
@@ -232,28 +232,29 @@ setIdlePreloads([
 const Stack = createNativeStackNavigator<RootParamList>();
 const Tabs = createBottomTabNavigator<Record<string, RouteParams | undefined>>();
 
+// Built once: a new object or function at each render would redraw the navigator's scenes.
+const tabScreenOptions = {
+  headerShown: false,
+  lazy: true,
+  sceneStyle: { backgroundColor: palette.background },
+} as const;
+
+const tabBar = (props: BottomTabBarProps) => (
+  <AppShell
+    navigationShell={{
+      currentIndex: props.state.index,
+      goBranch: (index) => {
+        const route = props.state.routes[index];
+        if (route) props.navigation.navigate(route.name);
+      },
+      preloadBranch: (index) => void tabPreloads[index]?.(),
+    }}
+  />
+);
+
 function AppShellNavigator() {
   return (
-    <Tabs.Navigator
-      backBehavior="none"
-      screenOptions={{
-        headerShown: false,
-        lazy: true,
-        sceneStyle: { backgroundColor: palette.background },
-      }}
-      tabBar={(props) => (
-        <AppShell
-          navigationShell={{
-            currentIndex: props.state.index,
-            goBranch: (index) => {
-              const route = props.state.routes[index];
-              if (route) props.navigation.navigate(route.name);
-            },
-            preloadBranch: (index) => void tabPreloads[index]?.(),
-          }}
-        />
-      )}
-    >
+    <Tabs.Navigator backBehavior="none" screenOptions={tabScreenOptions} tabBar={tabBar}>
       {TAB_TABLE.map(([path, screen]) => (
         <Tabs.Screen key={path} name={path} component={screen} />
       ))}

@@ -3,7 +3,13 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Cubit } from './cubit';
-import { HolderScope, provide, useHolderListener, useHolderState } from './holder_scope';
+import {
+  HolderScope,
+  provide,
+  useHolderListener,
+  useHolderSelector,
+  useHolderState,
+} from './holder_scope';
 
 class Counter extends Cubit<{ kind: 'Count'; n: number }> {
   static created = 0;
@@ -12,7 +18,10 @@ class Counter extends Cubit<{ kind: 'Count'; n: number }> {
     Counter.created += 1;
   }
   bump() {
-    this.emit({ kind: 'Count', n: this.state.n + 1 });
+    this.set(this.state.n + 1);
+  }
+  set(n: number) {
+    this.emit({ kind: 'Count', n });
   }
 }
 
@@ -26,6 +35,12 @@ function Reader({ onState }: { onState: (n: number) => void }) {
   const state = useHolderState(Counter);
   useHolderListener(Counter, (s) => onState(s.n));
   return <Text>count {state.n}</Text>;
+}
+
+function Parity({ onRender }: { onRender: () => void }) {
+  const even = useHolderSelector(Counter, (s) => s.n % 2 === 0);
+  onRender();
+  return <Text>{even ? 'even' : 'odd'}</Text>;
 }
 
 describe('HolderScope', () => {
@@ -79,5 +94,24 @@ describe('HolderScope', () => {
     );
     expect(screen.getByText('other 0')).toBeTruthy();
     expect(Counter.created).toBe(1);
+  });
+
+  it('redraws a selected value only when a new state changes it', () => {
+    let counter: Counter | undefined;
+    const onRender = jest.fn();
+    render(
+      <HolderScope providers={[provide(Counter, () => (counter = new Counter()))]}>
+        <Parity onRender={onRender} />
+      </HolderScope>,
+    );
+    act(() => counter?.bump());
+    expect(screen.getByText('odd')).toBeTruthy();
+    const renders = onRender.mock.calls.length;
+    // A new state object each time: only the one that turns the value back redraws.
+    act(() => counter?.set(3));
+    expect(onRender).toHaveBeenCalledTimes(renders);
+    act(() => counter?.bump());
+    expect(screen.getByText('even')).toBeTruthy();
+    expect(onRender).toHaveBeenCalledTimes(renders + 1);
   });
 });

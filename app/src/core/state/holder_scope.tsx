@@ -1,4 +1,11 @@
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 export type HolderKey<T> = abstract new (...args: never[]) => T;
 
@@ -89,13 +96,28 @@ export function useHolder<T>(key: HolderKey<T>): T {
 
 export type StateOf<T> = T extends StateSource<infer S> ? S : never;
 
+/** The holder's subscription, the same function while the holder is: a new one resubscribes. */
+function useSubscribe(holder: StateSource<unknown>): (onChange: () => void) => () => void {
+  return useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
+}
+
 export function useHolderState<T extends StateSource<unknown>>(key: HolderKey<T>): StateOf<T> {
   const holder = useHolder(key);
-  return useSyncExternalStore(
-    (onChange) => holder.subscribe(onChange),
-    () => holder.state as StateOf<T>,
-    () => holder.state as StateOf<T>,
-  );
+  const read = () => holder.state as StateOf<T>;
+  return useSyncExternalStore(useSubscribe(holder), read, read);
+}
+
+/**
+ * One value read from a holder's state, redrawing only when it changes (by `Object.is`): give
+ * [select] a reading that returns a plain value or a part the state keeps, never a new object.
+ */
+export function useHolderSelector<T extends StateSource<unknown>, R>(
+  key: HolderKey<T>,
+  select: (state: StateOf<T>) => R,
+): R {
+  const holder = useHolder(key);
+  const read = () => select(holder.state as StateOf<T>);
+  return useSyncExternalStore(useSubscribe(holder), read, read);
 }
 
 /** Runs [fn] on each new state after mount, never for the state present at mount. */

@@ -12,14 +12,19 @@ function _matches(cityQuery: string, value: string): boolean {
   return cityQuery === '' || value.toLowerCase().includes(cityQuery);
 }
 
-/** The trips that pass every criterion, in input order. */
-export function filterTrips(trips: readonly ApiTrip[], filters: SearchFilters): ApiTrip[] {
+/** The trips that pass every criterion, in input order; the first [limit] of them. */
+export function filterTrips(
+  trips: readonly ApiTrip[],
+  filters: SearchFilters,
+  limit = Number.POSITIVE_INFINITY,
+): ApiTrip[] {
   const origin = _cityQuery(filters.origin);
   const destination = _cityQuery(filters.destination);
   const { maxWeight, priceRange, transportTypes, verifiedOnly } = filters;
   const anyTransport = transportTypes.size === 0;
   const result: ApiTrip[] = [];
   for (const trip of trips) {
+    if (result.length >= limit) break;
     if (!_matches(origin, trip.departureCity)) continue;
     if (!_matches(destination, trip.destinationCity)) continue;
     // For a trip the weight is the least free capacity wanted.
@@ -37,16 +42,21 @@ export function filterTrips(trips: readonly ApiTrip[], filters: SearchFilters): 
   return result;
 }
 
-/** The parcels that pass every criterion, in input order; price and transport do not apply. */
+/**
+ * The parcels that pass every criterion, in input order, the first [limit] of them; price and
+ * transport do not apply.
+ */
 export function filterPackages(
   packages: readonly ApiPackage[],
   filters: SearchFilters,
+  limit = Number.POSITIVE_INFINITY,
 ): ApiPackage[] {
   const origin = _cityQuery(filters.origin);
   const destination = _cityQuery(filters.destination);
   const { maxWeight, verifiedOnly } = filters;
   const result: ApiPackage[] = [];
   for (const parcel of packages) {
+    if (result.length >= limit) break;
     if (!_matches(origin, parcel.pickupCity)) continue;
     if (!_matches(destination, parcel.destinationCity)) continue;
     // For a parcel the weight is an upper bound.

@@ -1,4 +1,12 @@
-import React, { memo, useCallback, useState } from 'react';
+import React, {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   ScrollView,
@@ -11,7 +19,7 @@ import {
 } from 'react-native';
 
 import { FeedPlaceholder, type FeedPlaceholderProps } from './feed_placeholders';
-import { keptFeedRows, type FeedRow } from './feed_rows';
+import { keptFeedRows, rowsDrawnFirst, type FeedRow } from './feed_rows';
 import { ListingCard } from './listing_card';
 import { feedListingKey, type FeedListing } from './listing_card_fields';
 
@@ -74,6 +82,19 @@ export interface ShortFeedListProps extends FeedPlaceholderProps {
 
 /** Cards filtered out that stay mounted, hidden, until the feed itself changes. */
 const SPARE_ROWS = 20;
+/** New cards built with a filter's first frame, more than a phone shows below the search. */
+const NEW_CARDS_FIRST = 3;
+/** The pause in typing after which the rest of a filter's new cards are built. */
+export const REST_OF_CARDS_AFTER_MS = 250;
+
+interface KeptRows {
+  readonly feed: FeedPlaceholderProps['feed'];
+  readonly listings: readonly FeedListing[];
+  /** Every row to mount. */
+  readonly rows: readonly FeedRow[];
+  /** The rows mounted now: [rows], or its first part while the rest is built. */
+  readonly drawn: readonly FeedRow[];
+}
 
 /**
  * A feed cut short (a few cards) drawn whole in one scroll view, below its header: nothing to
@@ -89,17 +110,34 @@ export const ShortFeedList = memo(function ShortFeedList({
   ...placeholder
 }: ShortFeedListProps) {
   const { feed } = placeholder;
-  const [kept, setKept] = useState<{
-    feed: typeof feed;
-    listings: typeof listings;
-    rows: readonly FeedRow[];
-  }>(() => ({ feed, listings, rows: keptFeedRows([], listings, SPARE_ROWS) }));
-  let rows = kept.rows;
+  const [kept, setKept] = useState<KeptRows>(() => {
+    const rows = keptFeedRows([], listings, SPARE_ROWS);
+    return { feed, listings, rows, drawn: rows };
+  });
+  // The rows of the last commit: the rest of a filter's cards may be under way in the same
+  // render as the next filter, and must not be taken for mounted ones.
+  const mounted = useRef(kept.drawn);
+  let drawn = kept.drawn;
   if (kept.listings !== listings || kept.feed !== feed) {
-    // A new feed drops what the old one kept: its records are replaced.
-    rows = keptFeedRows(kept.feed === feed ? kept.rows : [], listings, SPARE_ROWS);
-    setKept({ feed, listings, rows });
+    // A new feed drops what the old one kept, its records being replaced, and is drawn whole.
+    // Under the same feed, a filter's change shows or hides mounted cards and builds the first
+    // few new ones; the rest follow in a render of their own once typing pauses.
+    const before = kept.feed === feed ? mounted.current : null;
+    const rows = keptFeedRows(before ?? [], listings, SPARE_ROWS);
+    drawn = before ? rowsDrawnFirst(rows, before, NEW_CARDS_FIRST) : rows;
+    setKept({ feed, listings, rows, drawn });
   }
+  useLayoutEffect(() => {
+    mounted.current = drawn;
+  });
+  useEffect(() => {
+    if (kept.drawn === kept.rows) return;
+    // Not at once: a render under way would hold up the next keystroke's cards until done.
+    const timer = setTimeout(() => {
+      startTransition(() => setKept((k) => (k === kept ? { ...k, drawn: k.rows } : k)));
+    }, REST_OF_CARDS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [kept]);
   return (
     <ScrollView
       contentContainerStyle={[styles.rows, contentContainerStyle]}
@@ -113,7 +151,7 @@ export const ShortFeedList = memo(function ShortFeedList({
           <FeedPlaceholder {...placeholder} />
         </View>
       ) : null}
-      {rows.map((row) => (
+      {drawn.map((row) => (
         <ListingCard key={row.key} listing={row.listing} testID={cardTestID} hidden={!row.shown} />
       ))}
     </ScrollView>

@@ -11,12 +11,8 @@ export function feedListings(
   limit = Number.POSITIVE_INFINITY,
 ): readonly FeedListing[] {
   if (feed.kind !== 'HomeFeedLoaded') return [];
-  // Cut before wrapping, so a short feed over many listings wraps only what it shows.
+  // The filters stop at the limit: a short feed over many listings tests only what it needs.
   return isSender
-    ? filterTrips(feed.trips, filters)
-        .slice(0, limit)
-        .map((trip) => ({ kind: 'trip', trip }))
-    : filterPackages(feed.packages, filters)
-        .slice(0, limit)
-        .map((parcel) => ({ kind: 'parcel', parcel }));
+    ? filterTrips(feed.trips, filters, limit).map((trip) => ({ kind: 'trip', trip }))
+    : filterPackages(feed.packages, filters, limit).map((parcel) => ({ kind: 'parcel', parcel }));
 }

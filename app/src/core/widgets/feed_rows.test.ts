@@ -1,9 +1,9 @@
 import { trip } from '../../../jest/feed_fixtures';
-import { keptFeedRows, type FeedRow } from './feed_rows';
+import { keptFeedRows, rowsDrawnFirst, type FeedRow } from './feed_rows';
 import type { FeedListing } from './listing_card_fields';
 
-const [a, b, c, d] = [1, 2, 3, 4].map((): FeedListing => ({ kind: 'trip', trip: trip() }));
-const names = new Map([a, b, c, d].map((l, i) => [l, 'abcd'[i]]));
+const [a, b, c, d, e] = [1, 2, 3, 4, 5].map((): FeedListing => ({ kind: 'trip', trip: trip() }));
+const names = new Map([a, b, c, d, e].map((l, i) => [l, 'abcde'[i]]));
 
 /** "a" for a shown row, "(a)" for a hidden one. */
 const describeRows = (rows: readonly FeedRow[]) =>
@@ -74,5 +74,26 @@ describe('keptFeedRows', () => {
     const [kept] = rowsOf([[a, false]]);
     const fresh: FeedListing = { kind: 'trip', trip: a.kind === 'trip' ? a.trip : trip() };
     expect(keptFeedRows([kept], [fresh], 5)[0].listing).toBe(fresh);
+  });
+});
+
+describe('rowsDrawnFirst', () => {
+  const drawn = rowsOf([
+    [b, true],
+    [d, false],
+  ]);
+
+  it.each([
+    ['mounted rows all stay, new ones up to the budget in order', [a, b, c, e, d], 1, 'a b d'],
+    ['a budget of none draws only mounted rows', [a, b, c, d], 0, 'b d'],
+    ['mounted rows stay, shown or hidden, past new ones left waiting', [a, c, e, d], 1, 'a d (b)'],
+  ])('%s', (_, shown, budget, expected) => {
+    const rows = keptFeedRows(drawn, shown, 5);
+    expect(describeRows(rowsDrawnFirst(rows, drawn, budget))).toBe(expected);
+  });
+
+  it('gives the same rows back when nothing has to wait', () => {
+    const rows = keptFeedRows(drawn, [a, b], 5);
+    expect(rowsDrawnFirst(rows, drawn, 1)).toBe(rows);
   });
 });

@@ -30,3 +30,19 @@ export function keptFeedRows(
   }
   return rows;
 }
+
+/**
+ * [rows] as far as they can be drawn at once after [drawn]: every row already mounted, and of
+ * the new ones only the first [budget], so that the top of the list is right at the next frame.
+ * The same array when nothing waits.
+ */
+export function rowsDrawnFirst(
+  rows: readonly FeedRow[],
+  drawn: readonly FeedRow[],
+  budget: number,
+): readonly FeedRow[] {
+  const mounted = new Set(drawn.map((r) => r.key));
+  let left = budget;
+  const first = rows.filter((row) => mounted.has(row.key) || left-- > 0);
+  return first.length === rows.length ? rows : first;
+}

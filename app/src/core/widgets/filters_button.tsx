@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { push } from '../router/navigation';
-import { useHolderState } from '../state/holder_scope';
+import { useHolderSelector } from '../state/holder_scope';
 import { SearchFilterCubit } from '../state/search_filter_cubit';
 import { palette, radius, withOpacity } from '../theme/app_theme';
 import { Tooltip, type TooltipTrigger } from './tooltip';
@@ -19,7 +19,8 @@ export interface FiltersButtonProps {
 
 /** Opens the advanced filters; a dot says some are applied. */
 export function FiltersButton({ testID, onNavy = false, tooltip }: FiltersButtonProps) {
-  const filters = useHolderState(SearchFilterCubit);
+  // Not the whole filters: a keystroke in a city field leaves the dot as it is.
+  const advanced = useHolderSelector(SearchFilterCubit, (f) => f.hasAdvancedFilters);
   const button = (tip?: TooltipTrigger) => (
     <Pressable
       {...tip}
@@ -31,7 +32,7 @@ export function FiltersButton({ testID, onNavy = false, tooltip }: FiltersButton
       hitSlop={onNavy ? 6 : undefined}
     >
       <MaterialCommunityIcons name="tune-variant" size={onNavy ? 20 : 22} color={palette.white} />
-      {filters.hasAdvancedFilters ? (
+      {advanced ? (
         <View style={onNavy ? styles.navyDot : styles.dot} testID={`${testID}-dot`} />
       ) : null}
     </Pressable>

@@ -7,6 +7,7 @@ import type { HomeFeedState } from '../../core/state/home_feed_cubit';
 import { UserRole } from '../../core/state/role_cubit';
 import { palette } from '../../core/theme/app_theme';
 import { loadedFeed, parcel, trip } from '../../../jest/feed_fixtures';
+import { REST_OF_CARDS_AFTER_MS } from '../../core/widgets/feed_list';
 import { HomeScreen } from './home_screen';
 import { renderFeedScreen, resetBetweenBrowsingTests } from '../../../jest/browsing_frame';
 
@@ -23,16 +24,18 @@ const shownOrigins = () =>
 resetBetweenBrowsingTests();
 
 describe('HomeScreen feed', () => {
-  it('shows the first ten trips that pass the filters, in feed order', () => {
+  it('shows the first ten trips that pass the filters in feed order, the top ones at once', () => {
     // 25 trips, of which the 12 from "Paris n" pass the departure filter.
     const trips = Array.from({ length: 25 }, (_, i) =>
       trip({ departureCity: i < 12 ? `Paris ${i}` : `Lyon ${i}` }),
     );
     const { filters } = renderHome(loadedFeed([...trips].reverse()));
     expect(screen.getAllByTestId('home-listing')).toHaveLength(10);
+    const cities = () => screen.getAllByText(/^PARIS \d+$/).map((t) => t.props.children);
     act(() => filters.setOrigin('paris'));
-    const cities = screen.getAllByText(/^PARIS \d+$/).map((t) => t.props.children);
-    expect(cities).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map((n) => `PARIS ${n}`));
+    expect(cities()).toEqual(['PARIS 11', 'PARIS 10', 'PARIS 9']);
+    act(() => jest.advanceTimersByTime(REST_OF_CARDS_AFTER_MS));
+    expect(cities()).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map((n) => `PARIS ${n}`));
   });
 
   it('narrows as the departure is typed and says when nothing matches', () => {

@@ -29,6 +29,22 @@ describe('AppShell', () => {
     expect(goBranch).toHaveBeenCalledWith(index, options);
   });
 
+  it('after a change of tab, a tap goes through the new shell and knows the new selection', () => {
+    const shell = (currentIndex: number, goBranch: jest.Mock) => (
+      <PhoneFrame>
+        <AppShell navigationShell={{ currentIndex, goBranch }} />
+      </PhoneFrame>
+    );
+    const [before, after] = [jest.fn(), jest.fn()];
+    const { rerender } = render(shell(3, before));
+    rerender(shell(0, after));
+    fireEvent.press(screen.getByTestId('tab-home'));
+    expect(after).toHaveBeenCalledWith(0, { initialLocation: true });
+    expect(before).not.toHaveBeenCalled();
+    expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-wallet').props.accessibilityState).toEqual({ selected: false });
+  });
+
   it('fills its notch with the page colour, so that no page text shows through it', () => {
     mount(0);
     act(() => {

@@ -1,14 +1,15 @@
-import React, { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { MaterialCommunityIcons } from '../../core/widgets/icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { palette, space, text, withOpacity, weight, iconSize } from '../../core/theme/app_theme';
+import { palette, iconSize } from '../../core/theme/app_theme';
 import { useBottomClearance } from '../../core/overlay/snack_bar_clearance';
 import { BAR_HEIGHT, CIRCLE_SIZE, RAISE, curvedBarPath, notchPath } from './curved_bar_path';
 import { showPublishChoiceSheet } from './publish_choice_sheet';
 import { outCubic, useEased } from '../../core/widgets/motion';
+import { TabBarItem } from './tab_bar_item';
 
 export interface NavigationShell {
   readonly currentIndex: number;
@@ -47,14 +48,22 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
   );
   const slide = position.transition(['transform']);
 
-  const onTap = (i: number) => {
+  // The shell and its index of the last render, for callbacks that stay the same across renders.
+  const latest = useRef({ navigationShell, index });
+  latest.current = { navigationShell, index };
+  const onTap = useCallback((i: number) => {
     // The middle item never becomes the selection: it opens the publish sheet.
     if (i === POST_INDEX) {
       showPublishChoiceSheet();
       return;
     }
-    navigationShell.goBranch(i, { initialLocation: i === index });
-  };
+    const { navigationShell: shell, index: current } = latest.current;
+    shell.goBranch(i, { initialLocation: i === current });
+  }, []);
+  const onPreload = useCallback(
+    (i: number) => latest.current.navigationShell.preloadBranch?.(i),
+    [],
+  );
 
   return (
     <View
@@ -87,41 +96,16 @@ export function AppShell({ navigationShell }: { navigationShell: NavigationShell
       )}
       <View style={[styles.safeFill, { height: insets.bottom }]} />
       <View style={styles.items} accessibilityRole="tablist" role="tablist" testID="app-shell-tabs">
-        {ITEMS.map((item, i) => {
-          const selected = i === index;
-          return (
-            <Pressable
-              key={item.label}
-              style={styles.item}
-              onPress={() => onTap(i)}
-              onPressIn={() => navigationShell.preloadBranch?.(i)}
-              onHoverIn={() => navigationShell.preloadBranch?.(i)}
-              accessibilityRole="tab"
-              accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              testID={item.testID}
-            >
-              <View style={styles.iconSlot}>
-                {!selected && (
-                  <MaterialCommunityIcons
-                    name={item.icon}
-                    size={iconSize.lg}
-                    color={palette.white}
-                  />
-                )}
-              </View>
-              <Text
-                style={[
-                  styles.label,
-                  { color: selected ? palette.orange : withOpacity(palette.white, 0.7) },
-                ]}
-              >
-                {item.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {ITEMS.map((item, i) => (
+          <TabBarItem
+            key={item.label}
+            index={i}
+            {...item}
+            selected={i === index}
+            onTap={onTap}
+            onPreload={onPreload}
+          />
+        ))}
       </View>
     </View>
   );
@@ -157,7 +141,4 @@ const styles = StyleSheet.create({
     height: BAR_HEIGHT,
     flexDirection: 'row',
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: space.smPlus },
-  iconSlot: { height: 26, justifyContent: 'center' },
-  label: { ...text.tag, fontWeight: weight.semibold, marginTop: space.xxs },
 });
