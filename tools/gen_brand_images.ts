@@ -1,5 +1,7 @@
 // Draws the brand mark (an orange tile carrying a white paper plane) into the two image assets
-// and the web build's favicon: `npx tsx tools/gen_brand_images.ts`.
+// and the web build's favicon: `npx tsx tools/gen_brand_images.ts`. With Debian's `zopfli` installed,
+// the two assets are recompressed by zopflipng (same pixels, about a fifth fewer bytes).
+import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -87,9 +89,59 @@ function render(size: number, tile: boolean): Uint8Array {
   return data;
 }
 
-export function markPng(size: number): Uint8Array {
-  return encode({ width: size, height: size, data: render(size, true), channels: 4, depth: 8 });
+/**
+ * The mark as a PNG: indexed when it has at most 256 colours (the same pixels in about half the
+ * bytes: the splash logo is inlined in the page every visitor loads), else RGBA.
+ */
+export function markPng(size: number, mayIndex = true): Uint8Array {
+  return pngOf(render(size, true), size, size, mayIndex);
 }
+
+/** RGBA pixels as a PNG: indexed when [mayIndex] and they have at most 256 colours, else RGBA. */
+export function pngOf(
+  rgba: Uint8Array,
+  width: number,
+  height: number,
+  mayIndex = true,
+): Uint8Array {
+  const indexed = mayIndex ? paletteOf(rgba) : undefined;
+  const zlib = { level: 9 } as const;
+  if (!indexed) return encode({ width, height, data: rgba, channels: 4, depth: 8 }, { zlib });
+  const image = { width, height, data: indexed.indices, channels: 1, depth: 8 } as const;
+  return encode({ ...image, palette: indexed.colours }, { zlib });
+}
+
+type Rgba = [number, number, number, number];
+
+/** The image's colours and each pixel's index, or undefined past 256 colours. */
+function paletteOf(rgba: Uint8Array): { indices: Uint8Array; colours: Rgba[] } | undefined {
+  const colours: Rgba[] = [];
+  const seen = new Map<number, number>();
+  const indices = new Uint8Array(rgba.length / 4);
+  for (let i = 0; i < indices.length; i += 1) {
+    const o = i * 4;
+    // Every fully transparent pixel is the same colour.
+    const colour: Rgba =
+      rgba[o + 3] === 0 ? [0, 0, 0, 0] : [rgba[o], rgba[o + 1], rgba[o + 2], rgba[o + 3]];
+    const key = ((colour[0] << 24) | (colour[1] << 16) | (colour[2] << 8) | colour[3]) >>> 0;
+    let index = seen.get(key);
+    if (index === undefined) {
+      if (colours.length === 256) return undefined;
+      index = colours.length;
+      colours.push(colour);
+      seen.set(key, index);
+    }
+    indices[i] = index;
+  }
+  // The encoder writes the alphas of the colours that are not opaque, in order, as the PNG's
+  // transparency table, which PNG reads by position: those colours go first.
+  const order = colours.map((_, i) => i).sort((a, b) => opaque(colours[a]) - opaque(colours[b]));
+  const moved = new Uint8Array(order.length);
+  order.forEach((from, to) => (moved[from] = to));
+  return { indices: indices.map((i) => moved[i]), colours: order.map((i) => colours[i]) };
+}
+
+const opaque = (colour: Rgba) => (colour[3] === 255 ? 1 : 0);
 
 /** An ICO file holding each PNG as one entry (browsers take PNG entries since Windows Vista). */
 export function icoOf(pngs: readonly { size: number; png: Uint8Array }[]): Uint8Array {
@@ -119,7 +171,7 @@ export function icoOf(pngs: readonly { size: number; png: Uint8Array }[]): Uint8
 export const FAVICON = join(__dirname, '..', 'app', 'public', 'favicon.ico');
 
 export function faviconIco(): Uint8Array {
-  return icoOf([16, 32, 48].map((size) => ({ size, png: markPng(size) })));
+  return icoOf([16, 32, 48].map((size) => ({ size, png: markPng(size, false) })));
 }
 
 if (require.main === module) {
@@ -128,7 +180,12 @@ if (require.main === module) {
     ['screen.png', 480],
     ['logo.png', 256],
   ] as const) {
-    writeFileSync(join(dir, file), markPng(size));
+    const path = join(dir, file);
+    writeFileSync(path, markPng(size));
+    const zopfli = spawnSync('zopflipng', ['-y', '--iterations=15', path, path], {
+      stdio: 'ignore',
+    });
+    if (zopfli.error) console.warn(`zopflipng not found: ${file} left as encoded here`);
   }
   writeFileSync(FAVICON, faviconIco());
 }
