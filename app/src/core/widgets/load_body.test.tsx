@@ -55,6 +55,12 @@ describe('LoadBody', () => {
     expect(screen.queryByTestId('rows-empty')).toBeNull();
   });
 
+  it('without an empty message, a loaded value always reaches the content, an empty list too', () => {
+    renderBody({ kind: 'loaded', value: [] }, { emptyMessage: undefined, isEmpty: () => true });
+    expect(screen.queryByTestId('rows-empty')).toBeNull();
+    expect(screen.toJSON()).toBeNull();
+  });
+
   it('asks its own emptiness test, and draws the titled empty state with an icon', () => {
     renderBody(
       { kind: 'loaded', value: ['brouillon'] },

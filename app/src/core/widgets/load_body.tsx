@@ -21,8 +21,8 @@ export interface LoadBodyProps<T> {
   readonly view: LoadView<T>;
   /** Without it, an error shows its message alone (nothing a retry could change). */
   readonly onRetry?: () => void;
-  /** Shown once loaded when there is nothing to show. */
-  readonly emptyMessage: string;
+  /** Shown once loaded when there is nothing to show; without it, a loaded value always shows. */
+  readonly emptyMessage?: string;
   /** With an icon, the empty message stands under a disc and this title. */
   readonly emptyTitle?: string;
   readonly emptyIcon?: IconName;
@@ -131,7 +131,8 @@ export function LoadBody<T>({
         </View>
       );
     case 'loaded':
-      if (!isEmpty(view.value)) return <>{children ? children(view.value) : null}</>;
+      if (emptyMessage === undefined || !isEmpty(view.value))
+        return <>{children ? children(view.value) : null}</>;
       if (emptyIcon && emptyTitle) {
         return (
           <View style={inline ? undefined : styles.fill} testID={`${testID}-empty`}>

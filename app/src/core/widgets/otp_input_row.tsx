@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     ...AppTheme.mono,
     ...text.headingLarge,
     color: palette.navy,
-    padding: 0,
+    padding: space.none,
     // Its orange border shows the focus; the browser's ring would draw over it.
     ...AppTheme.components.noFocusRing,
   },

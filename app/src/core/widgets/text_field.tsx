@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
   multilineBox: { alignItems: 'flex-start' },
   lightIcon: { marginRight: space.smPlus },
   darkIcon: { paddingLeft: space.mdPlus, paddingRight: space.smPlus },
-  eye: { padding: 0 },
+  eye: { padding: space.none },
   darkEye: { paddingRight: space.mdPlus },
   input: {
     flex: 1,

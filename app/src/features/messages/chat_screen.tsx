@@ -109,13 +109,7 @@ export function ChatScreen({ extra, repository, live, picker = pickImage }: Chat
           <Text style={styles.bannerText}> Coordonnées masquées jusqu&apos;au paiement</Text>
         </View>
       ) : null}
-      <LoadBody
-        view={view}
-        onRetry={() => void chat.reload()}
-        emptyMessage=""
-        isEmpty={() => false}
-        testID="chat"
-      >
+      <LoadBody view={view} onRetry={() => void chat.reload()} testID="chat">
         {() => (
           <FlatList
             inverted

@@ -112,8 +112,6 @@ export function KycPendingScreen({ getStatus }: KycPendingScreenProps) {
         <LoadBody
           view={view}
           onRetry={() => void reload()}
-          emptyMessage=""
-          isEmpty={() => false}
           errorIcon="wifi-off"
           testID="kyc-status"
         >

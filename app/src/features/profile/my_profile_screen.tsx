@@ -102,7 +102,7 @@ export function MyProfileScreen({ sources }: MyProfileScreenProps) {
   if (view.kind !== 'loaded') {
     return (
       <View style={styles.root} testID="my-profile-screen">
-        <LoadBody view={view} emptyMessage="" testID="my-profile" />
+        <LoadBody view={view} testID="my-profile" />
       </View>
     );
   }

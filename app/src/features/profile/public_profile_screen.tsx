@@ -82,7 +82,7 @@ export function PublicProfileScreen() {
   const state = useHolderState(PublicProfileCubit);
   return (
     <Page title="Profil" contentStyle={styles.content} testID="public-profile-screen">
-      <LoadBody view={loadViewOf(state, (s) => s.profile)} emptyMessage="" testID="public-profile">
+      <LoadBody view={loadViewOf(state, (s) => s.profile)} testID="public-profile">
         {(profile) => <ProfileBody profile={profile} />}
       </LoadBody>
     </Page>

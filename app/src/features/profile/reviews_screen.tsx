@@ -101,7 +101,6 @@ export function ReviewsPage({ userId, getRatings }: ReviewsPageProps) {
       <LoadBody
         view={view}
         onRetry={userId ? () => void reload() : undefined}
-        emptyMessage=""
         skeletonCount={3}
         testID="reviews"
       >

@@ -114,8 +114,6 @@ export function ParcelDetailScreen({ extra }: { extra?: ApiPackage }) {
       <LoadBody
         view={view}
         onRetry={() => void reload()}
-        emptyMessage=""
-        isEmpty={() => false}
         skeletonCount={2}
         testID="parcel-follow-up"
       >

@@ -184,7 +184,6 @@ export function DeliveryConfirmationPage({
       <LoadBody
         view={keptView(view)}
         onRetry={() => void reload()}
-        emptyMessage=""
         skeletonCount={3}
         testID="delivery-deal"
       >

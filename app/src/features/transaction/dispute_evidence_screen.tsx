@@ -122,7 +122,7 @@ export function DisputeEvidenceScreen() {
 }
 
 const styles = StyleSheet.create({
-  delete: { padding: 0 },
+  delete: { padding: space.none },
   content: { gap: space.md },
   intro: { ...text.body, color: palette.grey },
   card: {

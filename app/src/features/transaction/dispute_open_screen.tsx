@@ -168,7 +168,6 @@ export function DisputeOpenPage({ dealId, pickPhoto = pickImage }: DisputeOpenPa
       <LoadBody
         view={keptView(view)}
         onRetry={() => void reload()}
-        emptyMessage=""
         skeletonCount={3}
         testID="dispute-deal"
       >

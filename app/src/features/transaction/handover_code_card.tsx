@@ -51,7 +51,7 @@ export function HandoverCodeCard({ deal, deals, stageState, onMoved }: HandoverC
 
   return (
     <View style={styles.card} testID="scan-my-code">
-      <LoadBody view={keptView(view)} onRetry={reload} emptyMessage="" testID="scan-code">
+      <LoadBody view={keptView(view)} onRetry={reload} testID="scan-code">
         {(code) => (
           <>
             <QrCode

@@ -185,14 +185,7 @@ export function OfferScreen({ extra }: { extra?: DealExtra }) {
         <MaterialCommunityIcons name="information-outline" size={ICON} color={palette.orange} />
         <Text style={styles.bannerText}>Le chat s&apos;ouvre après validation du paiement.</Text>
       </View>
-      <LoadBody
-        view={view}
-        onRetry={() => void reload()}
-        emptyMessage=""
-        isEmpty={() => false}
-        skeletonCount={3}
-        testID="offer"
-      >
+      <LoadBody view={view} onRetry={() => void reload()} skeletonCount={3} testID="offer">
         {(deal) => <Negotiation deal={deal} deals={deals} update={update} reload={reload} />}
       </LoadBody>
     </Page>

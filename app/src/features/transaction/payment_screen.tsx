@@ -204,14 +204,7 @@ export function PaymentScreen({ extra }: { extra?: DealExtra }) {
   const { view, reload, update, deals } = useLiveDeal(extra?.dealId);
   return (
     <Page title="Paiement sécurisé" testID="payment-screen" contentStyle={styles.content}>
-      <LoadBody
-        view={view}
-        onRetry={() => void reload()}
-        emptyMessage=""
-        isEmpty={() => false}
-        skeletonCount={2}
-        testID="payment"
-      >
+      <LoadBody view={view} onRetry={() => void reload()} skeletonCount={2} testID="payment">
         {(deal) => <Checkout deal={deal} deals={deals} update={update} />}
       </LoadBody>
     </Page>

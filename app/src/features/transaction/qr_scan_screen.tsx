@@ -158,7 +158,6 @@ export function QrScanScreen({ isDelivery, dealId }: { isDelivery: boolean; deal
         <LoadBody
           view={keptView(view)}
           onRetry={() => void reload()}
-          emptyMessage=""
           tone="dark"
           testID="scan-deal"
         >

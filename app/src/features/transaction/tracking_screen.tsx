@@ -105,14 +105,7 @@ export function TrackingScreen({ extra }: { extra?: DealExtra }) {
   const { view, reload } = useLiveDeal(extra?.dealId);
   return (
     <Page title="Suivi du colis" testID="tracking-screen" contentStyle={styles.content}>
-      <LoadBody
-        view={view}
-        onRetry={() => void reload()}
-        emptyMessage=""
-        isEmpty={() => false}
-        skeletonCount={2}
-        testID="tracking"
-      >
+      <LoadBody view={view} onRetry={() => void reload()} skeletonCount={2} testID="tracking">
         {(deal) => <Shipment deal={deal} reload={reload} />}
       </LoadBody>
     </Page>

@@ -161,14 +161,7 @@ export function RequestDetailScreen({ extra }: { extra?: DealExtra }) {
   const { view, reload, update, deals } = useLiveDeal(extra?.dealId);
   return (
     <Page title="Demande de colis" testID="request-detail">
-      <LoadBody
-        view={view}
-        onRetry={() => void reload()}
-        emptyMessage=""
-        isEmpty={() => false}
-        skeletonCount={2}
-        testID="request"
-      >
+      <LoadBody view={view} onRetry={() => void reload()} skeletonCount={2} testID="request">
         {(deal) => <Request deal={deal} deals={deals} update={update} reload={reload} />}
       </LoadBody>
     </Page>

@@ -109,15 +109,7 @@ export function WalletScreen() {
       body="list"
       testID="wallet"
     >
-      <LoadBody
-        view={view}
-        onRetry={retry}
-        isEmpty={() => false}
-        emptyMessage=""
-        errorIcon="wifi-off"
-        strongError
-        testID="wallet"
-      >
+      <LoadBody view={view} onRetry={retry} errorIcon="wifi-off" strongError testID="wallet">
         {() => (
           <FlatList
             data={transactions}

@@ -34,14 +34,7 @@ export function WithdrawScreen() {
 
   return (
     <Page title="Retirer" keyboardShouldPersistTaps="handled" testID="withdraw">
-      <LoadBody
-        view={view}
-        onRetry={retry}
-        isEmpty={() => false}
-        emptyMessage=""
-        layout="inline"
-        testID="withdraw-balance"
-      >
+      <LoadBody view={view} onRetry={retry} layout="inline" testID="withdraw-balance">
         {({ balance }) => (
           <View style={styles.card}>
             <Text style={AppTheme.capsLabel}>SOLDE DISPONIBLE</Text>
