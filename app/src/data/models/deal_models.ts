@@ -4,6 +4,7 @@ import {
   type JsonObject,
   readBool,
   readDate,
+  readEnum,
   readInt,
   readList,
   readNumber,
@@ -64,10 +65,14 @@ function readState(json: JsonObject): DealState {
   return found;
 }
 
-function readKind(json: JsonObject): ListingKind {
-  const text = readString(json, 'listingKind');
-  return text === 'PACKAGE' || text === 'COMMERCIAL' ? text : 'TRIP';
-}
+const LISTING_KINDS: Readonly<Record<string, ListingKind>> = {
+  TRIP: 'TRIP',
+  PACKAGE: 'PACKAGE',
+  COMMERCIAL: 'COMMERCIAL',
+};
+
+const readKind = (json: JsonObject): ListingKind =>
+  readEnum(json, 'listingKind', LISTING_KINDS, 'TRIP');
 
 export interface ApiDealParty {
   readonly id: string;

@@ -5,6 +5,7 @@ import {
   type JsonObject,
   readBool,
   readDate,
+  readEnum,
   readInt,
   readList,
   readNumber,
@@ -15,10 +16,13 @@ import {
 
 export type MessageKind = 'TEXT' | 'IMAGE' | 'STATUS';
 
-function readKind(json: JsonObject): MessageKind {
-  const text = readString(json, 'kind');
-  return text === 'IMAGE' || text === 'STATUS' ? text : 'TEXT';
-}
+const MESSAGE_KINDS: Readonly<Record<string, MessageKind>> = {
+  TEXT: 'TEXT',
+  IMAGE: 'IMAGE',
+  STATUS: 'STATUS',
+};
+
+const readKind = (json: JsonObject): MessageKind => readEnum(json, 'kind', MESSAGE_KINDS, 'TEXT');
 
 /** One message of a deal's conversation, as the service holds it. */
 export interface ApiMessage {
